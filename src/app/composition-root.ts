@@ -1,0 +1,59 @@
+import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
+import type { PlatformServices } from './platform-services';
+import { webDeviceLocales } from '../platform/device-locales';
+import { webFlurryAgent } from '../platform/flurry-agent-web';
+import { webHttpClient } from '../platform/http-client-web';
+import { webNavigationHistory } from '../platform/navigation-history-web';
+import { webPreferences } from '../platform/preferences-web';
+import type { AppPlatform } from '../shell/analytics/flurry-events';
+
+interface CapacitorGlobal {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+/** The platform the shell reports; the web unless a native shell injected its bridge. */
+function detectPlatform(): AppPlatform {
+  const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
+  if (!capacitor?.isNativePlatform?.()) return 'web';
+  return capacitor.getPlatform?.() === 'ios' ? 'ios' : 'android';
+}
+
+function once<T>(open: () => Promise<T>): () => Promise<T> {
+  let opened: Promise<T> | undefined;
+  return () => (opened ??= open());
+}
+
+/**
+ * Builds the platform adapters. Native adapters are loaded only inside a native shell, so the
+ * web bundle's first chunk carries none of them.
+ */
+export async function createPlatformServices(): Promise<PlatformServices> {
+  const platform = detectPlatform();
+  if (platform === 'web') {
+    return {
+      platform,
+      preferences: once(async () => webPreferences()),
+      http: webHttpClient(),
+      history: webNavigationHistory(),
+      crashReporter: sentryCrashReporter(),
+      createFlurryAgent: () => webFlurryAgent(),
+      deviceLocales: webDeviceLocales(),
+    };
+  }
+  const [preferences, http, history, flurry] = await Promise.all([
+    import('../platform/preferences-native'),
+    import('../platform/http-client-native'),
+    import('../platform/navigation-history-native'),
+    import('../platform/flurry-agent-native'),
+  ]);
+  return {
+    platform,
+    preferences: once(async () => preferences.nativePreferences()),
+    http: http.nativeHttpClient(),
+    history: history.nativeNavigationHistory(),
+    crashReporter: sentryCrashReporter(),
+    createFlurryAgent: (apiKey) => flurry.nativeFlurryAgent(apiKey),
+    deviceLocales: webDeviceLocales(),
+  };
+}

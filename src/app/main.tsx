@@ -1,0 +1,25 @@
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-700.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { initializeAds } from '../ads/initialize-ads';
+import { buildSettings } from '../config/build-settings';
+import { buildAppModel } from '../config/records';
+import { initFirebase } from '../shell/analytics/firebase-init';
+import { createPlatformServices } from './composition-root';
+import { startUp } from './start-up';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+
+void createPlatformServices().then((services) =>
+  startUp({
+    services,
+    buildAppModel,
+    initializeAds,
+    initFirebase: () => initFirebase(buildSettings.APP_FIREBASE_CONFIG),
+    mount: (root) => createRoot(container).render(root),
+  }),
+);

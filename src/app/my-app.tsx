@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import RtlProvider from '@mui/system/RtlProvider';
+import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
+import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
+import { resolveActivity } from '../config/activities';
+import type { AppModel } from '../config/app-model';
+import { createCubitProvider } from '../core/cubit-hooks';
+import { AgreementScope } from '../shell/agreement/agreement-scope';
+import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
+import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
+import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
+import type { NavigationController } from '../shell/navigation/navigation-controller';
+import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
+import { NavigatorView } from '../shell/navigation/navigator-view';
+import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
+import { ActivityScreen } from './activity-screens';
+import {
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from './disabled-features';
+import type { PlatformServices } from './platform-services';
+
+export const GlobalAudioPlayer =
+  createCubitProvider<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointment =
+  createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly services: PlatformServices;
+  readonly navigationController: NavigationController;
+  /** Observers that other parts of the app add after the crash reporter's, in order. */
+  readonly extraObservers?: readonly NavigatorObserver[];
+}
+
+/**
+ * The root app: offers the AppModel and the app-wide state holders to every screen, and runs
+ * the page stack with one named route per configured activity, starting at the initial route.
+ */
+export function MyApp(props: MyAppProps): ReactNode {
+  const { appModel, services, navigationController, extraObservers = [] } = props;
+  const [routeObserver] = useState(() => new RouteObserver());
+  const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
+  const [gamification] = useState(() => new GamificationCubit());
+
+  const [navigator] = useState(() => {
+    // A later activity with the same route name replaces an earlier one.
+    const routes = new Map<string, () => ReactNode>();
+    for (const activity of appModel.activityList) {
+      routes.set(activity.model.routeName, () => (
+        <ActivityScreen activity={resolveActivity(appModel.activityList, activity)} />
+      ));
+    }
+    return new Navigator(
+      routes,
+      appModel.initialRoute,
+      [
+        new PlayerNavigatorObserver(globalAudioPlayer),
+        new CrashNavigatorObserver(services.crashReporter),
+        ...extraObservers,
+        routeObserver,
+      ],
+      services.history,
+    );
+  });
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  const locale = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
+    [services.deviceLocales],
+  );
+  const direction = SupportedLocalesHelper.direction(locale);
+  useEffect(() => {
+    document.title = appModel.title;
+    document.documentElement.lang = SupportedLocalesHelper.tag(locale);
+    document.documentElement.dir = direction;
+  }, [appModel.title, locale, direction]);
+  const theme = useMemo(() => ({ ...appModel.theme, direction }), [appModel.theme, direction]);
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <NavigationControllerContext.Provider value={navigationController}>
+        <RouteObserverContext.Provider value={routeObserver}>
+          <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
+            <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
+              <Gamification.Provider value={gamification}>
+                <RtlProvider value={direction === 'rtl'}>
+                  <ThemeProvider theme={theme}>
+                    <CssBaseline />
+                    <AgreementScope>
+                      <NavigatorView navigator={navigator} />
+                    </AgreementScope>
+                  </ThemeProvider>
+                </RtlProvider>
+              </Gamification.Provider>
+            </GlobalAppointment.Provider>
+          </GlobalAudioPlayer.Provider>
+        </RouteObserverContext.Provider>
+      </NavigationControllerContext.Provider>
+    </AppModelContext.Provider>
+  );
+}

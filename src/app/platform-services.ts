@@ -1,0 +1,19 @@
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { DeviceLocales } from '../platform/device-locales';
+import type { FlurryAgentFactory } from '../platform/flurry-agent';
+import type { HttpClient } from '../platform/http-client';
+import type { NavigationHistory } from '../platform/navigation-history';
+import type { Preferences } from '../platform/preferences';
+import type { AppPlatform } from '../shell/analytics/flurry-events';
+
+/** The platform adapters the app runs on, chosen once by the composition root. */
+export interface PlatformServices {
+  readonly platform: AppPlatform;
+  /** Opened on first request; the same store for the life of the process. */
+  preferences(): Promise<Preferences>;
+  readonly http: HttpClient;
+  readonly history: NavigationHistory;
+  readonly crashReporter: CrashReporter;
+  readonly createFlurryAgent: FlurryAgentFactory;
+  readonly deviceLocales: DeviceLocales;
+}

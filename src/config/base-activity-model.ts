@@ -1,0 +1,116 @@
+import type { Theme } from '@mui/material/styles';
+import { deepEqual } from '../core/equality';
+import type { AppBarAction } from './app-bar-action';
+import type { IconGlyph } from './icon-glyph';
+import type { SearchType } from './search-type';
+
+/** Native ad settings of a screen; the record has no fields in this build. */
+export class NativeAdActivitySettings {
+  equals(other: unknown): boolean {
+    return other instanceof NativeAdActivitySettings;
+  }
+}
+
+/** The common configuration of an activity. */
+export interface BaseActivityModelFields {
+  readonly routeName: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly searchKeywords: readonly string[];
+  /** "none": no control; "drawer": the app drawer; anything else: back when there is a screen below. */
+  readonly appBarLeadingType: string;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly theme: Theme | null;
+  readonly backgroundImage: string | null;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly nativeAdSettings: NativeAdActivitySettings | null;
+}
+
+/** The values every model's copy operation may replace. */
+export interface BaseCopyChanges {
+  readonly appBarActions?: readonly AppBarAction[];
+  readonly appBarLeadingType?: string;
+}
+
+/**
+ * An activity's configuration: a value type whose equality covers all its fields, and whose
+ * copy replaces the named fields and keeps the others. Configured models are never changed;
+ * screens that need a variant make a copy.
+ */
+export abstract class BaseActivityModel<
+  F extends BaseActivityModelFields = BaseActivityModelFields,
+  C extends BaseCopyChanges = BaseCopyChanges,
+> {
+  protected constructor(protected readonly fields: F) {}
+
+  /** The model's type name, its text form ("DashboardModel", ...). */
+  abstract readonly typeName: string;
+  abstract readonly activityType: string;
+  abstract readonly pageLabel: string;
+
+  protected abstract rebuild(fields: F): this;
+
+  get routeName(): string {
+    return this.fields.routeName;
+  }
+  get icon(): IconGlyph {
+    return this.fields.icon;
+  }
+  get title(): string {
+    return this.fields.title;
+  }
+  get searchType(): SearchType {
+    return this.fields.searchType;
+  }
+  get searchKeywords(): readonly string[] {
+    return this.fields.searchKeywords;
+  }
+  get appBarLeadingType(): string {
+    return this.fields.appBarLeadingType;
+  }
+  get appBarActions(): readonly AppBarAction[] {
+    return this.fields.appBarActions;
+  }
+  get theme(): Theme | null {
+    return this.fields.theme;
+  }
+  get backgroundImage(): string | null {
+    return this.fields.backgroundImage;
+  }
+  get bannerEnabled(): boolean {
+    return this.fields.bannerEnabled;
+  }
+  get interstitialEnabled(): boolean {
+    return this.fields.interstitialEnabled;
+  }
+  get bannerPlacements(): readonly string[] {
+    return this.fields.bannerPlacements;
+  }
+  get interstitialPlacements(): readonly string[] {
+    return this.fields.interstitialPlacements;
+  }
+  get nativeAdSettings(): NativeAdActivitySettings | null {
+    return this.fields.nativeAdSettings;
+  }
+
+  copyWith(changes: C = {} as C): this {
+    const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+    return this.rebuild({ ...this.fields, ...defined });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BaseActivityModel &&
+      other.typeName === this.typeName &&
+      deepEqual(this.fields, other.fields)
+    );
+  }
+
+  toString(): string {
+    return this.typeName;
+  }
+}

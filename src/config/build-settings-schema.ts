@@ -1,0 +1,103 @@
+import { z } from 'zod';
+
+/**
+ * Build settings: APP_ variables read at build time. A missing or malformed value stops the
+ * build with a message naming the setting. Loopback hosts may use http so that tests can point
+ * the crash reporter and the ad-report server at local servers.
+ */
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isSecureOrLoopback(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname))
+    );
+  } catch {
+    return false;
+  }
+}
+
+const httpsOrLoopbackUrl = z
+  .string()
+  .refine(isSecureOrLoopback, 'must be an https URL (http only on a loopback host)');
+
+const httpsOrLoopbackUrlOrAppPath = z
+  .string()
+  .refine(
+    (v) => /^\/[^/]/.test(v) || isSecureOrLoopback(v),
+    'must be a path inside the app starting with "/" or an https URL (http only on a loopback host)',
+  );
+
+const sentryDsn = z.string().refine((v) => {
+  if (v === '') return true;
+  if (!isSecureOrLoopback(v)) return false;
+  const url = new URL(v);
+  return /^[0-9a-f]{32}$/.test(url.username) && /^\/\d+$/.test(url.pathname);
+}, 'must be empty or a DSN https://<32 hex digits>@<host>/<numeric project id>');
+
+const firebaseConfig = z.string().refine((v) => {
+  if (v.trim() === '') return true;
+  try {
+    const parsed: unknown = JSON.parse(v);
+    return (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      !Array.isArray(parsed) &&
+      Object.values(parsed).every((x) => typeof x === 'string')
+    );
+  } catch {
+    return false;
+  }
+}, 'must be empty or a JSON object of the web app Firebase options (string values)');
+
+const adUnitId = z
+  .string()
+  .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be "ca-app-pub-" + 16 digits + "/" + 10 digits');
+
+export const buildSettingsSchema = z.object({
+  APP_ID: z
+    .string()
+    .regex(
+      /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/,
+      'must be an application identifier like com.example.app',
+    ),
+  APP_PROJECT_ID: z.string().regex(/^\d{7}$/, 'must be 7 decimal digits'),
+  APP_SENTRY_DSN: sentryDsn,
+  APP_SENTRY_USER_ID: z.string().regex(/^\d{5}$/, 'must be 5 decimal digits'),
+  APP_FLURRY_ANDROID_KEY: z
+    .string()
+    .regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters and digits'),
+  APP_FLURRY_IOS_KEY: z
+    .string()
+    .regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters and digits'),
+  APP_FIREBASE_CONFIG: firebaseConfig,
+  APP_ADMOB_BANNER_UNIT_ID: adUnitId,
+  APP_ADMOB_INTERSTITIAL_UNIT_ID: adUnitId,
+  APP_ADMOB_PUBLISHER_ID: z.string().regex(/^pub-\d{16}$/, 'must be "pub-" + 16 digits'),
+  APP_PRIVACY_POLICY_URL: httpsOrLoopbackUrlOrAppPath,
+  APP_DEVELOPER_PAGE_URL: httpsOrLoopbackUrl,
+  APP_AD_REPORT_SERVER_URL: httpsOrLoopbackUrl,
+  APP_AD_REPORT_APP_KEY: z
+    .string()
+    .regex(
+      /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
+      'must be a UUID (8-4-4-4-12 hexadecimal digits)',
+    ),
+  APP_AD_REPORT_SIGNING_KEY: z.string().regex(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits'),
+  APP_PODCAST_FEED_URL: httpsOrLoopbackUrlOrAppPath,
+});
+
+export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+
+/** Parses the settings or throws one error that names every bad setting (never its value). */
+export function parseBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const result = buildSettingsSchema.safeParse(env);
+  if (result.success) return result.data;
+  const lines = result.error.issues.map(
+    (issue) =>
+      `  ${issue.path.join('.')}: ${issue.code === 'invalid_type' ? 'is missing' : issue.message}`,
+  );
+  throw new Error(`Invalid build settings:\n${lines.join('\n')}`);
+}

@@ -1,0 +1,174 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { argb, withOpacity } from './colors';
+
+/** The app's colour scheme, ARGB values by role. */
+export interface ColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: number;
+  readonly onPrimary: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly error: number;
+  readonly onError: number;
+  readonly surface: number;
+  readonly onSurface: number;
+  readonly primaryContainer: number;
+  readonly secondaryContainer: number;
+  readonly background: number;
+  readonly onBackground: number;
+}
+
+/** Settings of the app bar that components read from the theme. */
+export interface AppBarThemeSpec {
+  readonly background: number;
+  readonly iconSize: number;
+  readonly title: { fontFamily: string; fontSize: number; fontWeight: number; color: number };
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    colorScheme: ColorScheme;
+    appBarSpec: AppBarThemeSpec;
+    cardSpec: { color: number; radius: number; borderColor: number | null };
+  }
+  interface ThemeOptions {
+    colorScheme?: ColorScheme;
+    appBarSpec?: AppBarThemeSpec;
+    cardSpec?: { color: number; radius: number; borderColor: number | null };
+  }
+}
+
+const white = 0xffffffff;
+const black = 0xff000000;
+
+export const colorSchemeValues: ColorScheme = Object.freeze({
+  brightness: 'light',
+  primary: 0xff4798c9,
+  onPrimary: white,
+  secondary: 0xff4f99c0,
+  onSecondary: black,
+  error: 0xffb00020,
+  onError: white,
+  surface: 0xff347596,
+  onSurface: white,
+  primaryContainer: 0xff66a8c5,
+  secondaryContainer: 0xff1e4478,
+  background: 0xff353f3f,
+  onBackground: white,
+});
+
+/** Sizes of the text theme, each style "Roboto" weight 300, mapped onto the toolkit's variants. */
+const textSizes = {
+  h1: 96, // display large
+  h2: 60, // display medium
+  h3: 48, // display small
+  h4: 34, // headline medium
+  h5: 24, // headline small
+  h6: 20, // title large
+  subtitle1: 16, // title medium
+  subtitle2: 14, // title small
+  body1: 16, // body large
+  body2: 14, // body medium
+  caption: 12, // body small
+  button: 14, // label large
+  overline: 10, // label small
+} as const;
+
+function typography(): Record<string, unknown> {
+  const styles: Record<string, unknown> = {
+    fontFamily: '"Roboto", sans-serif',
+    fontWeightLight: 300,
+    fontWeightRegular: 300,
+  };
+  for (const [variant, size] of Object.entries(textSizes)) {
+    styles[variant] = {
+      fontFamily: '"Roboto", sans-serif',
+      fontWeight: 300,
+      fontStyle: 'normal',
+      fontSize: `${size / 16}rem`,
+      letterSpacing: 'normal',
+      textTransform: 'none',
+    };
+  }
+  return styles;
+}
+
+const appBarSpec: AppBarThemeSpec = Object.freeze({
+  background: 0xff2580ad,
+  iconSize: 30,
+  title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: white },
+});
+
+interface Derivation {
+  readonly paper: number;
+  readonly card: { color: number; radius: number; borderColor: number | null };
+  readonly divider: string;
+  readonly primary: number;
+}
+
+function buildTheme(scheme: ColorScheme, derivation: Derivation): Theme {
+  const dark = scheme.brightness === 'dark';
+  return createTheme({
+    colorScheme: scheme,
+    appBarSpec,
+    cardSpec: derivation.card,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: argb(derivation.primary), contrastText: argb(scheme.onPrimary) },
+      secondary: { main: argb(scheme.secondary), contrastText: argb(scheme.onSecondary) },
+      error: { main: argb(scheme.error), contrastText: argb(scheme.onError) },
+      background: { default: argb(scheme.background), paper: argb(derivation.paper) },
+      text: {
+        primary: argb(scheme.onBackground),
+        secondary: withOpacity(scheme.onBackground, 0.7),
+      },
+      divider: derivation.divider,
+    },
+    typography: typography(),
+    components: {
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: 20 } } },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argb(derivation.card.color),
+            borderRadius: derivation.card.radius,
+            border:
+              derivation.card.borderColor === null
+                ? undefined
+                : `1px solid ${argb(derivation.card.borderColor)}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argb(appBarSpec.background),
+            color: argb(appBarSpec.title.color),
+          },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: dark ? {} : { backgroundImage: 'none' } } },
+    },
+  });
+}
+
+/** The app-wide theme: the standard (not Material 3) derivation of the scheme with the app's replacements. */
+export function buildGlobalTheme(scheme: ColorScheme = colorSchemeValues): Theme {
+  return buildTheme(scheme, {
+    paper: scheme.background,
+    card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
+    divider: withOpacity(scheme.onBackground, 0.12),
+    primary: scheme.primary,
+  });
+}
+
+/** An activity theme: the global theme with the colour scheme applied again. */
+export function buildActivityTheme(scheme: ColorScheme = colorSchemeValues): Theme {
+  const dark = scheme.brightness === 'dark';
+  return buildTheme(scheme, {
+    paper: scheme.background,
+    card: { color: scheme.surface, radius: 5, borderColor: 0xff15473a },
+    divider: withOpacity(scheme.onSurface, 0.12),
+    primary: dark ? scheme.surface : scheme.primary,
+  });
+}

@@ -1,0 +1,108 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useEffectEvent,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit';
+
+type Predicate<S> = (previous: S, next: S) => boolean;
+
+/** The state last drawn by one reader, moved on only when the rebuild rule holds. */
+class RebuildStore<S> {
+  private drawn: S;
+
+  constructor(
+    private readonly cubit: Cubit<S>,
+    private readonly buildWhen: Predicate<S> | undefined,
+  ) {
+    this.drawn = cubit.state;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const subscription = this.cubit.stream.subscribe((next) => {
+      if (next === this.drawn) return;
+      if (this.buildWhen && !this.buildWhen(this.drawn, next)) return;
+      this.drawn = next;
+      onChange();
+    });
+    return () => subscription.unsubscribe();
+  };
+
+  readonly getSnapshot = (): S => this.drawn;
+}
+
+/**
+ * The cubit's state, redrawing only when `buildWhen(previous drawn, next)` holds. Pass a
+ * stable predicate (defined outside the component); a new one starts a new reader.
+ */
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Predicate<S>): S {
+  const store = useMemo(() => new RebuildStore(cubit, buildWhen), [cubit, buildWhen]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** Runs `listener` for each new state for which `listenWhen(previous, next)` holds. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: Predicate<S>,
+): void {
+  const onState = useEffectEvent(listener);
+  useEffect(() => {
+    let previous = cubit.state;
+    const subscription = cubit.stream.subscribe((next) => {
+      const prev = previous;
+      previous = next;
+      if (next === prev) return;
+      if (listenWhen && !listenWhen(prev, next)) return;
+      onState(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, listenWhen]);
+}
+
+interface Holder<C> {
+  instance?: C;
+  readonly create: () => C;
+}
+
+/**
+ * A provider and its reader for one kind of state holder. The holder is created on first
+ * read and, unless it was handed in with `value`, closed when the provider unmounts.
+ */
+export function createCubitProvider<C extends { close(): void }>(displayName: string) {
+  const Context = createContext<Holder<C> | null>(null);
+
+  function Provider(
+    props: { create: () => C; children: ReactNode } | { value: C; children: ReactNode },
+  ) {
+    const created = 'create' in props ? props.create : undefined;
+    const given = 'value' in props ? props.value : undefined;
+    const holder = useMemo<Holder<C>>(
+      () => (given ? { instance: given, create: () => given } : { create: created as () => C }),
+      // The holder is fixed for the provider's life, as a state holder is.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [],
+    );
+    useEffect(
+      () => () => {
+        if (!given) holder.instance?.close();
+      },
+      [holder, given],
+    );
+    return <Context.Provider value={holder}>{props.children}</Context.Provider>;
+  }
+  Provider.displayName = `${displayName}Provider`;
+
+  function useCubit(): C {
+    const holder = useContext(Context);
+    if (!holder) throw new Error(`No ${displayName} above this component`);
+    holder.instance ??= holder.create();
+    return holder.instance;
+  }
+
+  return { Provider, useCubit };
+}

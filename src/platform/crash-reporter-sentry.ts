@@ -1,0 +1,48 @@
+import type { CrashReporter } from './crash-reporter';
+
+import type * as SentrySdk from '@sentry/react';
+
+type SentryModule = typeof SentrySdk;
+
+/**
+ * The crash reporter over the browser SDK, loaded only when a DSN is configured so that a
+ * build without one carries none of its code. Calls made before the SDK has loaded are
+ * applied once it has.
+ */
+export function sentryCrashReporter(): CrashReporter {
+  let sentry: SentryModule | undefined;
+  const pending: ((s: SentryModule) => void)[] = [];
+  const withSentry = (call: (s: SentryModule) => void) => {
+    if (sentry) call(sentry);
+    else pending.push(call);
+  };
+  return {
+    async start(options) {
+      if (options.dsn === '') return;
+      const loaded = await import('@sentry/react');
+      loaded.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend(event, hint) {
+          event.tags = { ...event.tags, ...options.beforeSendTags(hint) };
+          return event;
+        },
+      });
+      sentry = loaded;
+      for (const call of pending.splice(0)) call(loaded);
+    },
+    async captureException(error, hintData) {
+      withSentry((s) => s.captureException(error, { data: hintData }));
+    },
+    addBreadcrumb(category, message) {
+      withSentry((s) => s.addBreadcrumb({ category, message, level: 'debug' }));
+    },
+    setUser(id) {
+      withSentry((s) => s.setUser({ id }));
+    },
+    setTags(tags) {
+      withSentry((s) => s.setTags(tags));
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { CapacitorHttp } from '@capacitor/core';
+import {
+  defaultTimeoutMs,
+  HttpStatusError,
+  NetworkError,
+  TimeoutError,
+  type HttpClient,
+} from './http-client';
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** HTTP through the native stack, free of the WebView's cross-origin rules. */
+export function nativeHttpClient(): HttpClient {
+  return {
+    async get(url, options = {}) {
+      const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new TimeoutError(url, timeoutMs)), timeoutMs);
+      });
+      try {
+        const response = await Promise.race([
+          CapacitorHttp.get({
+            url,
+            headers: { ...options.headers },
+            responseType: 'arraybuffer',
+            connectTimeout: timeoutMs,
+            readTimeout: timeoutMs,
+          }),
+          timeout,
+        ]).catch((error: unknown) => {
+          throw error instanceof TimeoutError ? error : new NetworkError(url, { cause: error });
+        });
+        if (!options.acceptAnyStatus && (response.status < 200 || response.status > 299)) {
+          throw new HttpStatusError(url, response.status);
+        }
+        const headers = new Map(
+          Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)] as const),
+        );
+        const body =
+          typeof response.data === 'string'
+            ? base64ToBytes(response.data)
+            : new TextEncoder().encode(JSON.stringify(response.data));
+        return { url: response.url || url, status: response.status, headers, body };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, Route } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this component');
+  return navigator;
+}
+
+/** The page (route) this component is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this component');
+  return route;
+}
+
+const pageStyle = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+} as const;
+
+/**
+ * Draws every page of the stack, the top one last. Pages below the top stay mounted (so they
+ * keep their scroll positions) but are inert and hidden, so only the top page is exposed to
+ * people, screen readers and tests. A pushed page enters with a short slide and fade.
+ */
+export function NavigatorView(props: { navigator: Navigator }): ReactNode {
+  const { navigator } = props;
+  const stack = useSyncExternalStore(
+    (onChange) => {
+      const s = navigator.stack$.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => navigator.stack,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((route, index) => {
+        const isTop = index === stack.length - 1;
+        return (
+          <div
+            key={route.id}
+            className={index > 0 ? 'app-page app-page-pushed' : 'app-page'}
+            style={{ ...pageStyle, visibility: isTop ? 'visible' : 'hidden' }}
+            inert={!isTop}
+            aria-hidden={isTop ? undefined : true}
+          >
+            <RouteContext.Provider value={route}>
+              {route.build() as ReactNode}
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,13 @@
+import { readFileSync } from 'node:fs';
+
+export const environmentFile = '.tmp/e2e-environment.json';
+
+export interface E2eEnvironment {
+  /** Base URL of each profile's build. */
+  readonly apps: Readonly<Record<string, string>>;
+  readonly crashReportServer: string;
+}
+
+export function e2eEnvironment(): E2eEnvironment {
+  return JSON.parse(readFileSync(environmentFile, 'utf8')) as E2eEnvironment;
+}

@@ -1,0 +1,57 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { startCrashReportServer } from '../../../scripts/test-servers/crash-report-server.mjs';
+import { serveStatic } from '../../../scripts/static-server.mjs';
+import { profiles } from './profiles';
+import { environmentFile, type E2eEnvironment } from './environment';
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+/**
+ * Starts the local stand-ins for outside services, builds the app once per settings profile
+ * (settings are compiled in) and serves each build on its own port.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const servers: Server[] = [];
+  const crashReports = await startCrashReportServer();
+  servers.push(crashReports);
+  const context = { crashReportPort: portOf(crashReports) };
+
+  const apps: Record<string, string> = {};
+  for (const [name, settings] of Object.entries(profiles)) {
+    const outDir = join('dist-e2e', name);
+    const build = spawnSync(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
+      { env: { ...process.env, ...settings(context) }, stdio: 'inherit' },
+    );
+    if (build.status !== 0) throw new Error(`Building the "${name}" profile failed`);
+    const server = await serveStatic(outDir);
+    servers.push(server);
+    apps[name] = `http://127.0.0.1:${portOf(server)}`;
+  }
+
+  const environment: E2eEnvironment = {
+    apps,
+    crashReportServer: `http://127.0.0.1:${context.crashReportPort}`,
+  };
+  mkdirSync('.tmp', { recursive: true });
+  writeFileSync(environmentFile, JSON.stringify(environment));
+
+  return async () => {
+    await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  };
+}

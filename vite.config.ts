@@ -1,0 +1,17 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { parseBuildSettings } from './src/config/build-settings-schema.ts';
+
+export default defineConfig(({ mode }) => {
+  // loadEnv merges .env, .env.local and the APP_ variables of the environment (the last win).
+  // A bad build setting stops the build here, with a message naming the setting.
+  const settings = parseBuildSettings(loadEnv(mode, process.cwd(), 'APP_'));
+  return {
+    // Settings reach the app only through the validated constant below.
+    envPrefix: 'APP_BUILD_ONLY_',
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    plugins: [react()],
+    build: { target: 'es2022', sourcemap: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+  };
+});

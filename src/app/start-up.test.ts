@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../config/records';
+import { fakeCrashReporter } from '../platform/crash-reporter-fake';
+import { fakeNavigationHistory } from '../platform/navigation-history-fake';
+import { fakePreferences } from '../platform/preferences-fake';
+import type { FlurryAgent } from '../platform/flurry-agent';
+import type { PlatformServices } from './platform-services';
+import { startUp } from './start-up';
+
+function recordingAgent(log: string[]): FlurryAgent {
+  return {
+    setLocationReporting: (v) => void log.push(`flurry location ${v}`),
+    setIncludeBackgroundSessionsInMetrics: (v) => void log.push(`flurry background ${v}`),
+    setDataSaleOptOut: (v) => void log.push(`flurry opt-out ${v}`),
+    setUserId: (v) => void log.push(`flurry user ${v}`),
+    setVersionName: (v) => void log.push(`flurry version ${v}`),
+    logEvent: async (name, parameters) => (
+      log.push(`flurry event ${name} ${JSON.stringify(parameters)}`),
+      'ok'
+    ),
+  };
+}
+
+function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
+  const log: string[] = [];
+  const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  const crashReporter = fakeCrashReporter();
+  const start = crashReporter.start;
+  crashReporter.start = async (o) => {
+    log.push('crash reporting started');
+    await start(o);
+  };
+  const services: PlatformServices = {
+    platform: 'android',
+    preferences: async () => fakePreferences(),
+    http: { get: () => Promise.reject(new Error('no network in this test')) },
+    history: fakeNavigationHistory(),
+    crashReporter,
+    createFlurryAgent: (key) => (log.push(`flurry built with ${key}`), recordingAgent(log)),
+    deviceLocales: { preferredLocales: () => [] },
+  };
+  let releaseAds: () => void = () => undefined;
+  const deps = {
+    services,
+    buildAppModel: () => (log.push('app model'), buildAppModel()),
+    initializeAds: () => {
+      log.push('ads started');
+      return new Promise<void>((resolve) => (releaseAds = () => (log.push('ads done'), resolve())));
+    },
+    initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
+    mount: () => void log.push('mounted'),
+  };
+  return { log, info, crashReporter, deps, releaseAds: () => releaseAds() };
+}
+
+describe('startUp', () => {
+  it('starts crash reporting first and shows the app only after the ads start-up', async () => {
+    const { log, info, crashReporter, deps, releaseAds } = setUp();
+    const started = await startUp(deps);
+    expect(log).toEqual(['app model', 'crash reporting started', 'ads started']);
+    expect(crashReporter.user).toBe('40123');
+    expect(crashReporter.tags).toEqual({
+      builderVersion: '2.79.1',
+      appId: 'com.example.recitations',
+      appVersion: '1.0.1',
+      versionCode: '1012',
+    });
+    expect(crashReporter.options).toMatchObject({
+      release: 'com.example.recitations+1.0.1+1012@2.79.1',
+      sampleRate: 0.1,
+    });
+
+    releaseAds();
+    await started.runner;
+    expect(log.slice(3)).toEqual([
+      'ads done',
+      'mounted',
+      'flurry built with SAMPLEANDROIDKEY0001',
+      'flurry location false',
+      'flurry background false',
+      'flurry opt-out true',
+      'flurry user 1234567',
+      'flurry version 2.79.1',
+      'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
+    ]);
+    await vi.waitFor(() =>
+      expect(info.mock.calls.map((c) => String(c[0]))).toEqual([
+        'Firebase init(analytics) failed',
+        'Error: no options',
+      ]),
+    );
+    expect(started.navigationController.listeners).toHaveLength(0);
+  });
+
+  it('adds analytics as a navigation listener once Firebase is ready', async () => {
+    const { deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
+    const started = await startUp(deps);
+    releaseAds();
+    await started.runner;
+    await vi.waitFor(() => expect(started.navigationController.listeners).toHaveLength(1));
+  });
+
+  it('goes on when the ads start-up fails, reporting the failure', async () => {
+    const { log, crashReporter, deps } = setUp();
+    deps.initializeAds = () => Promise.reject(new Error('sdk down'));
+    const started = await startUp(deps);
+    await started.runner;
+    expect(log).toContain('mounted');
+    expect(crashReporter.captured[0].hintData).toEqual({
+      'Exception in ads initialization: ': 'Error: sdk down',
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpStatusError, NetworkError, TimeoutError, charsetOf } from './http-client';
+import { webHttpClient } from './http-client-web';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/feed')
+      res.writeHead(200, { 'Content-Type': 'application/rss+xml; charset=ISO-8859-1' }).end('ok');
+    else if (req.url === '/slow') setTimeout(() => res.end('late'), 2000);
+    else if (req.url === '/drop') req.socket.destroy();
+    else res.writeHead(404).end('missing');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+describe('webHttpClient', () => {
+  const client = webHttpClient();
+
+  it('answers the body and the headers', async () => {
+    const response = await client.get(`${base}/feed`);
+    expect(new TextDecoder().decode(response.body)).toBe('ok');
+    expect(charsetOf(response.headers.get('content-type'))).toBe('iso-8859-1');
+  });
+
+  it.each([
+    ['an error status', '/missing', HttpStatusError],
+    ['a dropped connection', '/drop', NetworkError],
+    ['a slow answer', '/slow', TimeoutError],
+  ])('tells %s apart', async (_case, path, kind) => {
+    await expect(client.get(`${base}${path}`, { timeoutMs: 300 })).rejects.toBeInstanceOf(kind);
+  });
+
+  it('tells a refused connection as a network error', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(client.get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  it('answers an error status as a response when asked to', async () => {
+    const response = await client.get(`${base}/missing`, { acceptAnyStatus: true });
+    expect(response.status).toBe(404);
+  });
+});

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  audioPlayerModel1727386440041113,
+  webviewModel1727386440058739,
+} from '../../config/records';
+import { NavigationController, type NavigationListener } from './navigation-controller';
+
+function setUp() {
+  const log: string[] = [];
+  const controller = new NavigationController({
+    logEvent: async (name, parameters) =>
+      void log.push(`event ${name} ${JSON.stringify(parameters)}`),
+    reportError: async (error, hint) =>
+      void log.push(`report ${(error as Error).message} ${JSON.stringify(hint)}`),
+  });
+  const listener = (name: string, answer: boolean | Error = false): NavigationListener => ({
+    async intercept(model) {
+      log.push(`intercept ${name} ${model.typeName}`);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    notify: (model) => void log.push(`notify ${name} ${model.typeName}`),
+  });
+  const navigator = { pushNamed: (route: string) => void log.push(`push ${route}`) };
+  return { log, controller, listener, navigator };
+}
+
+describe('NavigationController', () => {
+  const audio = audioPlayerModel1727386440041113();
+
+  it('asks every listener in order, then logs, notifies and opens the route', async () => {
+    const { log, controller, listener, navigator } = setUp();
+    controller.listeners.push(listener('a'), listener('b'));
+    await controller.openActivity(audio, navigator);
+    expect(log).toEqual([
+      'intercept a AudioPlayerModel',
+      'intercept b AudioPlayerModel',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'notify a AudioPlayerModel',
+      'notify b AudioPlayerModel',
+      `push ${audio.routeName}`,
+    ]);
+  });
+
+  it('with no listeners opens the activity at once and logs one event', async () => {
+    const { log, controller, navigator } = setUp();
+    await controller.openActivity(webviewModel1727386440058739(), navigator);
+    expect(log).toEqual([
+      'event v3-navigation {"to":"WebViewModel"}',
+      'push /custompage_1655144537_195aa81d1d',
+    ]);
+  });
+
+  it('leaves the move to a listener that takes it over, still asking the others', async () => {
+    const { log, controller, listener, navigator } = setUp();
+    let held: (() => Promise<void>) | undefined;
+    controller.listeners.push(
+      {
+        async intercept(_model, proceed) {
+          held = proceed;
+          log.push('intercept holder');
+          return true;
+        },
+        notify: () => void log.push('notify holder'),
+      },
+      listener('b'),
+    );
+    await controller.openActivity(audio, navigator);
+    expect(log).toEqual(['intercept holder', 'intercept b AudioPlayerModel']);
+    await held?.();
+    expect(log.slice(2)).toEqual([
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'notify holder',
+      'notify b AudioPlayerModel',
+      `push ${audio.routeName}`,
+    ]);
+  });
+
+  it('reports a failing listener and still makes the move', async () => {
+    const { log, controller, listener, navigator } = setUp();
+    controller.listeners.push(listener('broken', new Error('boom')), listener('b'));
+    await controller.openActivity(audio, navigator);
+    expect(log).toEqual([
+      'intercept broken AudioPlayerModel',
+      'report boom {"exception":"Error when navigating to AudioPlayerModel"}',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'notify broken AudioPlayerModel',
+      'notify b AudioPlayerModel',
+      `push ${audio.routeName}`,
+    ]);
+  });
+
+  it('runs the step of a closed screen without opening a route', async () => {
+    const { log, controller, listener } = setUp();
+    controller.listeners.push(listener('a'));
+    const navigate = vi.fn();
+    await controller.coreStep(audio, navigate);
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(log).toEqual([
+      'intercept a AudioPlayerModel',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'notify a AudioPlayerModel',
+    ]);
+  });
+
+  it('keeps the listener list fixed while notifying', async () => {
+    const { log, controller, listener, navigator } = setUp();
+    controller.listeners.push({
+      intercept: async () => false,
+      notify: () => void controller.listeners.push(listener('late')),
+    });
+    await controller.openActivity(audio, navigator);
+    expect(log.filter((l) => l.startsWith('notify late'))).toEqual([]);
+  });
+});

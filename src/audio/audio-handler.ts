@@ -1,0 +1,136 @@
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import type { AudioServiceConfig } from './audio-service-config';
+import type { MediaItem } from './media-item';
+
+export enum AudioProcessingState {
+  idle = 'idle',
+  loading = 'loading',
+  buffering = 'buffering',
+  ready = 'ready',
+  completed = 'completed',
+  error = 'error',
+}
+
+export enum AudioServiceRepeatMode {
+  none = 'none',
+  one = 'one',
+  all = 'all',
+  group = 'group',
+}
+
+export enum AudioServiceShuffleMode {
+  none = 'none',
+  all = 'all',
+  group = 'group',
+}
+
+export type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+
+/** A button of the media notification. */
+export interface MediaControl {
+  readonly androidIcon: string;
+  readonly label: string;
+  readonly action: MediaControlAction;
+}
+
+export type MediaAction = 'seek' | 'seekForward' | 'seekBackward';
+
+export interface PlaybackStateFields {
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  readonly androidCompactActionIndices: readonly number[] | null;
+  readonly repeatMode: AudioServiceRepeatMode;
+  readonly shuffleMode: AudioServiceShuffleMode;
+  /** Milliseconds. */
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly queueIndex: number | null;
+  /** When `updatePosition` was taken, ms since the epoch. */
+  readonly updateTime: number;
+}
+
+/** What the handler publishes about playback; the media notification draws it. */
+export class PlaybackState implements PlaybackStateFields {
+  readonly processingState!: AudioProcessingState;
+  readonly playing!: boolean;
+  readonly controls!: readonly MediaControl[];
+  readonly systemActions!: ReadonlySet<MediaAction>;
+  readonly androidCompactActionIndices!: readonly number[] | null;
+  readonly repeatMode!: AudioServiceRepeatMode;
+  readonly shuffleMode!: AudioServiceShuffleMode;
+  readonly updatePosition!: number;
+  readonly bufferedPosition!: number;
+  readonly speed!: number;
+  readonly queueIndex!: number | null;
+  readonly updateTime!: number;
+
+  constructor(fields: PlaybackStateFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** The service's default state: idle, not playing, no controls. */
+  static initial(now: number = Date.now()): PlaybackState {
+    return new PlaybackState({
+      processingState: AudioProcessingState.idle,
+      playing: false,
+      controls: [],
+      systemActions: new Set(),
+      androidCompactActionIndices: null,
+      repeatMode: AudioServiceRepeatMode.none,
+      shuffleMode: AudioServiceShuffleMode.none,
+      updatePosition: 0,
+      bufferedPosition: 0,
+      speed: 1,
+      queueIndex: null,
+      updateTime: now,
+    });
+  }
+
+  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
+    return new PlaybackState({ ...this, ...changes });
+  }
+}
+
+/**
+ * The object the background media-session service drives: the system controls call its
+ * operations, and it publishes the queue, the current item and the playback state, each
+ * replaying its latest value. Operations a handler does not provide do nothing.
+ */
+export abstract class BaseAudioHandler {
+  readonly playbackState = new BehaviorSubject<PlaybackState>(PlaybackState.initial());
+  readonly queue = new BehaviorSubject<MediaItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly customState = new BehaviorSubject<unknown>(null);
+
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async seek(_position: number, _index?: number): Promise<void> {}
+  async skipToNext(): Promise<void> {}
+  async skipToPrevious(): Promise<void> {}
+  async skipToQueueItem(_index: number): Promise<void> {}
+  async setSpeed(_speed: number): Promise<void> {}
+  async setRepeatMode(_mode: AudioServiceRepeatMode): Promise<void> {}
+  async fastForward(): Promise<void> {}
+  async rewind(): Promise<void> {}
+  async removeQueueItemAt(_index: number): Promise<void> {}
+  async customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<void> {}
+
+  /** The service's default stop: publishes processing state idle and waits until it is published. */
+  async stop(): Promise<void> {
+    this.playbackState.next(
+      this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }),
+    );
+    await firstValueFrom(
+      this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)),
+    );
+  }
+}
+
+/** Starts background playback with a handler from `builder`; answers the built handler. */
+export interface AudioService {
+  init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H>;
+}

@@ -4,7 +4,10 @@ import { webDeviceLocales } from '../platform/device-locales';
 import { webFlurryAgent } from '../platform/flurry-agent-web';
 import { webHttpClient } from '../platform/http-client-web';
 import { webNavigationHistory } from '../platform/navigation-history-web';
+import { webOrientation } from '../platform/orientation-web';
 import { webPreferences } from '../platform/preferences-web';
+import { webShareSheet } from '../platform/share-sheet-web';
+import { webUrlLauncher } from '../platform/url-launcher-web';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
 
 interface CapacitorGlobal {
@@ -39,13 +42,19 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       crashReporter: sentryCrashReporter(),
       createFlurryAgent: () => webFlurryAgent(),
       deviceLocales: webDeviceLocales(),
+      urlLauncher: webUrlLauncher(),
+      shareSheet: webShareSheet(),
+      orientation: webOrientation(),
     };
   }
-  const [preferences, http, history, flurry] = await Promise.all([
+  const [preferences, http, history, flurry, launcher, share, orientation] = await Promise.all([
     import('../platform/preferences-native'),
     import('../platform/http-client-native'),
     import('../platform/navigation-history-native'),
     import('../platform/flurry-agent-native'),
+    import('../platform/url-launcher-native'),
+    import('../platform/share-sheet-native'),
+    import('../platform/orientation-native'),
   ]);
   return {
     platform,
@@ -55,5 +64,8 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     crashReporter: sentryCrashReporter(),
     createFlurryAgent: (apiKey) => flurry.nativeFlurryAgent(apiKey),
     deviceLocales: webDeviceLocales(),
+    urlLauncher: launcher.nativeUrlLauncher(),
+    shareSheet: share.nativeShareSheet(),
+    orientation: orientation.nativeOrientation(),
   };
 }

@@ -15,6 +15,7 @@ import type { NavigationController } from '../shell/navigation/navigation-contro
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
+import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
 import { ActivityScreen } from './activity-screens';
 import {
   GamificationCubit,
@@ -36,14 +37,34 @@ export interface MyAppProps {
   readonly navigationController: NavigationController;
   /** Observers that other parts of the app add after the crash reporter's, in order. */
   readonly extraObservers?: readonly NavigatorObserver[];
+  /** The banner of each screen's bottom strip; none until the ads provide one. */
+  readonly bannerSlot?: BannerSlot;
 }
+
+const noBanner: BannerSlot = () => null;
 
 /**
  * The root app: offers the AppModel and the app-wide state holders to every screen, and runs
  * the page stack with one named route per configured activity, starting at the initial route.
  */
 export function MyApp(props: MyAppProps): ReactNode {
-  const { appModel, services, navigationController, extraObservers = [] } = props;
+  const {
+    appModel,
+    services,
+    navigationController,
+    extraObservers = [],
+    bannerSlot = noBanner,
+  } = props;
+  const shellServices = useMemo<ShellServices>(
+    () => ({
+      urlLauncher: services.urlLauncher,
+      shareSheet: services.shareSheet,
+      orientation: services.orientation,
+      preferences: services.preferences,
+      bannerSlot,
+    }),
+    [services, bannerSlot],
+  );
   const [routeObserver] = useState(() => new RouteObserver());
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [gamification] = useState(() => new GamificationCubit());
@@ -85,22 +106,24 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <AppModelContext.Provider value={appModel}>
       <NavigationControllerContext.Provider value={navigationController}>
-        <RouteObserverContext.Provider value={routeObserver}>
-          <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
-            <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
-              <Gamification.Provider value={gamification}>
-                <RtlProvider value={direction === 'rtl'}>
-                  <ThemeProvider theme={theme}>
-                    <CssBaseline />
-                    <AgreementScope>
-                      <NavigatorView navigator={navigator} />
-                    </AgreementScope>
-                  </ThemeProvider>
-                </RtlProvider>
-              </Gamification.Provider>
-            </GlobalAppointment.Provider>
-          </GlobalAudioPlayer.Provider>
-        </RouteObserverContext.Provider>
+        <ShellServicesContext.Provider value={shellServices}>
+          <RouteObserverContext.Provider value={routeObserver}>
+            <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
+              <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
+                <Gamification.Provider value={gamification}>
+                  <RtlProvider value={direction === 'rtl'}>
+                    <ThemeProvider theme={theme}>
+                      <CssBaseline />
+                      <AgreementScope>
+                        <NavigatorView navigator={navigator} />
+                      </AgreementScope>
+                    </ThemeProvider>
+                  </RtlProvider>
+                </Gamification.Provider>
+              </GlobalAppointment.Provider>
+            </GlobalAudioPlayer.Provider>
+          </RouteObserverContext.Provider>
+        </ShellServicesContext.Provider>
       </NavigationControllerContext.Provider>
     </AppModelContext.Provider>
   );

@@ -3,7 +3,10 @@ import type { DeviceLocales } from '../platform/device-locales';
 import type { FlurryAgentFactory } from '../platform/flurry-agent';
 import type { HttpClient } from '../platform/http-client';
 import type { NavigationHistory } from '../platform/navigation-history';
+import type { Orientation } from '../platform/orientation';
 import type { Preferences } from '../platform/preferences';
+import type { ShareSheet } from '../platform/share-sheet';
+import type { UrlLauncher } from '../platform/url-launcher';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
 
 /** The platform adapters the app runs on, chosen once by the composition root. */
@@ -16,4 +19,7 @@ export interface PlatformServices {
   readonly crashReporter: CrashReporter;
   readonly createFlurryAgent: FlurryAgentFactory;
   readonly deviceLocales: DeviceLocales;
+  readonly urlLauncher: UrlLauncher;
+  readonly shareSheet: ShareSheet;
+  readonly orientation: Orientation;
 }

@@ -38,6 +38,9 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     crashReporter,
     createFlurryAgent: (key) => (log.push(`flurry built with ${key}`), recordingAgent(log)),
     deviceLocales: { preferredLocales: () => [] },
+    urlLauncher: { canOpen: async () => false, open: async () => undefined },
+    shareSheet: { share: async () => 'shared' },
+    orientation: { lockPortrait: async () => undefined, unlock: async () => undefined },
   };
   let releaseAds: () => void = () => undefined;
   const deps = {

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
 import type { PodcastModel } from '../config/activity-models';
-import { ActivityPlaceholder } from '../shell/activity-placeholder';
-import { BackButton } from '../shell/back-button';
+import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 
-/** Shows the activity's title until its content is built. */
+/** Shows the activity's title in the common frame until its content is built. */
 export default function PodcastScreen(props: { model: PodcastModel }): ReactNode {
   return (
-    <ActivityPlaceholder model={props.model}>
-      <BackButton />
-    </ActivityPlaceholder>
+    <BaseActivityWidget
+      model={props.model}
+      body={
+        <Typography variant="h5" component="p" sx={{ p: 2 }}>
+          {props.model.title}
+        </Typography>
+      }
+    />
   );
 }

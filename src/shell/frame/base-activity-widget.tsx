@@ -1,0 +1,120 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import type { BaseActivityModel } from '../../config/base-activity-model';
+import { AboutButton } from '../about/about-button';
+import { useAppModel } from '../app-model-context';
+import { assetUrl } from '../asset-url';
+import { AppDrawerView } from '../drawer/app-drawer-view';
+import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
+import { SearchBarBloc } from '../search/search-bar-bloc';
+import { SearchQueryCubit } from '../search/search-query-cubit';
+import { SnackbarHost } from '../snackbar/snackbar-host';
+import { AppBarWithSearchBar } from './app-bar-with-search-bar';
+import { statusBarInset, toolbarHeight } from './app-bar-parts';
+import { BottomBanner } from './bottom-banner';
+import { DrawerOpener } from './drawer-opener';
+import { SearchCrossFade } from './search-cross-fade';
+import { SearchBar, SearchQuery } from './search-holders';
+
+/**
+ * The theme a screen is drawn with: its model's, or the app's when it has none, keeping the
+ * reading direction the root app chose.
+ */
+export function useScreenTheme(model: BaseActivityModel) {
+  const appModel = useAppModel();
+  const direction = useTheme().direction;
+  const own = model.theme ?? appModel.theme;
+  return useMemo(() => ({ ...own, direction }), [own, direction]);
+}
+
+/**
+ * The outer layers every screen shares: theme, background colour and cover-scaled picture,
+ * the landmark named by the model's page label, the drawer (only for "drawer"), the snack bar
+ * host and the bottom strip (only when the model has banners on).
+ */
+export function ActivityScaffold(props: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}): ReactNode {
+  const { model } = props;
+  const appModel = useAppModel();
+  const theme = useScreenTheme(model);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useRateAppCheckAfterFrame();
+  const hasDrawer = model.appBarLeadingType === 'drawer';
+  return (
+    <ThemeProvider theme={theme}>
+      <SnackbarHost>
+        <Box
+          component="main"
+          aria-label={model.pageLabel}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            color: 'text.primary',
+            backgroundImage: model.backgroundImage
+              ? `url("${assetUrl(model.backgroundImage)}")`
+              : undefined,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
+            {props.children}
+          </DrawerOpener.Provider>
+          {model.bannerEnabled && <BottomBanner model={model} />}
+        </Box>
+        {hasDrawer && (
+          <AppDrawerView
+            drawer={appModel.appDrawer}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
+      </SnackbarHost>
+    </ThemeProvider>
+  );
+}
+
+/** The common frame around an activity screen's `body`. */
+export function BaseActivityWidget(props: {
+  model: BaseActivityModel;
+  body: ReactNode;
+}): ReactNode {
+  const { model } = props;
+  const actions = model.routeName.includes('/about')
+    ? [...model.appBarActions]
+    : [...model.appBarActions, AboutButton];
+  return (
+    <ActivityScaffold model={model}>
+      <SearchQuery.Provider create={() => new SearchQueryCubit()}>
+        <FrameBody model={model} actions={actions} body={props.body} />
+      </SearchQuery.Provider>
+    </ActivityScaffold>
+  );
+}
+
+function FrameBody(props: {
+  model: BaseActivityModel;
+  actions: BaseActivityModel['appBarActions'];
+  body: ReactNode;
+}): ReactNode {
+  const openDrawer = DrawerOpener.use();
+  return (
+    <>
+      <Box sx={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
+        <SearchBar.Provider create={() => new SearchBarBloc()}>
+          <AppBarWithSearchBar
+            model={props.model}
+            actions={props.actions}
+            onOpenDrawer={openDrawer}
+          />
+        </SearchBar.Provider>
+      </Box>
+      <SearchCrossFade cubit={SearchQuery.useCubit()} body={props.body} />
+    </>
+  );
+}

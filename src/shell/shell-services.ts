@@ -1,0 +1,26 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { BaseActivityModel } from '../config/base-activity-model';
+import type { Orientation } from '../platform/orientation';
+import type { Preferences } from '../platform/preferences';
+import type { ShareSheet } from '../platform/share-sheet';
+import type { UrlLauncher } from '../platform/url-launcher';
+
+/** The banner a screen's bottom strip shows for its model, or null for an empty strip. */
+export type BannerSlot = (model: BaseActivityModel) => ReactNode | null;
+
+/** App-wide services the screens are handed (never plugins directly). */
+export interface ShellServices {
+  readonly urlLauncher: UrlLauncher;
+  readonly shareSheet: ShareSheet;
+  readonly orientation: Orientation;
+  preferences(): Promise<Preferences>;
+  readonly bannerSlot: BannerSlot;
+}
+
+export const ShellServicesContext = createContext<ShellServices | null>(null);
+
+export function useShellServices(): ShellServices {
+  const services = useContext(ShellServicesContext);
+  if (!services) throw new Error('No ShellServices above this component');
+  return services;
+}

@@ -1,35 +1,77 @@
-import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import type { DashboardModel } from '../config/activity-models';
-import { ActivityPlaceholder } from '../shell/activity-placeholder';
-import { useAppModel, useNavigationController } from '../shell/app-model-context';
-import { useNavigator } from '../shell/navigation/navigator-view';
+import { AboutButton } from '../shell/about/about-button';
+import { SharePlayStoreButton } from '../shell/about/share-play-store-button';
+import { useAppModel } from '../shell/app-model-context';
+import { ActivityScaffold } from '../shell/frame/base-activity-widget';
+import { SearchCrossFade } from '../shell/frame/search-cross-fade';
+import { SearchBar, SearchQuery } from '../shell/frame/search-holders';
+import { SearchBarBloc } from '../shell/search/search-bar-bloc';
+import { SearchQueryCubit } from '../shell/search/search-query-cubit';
+import { resolveDashboard } from './resolve-dashboard';
+import { scrollStorage } from './scroll-storage';
+import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
+import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+import { toolbarOpacity } from './toolbar-fade';
 
-/** The home screen: one entry per configured activity, each opened through the controller. */
-export default function DashboardScreen(props: { model: DashboardModel }): ReactNode {
+const storageKey = 'dashboard';
+
+/**
+ * The dashboard's scrolling content: its app bar scrolls away with the grid. The scroll view
+ * is always scrollable and keeps its offset under the key "dashboard", so a rebuilt dashboard
+ * comes back where it was.
+ */
+function NestedScrollViewContainer(props: { model: DashboardModel }): ReactNode {
+  const { model } = props;
   const appModel = useAppModel();
-  const controller = useNavigationController();
-  const navigator = useNavigator();
-  const others = appModel.activityList
-    .map((a) => a.model)
-    .filter((m) => m.routeName !== props.model.routeName && m.routeName !== '/about');
+  const widgets = resolveDashboard(model, appModel.activityList);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(() => scrollStorage.read(storageKey));
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = scrollStorage.read(storageKey);
+  }, []);
+
+  const actions = [...model.appBarActions, SharePlayStoreButton, AboutButton];
+  const grid = (
+    <Box
+      ref={scroller}
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop;
+        scrollStorage.write(storageKey, top);
+        setOffset(top);
+      }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+    >
+      <Box sx={{ minHeight: 'calc(100% + 1px)', pt: '0.01px' }}>
+        <SliverAppBarWithSearchBar
+          model={model}
+          actions={actions}
+          toolbarOpacity={toolbarOpacity(offset, model.appBarHeight)}
+          forceElevated={offset > 0}
+        />
+        <SliverDashboardStaggeredGrid
+          key={widgets.length}
+          widgets={widgets}
+          columnCount={model.columnCount}
+        />
+      </Box>
+    </Box>
+  );
+  return <SearchCrossFade cubit={SearchQuery.useCubit()} body={grid} />;
+}
+
+/** The home screen: the dashboard variant of the common frame around the card grid. */
+export default function DashboardScreen(props: { model: DashboardModel }): ReactNode {
   return (
-    <ActivityPlaceholder model={props.model}>
-      <Stack spacing={1} sx={{ maxWidth: 360 }}>
-        {others.map((model) => (
-          <Button
-            key={model.routeName}
-            variant="contained"
-            onClick={() => void controller.openActivity(model, navigator)}
-          >
-            {model.title}
-          </Button>
-        ))}
-        <Button variant="outlined" color="inherit" onClick={() => navigator.pushNamed('/about')}>
-          About
-        </Button>
-      </Stack>
-    </ActivityPlaceholder>
+    <ActivityScaffold model={props.model}>
+      <SearchBar.Provider create={() => new SearchBarBloc()}>
+        <SearchQuery.Provider create={() => new SearchQueryCubit()}>
+          <NestedScrollViewContainer model={props.model} />
+        </SearchQuery.Provider>
+      </SearchBar.Provider>
+    </ActivityScaffold>
   );
 }

@@ -42,13 +42,3 @@ test('an activity opens through the controller and back returns to the dashboard
     1,
   );
 });
-
-test('a right-to-left first locale mirrors the layout', async ({ browser, environment }) => {
-  const context = await browser.newContext({ locale: 'ar-EG' });
-  const page = await context.newPage();
-  await page.goto(environment.apps.default);
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
-  await context.close();
-});

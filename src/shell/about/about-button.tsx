@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction } from '../../config/app-bar-action';
 import { useNavigator } from '../navigation/navigator-view';
@@ -15,24 +14,10 @@ function AboutBarWidget(): ReactNode {
   );
 }
 
-function AboutMenuItem(props: { onDone(): void }): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
-      onClick={() => {
-        props.onDone();
-        openAbout(navigator);
-      }}
-    >
-      About
-    </MenuItem>
-  );
-}
-
 /** Opens the About screen. */
 export const AboutButton: AppBarAction = Object.freeze({
   key: 'about',
   BarWidget: AboutBarWidget,
-  MenuItem: AboutMenuItem,
+  // The menu entry is drawn only inside the overflow menu, which loads on demand.
+  MenuItem: lazy(() => import('./about-menu-item')),
 });

@@ -1,12 +1,109 @@
 import type { ReactNode } from 'react';
-import type { AppDrawer } from '../../config/small-records';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argb, withOpacity } from '../../config/colors';
+import type { AppDrawer, DrawerDivider } from '../../config/small-records';
+import { AboutTile } from './about-tile';
+import { DrawerTileView } from './drawer-tile-view';
 
-/** The side drawer of a screen whose leading control is "drawer". */
+const drawerWidth = 304;
+
+function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
+  const { colorScheme } = useTheme();
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        minHeight: 'calc(160px + env(safe-area-inset-top, 0px))',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        p: '16px 16px 8px',
+        mb: '8px',
+        bgcolor: argb(colorScheme.primary),
+        color: argb(colorScheme.onPrimary),
+      }}
+    >
+      <Typography variant="h5" component="h2">
+        {props.title}
+      </Typography>
+      <Typography variant="subtitle1" component="p">
+        {props.subtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+function DrawerDividerView(props: { divider: DrawerDivider; color: string }): ReactNode {
+  const { height, thickness, indent } = props.divider;
+  return (
+    <Divider
+      component="li"
+      sx={{
+        borderColor: props.color,
+        borderBottomWidth: thickness,
+        marginBlock: `${(height - thickness) / 2}px`,
+        marginInlineStart: `${indent}px`,
+      }}
+    />
+  );
+}
+
+/**
+ * The side drawer of a screen whose leading control is "drawer", from the leading edge. It
+ * stays mounted while closed, so its list keeps its scroll position between openings.
+ */
 export function AppDrawerView(props: {
   drawer: AppDrawer;
   open: boolean;
   onClose(): void;
 }): ReactNode {
-  void props;
-  return null;
+  const { drawer, onClose } = props;
+  const { colorScheme } = useTheme();
+  const dividerColor = withOpacity(colorScheme.onBackground, 0.24);
+  return (
+    <Drawer
+      anchor="left"
+      open={props.open}
+      onClose={onClose}
+      ModalProps={{ keepMounted: true }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Navigation menu',
+          sx: { width: drawerWidth, maxWidth: 'calc(100vw - 56px)' },
+        },
+      }}
+    >
+      <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+      <List
+        disablePadding
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          scrollbarWidth: 'thin',
+          scrollbarColor: `${withOpacity(colorScheme.onBackground, 0.5)} transparent`,
+        }}
+      >
+        {drawer.items.map((item, index) =>
+          item.kind === 'tile' ? (
+            <ListItem key={index} disablePadding>
+              <DrawerTileView tile={item} onCloseDrawer={onClose} />
+            </ListItem>
+          ) : (
+            <DrawerDividerView key={index} divider={item} color={dividerColor} />
+          ),
+        )}
+      </List>
+      <Divider sx={{ borderColor: argb(colorScheme.onBackground), borderBottomWidth: '0.4px' }} />
+      <AboutTile onCloseDrawer={onClose} />
+    </Drawer>
+  );
 }

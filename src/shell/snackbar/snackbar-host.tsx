@@ -1,6 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface SnackbarMessage {
   readonly text: string;
@@ -15,6 +22,9 @@ interface SnackbarApi {
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
 
+// Loaded with the first message, so screens that never show one do not carry it.
+const SnackbarView = lazy(() => import('./snackbar-view'));
+
 export function useSnackbar(): SnackbarApi {
   const api = useContext(SnackbarContext);
   if (!api) throw new Error('No SnackbarHost above this component');
@@ -24,33 +34,20 @@ export function useSnackbar(): SnackbarApi {
 /** One snack bar per screen. */
 export function SnackbarHost(props: { children: ReactNode }): ReactNode {
   const [current, setCurrent] = useState<{ key: number; message: SnackbarMessage } | null>(null);
-  const show = useCallback(
-    (message: SnackbarMessage) => setCurrent((c) => ({ key: (c?.key ?? 0) + 1, message })),
-    [],
-  );
+  const [used, setUsed] = useState(false);
+  const show = useCallback((message: SnackbarMessage) => {
+    setUsed(true);
+    setCurrent((c) => ({ key: (c?.key ?? 0) + 1, message }));
+  }, []);
   const api = useMemo(() => ({ show }), [show]);
   return (
     <SnackbarContext.Provider value={api}>
       {props.children}
-      <Snackbar
-        key={current?.key}
-        open={current !== null}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => reason !== 'clickaway' && setCurrent(null)}
-      >
-        <SnackbarContent
-          message={current?.message.text}
-          sx={
-            current?.message.tone === 'error'
-              ? (t) => ({
-                  bgcolor: t.palette.error.main,
-                  color: t.palette.error.contrastText,
-                  ...t.typography.subtitle1,
-                })
-              : undefined
-          }
-        />
-      </Snackbar>
+      {used && (
+        <Suspense fallback={null}>
+          <SnackbarView current={current} onClose={() => setCurrent(null)} />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
 }

@@ -27,7 +27,9 @@ export const test = base.extend<Fixtures>({
   },
   openApp: async ({ page, environment, consoleLines }, use) => {
     void consoleLines;
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+    await page
+      .context()
+      .route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
     await use(async (profile = 'default') => {
       await page.goto(environment.apps[profile]);
       await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();

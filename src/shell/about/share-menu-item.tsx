@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import { useShareAction } from './share-action';
+
+/** The Share entry of an overflow menu. */
+export default function ShareMenuItem(props: { onDone(): void }): ReactNode {
+  const share = useShareAction();
+  return (
+    <MenuItem
+      sx={{ minHeight: 48 }}
+      onClick={() => {
+        props.onDone();
+        share();
+      }}
+    >
+      Share
+    </MenuItem>
+  );
+}

@@ -1,0 +1,703 @@
+/*
+ * Feed reading: our reader against feedsmith, rss-parser and fast-xml-parser, each producing full
+ * podcast records (the peers' output is mapped to the same records), on a synthetic 3000-item
+ * feed and a synthetic 15 000-item feed of about 40 MB, in Node and in headless Chromium.
+ *
+ * Every (reader, feed) pair runs in a fresh process (a Node child, a new browser context): one
+ * reading measures the peak memory, as the growth of the process's peak resident set over its
+ * size just before the reading (Linux /proc, the high-water mark reset first); then the median
+ * time of several rounds after a warm-up. Ratios are against feedsmith in the same run.
+ *
+ * This file is also the page's script: bundled for the browser it only installs `feedBench`.
+ */
+import { XMLParser } from 'fast-xml-parser';
+import type { Page } from 'playwright-core';
+import { parseRssFeed } from 'feedsmith';
+import { Podcast } from '../src/podcast/podcast';
+import { PodcastEpisode } from '../src/podcast/podcast-episode';
+import { PodcastEpisodeEnclosure } from '../src/podcast/podcast-episode-enclosure';
+import { readPodcast } from '../src/podcast/rss-reader';
+
+const targets = { time: 0.6, memory: 0.5 };
+const feeds = [
+  { items: 3000, rounds: 7 },
+  { items: 15_000, rounds: 5 },
+];
+const readerNames = ['ours', 'feedsmith', 'rss-parser', 'fast-xml-parser'] as const;
+type ReaderName = (typeof readerNames)[number];
+type Reader = (xml: string) => Podcast | Promise<Podcast>;
+
+/** The part of rss-parser used here; in the page it comes from the package's browser build. */
+interface RssParserLike {
+  parseString(xml: string): Promise<RssParserFeed>;
+}
+type RssParserConstructor = new (options: {
+  customFields: { feed: string[]; item: string[] };
+}) => RssParserLike;
+
+interface RssParserFeed {
+  title?: string;
+  description?: string;
+  link?: string;
+  language?: string;
+  copyright?: string;
+  lastBuildDate?: string;
+  pubDate?: string;
+  image?: { url?: string };
+  itunes?: {
+    image?: string;
+    owner?: { email?: string };
+    author?: string;
+    summary?: string;
+    explicit?: string;
+    categories?: string[];
+    keywords?: string[];
+  };
+  'googleplay:author'?: string;
+  'googleplay:owner'?: string;
+  'googleplay:description'?: string;
+  items: RssParserItem[];
+}
+
+interface RssParserItem {
+  title?: string;
+  link?: string;
+  guid?: string;
+  pubDate?: string;
+  content?: string;
+  description?: string;
+  'content:encoded'?: string;
+  'googleplay:description'?: string;
+  enclosure?: { url?: string; length?: number | string; type?: string };
+  itunes?: {
+    duration?: string;
+    image?: string;
+    title?: string;
+    episode?: string;
+    season?: string;
+    episodeType?: string;
+    keywords?: string;
+    summary?: string;
+  };
+}
+
+const text = (value: unknown): string | null =>
+  value === undefined || value === null ? null : String(value);
+
+function fromFeedsmith(xml: string): Podcast {
+  const feed = parseRssFeed(xml);
+  const itunes = feed.itunes;
+  const googleplay = feed.googleplay;
+  return new Podcast({
+    title: feed.title,
+    description: feed.description ?? googleplay?.description ?? itunes?.summary,
+    podcastCoverUrl: googleplay?.image?.href ?? itunes?.image ?? feed.image?.url,
+    language: feed.language,
+    category: googleplay?.categories?.[0] ?? itunes?.categories?.[0]?.text,
+    explicit: itunes?.explicit === true,
+    owner: googleplay?.email ?? itunes?.owner?.email,
+    url: feed.link,
+    author: googleplay?.author ?? itunes?.author,
+    copyright: feed.copyright,
+    lastBuildDate: feed.lastBuildDate,
+    pubDate: feed.pubDate,
+    iTunesSubtitle: itunes?.summary,
+    iTunesKeyWords: itunes?.keywords?.join(','),
+    episodes: (feed.items ?? []).flatMap((item) => {
+      const enclosure = item.enclosures?.[0];
+      if (item.title === undefined || enclosure === undefined) return [];
+      const it = item.itunes;
+      return new PodcastEpisode({
+        title: item.title,
+        enclosure: new PodcastEpisodeEnclosure(
+          text(enclosure.url),
+          text(enclosure.length),
+          text(enclosure.type),
+        ),
+        guid: item.guid?.value,
+        description: item.description ?? item.googleplay?.description ?? it?.summary,
+        notes: item.content?.encoded,
+        duration: text(it?.duration),
+        pubDate: item.pubDate,
+        iTunesImageUrl: it?.image,
+        iTunesTitle: it?.title,
+        iTunesEpisode: text(it?.episode),
+        iTunesSeason: text(it?.season),
+        link: item.link,
+        iTunesEpisodeType: it?.episodeType,
+        itunesKeywords: it?.keywords?.join(','),
+      });
+    }),
+  });
+}
+
+function rssParserReader(RssParser: RssParserConstructor): Reader {
+  const parser = new RssParser({
+    customFields: {
+      feed: ['googleplay:author', 'googleplay:owner', 'googleplay:description'],
+      item: ['description', 'googleplay:description'],
+    },
+  });
+  return async (xml) => {
+    const feed = await parser.parseString(xml);
+    const itunes = feed.itunes;
+    return new Podcast({
+      title: feed.title,
+      description: feed.description ?? feed['googleplay:description'] ?? itunes?.summary,
+      podcastCoverUrl: itunes?.image ?? feed.image?.url,
+      language: feed.language,
+      category: itunes?.categories?.[0],
+      explicit: itunes?.explicit === 'true',
+      owner: feed['googleplay:owner'] ?? itunes?.owner?.email,
+      url: feed.link,
+      author: feed['googleplay:author'] ?? itunes?.author,
+      copyright: feed.copyright,
+      lastBuildDate: feed.lastBuildDate,
+      pubDate: feed.pubDate,
+      iTunesSubtitle: itunes?.summary,
+      iTunesKeyWords: itunes?.keywords?.join(','),
+      episodes: feed.items.flatMap((item) => {
+        const enclosure = item.enclosure;
+        if (item.title === undefined || enclosure === undefined) return [];
+        const it = item.itunes;
+        return new PodcastEpisode({
+          title: item.title,
+          enclosure: new PodcastEpisodeEnclosure(
+            text(enclosure.url),
+            text(enclosure.length),
+            text(enclosure.type),
+          ),
+          guid: item.guid,
+          description: item.description ?? item['googleplay:description'] ?? it?.summary,
+          notes: item['content:encoded'],
+          duration: it?.duration,
+          pubDate: item.pubDate,
+          iTunesImageUrl: it?.image,
+          iTunesTitle: it?.title,
+          iTunesEpisode: it?.episode,
+          iTunesSeason: it?.season,
+          link: item.link,
+          iTunesEpisodeType: it?.episodeType,
+          itunesKeywords: it?.keywords,
+        });
+      }),
+    });
+  };
+}
+
+type XmlNode = Record<string, unknown>;
+
+const fastXmlParser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: false,
+  htmlEntities: true,
+  isArray: (name) => name === 'item' || name === 'enclosure',
+});
+
+const nodeText = (value: unknown): string | null => {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'object') return text((value as XmlNode)['#text'] ?? '');
+  return String(value);
+};
+const first = (value: unknown): XmlNode | undefined =>
+  (Array.isArray(value) ? value[0] : value) as XmlNode | undefined;
+const attribute = (node: unknown, name: string): string | null =>
+  text((first(node) as XmlNode | undefined)?.[`@${name}`]);
+
+function fromFastXmlParser(xml: string): Podcast {
+  const channel = ((fastXmlParser.parse(xml) as XmlNode).rss as XmlNode).channel as XmlNode;
+  const owner = first(channel['itunes:owner']);
+  return new Podcast({
+    title: nodeText(channel.title),
+    description:
+      nodeText(channel.description) ??
+      nodeText(channel['googleplay:description']) ??
+      nodeText(channel['itunes:summary']),
+    podcastCoverUrl:
+      attribute(channel['googleplay:image'], 'href') ??
+      attribute(channel['itunes:image'], 'href') ??
+      nodeText(first(channel.image)?.url),
+    language: nodeText(channel.language),
+    category:
+      attribute(channel['googleplay:category'], 'text') ??
+      attribute(channel['itunes:category'], 'text'),
+    explicit: nodeText(channel.explicit) === 'true',
+    owner: nodeText(channel['googleplay:owner']) ?? nodeText(owner?.['itunes:email']),
+    url: nodeText(channel.link),
+    author: nodeText(channel['googleplay:author']) ?? nodeText(channel['itunes:author']),
+    copyright: nodeText(channel.copyright),
+    lastBuildDate: nodeText(channel.lastBuildDate),
+    pubDate: nodeText(channel.pubDate),
+    iTunesSubtitle: nodeText(channel['itunes:summary']),
+    iTunesKeyWords: nodeText(channel['itunes:keywords']),
+    episodes: ((channel.item ?? []) as XmlNode[]).flatMap((item) => {
+      const title = nodeText(item.title);
+      if (title === null || item.enclosure === undefined) return [];
+      return new PodcastEpisode({
+        title,
+        enclosure: new PodcastEpisodeEnclosure(
+          attribute(item.enclosure, 'url'),
+          attribute(item.enclosure, 'length'),
+          attribute(item.enclosure, 'type'),
+        ),
+        guid: nodeText(item.guid),
+        description:
+          nodeText(item.description) ??
+          nodeText(item['googleplay:description']) ??
+          nodeText(item['itunes:summary']),
+        notes: nodeText(item['content:encoded']),
+        duration: nodeText(item['itunes:duration']),
+        pubDate: nodeText(item.pubDate),
+        iTunesImageUrl: attribute(item['itunes:image'], 'href'),
+        iTunesTitle: nodeText(item['itunes:title']),
+        iTunesEpisode: nodeText(item['itunes:episode']),
+        iTunesSeason: nodeText(item['itunes:season']),
+        link: nodeText(item.link),
+        iTunesEpisodeType: nodeText(item['itunes:episodeType']),
+        itunesKeywords: nodeText(item['itunes:keywords']),
+      });
+    }),
+  });
+}
+
+function readers(RssParser: RssParserConstructor): Record<ReaderName, Reader> {
+  return {
+    ours: readPodcast,
+    feedsmith: fromFeedsmith,
+    'rss-parser': rssParserReader(RssParser),
+    'fast-xml-parser': fromFastXmlParser,
+  };
+}
+
+/** A seeded generator, so that every process reads the same feed. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const vocabulary = (
+  'the a of and to in we talk about this week episode news science history music guest ' +
+  'interview story world city weather culture technology listeners questions answers café ' +
+  'naïve déjà-vu — “quoted” it’s really kind of amazing when you think about it'
+).split(' ');
+
+/** A podcast feed as hosting services write them: iTunes tags, CDATA show notes of 0.7 to 2.1 KB. */
+function syntheticFeed(items: number): string {
+  const next = random(items);
+  const words = (count: number) => {
+    let out = vocabulary[(next() * vocabulary.length) | 0];
+    for (let k = 1; k < count; k++) out += ' ' + vocabulary[(next() * vocabulary.length) | 0];
+    return out;
+  };
+  const parts = [
+    `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom">
+<channel>
+<title>Synthetic Weekly</title>
+<atom:link href="https://feeds.example.com/synthetic.xml" rel="self" type="application/rss+xml"/>
+<link>https://synthetic.example.com/</link>
+<language>en-us</language>
+<copyright>© 2024 Synthetic Media</copyright>
+<description>${words(60)}</description>
+<lastBuildDate>Mon, 01 Jan 2024 10:00:00 +0000</lastBuildDate>
+<image><url>https://cdn.example.com/cover.jpg</url><title>Synthetic Weekly</title><link>https://synthetic.example.com/</link></image>
+<itunes:author>Synthetic Media</itunes:author>
+<itunes:summary>${words(60)}</itunes:summary>
+<itunes:explicit>false</itunes:explicit>
+<itunes:image href="https://cdn.example.com/cover-3000.jpg"/>
+<itunes:category text="Society &amp; Culture"><itunes:category text="Documentary"/></itunes:category>
+<itunes:owner><itunes:name>Synthetic Media</itunes:name><itunes:email>feeds@example.com</itunes:email></itunes:owner>
+<itunes:keywords>news, culture, history</itunes:keywords>
+`,
+  ];
+  for (let i = items; i > 0; i--) {
+    let notes = '';
+    const paragraphs = 2 + ((next() * 5) | 0);
+    for (let p = 0; p < paragraphs; p++) {
+      notes += `<p>${words(40)} <a href="https://synthetic.example.com/links/${i}-${p}">${words(3)}</a> (${p * 7}:${10 + p * 9})</p>\n`;
+    }
+    const minutes = 20 + ((next() * 70) | 0);
+    parts.push(`<item>
+<title>${i}: ${words(7)}</title>
+<link>https://synthetic.example.com/episodes/${i}</link>
+<guid isPermaLink="false">urn:uuid:5b1e${i}-${(next() * 1e9) | 0}</guid>
+<pubDate>Mon, ${1 + (i % 28)} Jan 2024 10:00:00 +0000</pubDate>
+<description>${words(24)} &amp; more</description>
+<content:encoded><![CDATA[${notes}<p>Hosted by Synthetic Media. <a href="https://synthetic.example.com/privacy">Privacy</a></p>]]></content:encoded>
+<enclosure url="https://cdn.example.com/audio/${i}.mp3?source=rss&amp;id=${i}" length="${(next() * 9e7) | 0}" type="audio/mpeg"/>
+<itunes:title>${words(6)}</itunes:title>
+<itunes:episode>${i}</itunes:episode>
+<itunes:season>${1 + ((i / 52) | 0)}</itunes:season>
+<itunes:episodeType>full</itunes:episodeType>
+<itunes:duration>00:${minutes}:${10 + (i % 50)}</itunes:duration>
+<itunes:explicit>false</itunes:explicit>
+<itunes:image href="https://cdn.example.com/episodes/${i}.jpg"/>
+<itunes:author>Synthetic Media</itunes:author>
+<itunes:summary>${words(24)}</itunes:summary>
+<itunes:keywords>news, ${words(2)}</itunes:keywords>
+</item>
+`);
+  }
+  parts.push('</channel>\n</rss>\n');
+  return parts.join('');
+}
+
+interface Figures {
+  episodes: number;
+  peakBytes: number;
+  times: number[];
+}
+
+/** Resets the memory probe, then gives how far the peak memory rose since. */
+interface PeakProbe {
+  reset(): Promise<void>;
+  rise(): Promise<number>;
+}
+
+/** The steps both environments run: one reading under the memory probe, then timed rounds. */
+async function measure(
+  read: Reader,
+  xml: string,
+  rounds: number,
+  probe: PeakProbe,
+): Promise<Figures> {
+  const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+  collect();
+  await probe.reset();
+  let kept: Podcast | null = await read(xml);
+  const peakBytes = await probe.rise();
+  const episodes = kept.episodes.length;
+  kept = null;
+  const times: number[] = [];
+  for (let round = -1; round < rounds; round++) {
+    collect();
+    const start = performance.now();
+    await read(xml);
+    if (round >= 0) times.push(performance.now() - start);
+  }
+  return { episodes, peakBytes, times };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+interface PageBench {
+  run(reader: ReaderName, feedPath: string, rounds: number): Promise<Figures>;
+}
+
+declare global {
+  var feedBench: PageBench | undefined;
+  var RSSParser: RssParserConstructor | undefined;
+  var probeReset: (() => Promise<void>) | undefined;
+  var probeRise: (() => Promise<number>) | undefined;
+}
+
+async function main(): Promise<void> {
+  const { argv } = process;
+  const at = argv.indexOf('--child');
+  if (at >= 0) await nodeChild(argv[at + 1] as ReaderName, argv[at + 2], Number(argv[at + 3]));
+  else await driver();
+}
+
+async function procStatus(pid: number | 'self'): Promise<{ rss: number; hwm: number }> {
+  const { readFileSync } = await import('node:fs');
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1]) * 1024;
+  return { rss: kib('VmRSS'), hwm: kib('VmHWM') };
+}
+
+/** Resets the peak resident set of a process to its current size; gives that size. */
+async function resetPeak(pid: number | 'self'): Promise<number> {
+  const { writeFileSync } = await import('node:fs');
+  writeFileSync(`/proc/${pid}/clear_refs`, '5');
+  return (await procStatus(pid)).rss;
+}
+
+async function nodeChild(reader: ReaderName, feedPath: string, rounds: number): Promise<void> {
+  const { readFileSync } = await import('node:fs');
+  const RssParser = (await import('rss-parser')).default as unknown as RssParserConstructor;
+  const xml = readFileSync(feedPath, 'utf8');
+  let before = 0;
+  const figures = await measure(readers(RssParser)[reader], xml, rounds, {
+    reset: async () => {
+      before = await resetPeak('self');
+    },
+    rise: async () => (await procStatus('self')).hwm - before,
+  });
+  process.stdout.write(JSON.stringify(figures));
+}
+
+interface Row {
+  environment: string;
+  feed: string;
+  reader: ReaderName;
+  figures: Figures;
+}
+
+async function driver(): Promise<void> {
+  const { mkdirSync, writeFileSync } = await import('node:fs');
+  const { join, dirname } = await import('node:path');
+  const { fileURLToPath } = await import('node:url');
+  const here = fileURLToPath(import.meta.url);
+  const scratch = join(dirname(here), '..', '.tmp', 'feed-reader-bench');
+  mkdirSync(scratch, { recursive: true });
+  const feedFiles = feeds.map(({ items, rounds }) => {
+    const xml = syntheticFeed(items);
+    const path = join(scratch, `feed-${items}.xml`);
+    writeFileSync(path, xml);
+    const megabytes = Buffer.byteLength(xml) / 1e6;
+    return { items, rounds, path, label: `${items} items, ${megabytes.toFixed(1)} MB` };
+  });
+
+  const rows: Row[] = [];
+  for (const feed of feedFiles) {
+    for (const reader of readerNames) {
+      const figures = await childFigures(here, reader, feed.path, feed.rounds);
+      rows.push({ environment: 'Node', feed: feed.label, reader, figures });
+      printRow(rows, rows.at(-1) as Row);
+    }
+  }
+  await chromiumRuns(here, feedFiles, (row) => {
+    rows.push(row);
+    printRow(rows, row);
+  });
+  const missed = report(rows);
+  process.exitCode = missed ? 1 : 0;
+}
+
+async function childFigures(
+  here: string,
+  reader: ReaderName,
+  path: string,
+  rounds: number,
+): Promise<Figures> {
+  const { spawnSync } = await import('node:child_process');
+  const args = ['--import', 'tsx', '--expose-gc', here, '--child', reader, path, String(rounds)];
+  const run = spawnSync(process.execPath, args, { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`${reader} on ${path} failed: ${run.stderr}`);
+  return JSON.parse(run.stdout) as Figures;
+}
+
+async function chromiumRuns(
+  here: string,
+  feedFiles: { items: number; rounds: number; path: string; label: string }[],
+  onRow: (row: Row) => void,
+): Promise<void> {
+  const { readFileSync } = await import('node:fs');
+  const { createServer } = await import('node:http');
+  const { createRequire } = await import('node:module');
+  const { build } = await import('vite');
+  const { chromium } = await import('playwright-core');
+
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: here, formats: ['es'], fileName: 'feed-reader-bench' },
+      rolldownOptions: { external: [/^node:/, 'vite', 'playwright-core', 'rss-parser'] },
+    },
+  });
+  const bundle = (Array.isArray(output) ? output[0] : output) as {
+    output: { type: string; code?: string }[];
+  };
+  const script = bundle.output.find((chunk) => chunk.type === 'chunk')?.code ?? '';
+  const rssParserScript = readFileSync(
+    createRequire(here).resolve('rss-parser/dist/rss-parser.min.js'),
+    'utf8',
+  );
+  const files = new Map<string, { type: string; body: string | Buffer }>([
+    [
+      '/',
+      {
+        type: 'text/html',
+        body: '<!doctype html><script src="/rss-parser.js"></script><script type="module" src="/bench.js"></script>',
+      },
+    ],
+    ['/bench.js', { type: 'text/javascript', body: script }],
+    ['/rss-parser.js', { type: 'text/javascript', body: rssParserScript }],
+    ...feedFiles.map(
+      (feed) =>
+        [
+          `/feed-${feed.items}.xml`,
+          { type: 'application/xml; charset=utf-8', body: readFileSync(feed.path) },
+        ] as const,
+    ),
+  ]);
+  const server = createServer((request, response) => {
+    const file = files.get(request.url ?? '');
+    if (file === undefined) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': file.type }).end(file.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      '--js-flags=--expose-gc',
+      '--disable-features=SpareRendererForSitePerProcess',
+    ],
+  });
+  try {
+    for (const feed of feedFiles) {
+      for (const reader of readerNames) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${port}/`);
+        await page.waitForFunction(() => globalThis.feedBench !== undefined);
+        const renderer = await pageRenderer(page);
+        let before = 0;
+        await page.exposeFunction('probeReset', async () => {
+          before = await resetPeak(renderer);
+        });
+        await page.exposeFunction(
+          'probeRise',
+          async () => (await procStatus(renderer)).hwm - before,
+        );
+        const figures = await page.evaluate(
+          ([name, path, rounds]) =>
+            (globalThis.feedBench as PageBench).run(name as ReaderName, path, rounds),
+          [reader, `/feed-${feed.items}.xml`, feed.rounds] as [string, string, number],
+        );
+        onRow({ environment: 'Chromium', feed: feed.label, reader, figures });
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/**
+ * The renderer process of `page`: the one that grows while the page holds 64 MB (Chromium keeps
+ * other renderers around, and they may be busy too).
+ */
+async function pageRenderer(page: Page): Promise<number> {
+  const candidates = await rendererPids();
+  const before = await Promise.all(candidates.map(async (pid) => (await procStatus(pid)).rss));
+  await page.evaluate(() => {
+    (globalThis as { marker?: Uint8Array }).marker = new Uint8Array(64e6).fill(1);
+  });
+  const after = await Promise.all(candidates.map(async (pid) => (await procStatus(pid)).rss));
+  await page.evaluate(() => {
+    delete (globalThis as { marker?: Uint8Array }).marker;
+    (globalThis as { gc?: () => void }).gc?.();
+  });
+  const found = candidates.filter((_pid, k) => after[k] - before[k] > 48e6);
+  if (found.length !== 1) throw new Error(`the page renderer was not found (${found.length})`);
+  return found[0];
+}
+
+/** The renderer processes among this process's descendants. */
+async function rendererPids(): Promise<number[]> {
+  const { readdirSync, readFileSync } = await import('node:fs');
+  const parents = new Map<number, number>();
+  const renderers: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    const pid = Number(entry);
+    if (!Number.isInteger(pid)) continue;
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) {
+        renderers.push(pid);
+      }
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  const descends = (pid: number): boolean => {
+    for (let at = parents.get(pid); at !== undefined && at > 1; at = parents.get(at)) {
+      if (at === process.pid) return true;
+    }
+    return false;
+  };
+  return renderers.filter(descends);
+}
+
+const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+
+function baselineOf(rows: Row[], row: Row): Figures | undefined {
+  return rows.find(
+    (r) => r.environment === row.environment && r.feed === row.feed && r.reader === 'feedsmith',
+  )?.figures;
+}
+
+function printRow(rows: Row[], row: Row): void {
+  if (rows.length === 1) {
+    console.log(
+      '| environment | feed | reader | episodes | median ms | time x feedsmith | peak MB | memory x feedsmith |',
+    );
+    console.log('|---|---|---|---:|---:|---:|---:|---:|');
+  }
+  const { figures } = row;
+  const base = baselineOf(rows, row);
+  const time = median(figures.times);
+  const ratio = (ours: number, theirs: number | undefined) =>
+    theirs === undefined ? '…' : (ours / theirs).toFixed(2);
+  console.log(
+    `| ${row.environment} | ${row.feed} | ${row.reader} | ${figures.episodes} | ${time.toFixed(0)} | ${ratio(time, base && median(base.times))} | ${mb(figures.peakBytes)} | ${ratio(figures.peakBytes, base?.peakBytes)} |`,
+  );
+}
+
+/** Prints the ratios of our reader against the targets; true when one is missed. */
+function report(rows: Row[]): boolean {
+  let missed = false;
+  console.log(
+    `\nTargets: time <= ${targets.time} x feedsmith, peak memory <= ${targets.memory} x feedsmith.`,
+  );
+  for (const row of rows.filter((r) => r.reader === 'ours')) {
+    const base = baselineOf(rows, row) as Figures;
+    const time = median(row.figures.times) / median(base.times);
+    const memory = row.figures.peakBytes / base.peakBytes;
+    const ok = time <= targets.time && memory <= targets.memory;
+    const sameEpisodes = rows
+      .filter((r) => r.environment === row.environment && r.feed === row.feed)
+      .every((r) => r.figures.episodes === row.figures.episodes);
+    missed ||= !ok || !sameEpisodes;
+    console.log(
+      `${ok ? 'met   ' : 'MISSED'} ${row.environment}, ${row.feed}: time ${time.toFixed(2)} x, memory ${memory.toFixed(2)} x${sameEpisodes ? '' : ' (readers disagree on the episode count)'}`,
+    );
+  }
+  return missed;
+}
+
+if (typeof window !== 'undefined') {
+  globalThis.feedBench = {
+    async run(reader, feedPath, rounds) {
+      const xml = await (await fetch(feedPath)).text();
+      const read = readers(globalThis.RSSParser as RssParserConstructor)[reader];
+      return measure(read, xml, rounds, {
+        reset: globalThis.probeReset as () => Promise<void>,
+        rise: globalThis.probeRise as () => Promise<number>,
+      });
+    },
+  };
+} else {
+  await main();
+}

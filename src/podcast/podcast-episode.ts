@@ -1,0 +1,111 @@
+import type {
+  PodcastEpisodeEnclosure,
+  PodcastEpisodeEnclosureJson,
+} from './podcast-episode-enclosure';
+
+/** What an episode is built from; a field left out is absent. */
+export interface PodcastEpisodeFields {
+  title: string;
+  enclosure: PodcastEpisodeEnclosure;
+  guid?: string | null;
+  description?: string | null;
+  notes?: string | null;
+  duration?: string | null;
+  pubDate?: string | null;
+  iTunesImageUrl?: string | null;
+  iTunesTitle?: string | null;
+  iTunesEpisode?: string | null;
+  iTunesSeason?: string | null;
+  itunesDescription?: string | null;
+  link?: string | null;
+  iTunesEpisodeType?: string | null;
+  itunesKeywords?: string | null;
+  lastPosition?: number | null;
+}
+
+/** The JSON form of an episode: these keys in this order, absent fields as null. */
+export interface PodcastEpisodeJson {
+  title: string;
+  enclosure: PodcastEpisodeEnclosureJson;
+  guid: string | null;
+  description: string | null;
+  notes: string | null;
+  duration: string | null;
+  pubDate: string | null;
+  iTunesImageUrl: string | null;
+  iTunesTitle: string | null;
+  iTunesEpisode: string | null;
+  iTunesSeason: string | null;
+  itunesDescription: string | null;
+  LINK: string | null;
+  iTunesEpisodeType: string | null;
+  itunesKeywords: string | null;
+  lastPosition: number | null;
+}
+
+/**
+ * One episode of a podcast. Every text is kept as the feed wrote it: dates, the duration and the
+ * numbers are never parsed, so a malformed value can never fail the reading.
+ */
+export class PodcastEpisode {
+  readonly title: string;
+  readonly enclosure: PodcastEpisodeEnclosure;
+  readonly guid: string | null;
+  readonly description: string | null;
+  /** The HTML show notes. */
+  readonly notes: string | null;
+  readonly duration: string | null;
+  readonly pubDate: string | null;
+  readonly iTunesImageUrl: string | null;
+  readonly iTunesTitle: string | null;
+  readonly iTunesEpisode: string | null;
+  readonly iTunesSeason: string | null;
+  /** Never filled from a feed; the episode list prefers it to `description` when present. */
+  readonly itunesDescription: string | null;
+  readonly link: string | null;
+  readonly iTunesEpisodeType: string | null;
+  readonly itunesKeywords: string | null;
+  /** Seconds; never filled from a feed. */
+  readonly lastPosition: number | null;
+
+  constructor(fields: PodcastEpisodeFields) {
+    this.title = fields.title;
+    this.enclosure = fields.enclosure;
+    this.guid = fields.guid ?? null;
+    this.description = fields.description ?? null;
+    this.notes = fields.notes ?? null;
+    this.duration = fields.duration ?? null;
+    this.pubDate = fields.pubDate ?? null;
+    this.iTunesImageUrl = fields.iTunesImageUrl ?? null;
+    this.iTunesTitle = fields.iTunesTitle ?? null;
+    this.iTunesEpisode = fields.iTunesEpisode ?? null;
+    this.iTunesSeason = fields.iTunesSeason ?? null;
+    this.itunesDescription = fields.itunesDescription ?? null;
+    this.link = fields.link ?? null;
+    this.iTunesEpisodeType = fields.iTunesEpisodeType ?? null;
+    this.itunesKeywords = fields.itunesKeywords ?? null;
+    this.lastPosition = fields.lastPosition ?? null;
+    Object.freeze(this);
+  }
+
+  toJson(): PodcastEpisodeJson {
+    return {
+      title: this.title,
+      enclosure: this.enclosure.toJson(),
+      guid: this.guid,
+      description: this.description,
+      notes: this.notes,
+      duration: this.duration,
+      pubDate: this.pubDate,
+      iTunesImageUrl: this.iTunesImageUrl,
+      iTunesTitle: this.iTunesTitle,
+      iTunesEpisode: this.iTunesEpisode,
+      iTunesSeason: this.iTunesSeason,
+      itunesDescription: this.itunesDescription,
+      LINK: this.link,
+      iTunesEpisodeType: this.iTunesEpisodeType,
+      itunesKeywords: this.itunesKeywords,
+      lastPosition: this.lastPosition,
+    };
+  }
+}

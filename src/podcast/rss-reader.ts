@@ -1,0 +1,512 @@
+import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+import { decodeFeedEntities } from './feed-entities';
+import { Podcast } from './podcast';
+import { PodcastEpisode } from './podcast-episode';
+import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
+
+/** The document is not an RSS feed: it has no top-level "rss" element, or that has no "channel". */
+export class FeedFormatError extends Error {
+  override readonly name = 'FeedFormatError';
+}
+
+/**
+ * The htmlparser2 options the feed is read under: XML tokenizing, tag and attribute names as
+ * written (prefix included), character references left to `decodeFeedEntities` so that only the
+ * texts the records keep are decoded.
+ */
+export const feedParserOptions = Object.freeze({ xmlMode: true, decodeEntities: false });
+
+/*
+ * The reading rules, relative to an element E:
+ *   child T       the first child element of E named T;
+ *   descendant T  the first element named T anywhere inside E, in document order (inside the
+ *                 channel this reaches into the items);
+ *   text of E     all text and CDATA inside E at any depth, joined (an empty element gives "");
+ *   attribute A   E's first attribute named A.
+ * A missing element anywhere in a chain makes the value absent.
+ *
+ * The reader finds them in one pass over the tokenizer's events, keeping the element stack the
+ * way htmlparser2's parser does (an end tag closes up to the nearest open element of its name and
+ * is ignored when none is open; the end of input closes everything), so it gives exactly what the
+ * same rules give on the tree parsed with `feedParserOptions`.
+ *
+ * A value slot holds undefined while its element has not been met, null once the element was met
+ * without the attribute asked for, and text otherwise; only the first element of a rule fills it.
+ */
+type Slots = (string | null | undefined)[];
+
+// Channel slots.
+const GP_AUTHOR = 0;
+const IT_AUTHOR = 1;
+const GP_OWNER = 2;
+const LANGUAGE = 3;
+const TITLE = 4;
+const LINK = 5;
+const COPYRIGHT = 6;
+const EXPLICIT = 7;
+const DESCRIPTION = 8;
+const GP_DESCRIPTION = 9;
+const IT_SUMMARY = 10;
+const LAST_BUILD_DATE = 11;
+const PUB_DATE = 12;
+const CHILD_IT_SUMMARY = 13;
+const IT_KEYWORDS = 14;
+const IMAGE_URL = 15;
+const OWNER_EMAIL = 16;
+const GP_CATEGORY = 17;
+const IT_CATEGORY = 18;
+const GP_IMAGE = 19;
+const IT_IMAGE = 20;
+const CHANNEL_SLOTS = 21;
+
+// Item slots.
+const I_TITLE = 0;
+const I_DESCRIPTION = 1;
+const I_GP_DESCRIPTION = 2;
+const I_IT_SUMMARY = 3;
+const I_PUB_DATE = 4;
+const I_DURATION = 5;
+const I_GUID = 6;
+const I_IT_TITLE = 7;
+const I_EPISODE = 8;
+const I_SEASON = 9;
+const I_LINK = 10;
+const I_EPISODE_TYPE = 11;
+const I_KEYWORDS = 12;
+const I_NOTES = 13;
+const I_IMAGE = 14;
+const I_ENCLOSURE_URL = 15;
+const I_ENCLOSURE_LENGTH = 16;
+const I_ENCLOSURE_TYPE = 17;
+const ITEM_SLOTS = 18;
+
+// What an open element is to the rules that look at its children.
+const PLAIN = 0;
+const RSS = 1;
+const CHANNEL = 2;
+const ITEM = 3;
+const CHANNEL_IMAGE = 4;
+const OWNER = 5;
+
+/** What an element of a given name can be, by where it stands; -1 where it is nothing. */
+interface TagRule {
+  /** Channel slot filled with the text of the channel's descendant of this name. */
+  readonly descendantText: number;
+  /** Channel slot filled with the "text" attribute of the channel's descendant of this name. */
+  readonly descendantCategory: number;
+  readonly channelChildText: number;
+  /** Channel slot filled with the "href" attribute of the channel's child of this name. */
+  readonly channelChildHref: number;
+  readonly itemChildText: number;
+  readonly special:
+    'item' | 'owner' | 'image' | 'url' | 'email' | 'enclosure' | 'itunes-image' | 'notes' | null;
+}
+
+const tagRules = new Map<string, TagRule>();
+function rule(name: string, fields: Partial<TagRule>): void {
+  tagRules.set(name, {
+    descendantText: -1,
+    descendantCategory: -1,
+    channelChildText: -1,
+    channelChildHref: -1,
+    itemChildText: -1,
+    special: null,
+    ...fields,
+  });
+}
+rule('googleplay:author', { descendantText: GP_AUTHOR });
+rule('itunes:author', { descendantText: IT_AUTHOR });
+rule('googleplay:owner', { descendantText: GP_OWNER });
+rule('itunes:owner', { special: 'owner' });
+rule('itunes:email', { special: 'email' });
+rule('googleplay:category', { descendantCategory: GP_CATEGORY });
+rule('itunes:category', { descendantCategory: IT_CATEGORY });
+rule('language', { descendantText: LANGUAGE });
+rule('title', { descendantText: TITLE, itemChildText: I_TITLE });
+rule('link', { descendantText: LINK, itemChildText: I_LINK });
+rule('copyright', { descendantText: COPYRIGHT });
+rule('explicit', { descendantText: EXPLICIT });
+rule('description', { descendantText: DESCRIPTION, itemChildText: I_DESCRIPTION });
+rule('googleplay:description', {
+  descendantText: GP_DESCRIPTION,
+  itemChildText: I_GP_DESCRIPTION,
+});
+rule('itunes:summary', {
+  descendantText: IT_SUMMARY,
+  channelChildText: CHILD_IT_SUMMARY,
+  itemChildText: I_IT_SUMMARY,
+});
+rule('googleplay:image', { channelChildHref: GP_IMAGE });
+rule('itunes:image', { channelChildHref: IT_IMAGE, special: 'itunes-image' });
+rule('image', { special: 'image' });
+rule('url', { special: 'url' });
+rule('lastBuildDate', { channelChildText: LAST_BUILD_DATE });
+rule('pubDate', { channelChildText: PUB_DATE, itemChildText: I_PUB_DATE });
+rule('itunes:keywords', { channelChildText: IT_KEYWORDS, itemChildText: I_KEYWORDS });
+rule('item', { special: 'item' });
+rule('enclosure', { special: 'enclosure' });
+rule('content:encoded', { special: 'notes' });
+rule('itunes:duration', { itemChildText: I_DURATION });
+rule('guid', { itemChildText: I_GUID });
+rule('itunes:title', { itemChildText: I_IT_TITLE });
+rule('itunes:episode', { itemChildText: I_EPISODE });
+rule('itunes:season', { itemChildText: I_SEASON });
+rule('itunes:episodeType', { itemChildText: I_EPISODE_TYPE });
+
+/** The values of one item, kept until the item closes; `index` is its place in document order. */
+class ItemDraft {
+  readonly slots: Slots = new Array<undefined>(ITEM_SLOTS).fill(undefined);
+  constructor(readonly index: number) {}
+
+  episode(): PodcastEpisode | null {
+    const s = this.slots;
+    const title = s[I_TITLE];
+    if (typeof title !== 'string' || s[I_ENCLOSURE_URL] === undefined) return null;
+    return new PodcastEpisode({
+      title,
+      enclosure: new PodcastEpisodeEnclosure(
+        s[I_ENCLOSURE_URL] ?? null,
+        s[I_ENCLOSURE_LENGTH] ?? null,
+        s[I_ENCLOSURE_TYPE] ?? null,
+      ),
+      guid: s[I_GUID],
+      description: s[I_DESCRIPTION] ?? s[I_GP_DESCRIPTION] ?? s[I_IT_SUMMARY],
+      notes: s[I_NOTES],
+      duration: s[I_DURATION],
+      pubDate: s[I_PUB_DATE],
+      iTunesImageUrl: s[I_IMAGE],
+      iTunesTitle: s[I_IT_TITLE],
+      iTunesEpisode: s[I_EPISODE],
+      iTunesSeason: s[I_SEASON],
+      link: s[I_LINK],
+      iTunesEpisodeType: s[I_EPISODE_TYPE],
+      itunesKeywords: s[I_KEYWORDS],
+    });
+  }
+}
+
+/** The text of an open element being collected into `slots[slot]`. */
+interface Capture {
+  slots: Slots;
+  slot: number;
+  depth: number;
+  text: string | null;
+}
+
+class FeedScanner implements TokenizerCallbacks {
+  private readonly tokenizer: Tokenizer;
+
+  // The open elements, by depth.
+  private depth = 0;
+  private readonly names: string[] = [];
+  private readonly kinds: number[] = [];
+  private readonly drafts: (ItemDraft | null)[] = [];
+
+  // The element whose start tag is being read: what it will be once its start tag ends.
+  private pendingName = '';
+  private pendingKind = PLAIN;
+  private pendingCaptureCount = 0;
+  private readonly pendingCaptureSlots: Slots[] = [];
+  private readonly pendingCaptureSlot: number[] = [];
+  private wantCount = 0;
+  private readonly wantNames: string[] = [];
+  private readonly wantSlots: Slots[] = [];
+  private readonly wantSlot: number[] = [];
+  private readonly wantValues: (string | undefined)[] = [];
+  private attrWant = -1;
+  private attrRaw = '';
+
+  private captureCount = 0;
+  private readonly captures: Capture[] = [];
+
+  private rssSeen = false;
+  private channelSeen = false;
+  private channelDepth = -1;
+  private imageSeen = false;
+  private ownerSeen = false;
+  private stopped = false;
+  private readonly channel: Slots = new Array<undefined>(CHANNEL_SLOTS).fill(undefined);
+  private readonly openItems: ItemDraft[] = [];
+  private readonly episodes: (PodcastEpisode | null)[] = [];
+
+  constructor(private readonly src: string) {
+    this.tokenizer = new Tokenizer(feedParserOptions, this);
+  }
+
+  read(): Podcast {
+    this.tokenizer.write(this.src);
+    this.tokenizer.end();
+    if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
+    if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
+    const c = this.channel;
+    return new Podcast({
+      title: c[TITLE],
+      description: c[DESCRIPTION] ?? c[GP_DESCRIPTION] ?? c[IT_SUMMARY],
+      podcastCoverUrl: c[GP_IMAGE] ?? c[IT_IMAGE] ?? c[IMAGE_URL],
+      language: c[LANGUAGE],
+      category: c[GP_CATEGORY] ?? c[IT_CATEGORY],
+      explicit: c[EXPLICIT] === 'true',
+      episodes: this.episodes.filter((e): e is PodcastEpisode => e !== null),
+      owner: c[GP_OWNER] ?? c[OWNER_EMAIL],
+      url: c[LINK],
+      author: c[GP_AUTHOR] ?? c[IT_AUTHOR],
+      copyright: c[COPYRIGHT],
+      lastBuildDate: c[LAST_BUILD_DATE],
+      pubDate: c[PUB_DATE],
+      iTunesSubtitle: c[CHILD_IT_SUMMARY],
+      iTunesKeyWords: c[IT_KEYWORDS],
+    });
+  }
+
+  onopentagname(start: number, endIndex: number): void {
+    const name = this.src.slice(start, endIndex);
+    this.pendingName = name;
+    this.pendingKind = PLAIN;
+    this.pendingCaptureCount = 0;
+    this.wantCount = 0;
+    const depth = this.depth;
+    if (this.channelDepth < 0) {
+      if (depth === 0) {
+        if (!this.rssSeen && name === 'rss') this.pendingKind = RSS;
+      } else if (depth === 1 && this.kinds[0] === RSS && !this.channelSeen && name === 'channel') {
+        this.pendingKind = CHANNEL;
+      }
+      return;
+    }
+    const rule = tagRules.get(name);
+    if (rule === undefined) return;
+    const c = this.channel;
+    if (rule.descendantText >= 0 && c[rule.descendantText] === undefined) {
+      this.planCapture(c, rule.descendantText);
+    }
+    if (rule.descendantCategory >= 0 && c[rule.descendantCategory] === undefined) {
+      this.planAttribute('text', c, rule.descendantCategory);
+    }
+    const parentKind = this.kinds[depth - 1];
+    if (parentKind === CHANNEL) {
+      if (rule.channelChildText >= 0 && c[rule.channelChildText] === undefined) {
+        this.planCapture(c, rule.channelChildText);
+      } else if (rule.channelChildHref >= 0 && c[rule.channelChildHref] === undefined) {
+        this.planAttribute('href', c, rule.channelChildHref);
+      } else if (rule.special === 'image' && !this.imageSeen) {
+        this.pendingKind = CHANNEL_IMAGE;
+      }
+    } else if (parentKind === ITEM) {
+      const s = (this.drafts[depth - 1] as ItemDraft).slots;
+      if (rule.itemChildText >= 0) {
+        if (s[rule.itemChildText] === undefined) this.planCapture(s, rule.itemChildText);
+      } else if (rule.special === 'enclosure') {
+        if (s[I_ENCLOSURE_URL] === undefined) {
+          this.planAttribute('url', s, I_ENCLOSURE_URL);
+          this.planAttribute('length', s, I_ENCLOSURE_LENGTH);
+          this.planAttribute('type', s, I_ENCLOSURE_TYPE);
+        }
+      } else if (rule.special === 'itunes-image' && s[I_IMAGE] === undefined) {
+        this.planAttribute('href', s, I_IMAGE);
+      }
+    } else if (parentKind === CHANNEL_IMAGE) {
+      if (rule.special === 'url' && c[IMAGE_URL] === undefined) this.planCapture(c, IMAGE_URL);
+    } else if (parentKind === OWNER) {
+      if (rule.special === 'email' && c[OWNER_EMAIL] === undefined) {
+        this.planCapture(c, OWNER_EMAIL);
+      }
+    }
+    switch (rule.special) {
+      case 'item':
+        this.pendingKind = ITEM;
+        break;
+      case 'owner':
+        if (!this.ownerSeen) this.pendingKind = OWNER;
+        break;
+      case 'notes':
+        for (const draft of this.openItems) {
+          if (draft.slots[I_NOTES] === undefined) this.planCapture(draft.slots, I_NOTES);
+        }
+        break;
+    }
+  }
+
+  private planCapture(slots: Slots, slot: number): void {
+    const k = this.pendingCaptureCount++;
+    this.pendingCaptureSlots[k] = slots;
+    this.pendingCaptureSlot[k] = slot;
+  }
+
+  private planAttribute(name: string, slots: Slots, slot: number): void {
+    const k = this.wantCount++;
+    this.wantNames[k] = name;
+    this.wantSlots[k] = slots;
+    this.wantSlot[k] = slot;
+    this.wantValues[k] = undefined;
+  }
+
+  onattribname(start: number, endIndex: number): void {
+    this.attrWant = -1;
+    const length = endIndex - start;
+    for (let k = 0; k < this.wantCount; k++) {
+      const name = this.wantNames[k];
+      if (
+        name.length === length &&
+        this.wantValues[k] === undefined &&
+        this.src.startsWith(name, start)
+      ) {
+        this.attrWant = k;
+        this.attrRaw = '';
+        return;
+      }
+    }
+  }
+
+  onattribdata(start: number, endIndex: number): void {
+    if (this.attrWant >= 0) this.attrRaw += this.src.slice(start, endIndex);
+  }
+
+  onattribentity(): void {}
+
+  onattribend(): void {
+    if (this.attrWant < 0) return;
+    this.wantValues[this.attrWant] = decodeFeedEntities(this.attrRaw);
+    this.attrWant = -1;
+  }
+
+  onopentagend(): void {
+    this.openElement();
+  }
+
+  onselfclosingtag(): void {
+    this.openElement();
+    this.closeTop();
+  }
+
+  /** The pending element exists once its start tag has ended (a start tag cut off never does). */
+  private openElement(): void {
+    const depth = this.depth++;
+    const kind = this.pendingKind;
+    this.names[depth] = this.pendingName;
+    this.kinds[depth] = kind;
+    this.drafts[depth] = null;
+    for (let k = 0; k < this.wantCount; k++) {
+      this.wantSlots[k][this.wantSlot[k]] = this.wantValues[k] ?? null;
+    }
+    this.wantCount = 0;
+    this.attrWant = -1;
+    for (let k = 0; k < this.pendingCaptureCount; k++) {
+      const slots = this.pendingCaptureSlots[k];
+      const slot = this.pendingCaptureSlot[k];
+      slots[slot] = '';
+      const at = this.captureCount++;
+      const capture = this.captures[at];
+      if (capture === undefined) {
+        this.captures[at] = { slots, slot, depth, text: null };
+      } else {
+        capture.slots = slots;
+        capture.slot = slot;
+        capture.depth = depth;
+        capture.text = null;
+      }
+    }
+    this.pendingCaptureCount = 0;
+    switch (kind) {
+      case PLAIN:
+        break;
+      case ITEM: {
+        const draft = new ItemDraft(this.episodes.length);
+        this.episodes.push(null);
+        this.drafts[depth] = draft;
+        this.openItems.push(draft);
+        break;
+      }
+      case RSS:
+        this.rssSeen = true;
+        break;
+      case CHANNEL:
+        this.channelSeen = true;
+        this.channelDepth = depth;
+        break;
+      case CHANNEL_IMAGE:
+        this.imageSeen = true;
+        break;
+      case OWNER:
+        this.ownerSeen = true;
+        break;
+    }
+  }
+
+  onclosetag(start: number, endIndex: number): void {
+    const length = endIndex - start;
+    for (let at = this.depth - 1; at >= 0; at--) {
+      const name = this.names[at];
+      if (name.length === length && this.src.startsWith(name, start)) {
+        while (this.depth > at) this.closeTop();
+        return;
+      }
+    }
+  }
+
+  private closeTop(): void {
+    const depth = --this.depth;
+    while (this.captureCount > 0) {
+      const capture = this.captures[this.captureCount - 1];
+      if (capture.depth !== depth) break;
+      capture.slots[capture.slot] = capture.text ?? '';
+      this.captureCount--;
+    }
+    switch (this.kinds[depth]) {
+      case PLAIN:
+        break;
+      case ITEM: {
+        const draft = this.openItems.pop() as ItemDraft;
+        this.episodes[draft.index] = draft.episode();
+        this.drafts[depth] = null;
+        break;
+      }
+      case RSS:
+      case CHANNEL:
+        // Nothing after the channel counts.
+        this.stop();
+        break;
+    }
+  }
+
+  private stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.tokenizer.pause();
+  }
+
+  ontext(start: number, endIndex: number): void {
+    if (this.captureCount > 0) this.addText(decodeFeedEntities(this.src.slice(start, endIndex)));
+  }
+
+  oncdata(start: number, endIndex: number, endOffset: number): void {
+    if (this.captureCount > 0) this.addText(this.src.slice(start, endIndex - endOffset));
+  }
+
+  private addText(text: string): void {
+    for (let k = 0; k < this.captureCount; k++) {
+      const capture = this.captures[k];
+      capture.text = capture.text === null ? text : capture.text + text;
+    }
+  }
+
+  ontextentity(): void {}
+  oncomment(): void {}
+  ondeclaration(): void {}
+  onprocessinginstruction(): void {}
+
+  onend(): void {
+    while (this.depth > 0) this.closeTop();
+  }
+}
+
+/**
+ * Reads a podcast from the text of an RSS 2.0 feed with the iTunes and Google Play extensions.
+ * Lenient: every field is optional, an item without a "title" or an "enclosure" child is left
+ * out, values stay text as written. The feed is the first top-level "rss" element, so stray
+ * markup a server printed before it does no harm, while an "rss" inside another element (an HTML
+ * page quoting a feed) is not read. Throws `FeedFormatError` when there is no such element (an
+ * HTML page in place of the feed, a feed of another kind) or it has no "channel" child.
+ */
+export function readPodcast(xmlText: string): Podcast {
+  return new FeedScanner(xmlText).read();
+}

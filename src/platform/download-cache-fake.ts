@@ -1,0 +1,24 @@
+import type { CachedFile, DownloadCache } from './download-cache';
+
+/** An in-memory cache whose downloads a test answers with `respond`. */
+export function fakeDownloadCache(
+  respond: (url: string) => Promise<{ body: Uint8Array; contentType?: string }>,
+): DownloadCache & { entries: Map<string, CachedFile> } {
+  const entries = new Map<string, CachedFile>();
+  return {
+    entries,
+    async downloadFile(url, options = {}) {
+      const answer = await respond(url);
+      const file = {
+        key: options.key ?? url,
+        contentType: answer.contentType ?? null,
+        body: answer.body,
+      };
+      entries.set(file.key, file);
+      return file;
+    },
+    async getFileFromCache(key) {
+      return entries.get(key) ?? null;
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { PodcastEpisode } from './podcast-episode';
+import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
+import { Podcast } from './podcast';
+
+function resolve(address: string | null, base: string): string | null {
+  if (address === null || address.trim() === '') return address;
+  try {
+    return new URL(address.trim(), base).href;
+  } catch {
+    return address;
+  }
+}
+
+/** The feed's absolute address: a path inside the app resolves against the app's own address. */
+export function absoluteFeedUrl(feedUrl: string, appBase: string): string {
+  return new URL(feedUrl, appBase).href;
+}
+
+/**
+ * The podcast with its enclosure and picture addresses resolved against the feed's address, so
+ * a feed may name its files relative to itself.
+ */
+export function withResolvedAddresses(podcast: Podcast, feedUrl: string): Podcast {
+  return new Podcast({
+    ...podcast,
+    podcastCoverUrl: resolve(podcast.podcastCoverUrl, feedUrl),
+    episodes: podcast.episodes.map(
+      (episode) =>
+        new PodcastEpisode({
+          ...episode,
+          enclosure: new PodcastEpisodeEnclosure(
+            resolve(episode.enclosure.url, feedUrl),
+            episode.enclosure.length,
+            episode.enclosure.type,
+          ),
+          iTunesImageUrl: resolve(episode.iTunesImageUrl, feedUrl),
+        }),
+    ),
+  });
+}

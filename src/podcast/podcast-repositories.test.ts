@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeDownloadCache } from '../platform/download-cache-fake';
+import { HttpStatusError, NetworkError, TimeoutError } from '../platform/http-client';
+import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
+import { PodcastPlayerRepository } from './podcast-player-repository';
+import { PodcastRepository } from './podcast-repository';
+import { readPodcast } from './rss-reader';
+
+const feedUrl = 'https://feeds.example.com/show/feed.xml';
+
+function feed(title: string, items = ''): Uint8Array {
+  return new TextEncoder().encode(
+    `<?xml version="1.0"?><rss><channel><title>${title}</title><itunes:author>Ana</itunes:author>` +
+      `<itunes:image href="cover.png"/>${items}</channel></rss>`,
+  );
+}
+
+const twoEpisodes =
+  '<item><title>One</title><enclosure url="one.mp3"/><itunes:image href="/pics/one.jpg"/></item>' +
+  '<item><title>Two</title><enclosure url="https://cdn.example.com/two.mp3"/></item>';
+
+describe('PodcastRepository', () => {
+  it('reads the downloaded feed and resolves its addresses against the feed', async () => {
+    const cache = fakeDownloadCache(async () => ({ body: feed('Fresh', twoEpisodes) }));
+    const podcast = await new PodcastRepository(cache).getPodcast(feedUrl);
+    expect(podcast.title).toBe('Fresh');
+    expect(podcast.podcastCoverUrl).toBe('https://feeds.example.com/show/cover.png');
+    expect(podcast.episodes.map((e) => [e.enclosure.url, e.iTunesImageUrl])).toEqual([
+      ['https://feeds.example.com/show/one.mp3', 'https://feeds.example.com/pics/one.jpg'],
+      ['https://cdn.example.com/two.mp3', null],
+    ]);
+  });
+
+  it('falls back to the cached feed only on a network error', async () => {
+    let answer: () => Promise<{ body: Uint8Array }> = async () => ({ body: feed('Cached') });
+    const cache = fakeDownloadCache(() => answer());
+    const repository = new PodcastRepository(cache);
+    await repository.getPodcast(feedUrl);
+
+    answer = () => Promise.reject(new NetworkError(feedUrl));
+    expect((await repository.getPodcast(feedUrl)).title).toBe('Cached');
+
+    for (const error of [new HttpStatusError(feedUrl, 404), new TimeoutError(feedUrl, 30000)]) {
+      answer = () => Promise.reject(error);
+      await expect(repository.getPodcast(feedUrl)).rejects.toBe(error);
+    }
+  });
+
+  it('logs and fails with the network error when nothing was cached', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const error = new NetworkError(feedUrl);
+    const cache = fakeDownloadCache(() => Promise.reject(error));
+    await expect(new PodcastRepository(cache).getPodcast(feedUrl)).rejects.toBe(error);
+    expect(info).toHaveBeenCalledWith("Couldn't get podcast from cache");
+  });
+
+  it('decodes a Latin-1 feed by the charset of the answer', async () => {
+    const latin = new Uint8Array([
+      ...new TextEncoder().encode('<rss><channel><title>Caf'),
+      0xe9,
+      ...new TextEncoder().encode('</title></channel></rss>'),
+    ]);
+    const cache = fakeDownloadCache(async () => ({
+      body: latin,
+      contentType: 'text/xml; charset=ISO-8859-1',
+    }));
+    expect((await new PodcastRepository(cache).getPodcast(feedUrl)).title).toBe('Café');
+  });
+});
+
+describe('PodcastPlayerRepository', () => {
+  const podcast = readPodcast(new TextDecoder().decode(feed('Show', twoEpisodes)));
+
+  it('makes one media item per episode, in order, with the author and the picture fallback', async () => {
+    const cache = fakeDownloadCache(async () => ({ body: new Uint8Array() }));
+    await cache.downloadFile('https://cdn.example.com/two.mp3');
+    const items = await new PodcastPlayerRepository(
+      podcast,
+      new DownloadPodcastEpisodeRepository(cache),
+    ).getMediaItems();
+    expect(items.map((i) => [i.id, i.title, i.album, i.artist, i.artUri])).toEqual([
+      ['one.mp3', 'One', 'Ana', 'Ana', '/pics/one.jpg'],
+      ['https://cdn.example.com/two.mp3', 'Two', 'Ana', 'Ana', 'cover.png'],
+    ]);
+  });
+
+  it('fails as a whole when an episode has no enclosure address', async () => {
+    const broken = readPodcast(
+      new TextDecoder().decode(
+        feed('Show', '<item><title>No address</title><enclosure length="1"/></item>'),
+      ),
+    );
+    const repository = new PodcastPlayerRepository(
+      broken,
+      new DownloadPodcastEpisodeRepository(
+        fakeDownloadCache(async () => ({ body: new Uint8Array() })),
+      ),
+    );
+    await expect(repository.getMediaItems()).rejects.toThrow('has no enclosure address');
+  });
+});

@@ -1,0 +1,64 @@
+import { Cubit } from '../core/cubit';
+import { debugPrint } from '../core/log';
+import { NetworkError, TimeoutError } from '../platform/http-client';
+import type { Podcast } from './podcast';
+import type { PodcastRepository } from './podcast-repository';
+
+export abstract class PodcastState {
+  equals(other: unknown): boolean {
+    return other instanceof PodcastState && other.constructor === this.constructor;
+  }
+}
+/** Before any load. */
+export class PodcastInitial extends PodcastState {}
+export class PodcastLoading extends PodcastState {}
+/** The feed has at least one episode. */
+export class PodcastLoaded extends PodcastState {
+  constructor(readonly podcast: Podcast) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof PodcastLoaded && other.podcast === this.podcast;
+  }
+}
+export class PodcastFailure extends PodcastState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof PodcastFailure &&
+      other.title === this.title &&
+      other.message === this.message
+    );
+  }
+}
+
+/** Loads the podcast screen's feed. */
+export class PodcastCubit extends Cubit<PodcastState> {
+  constructor(readonly repository: PodcastRepository) {
+    super(new PodcastInitial());
+  }
+
+  async loadPodcast(feedUrl: string): Promise<void> {
+    this.emit(new PodcastLoading());
+    try {
+      const podcast = await this.repository.getPodcast(feedUrl);
+      this.emit(
+        podcast.episodes.length === 0
+          ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')
+          : new PodcastLoaded(podcast),
+      );
+    } catch (error) {
+      if (error instanceof TimeoutError || error instanceof NetworkError) {
+        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.'));
+        return;
+      }
+      debugPrint(String(error));
+      this.emit(new PodcastFailure('Error', 'There was an error while trying to load podcast.'));
+    }
+  }
+}

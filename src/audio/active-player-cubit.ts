@@ -1,0 +1,460 @@
+import { concatMap, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import { Cubit } from '../core/cubit';
+import { ErrorState } from '../core/error-state';
+import { debugPrint, developerLog } from '../core/log';
+import { LoopMode, type AudioPlayer } from '../platform/audio-player';
+import { ActiveAudioPlayerRxState } from './active-audio-player-rx-state';
+import { ActivePlayerState, type ActivePlayerStateFields } from './active-player-state';
+import { ActivePlayerStatus } from './active-player-status';
+import { AudioHandlerSingleton } from './audio-handler-singleton';
+import { AudioProcessingState, AudioServiceRepeatMode, type AudioService } from './audio-handler';
+import { AudioPlayerType } from './audio-player-type';
+import { audioServiceConfig } from './audio-service-config';
+import type { CoverImageRepository } from './cover-image-repository';
+import { refreshCover } from './cover-refresh';
+import { endOfQueue } from './end-of-queue';
+import type { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
+import { createAudioHandler, type AudioHandlerFactory } from './handlers/create-audio-handler';
+import { CustomAction, type PlaylistAudioHandler } from './handlers/playlist-audio-handler';
+import { RegularAudioHandler } from './handlers/regular-audio-handler';
+import { MediaItem, sameItem } from './media-item';
+import { TracksStatus } from './tracks-status';
+
+export interface ActivePlayerDependencies {
+  readonly audioService: AudioService;
+  /** Makes the player of each new handler. */
+  readonly createPlayer: () => AudioPlayer;
+  /** Makes the handler of a player type; the app's own handlers unless given. */
+  readonly createHandler?: AudioHandlerFactory;
+  readonly coverRepository: CoverImageRepository;
+  /** The notification channel id. */
+  readonly applicationId: string;
+  /** The handler holder; the shared one unless given. */
+  readonly handlers?: AudioHandlerSingleton;
+}
+
+export const initialisationError = Object.freeze({
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+});
+
+type Slot = 'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+
+/**
+ * The state holder between a player screen's controls and the app's one background handler.
+ * It owns background playback while the global player names its `playerId`. Closing it cancels
+ * its subscriptions but neither stops nor disposes the handler, which outlives the screen.
+ * `loadTracks`, `resumePlayer`, `seek`, `onPosition` and the skip accessors may be replaced by
+ * the holders built on it.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  private holder: AudioHandlerSingleton | null = null;
+  /** The end of the last track has been handled; cleared when playback runs again. */
+  private endReached = false;
+  private readonly slots = new Map<Slot, Subscription>();
+
+  constructor(
+    readonly type: AudioPlayerType,
+    readonly playerId: string,
+    protected readonly globalPlayer: GlobalAudioPlayerCubit,
+    protected readonly dependencies: ActivePlayerDependencies,
+  ) {
+    super(ActivePlayerState.initial());
+    if (globalPlayer.state.activePlayerId === playerId) void this.attachToHandler();
+    this.listen(
+      'global',
+      globalPlayer.stream.subscribe((state) =>
+        this.update({ isPlayerActive: state.activePlayerId === playerId }),
+      ),
+    );
+  }
+
+  /** The handler this holder is bound to, or null before its first binding. */
+  protected get handler(): PlaylistAudioHandler | null {
+    return this.holder?.audioHandler ?? null;
+  }
+
+  /**
+   * Starts new background playback of `tracks` at `index` under `playerId`, replacing the
+   * running handler. A failed service start shows `initialisationError` and binds nothing.
+   * Does nothing when `tracks` has no item at `index`.
+   */
+  async startPlayback(
+    playerId: string,
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<void> {
+    const track = tracks[index];
+    if (track === undefined) return;
+    this.globalPlayer.setActivePlayer(this.playerId);
+    this.cancel('snapshot');
+    this.update({
+      currentIndex: index,
+      speed: 1,
+      queue: Object.freeze([...tracks]),
+      currentMediaItem: new MediaItem({
+        id: track.id,
+        title: track.title,
+        album: track.album,
+        artist: track.artist,
+        duration: 0,
+        playable: true,
+      }),
+    });
+    await this.endBoundHandler();
+    const createHandler = this.dependencies.createHandler ?? createAudioHandler;
+    let handler: PlaylistAudioHandler;
+    try {
+      handler = await this.dependencies.audioService.init(
+        () =>
+          createHandler(
+            this.type,
+            this.dependencies.createPlayer(),
+            this.globalPlayer,
+            index,
+            tracks,
+          ),
+        audioServiceConfig(this.dependencies.applicationId),
+      );
+    } catch (error) {
+      debugPrint(error);
+      this.update({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState(initialisationError.title, initialisationError.message),
+      });
+      return;
+    }
+    const holder = this.dependencies.handlers ?? AudioHandlerSingleton._inst;
+    this.holder = holder;
+    await holder.setAudioHandler(handler);
+    this.globalPlayer.setActivePlayer(playerId);
+    if (holder.audioHandler === null) {
+      developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    }
+    this.listenToSnapshot();
+    this.listenToDurationAndPosition();
+    this.listenToErrors();
+    // A player told to play before its playlist has loaded may not start.
+    await handler.initialised;
+    await this.resumePlayer();
+    this.listenToPlaying();
+    await this.restartCoverRefresh();
+  }
+
+  /** Binds to the running playback, e.g. when the screen of the active player reopens. */
+  async attachToHandler(): Promise<void> {
+    this.holder = this.dependencies.handlers ?? AudioHandlerSingleton._inst;
+    this.listenToSnapshot();
+    this.listenToPlaying();
+    await this.restartCoverRefresh();
+    this.listenToDurationAndPosition();
+    this.update({ isPlayerActive: true });
+  }
+
+  /**
+   * The play button: resumes this player's loaded playback, or starts it again from its own
+   * list. The button does not wait for the answer.
+   */
+  startOrResume(playerId: string, tracks: readonly MediaItem[], index?: number): Promise<void> {
+    const { isPlayerActive, processingState, inactiveQueue } = this.state;
+    const podcast = this.type === AudioPlayerType.podcast;
+    if (!isPlayerActive && podcast) return this.startPlayback(playerId, index ?? 0, inactiveQueue);
+    if (isPlayerActive && processingState !== AudioProcessingState.idle) {
+      return this.resumePlayer();
+    }
+    if (isPlayerActive) {
+      const start = podcast ? (index ?? 0) : this.state.currentIndex;
+      return this.startPlayback(playerId, start, inactiveQueue);
+    }
+    return this.startPlayback(playerId, this.state.inactivePlayerIndex, tracks);
+  }
+
+  /**
+   * Loads this player's own track list into `inactiveQueue` and selects its first item; gives
+   * the items, or null when there are none. This form takes the media items themselves; the
+   * holders built on this one load from their own sources.
+   */
+  async loadTracks(source: unknown, _index?: number): Promise<readonly MediaItem[] | null> {
+    const tracks = Array.isArray(source)
+      ? source.filter((item): item is MediaItem => item instanceof MediaItem)
+      : [];
+    return this.showTracks(tracks);
+  }
+
+  /** Continues the loaded playback; does nothing without a handler. */
+  async resumePlayer(): Promise<void> {
+    const handler = this.handler;
+    if (handler === null) return;
+    if (handler instanceof RegularAudioHandler) void handler.player.play();
+    else void handler.play();
+    this.sendTrackDuration();
+    this.update({ playing: true });
+  }
+
+  pausePlayer(): void {
+    void this.handler?.player.pause();
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  /** Loop off ⇄ one. */
+  toggleLoopMode(): void {
+    const off = this.state.loopMode === LoopMode.off;
+    void this.handler?.setRepeatMode(
+      off ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none,
+    );
+    this.update({ loopMode: off ? LoopMode.one : LoopMode.off });
+  }
+
+  /** Seeks to `position` (ms) in the current item. */
+  async seek(position: number): Promise<void> {
+    await this.handler?.player.seek(position, { index: this.state.currentIndex });
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    this.update({
+      currentInactiveMediaItem: this.state.inactiveQueue[index] ?? null,
+      inactivePlayerIndex: index,
+    });
+  }
+
+  /**
+   * The handler's skip to the next item, or null on the last item, without an item or queue,
+   * or without handler. Reading it while enabled also sends the track duration.
+   */
+  get skipToNext(): (() => Promise<void>) | null {
+    const { currentMediaItem, queue } = this.state;
+    if (currentMediaItem === null || queue.length === 0) return null;
+    if (sameItem(currentMediaItem, queue[queue.length - 1])) return null;
+    this.sendTrackDuration();
+    const handler = this.handler;
+    return handler ? () => handler.skipToNext() : null;
+  }
+
+  /** As `skipToNext`, towards the first item. */
+  get skipToPrevious(): (() => Promise<void>) | null {
+    const { currentMediaItem, queue } = this.state;
+    if (currentMediaItem === null || queue.length === 0) return null;
+    if (sameItem(currentMediaItem, queue[0])) return null;
+    this.sendTrackDuration();
+    const handler = this.handler;
+    return handler ? () => handler.skipToPrevious() : null;
+  }
+
+  async fastForward(): Promise<void> {
+    await this.handler?.fastForward();
+  }
+
+  async rewind(): Promise<void> {
+    await this.handler?.rewind();
+  }
+
+  /** Tells the handler the current item's duration, once it is known. */
+  sendTrackDuration(): void {
+    const { duration } = this.state;
+    if (duration === 0) return;
+    void this.handler?.customAction(CustomAction.updateTrackDuration, {
+      duration: Math.round(duration),
+    });
+  }
+
+  /** Copies the music icon to the default cover file and shows it as the current item's art. */
+  async applyDefaultCover(): Promise<void> {
+    const handler = this.handler;
+    if (handler === null) return;
+    const path = await this.dependencies.coverRepository.storeDefaultCover();
+    await handler.customAction(CustomAction.loadBackgroundImage, { path });
+  }
+
+  /** Called with every position report of the running playback. */
+  onPosition(position: number): void {
+    this.update({ position });
+  }
+
+  override close(): void {
+    for (const subscription of this.slots.values()) subscription.unsubscribe();
+    this.slots.clear();
+    super.close();
+  }
+
+  protected update(changes: Partial<ActivePlayerStateFields>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Publishes a loaded list: `tracksLoaded` with its first item selected, or `tracksEmpty`. */
+  protected showTracks(tracks: readonly MediaItem[]): readonly MediaItem[] | null {
+    if (tracks.length === 0) {
+      this.update({ tracksStatus: TracksStatus.tracksEmpty });
+      return null;
+    }
+    this.update({
+      tracksStatus: TracksStatus.tracksLoaded,
+      inactiveQueue: Object.freeze([...tracks]),
+      currentInactiveMediaItem: tracks[0],
+    });
+    return tracks;
+  }
+
+  /** Stops and disposes the handler this holder is bound to; a holder never bound skips it. */
+  private async endBoundHandler(): Promise<void> {
+    const previous = this.handler;
+    if (previous === null) return;
+    try {
+      await previous.stop();
+      await previous.customAction(CustomAction.dispose);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+
+  private listenToSnapshot(): void {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.listen(
+      'snapshot',
+      ActiveAudioPlayerRxState.of(handler).subscribe(({ mediaItem, queue, playbackState }) => {
+        if (mediaItem === null) return;
+        // The very record, not an equal id: a copy the queue no longer holds is stale.
+        const index = queue.indexOf(mediaItem);
+        if (index < 0) return;
+        this.update({
+          currentMediaItem: mediaItem,
+          currentInactiveMediaItem: mediaItem,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue: Object.freeze([...queue]),
+          processingState: playbackState.processingState,
+        });
+      }),
+    );
+  }
+
+  private listenToPlaying(): void {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.listen(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endReached = false;
+          this.update({ playing });
+        }),
+    );
+  }
+
+  /** With a handler that has no duration or position stream (radio), the state gets neither. */
+  private listenToDurationAndPosition(): void {
+    const handler = this.handler;
+    const durations = handler?.durationStream;
+    const positions = handler?.positionStream;
+    if (durations) {
+      this.listen(
+        'duration',
+        durations.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+      );
+    } else {
+      this.cancel('duration');
+    }
+    if (positions) {
+      this.listen(
+        'position',
+        positions.subscribe((position) => {
+          if (!this.endReached) this.checkEndOfQueue(position);
+          this.onPosition(position);
+        }),
+      );
+    } else {
+      this.cancel('position');
+    }
+  }
+
+  private listenToErrors(): void {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.listen(
+      'errors',
+      handler.errors.subscribe((error) => {
+        void handler.customAction(CustomAction.handleError, { error });
+        this.update({ errorState: error, activePlayerStatus: ActivePlayerStatus.error });
+      }),
+    );
+  }
+
+  /** Restarts the cover refresh: the default cover first, then the refresh for regular players. */
+  private async restartCoverRefresh(): Promise<void> {
+    this.cancel('cover');
+    try {
+      await this.applyDefaultCover();
+    } catch (error) {
+      debugPrint(error);
+    }
+    const handler = this.handler;
+    if (this.type !== AudioPlayerType.regular || handler === null) return;
+    this.listen(
+      'cover',
+      handler.mediaItem
+        .pipe(
+          filter((item): item is MediaItem => item !== null),
+          distinctUntilChanged(sameItem),
+          concatMap(() =>
+            refreshCover({
+              repository: this.dependencies.coverRepository,
+              currentItem: () => this.state.currentMediaItem,
+              applyDefaultCover: () => this.applyDefaultCover(),
+              loadBackgroundImage: async (path) =>
+                this.handler?.customAction(CustomAction.loadBackgroundImage, { path }),
+              publish: (activePlayerStatus, coverImage) =>
+                this.update(
+                  coverImage === undefined
+                    ? { activePlayerStatus }
+                    : { activePlayerStatus, coverImage },
+                ),
+            }),
+          ),
+        )
+        .subscribe(),
+    );
+  }
+
+  private checkEndOfQueue(position: number): void {
+    const { loopMode, duration, queue, currentIndex } = this.state;
+    if (!endOfQueue({ loopMode, duration, position, queueLength: queue.length, currentIndex })) {
+      return;
+    }
+    this.endReached = true;
+    this.cancel('snapshot');
+    this.returnToFirstTrack().catch((error: unknown) => debugPrint(error));
+  }
+
+  /** After the last track: paused on the first track, at its start, at normal speed. */
+  private async returnToFirstTrack(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToTrack(0);
+    this.setSpeed(1);
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+
+  private listen(slot: Slot, subscription: Subscription): void {
+    this.cancel(slot);
+    if (this.isClosed) subscription.unsubscribe();
+    else this.slots.set(slot, subscription);
+  }
+
+  private cancel(slot: Slot): void {
+    this.slots.get(slot)?.unsubscribe();
+    this.slots.delete(slot);
+  }
+}

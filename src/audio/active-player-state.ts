@@ -1,0 +1,122 @@
+import { ErrorState } from '../core/error-state';
+import { LoopMode } from '../platform/audio-player';
+import { AudioProcessingState } from './audio-handler';
+import { sameItem, type MediaItem } from './media-item';
+import { ActivePlayerStatus } from './active-player-status';
+import { TracksStatus } from './tracks-status';
+
+export interface ActivePlayerStateFields {
+  readonly loopMode: LoopMode;
+  readonly tracksStatus: TracksStatus;
+  /** This player's own track list, shown and selectable while it is not active. */
+  readonly inactiveQueue: readonly MediaItem[];
+  /** The queue the running handler publishes. */
+  readonly queue: readonly MediaItem[];
+  readonly currentIndex: number;
+  readonly inactivePlayerIndex: number;
+  readonly currentMediaItem: MediaItem | null;
+  readonly currentInactiveMediaItem: MediaItem | null;
+  /** Milliseconds. */
+  readonly position: number;
+  readonly activePlayerStatus: ActivePlayerStatus;
+  readonly processingState: AudioProcessingState;
+  readonly isPlayerActive: boolean;
+  readonly playing: boolean;
+  /** Milliseconds; zero when unknown. */
+  readonly duration: number;
+  readonly errorState: ErrorState;
+  /** The encoded picture of the current item. */
+  readonly coverImage: Uint8Array | null;
+  readonly speed: number;
+}
+
+/**
+ * What a player screen draws. Two states are equal when every field is equal and the current
+ * items' display subtitles are equal too (the radio stream title lives there). Media items,
+ * alone or in lists, compare by id; `errorState` by identity, so each new error record is a
+ * change; `coverImage` by its bytes.
+ */
+export class ActivePlayerState implements ActivePlayerStateFields {
+  readonly loopMode!: LoopMode;
+  readonly tracksStatus!: TracksStatus;
+  readonly inactiveQueue!: readonly MediaItem[];
+  readonly queue!: readonly MediaItem[];
+  readonly currentIndex!: number;
+  readonly inactivePlayerIndex!: number;
+  readonly currentMediaItem!: MediaItem | null;
+  readonly currentInactiveMediaItem!: MediaItem | null;
+  readonly position!: number;
+  readonly activePlayerStatus!: ActivePlayerStatus;
+  readonly processingState!: AudioProcessingState;
+  readonly isPlayerActive!: boolean;
+  readonly playing!: boolean;
+  readonly duration!: number;
+  readonly errorState!: ErrorState;
+  readonly coverImage!: Uint8Array | null;
+  readonly speed!: number;
+
+  constructor(fields: ActivePlayerStateFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static initial(): ActivePlayerState {
+    return new ActivePlayerState({
+      loopMode: LoopMode.off,
+      tracksStatus: TracksStatus.initial,
+      inactiveQueue: [],
+      queue: [],
+      currentIndex: 0,
+      inactivePlayerIndex: 0,
+      currentMediaItem: null,
+      currentInactiveMediaItem: null,
+      position: 0,
+      activePlayerStatus: ActivePlayerStatus.initial,
+      processingState: AudioProcessingState.idle,
+      isPlayerActive: false,
+      playing: false,
+      duration: 0,
+      errorState: ErrorState.empty(),
+      coverImage: null,
+      speed: 1,
+    });
+  }
+
+  copyWith(changes: Partial<ActivePlayerStateFields>): ActivePlayerState {
+    return new ActivePlayerState({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ActivePlayerState &&
+      other.loopMode === this.loopMode &&
+      other.tracksStatus === this.tracksStatus &&
+      sameItems(other.inactiveQueue, this.inactiveQueue) &&
+      sameItems(other.queue, this.queue) &&
+      other.currentIndex === this.currentIndex &&
+      other.inactivePlayerIndex === this.inactivePlayerIndex &&
+      sameItem(other.currentMediaItem, this.currentMediaItem) &&
+      sameItem(other.currentInactiveMediaItem, this.currentInactiveMediaItem) &&
+      other.position === this.position &&
+      other.activePlayerStatus === this.activePlayerStatus &&
+      other.processingState === this.processingState &&
+      other.isPlayerActive === this.isPlayerActive &&
+      other.playing === this.playing &&
+      other.duration === this.duration &&
+      other.errorState === this.errorState &&
+      sameBytes(other.coverImage, this.coverImage) &&
+      other.speed === this.speed &&
+      other.currentMediaItem?.displaySubtitle === this.currentMediaItem?.displaySubtitle
+    );
+  }
+}
+
+function sameItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => sameItem(item, b[i])));
+}
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((byte, i) => byte === b[i]);
+}

@@ -1,0 +1,317 @@
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ErrorState } from '../../core/error-state';
+import {
+  LoopMode,
+  sourceKindOf,
+  type AudioPlayer,
+  type ConcatenatingAudioSource,
+  type PlayerError,
+  type SourceKind,
+  type UriAudioSource,
+} from '../../platform/audio-player';
+import { AudioServiceRepeatMode, BaseAudioHandler } from '../audio-handler';
+import { stoppedPlayerId, type GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
+import { MediaItem } from '../media-item';
+import { CustomActionHelper } from './custom-action-helper';
+import { isDroppableError } from './droppable-error';
+import { mediaItemUri } from './media-item-uri';
+import { playbackStateOf } from './playback-state-of';
+import { relativeSeekTarget } from './relative-seek-target';
+import { replaceCurrentEntry } from './replace-current-entry';
+
+/** The custom actions the player state holder sends; each handler knows some of them. */
+export const CustomAction = Object.freeze({
+  dispose: 'dispose',
+  loadBackgroundImage: 'loadBackgroundImage',
+  handleError: 'handleError',
+  updateTrackDuration: 'updateTrackDuration',
+} as const);
+export type CustomAction = (typeof CustomAction)[keyof typeof CustomAction];
+
+/** The records a handler adds to `errors`, with the texts the user sees. */
+export const trackError = Object.freeze({
+  title: 'Track Error',
+  message: 'An error has occurred while trying to play audio tack',
+});
+export const playerError = Object.freeze({
+  title: 'Player Error',
+  message: 'An error has occurred while trying to set Audios Source...',
+});
+
+/** The retries of a failed load, always from track 0. */
+const maxLoadRetries = 6;
+const relativeSeekOffset = 10_000;
+
+const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+};
+
+/**
+ * A background handler over one player loaded with its queue as one concatenated playlist: the
+ * behaviour the regular, radio and podcast handlers share, with the regular handler's rules
+ * where they differ. Initialisation starts on the next tick after construction (so that
+ * subclasses are complete) and `initialised` settles when it has finished; it never rejects.
+ * Stop returns the player to idle and keeps the playlist; the "dispose" action ends the handler.
+ */
+export abstract class PlaylistAudioHandler extends BaseAudioHandler {
+  readonly initialised: Promise<void>;
+  private readonly errorRecords = new ReplaySubject<ErrorState>(1);
+  private readonly subscriptions: Subscription[] = [];
+  private disposed = false;
+  protected playlist: ConcatenatingAudioSource | null = null;
+  protected armed = true;
+  /** The custom action names this handler acts on; any other name does nothing. */
+  protected abstract readonly customActions: ReadonlySet<CustomAction>;
+
+  constructor(
+    readonly player: AudioPlayer,
+    protected readonly globalPlayer: GlobalAudioPlayerCubit,
+    protected readonly initialIndex: number,
+    protected readonly initialQueue: readonly MediaItem[],
+  ) {
+    super();
+    this.initialised = Promise.resolve().then(() => this.initialise());
+  }
+
+  /** Errors reported to the player state holder; replays the latest record. */
+  get errors(): Observable<ErrorState> {
+    return this.errorRecords.asObservable();
+  }
+
+  /** Whether the next playback error is reported. */
+  get errorReportArmed(): boolean {
+    return this.armed;
+  }
+
+  /** Length of the current track for the player state holder; null when it has none. */
+  get durationStream(): Observable<number | null> | null {
+    return this.player.durationStream;
+  }
+
+  /** Position in the current track for the player state holder; null when it has none. */
+  get positionStream(): Observable<number> | null {
+    return this.player.positionStream;
+  }
+
+  override play(): Promise<void> {
+    return this.player.play();
+  }
+
+  override pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  override seek(position: number, index?: number): Promise<void> {
+    return index === undefined ? this.player.seek(position) : this.player.seek(position, { index });
+  }
+
+  override skipToNext(): Promise<void> {
+    return this.player.seekToNext();
+  }
+
+  override skipToPrevious(): Promise<void> {
+    return this.player.seekToPrevious();
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.getValue().length) return;
+    await this.player.seek(0, { index });
+  }
+
+  override setSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  override setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    return this.player.setLoopMode(loopModes[mode]);
+  }
+
+  override fastForward(): Promise<void> {
+    return this.seekBy(relativeSeekOffset);
+  }
+
+  override rewind(): Promise<void> {
+    return this.seekBy(-relativeSeekOffset);
+  }
+
+  override async removeQueueItemAt(index: number): Promise<void> {
+    const entry = this.queue.getValue()[index];
+    void this.playlist?.removeAt(index);
+    this.removeQueueEntry(entry);
+  }
+
+  /** Marks the global player "stopped", rewinds the current track and leaves the player idle. */
+  override async stop(): Promise<void> {
+    this.globalPlayer.setActivePlayer(stoppedPlayerId);
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    await this.serviceStop();
+  }
+
+  override async customAction(
+    name: string,
+    extras?: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    if (!this.customActions.has(name as CustomAction)) return;
+    switch (name as CustomAction) {
+      case CustomAction.dispose:
+        return this.dispose();
+      case CustomAction.loadBackgroundImage:
+        return this.loadBackgroundImage(extras?.path);
+      case CustomAction.handleError:
+        return this.dropFailedTrack(extras?.error);
+      case CustomAction.updateTrackDuration:
+        return new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(
+          extras,
+        );
+    }
+  }
+
+  /** The service's default stop: publishes processing state idle and waits for it. */
+  protected serviceStop(): Promise<void> {
+    return super.stop();
+  }
+
+  /** Stop without the pause and the rewind first. */
+  protected async stopWithoutRewind(): Promise<void> {
+    this.globalPlayer.setActivePlayer(stoppedPlayerId);
+    await this.player.stop();
+    await this.serviceStop();
+  }
+
+  protected sourceKind(uri: string): SourceKind {
+    return sourceKindOf(uri);
+  }
+
+  protected sourceOf(item: MediaItem): UriAudioSource {
+    const uri = mediaItemUri(item.id);
+    return { uri, tag: item, kind: this.sourceKind(uri) };
+  }
+
+  /**
+   * Loads the queue as the playlist at the initial index. When that fails, retries from track
+   * 0 on, one track after the other, until one loads, at most six times; when every retry fails
+   * the player stays without source and nothing is reported. Only a playlist that cannot be
+   * built is reported, as "Player Error".
+   */
+  protected async loadPlaylist(): Promise<void> {
+    try {
+      const children = this.queue.getValue().map((item) => this.sourceOf(item));
+      const playlist = this.player.concatenating(children);
+      this.playlist = playlist;
+      try {
+        await this.player.setAudioSource(playlist, { initialIndex: this.initialIndex });
+      } catch {
+        await this.retryLoad(playlist, Math.min(children.length, maxLoadRetries));
+      }
+    } catch {
+      this.report(new ErrorState(playerError.title, playerError.message));
+    }
+  }
+
+  /** Reports the first playback error; later ones wait until a dropped track re-arms it. */
+  protected onPlaybackError(_error: PlayerError): void {
+    if (!this.armed) return;
+    this.armed = false;
+    this.report(new ErrorState(trackError.title, trackError.message));
+  }
+
+  /** A hook between the current-index and sequence subscriptions of initialisation. */
+  protected listenToStreamMetadata(): void {}
+
+  protected report(error: ErrorState): void {
+    this.errorRecords.next(error);
+  }
+
+  /** Keeps a subscription until "dispose"; after it, cancels it at once. */
+  protected listen(subscription: Subscription): void {
+    if (this.disposed) subscription.unsubscribe();
+    else this.subscriptions.push(subscription);
+  }
+
+  /**
+   * Removes `entry` from the published queue. The entry is named by the record, not by its
+   * index: the player may already have published the shortened playlist as the queue, and
+   * removing by index again would drop the next track too.
+   */
+  protected removeQueueEntry(entry: MediaItem | undefined): void {
+    const queue = this.queue.getValue();
+    if (entry !== undefined && queue.includes(entry)) {
+      this.queue.next(queue.filter((item) => item !== entry));
+    }
+  }
+
+  private async initialise(): Promise<void> {
+    this.queue.next([...this.initialQueue]);
+    await this.loadPlaylist();
+    this.listen(
+      this.player.playbackEventStream.subscribe((event) =>
+        this.playbackState.next(playbackStateOf(this.playbackState.getValue(), this.player, event)),
+      ),
+    );
+    this.listen(
+      this.player.currentIndexStream.subscribe((index) => {
+        const item = index === null ? undefined : this.queue.getValue()[index];
+        if (item !== undefined) this.mediaItem.next(item);
+      }),
+    );
+    this.listenToStreamMetadata();
+    this.listen(
+      this.player.sequenceStateStream.subscribe((sequence) => {
+        if (!sequence || sequence.effectiveSequence.length === 0) return;
+        this.queue.next(
+          sequence.effectiveSequence
+            .map((source) => source.tag)
+            .filter((tag): tag is MediaItem => tag instanceof MediaItem),
+        );
+      }),
+    );
+    this.listen(this.player.playbackErrors.subscribe((error) => this.onPlaybackError(error)));
+  }
+
+  private async retryLoad(playlist: ConcatenatingAudioSource, attempts: number): Promise<void> {
+    for (let i = 0; i < attempts; i++) {
+      try {
+        await this.player.setAudioSource(playlist, { initialIndex: i });
+        return;
+      } catch {
+        continue;
+      }
+    }
+  }
+
+  private seekBy(offset: number): Promise<void> {
+    return this.player.seek(relativeSeekTarget(this.player.position, this.player.duration, offset));
+  }
+
+  private async dispose(): Promise<void> {
+    await this.player.dispose();
+    this.disposed = true;
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    void this.serviceStop();
+  }
+
+  private loadBackgroundImage(path: unknown): void {
+    if (typeof path !== 'string') return;
+    const artUri = mediaItemUri(path);
+    replaceCurrentEntry(this.player, this.queue, this.mediaItem, (entry) =>
+      entry.copyWith({ artUri }),
+    );
+  }
+
+  /** Drops the current track after a platform, player or network error; re-arms reporting. */
+  private async dropFailedTrack(error: unknown): Promise<void> {
+    const index = this.player.currentIndex;
+    if (!isDroppableError(error) || index === null || this.playlist === null) return;
+    const entry = this.queue.getValue()[index];
+    await this.playlist.removeAt(index);
+    this.removeQueueEntry(entry);
+    void this.player.pause();
+    void this.skipToQueueItem(0);
+    this.armed = true;
+  }
+}

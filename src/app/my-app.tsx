@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import RtlProvider from '@mui/system/RtlProvider';
+import { GlobalAudioPlayer } from '../audio/audio-engine-context';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
 import { resolveActivity } from '../config/activities';

@@ -25,8 +25,6 @@ import {
 } from './disabled-features';
 import type { PlatformServices } from './platform-services';
 
-export const GlobalAudioPlayer =
-  createCubitProvider<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 export const GlobalAppointment =
   createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
 export const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import RtlProvider from '@mui/system/RtlProvider';
-import { GlobalAudioPlayer } from '../audio/audio-engine-context';
+import { AudioEngineContext, GlobalAudioPlayer } from '../audio/audio-engine-context';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
 import { resolveActivity } from '../config/activities';
@@ -18,6 +18,7 @@ import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
 import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
 import { ActivityScreen } from './activity-screens';
+import { audioEngineLoader } from './audio-engine-loader';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -66,6 +67,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   );
   const [routeObserver] = useState(() => new RouteObserver());
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
+  const [loadAudioEngine] = useState(() => audioEngineLoader(services.platform, appModel.appId));
   const [gamification] = useState(() => new GamificationCubit());
 
   const [navigator] = useState(() => {
@@ -108,18 +110,20 @@ export function MyApp(props: MyAppProps): ReactNode {
         <ShellServicesContext.Provider value={shellServices}>
           <RouteObserverContext.Provider value={routeObserver}>
             <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
-              <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
-                <Gamification.Provider value={gamification}>
-                  <RtlProvider value={direction === 'rtl'}>
-                    <ThemeProvider theme={theme}>
-                      <CssBaseline />
-                      <AgreementScope>
-                        <NavigatorView navigator={navigator} />
-                      </AgreementScope>
-                    </ThemeProvider>
-                  </RtlProvider>
-                </Gamification.Provider>
-              </GlobalAppointment.Provider>
+              <AudioEngineContext.Provider value={loadAudioEngine}>
+                <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
+                  <Gamification.Provider value={gamification}>
+                    <RtlProvider value={direction === 'rtl'}>
+                      <ThemeProvider theme={theme}>
+                        <CssBaseline />
+                        <AgreementScope>
+                          <NavigatorView navigator={navigator} />
+                        </AgreementScope>
+                      </ThemeProvider>
+                    </RtlProvider>
+                  </Gamification.Provider>
+                </GlobalAppointment.Provider>
+              </AudioEngineContext.Provider>
             </GlobalAudioPlayer.Provider>
           </RouteObserverContext.Provider>
         </ShellServicesContext.Provider>

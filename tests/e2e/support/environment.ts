@@ -6,6 +6,10 @@ export interface E2eEnvironment {
   /** Base URL of each profile's build. */
   readonly apps: Readonly<Record<string, string>>;
   readonly crashReportServer: string;
+  /** Control of the privacy-page server: POST /stop and /start. */
+  readonly privacyPageControl: string;
+  /** Base URL of the test pages (tests/e2e/pages), which the app's own build leaves out. */
+  readonly pages: string;
 }
 
 export function e2eEnvironment(): E2eEnvironment {

@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { startCrashReportServer } from '../../../scripts/test-servers/crash-report-server.mjs';
+import { startPrivacyPageServer } from '../../../scripts/test-servers/privacy-page-server.mjs';
 import { serveStatic } from '../../../scripts/static-server.mjs';
 import { profiles } from './profiles';
 import { environmentFile, type E2eEnvironment } from './environment';
@@ -14,13 +15,19 @@ function portOf(server: Server): number {
 
 /**
  * Starts the local stand-ins for outside services, builds the app once per settings profile
- * (settings are compiled in) and serves each build on its own port.
+ * (settings are compiled in) and serves each build on its own port, then builds and serves the
+ * test pages.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const servers: Server[] = [];
   const crashReports = await startCrashReportServer();
   servers.push(crashReports);
-  const context = { crashReportPort: portOf(crashReports) };
+  const privacyPages = await startPrivacyPageServer();
+  servers.push(privacyPages.page, privacyPages.control);
+  const context = {
+    crashReportPort: portOf(crashReports),
+    privacyPagePort: portOf(privacyPages.page),
+  };
 
   const apps: Record<string, string> = {};
   for (const [name, settings] of Object.entries(profiles)) {
@@ -44,9 +51,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     apps[name] = `http://127.0.0.1:${portOf(server)}`;
   }
 
+  const pages = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--config', 'tests/e2e/pages/vite.config.ts'],
+    { stdio: 'inherit' },
+  );
+  if (pages.status !== 0) throw new Error('Building the test pages failed');
+  const pagesServer = await serveStatic(join('dist-e2e', 'pages'));
+  servers.push(pagesServer);
+
   const environment: E2eEnvironment = {
     apps,
     crashReportServer: `http://127.0.0.1:${context.crashReportPort}`,
+    privacyPageControl: `http://127.0.0.1:${portOf(privacyPages.control)}`,
+    pages: `http://127.0.0.1:${portOf(pagesServer)}`,
   };
   mkdirSync('.tmp', { recursive: true });
   writeFileSync(environmentFile, JSON.stringify(environment));

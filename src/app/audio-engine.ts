@@ -1,0 +1,33 @@
+import type { ActivePlayerDependencies } from '../audio/active-player-cubit';
+import { httpArtUri, MediaSessionAudioService } from '../audio/audio-service';
+import { CoverImageRepository } from '../audio/cover-image-repository';
+import { CoverWorkerClient } from '../audio/cover-worker-client';
+import type { MediaSessionPort } from '../platform/media-session';
+import { WebAudioPlayer } from '../platform/audio-player-web';
+import { webPackagedAssets } from '../platform/packaged-assets-web';
+import type { TemporaryFiles } from '../platform/temporary-files';
+
+/**
+ * The audio engine of the app: one media-session service for the whole process, a playback
+ * library player per handler, covers read on a worker and written to the temporary directory.
+ */
+export function createAudioEngine(ports: {
+  readonly mediaSession: MediaSessionPort;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly applicationId: string;
+}): ActivePlayerDependencies {
+  const { temporaryFiles } = ports;
+  return {
+    audioService: new MediaSessionAudioService(
+      ports.mediaSession,
+      (uri) => httpArtUri(uri) ?? temporaryFiles.displayUrlOf(uri),
+    ),
+    createPlayer: () => new WebAudioPlayer(),
+    coverRepository: new CoverImageRepository({
+      extractor: new CoverWorkerClient(),
+      assets: webPackagedAssets(),
+      temporaryFiles,
+    }),
+    applicationId: ports.applicationId,
+  };
+}

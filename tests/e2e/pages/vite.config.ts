@@ -1,0 +1,35 @@
+import { cpSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const outDir = here('../../../dist-e2e/pages');
+
+/**
+ * The engine test page: the playback library and the media-session service on a page of their
+ * own, served with the packaged files (the app's `public/`) and the stream fixtures. The app's
+ * own build never sees it.
+ */
+export default defineConfig({
+  root: here('.'),
+  base: './',
+  publicDir: here('../../../public'),
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    // dash.js alone is larger than the default warning limit.
+    chunkSizeWarningLimit: 1_500,
+    rolldownOptions: { input: here('engine.html') },
+  },
+  plugins: [
+    {
+      name: 'stream-fixtures',
+      apply: 'build',
+      closeBundle() {
+        cpSync(here('../fixtures/streams'), `${outDir}/streams`, { recursive: true });
+      },
+    },
+  ],
+});

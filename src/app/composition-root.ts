@@ -1,6 +1,7 @@
 import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
 import type { PlatformServices } from './platform-services';
 import { webDeviceLocales } from '../platform/device-locales';
+import { webDownloadCache } from '../platform/download-cache-web';
 import { webFlurryAgent } from '../platform/flurry-agent-web';
 import { webHttpClient } from '../platform/http-client-web';
 import { webNavigationHistory } from '../platform/navigation-history-web';
@@ -34,10 +35,11 @@ function once<T>(open: () => Promise<T>): () => Promise<T> {
 export async function createPlatformServices(): Promise<PlatformServices> {
   const platform = detectPlatform();
   if (platform === 'web') {
+    const http = webHttpClient();
     return {
       platform,
       preferences: once(async () => webPreferences()),
-      http: webHttpClient(),
+      http,
       history: webNavigationHistory(),
       crashReporter: sentryCrashReporter(),
       createFlurryAgent: () => webFlurryAgent(),
@@ -45,6 +47,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       urlLauncher: webUrlLauncher(),
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
+      downloadCache: webDownloadCache(http),
     };
   }
   const [preferences, http, history, flurry, launcher, share, orientation] = await Promise.all([
@@ -56,10 +59,11 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     import('../platform/share-sheet-native'),
     import('../platform/orientation-native'),
   ]);
+  const nativeHttp = http.nativeHttpClient();
   return {
     platform,
     preferences: once(async () => preferences.nativePreferences()),
-    http: http.nativeHttpClient(),
+    http: nativeHttp,
     history: history.nativeNavigationHistory(),
     crashReporter: sentryCrashReporter(),
     createFlurryAgent: (apiKey) => flurry.nativeFlurryAgent(apiKey),
@@ -67,5 +71,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     urlLauncher: launcher.nativeUrlLauncher(),
     shareSheet: share.nativeShareSheet(),
     orientation: orientation.nativeOrientation(),
+    // The WebView has Cache Storage too; downloads go through the native HTTP stack.
+    downloadCache: webDownloadCache(nativeHttp),
   };
 }

@@ -62,6 +62,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       orientation: services.orientation,
       preferences: services.preferences,
       bannerSlot,
+      downloadCache: services.downloadCache,
     }),
     [services, bannerSlot],
   );

@@ -1,5 +1,6 @@
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { DeviceLocales } from '../platform/device-locales';
+import type { DownloadCache } from '../platform/download-cache';
 import type { FlurryAgentFactory } from '../platform/flurry-agent';
 import type { HttpClient } from '../platform/http-client';
 import type { NavigationHistory } from '../platform/navigation-history';
@@ -22,4 +23,5 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly shareSheet: ShareSheet;
   readonly orientation: Orientation;
+  readonly downloadCache: DownloadCache;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../config/records';
 import { fakeCrashReporter } from '../platform/crash-reporter-fake';
+import { fakeDownloadCache } from '../platform/download-cache-fake';
 import { fakeNavigationHistory } from '../platform/navigation-history-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import type { FlurryAgent } from '../platform/flurry-agent';
@@ -41,6 +42,7 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     urlLauncher: { canOpen: async () => false, open: async () => undefined },
     shareSheet: { share: async () => 'shared' },
     orientation: { lockPortrait: async () => undefined, unlock: async () => undefined },
+    downloadCache: fakeDownloadCache(() => Promise.reject(new Error('no network in this test'))),
   };
   let releaseAds: () => void = () => undefined;
   const deps = {

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../config/base-activity-model';
+import type { DownloadCache } from '../platform/download-cache';
 import type { Orientation } from '../platform/orientation';
 import type { Preferences } from '../platform/preferences';
 import type { ShareSheet } from '../platform/share-sheet';
@@ -15,6 +16,8 @@ export interface ShellServices {
   readonly orientation: Orientation;
   preferences(): Promise<Preferences>;
   readonly bannerSlot: BannerSlot;
+  /** The app-wide download cache (feeds, pictures), kept between runs. */
+  readonly downloadCache: DownloadCache;
 }
 
 export const ShellServicesContext = createContext<ShellServices | null>(null);

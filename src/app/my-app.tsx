@@ -16,6 +16,9 @@ import type { NavigationController } from '../shell/navigation/navigation-contro
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
+import { RateApp } from '../shell/rate-app/rate-app';
+import { RateAppCheckContext } from '../shell/rate-app/rate-app-check';
+import { RateAppDialogHost } from '../shell/rate-app/rate-app-dialog-host';
 import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
 import { ActivityScreen } from './activity-screens';
 import { audioEngineLoader } from './audio-engine-loader';
@@ -70,6 +73,15 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [loadAudioEngine] = useState(() => audioEngineLoader(services.platform, appModel.appId));
   const [gamification] = useState(() => new GamificationCubit());
+  const [rateApp] = useState(() => {
+    const created = new RateApp({
+      preferences: services.preferences,
+      urlLauncher: services.urlLauncher,
+      clock: Date.now,
+    });
+    void created.initRateApp(appModel);
+    return created;
+  });
 
   const [navigator] = useState(() => {
     // A later activity with the same route name replaces an earlier one.
@@ -117,9 +129,12 @@ export function MyApp(props: MyAppProps): ReactNode {
                     <RtlProvider value={direction === 'rtl'}>
                       <ThemeProvider theme={theme}>
                         <CssBaseline />
-                        <AgreementScope>
-                          <NavigatorView navigator={navigator} />
-                        </AgreementScope>
+                        <RateAppCheckContext.Provider value={rateApp}>
+                          <AgreementScope>
+                            <NavigatorView navigator={navigator} />
+                          </AgreementScope>
+                          <RateAppDialogHost rateApp={rateApp} navigator={navigator} />
+                        </RateAppCheckContext.Provider>
                       </ThemeProvider>
                     </RtlProvider>
                   </Gamification.Provider>

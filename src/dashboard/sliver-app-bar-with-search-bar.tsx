@@ -14,7 +14,7 @@ import {
   statusBarInset,
 } from '../shell/frame/app-bar-parts';
 import { DrawerOpener } from '../shell/frame/drawer-opener';
-import { SearchBar } from '../shell/frame/search-holders';
+import { SearchBar, SearchQuery } from '../shell/frame/search-holders';
 import { SearchBarWidget } from '../shell/search/search-bar-widget';
 
 /**
@@ -29,6 +29,7 @@ export function SliverAppBarWithSearchBar(props: {
 }): ReactNode {
   const theme = useTheme();
   const bloc = SearchBar.useCubit();
+  const searchQuery = SearchQuery.useCubit();
   useCubitState(bloc);
   const openDrawer = DrawerOpener.use();
   const height = props.model.appBarHeight;
@@ -52,7 +53,11 @@ export function SliverAppBarWithSearchBar(props: {
         <AppBarActionsView actions={props.actions} />
       </Toolbar>
       <Box sx={{ position: 'absolute', right: 0, top: statusBarInset, bottom: 0 }}>
-        <SearchBarWidget bloc={bloc} onQueryChanged={() => undefined} height={height} />
+        <SearchBarWidget
+          bloc={bloc}
+          onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
+          height={height}
+        />
       </Box>
     </AppBar>
   );

@@ -15,6 +15,7 @@ export function AboutTile(props: { onCloseDrawer(): void }): ReactNode {
   const { colorScheme } = useTheme();
   return (
     <ListItemButton
+      sx={{ flex: 'none' }}
       onClick={() => {
         props.onCloseDrawer();
         openAbout(navigator);

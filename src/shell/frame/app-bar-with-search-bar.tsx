@@ -15,7 +15,7 @@ import {
   statusBarInset,
   toolbarHeight,
 } from './app-bar-parts';
-import { SearchBar } from './search-holders';
+import { SearchBar, SearchQuery } from './search-holders';
 
 /** The common frame's app bar; the search bar lies over it, anchored to its right edge. */
 export function AppBarWithSearchBar(props: {
@@ -25,6 +25,7 @@ export function AppBarWithSearchBar(props: {
 }): ReactNode {
   const theme = useTheme();
   const bloc = SearchBar.useCubit();
+  const searchQuery = SearchQuery.useCubit();
   useCubitState(bloc);
   return (
     <AppBar
@@ -41,7 +42,11 @@ export function AppBarWithSearchBar(props: {
         <AppBarActionsView actions={props.actions} />
       </Toolbar>
       <Box sx={{ position: 'absolute', right: 0, top: statusBarInset, bottom: 0 }}>
-        <SearchBarWidget bloc={bloc} onQueryChanged={() => undefined} height={toolbarHeight} />
+        <SearchBarWidget
+          bloc={bloc}
+          onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
+          height={toolbarHeight}
+        />
       </Box>
     </AppBar>
   );

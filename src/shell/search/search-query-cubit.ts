@@ -40,18 +40,36 @@ export function showsSearchResults(state: SearchQueryState): boolean {
 }
 
 /**
- * The query and its results. No activity of this app offers search, so nothing ever asks it
- * a query; an empty query returns it to its first state.
+ * The searchable results whose activity title or one of whose search keywords contains the
+ * query, ignoring case and the query's surrounding spaces; in their given order.
+ */
+export function searchMatches(
+  searchable: readonly SearchResult[],
+  query: string,
+): readonly SearchResult[] {
+  const needle = query.trim().toLocaleLowerCase();
+  return searchable.filter(({ model }) =>
+    [model.title, ...model.searchKeywords].some((text) =>
+      text.toLocaleLowerCase().includes(needle),
+    ),
+  );
+}
+
+/**
+ * The query and its results, matched against the searchable results it was created with.
+ * No activity of this app offers search, so the frame creates it with none and nothing ever
+ * asks it a query. A blank query returns it to its first state.
  */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
-  /** The searchable results, empty when the holder is created. */
-  readonly searchable: readonly SearchResult[] = [];
-
-  constructor() {
+  constructor(
+    /** The searchable results; none unless the screen's search provides them. */
+    readonly searchable: readonly SearchResult[] = [],
+  ) {
     super(new SearchQueryEmpty());
   }
 
   onQueryChanged(query: string): void {
-    if (query === '') this.emit(new SearchQueryEmpty());
+    if (query.trim() === '') this.emit(new SearchQueryEmpty());
+    else this.emit(new SearchQueryResults(searchMatches(this.searchable, query), false));
   }
 }

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildGlobalTheme } from '../config/themes';
+import { CardListTile } from './card-list-tile';
+
+afterEach(cleanup);
+
+/** jsdom draws nothing on a canvas; this records what would be drawn. */
+function recordCanvasDrawing() {
+  const drawn: ImageData[] = [];
+  const context = {
+    createImageData: (w: number, h: number) =>
+      ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }) as ImageData,
+    putImageData: (image: ImageData) => void drawn.push(image),
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => context as unknown as CanvasRenderingContext2D,
+  );
+  return drawn;
+}
+
+function renderTile(image: string | null, onTap = () => undefined) {
+  const { container } = render(
+    <ThemeProvider theme={buildGlobalTheme()}>
+      <CardListTile image={image} content={<span>Episode 1</span>} onTap={onTap} />
+    </ThemeProvider>,
+  );
+  return container;
+}
+
+describe('CardListTile', () => {
+  it('shows the decoded placeholder until the picture has loaded', () => {
+    const drawn = recordCanvasDrawing();
+    const container = renderTile('https://example.test/cover.jpg');
+    expect(drawn).toHaveLength(1);
+    expect([drawn[0].width, drawn[0].height]).toEqual([32, 32]);
+    expect(drawn[0].data.some((v, i) => i % 4 !== 3 && v > 0)).toBe(true);
+    fireEvent.load(container.querySelector('img')!);
+    expect(container.querySelector('canvas')).toBeNull();
+  });
+
+  it('shows the broken-image icon when the picture fails', () => {
+    recordCanvasDrawing();
+    const container = renderTile('https://example.test/missing.jpg');
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('BrokenImageOutlinedIcon')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('canvas')).toBeNull();
+  });
+
+  it('without a picture gives the content the whole row and runs onTap', () => {
+    const onTap = vi.fn();
+    const container = renderTile(null, onTap);
+    expect(container.querySelector('img, canvas')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

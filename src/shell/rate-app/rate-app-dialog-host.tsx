@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { Navigator } from '../navigation/navigator';
+import type { RateApp } from './rate-app';
+import type { RateAppChoice } from './rate-app-values';
+
+/**
+ * Draws the rate-app prompt while `rateApp` wants it; the root app renders it once. Closing it
+ * without an answer (a tap outside, Escape, or back on `navigator`, which then leaves the page
+ * in place) counts as "Maybe later".
+ */
+export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigator }): ReactNode {
+  const { rateApp, navigator } = props;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = rateApp.promptOpen$.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [rateApp],
+  );
+  const open = useSyncExternalStore(subscribe, () => rateApp.promptOpen);
+  const titleId = useId();
+  const choose = (choice: RateAppChoice) => void rateApp.choose(choice);
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackInterceptor(navigator.top, () => {
+      void rateApp.choose('later');
+      return true;
+    });
+  }, [open, navigator, rateApp]);
+  return (
+    <Dialog
+      open={open}
+      onClose={() => choose('later')}
+      scroll="paper"
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { p: '24px', gap: '20px' } } }}
+    >
+      <DialogTitle id={titleId} sx={{ p: 0 }}>
+        Rate app
+      </DialogTitle>
+      <DialogContent sx={{ p: 0 }}>
+        <DialogContentText>{rateApp.promptMessage}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ p: 0, flexWrap: 'wrap', rowGap: '8px' }}>
+        <Button onClick={() => choose('rate')}>Rate</Button>
+        <Button onClick={() => choose('later')}>Maybe later</Button>
+        <Button onClick={() => choose('never')}>No thanks</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -15,29 +15,38 @@ import {
   statusBarInset,
   toolbarHeight,
 } from './app-bar-parts';
+import { DrawerOpener } from './drawer-opener';
 import { SearchBar, SearchQuery } from './search-holders';
 
-/** The common frame's app bar; the search bar lies over it, anchored to its right edge. */
+/**
+ * An app bar of either frame: leading control, title and actions in a toolbar of `height`,
+ * with the search bar over it, anchored to its right edge below the status bar.
+ */
 export function AppBarWithSearchBar(props: {
   model: BaseActivityModel;
   actions: readonly AppBarAction[];
-  onOpenDrawer?: () => void;
+  height?: number;
+  /** Whether the bar shows its elevation; the common frame's always does. */
+  elevated?: boolean;
+  toolbarOpacity?: number;
 }): ReactNode {
+  const { height = toolbarHeight, elevated = true, toolbarOpacity = 1 } = props;
   const theme = useTheme();
   const bloc = SearchBar.useCubit();
   const searchQuery = SearchQuery.useCubit();
   useCubitState(bloc);
+  const openDrawer = DrawerOpener.use();
   return (
     <AppBar
-      position="static"
-      elevation={appBarElevation(theme)}
-      sx={{ pt: statusBarInset, position: 'relative' }}
+      position="relative"
+      elevation={elevated ? appBarElevation(theme) : 0}
+      sx={{ pt: statusBarInset, height: `calc(${height}px + ${statusBarInset})`, zIndex: 1 }}
     >
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}
+        sx={{ minHeight: `${height}px !important`, height, px: '4px', opacity: toolbarOpacity }}
       >
-        <LeadingControl model={props.model} onOpenDrawer={props.onOpenDrawer} />
+        <LeadingControl model={props.model} onOpenDrawer={openDrawer} />
         <AppBarTitle title={props.model.title} />
         <AppBarActionsView actions={props.actions} />
       </Toolbar>
@@ -45,7 +54,7 @@ export function AppBarWithSearchBar(props: {
         <SearchBarWidget
           bloc={bloc}
           onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
-          height={toolbarHeight}
+          height={height}
         />
       </Box>
     </AppBar>

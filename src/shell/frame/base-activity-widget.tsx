@@ -102,16 +102,11 @@ function FrameBody(props: {
   actions: BaseActivityModel['appBarActions'];
   body: ReactNode;
 }): ReactNode {
-  const openDrawer = DrawerOpener.use();
   return (
     <>
       <Box sx={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
         <SearchBar.Provider create={() => new SearchBarBloc()}>
-          <AppBarWithSearchBar
-            model={props.model}
-            actions={props.actions}
-            onOpenDrawer={openDrawer}
-          />
+          <AppBarWithSearchBar model={props.model} actions={props.actions} />
         </SearchBar.Provider>
       </Box>
       <SearchCrossFade cubit={SearchQuery.useCubit()} body={props.body} />

@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'APP_BUILD_ONLY_',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [react()],
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // The streaming libraries (hls.js, dash.js) are large lazy chunks loaded only for streams.
+      chunkSizeWarningLimit: 1024,
+    },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   };
 });

@@ -18,7 +18,7 @@ import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
 import { RateApp } from '../shell/rate-app/rate-app';
 import { RateAppCheckContext } from '../shell/rate-app/rate-app-check';
-import { RateAppDialogHost } from '../shell/rate-app/rate-app-dialog-host';
+import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
 import { ActivityScreen } from './activity-screens';
 import { audioEngineLoader } from './audio-engine-loader';
@@ -133,7 +133,7 @@ export function MyApp(props: MyAppProps): ReactNode {
                           <AgreementScope>
                             <NavigatorView navigator={navigator} />
                           </AgreementScope>
-                          <RateAppDialogHost rateApp={rateApp} navigator={navigator} />
+                          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
                         </RateAppCheckContext.Provider>
                       </ThemeProvider>
                     </RtlProvider>

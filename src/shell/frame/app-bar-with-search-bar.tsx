@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -6,7 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/app-bar-action';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { useCubitState } from '../../core/cubit-hooks';
-import { SearchBarWidget } from '../search/search-bar-widget';
+import { SearchBarOpenState } from '../search/search-bar-bloc';
+import { useOnceTrue } from '../use-once-true';
 import { AppBarActionsView } from './app-bar-actions-view';
 import {
   AppBarTitle,
@@ -17,6 +18,10 @@ import {
 } from './app-bar-parts';
 import { DrawerOpener } from './drawer-opener';
 import { SearchBar, SearchQuery } from './search-holders';
+
+const SearchBarWidget = lazy(() =>
+  import('../search/search-bar-widget').then((m) => ({ default: m.SearchBarWidget })),
+);
 
 /**
  * An app bar of either frame: leading control, title and actions in a toolbar of `height`,
@@ -34,7 +39,7 @@ export function AppBarWithSearchBar(props: {
   const theme = useTheme();
   const bloc = SearchBar.useCubit();
   const searchQuery = SearchQuery.useCubit();
-  useCubitState(bloc);
+  const searchOpened = useOnceTrue(useCubitState(bloc) instanceof SearchBarOpenState);
   const openDrawer = DrawerOpener.use();
   return (
     <AppBar
@@ -50,13 +55,17 @@ export function AppBarWithSearchBar(props: {
         <AppBarTitle title={props.model.title} />
         <AppBarActionsView actions={props.actions} />
       </Toolbar>
-      <Box sx={{ position: 'absolute', right: 0, top: statusBarInset, bottom: 0 }}>
-        <SearchBarWidget
-          bloc={bloc}
-          onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
-          height={height}
-        />
-      </Box>
+      {searchOpened && (
+        <Box sx={{ position: 'absolute', right: 0, top: statusBarInset, bottom: 0 }}>
+          <Suspense fallback={null}>
+            <SearchBarWidget
+              bloc={bloc}
+              onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
+              height={height}
+            />
+          </Suspense>
+        </Box>
+      )}
     </AppBar>
   );
 }

@@ -1,11 +1,10 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
 import { assetUrl } from '../asset-url';
-import { AppDrawerView } from '../drawer/app-drawer-view';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
 import { SearchBarBloc } from '../search/search-bar-bloc';
 import { SearchQueryCubit } from '../search/search-query-cubit';
@@ -14,6 +13,11 @@ import { AppBarWithSearchBar } from './app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from './app-bar-parts';
 import { BottomBanner } from './bottom-banner';
 import { DrawerOpener } from './drawer-opener';
+
+// No configured screen has a drawer, so it loads only for one that does.
+const AppDrawerView = lazy(() =>
+  import('../drawer/app-drawer-view').then((m) => ({ default: m.AppDrawerView })),
+);
 import { SearchCrossFade } from './search-cross-fade';
 import { SearchBar, SearchQuery } from './search-holders';
 
@@ -68,11 +72,13 @@ export function ActivityScaffold(props: {
           {model.bannerEnabled && <BottomBanner model={model} />}
         </Box>
         {hasDrawer && (
-          <AppDrawerView
-            drawer={appModel.appDrawer}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <AppDrawerView
+              drawer={appModel.appDrawer}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+            />
+          </Suspense>
         )}
       </SnackbarHost>
     </ThemeProvider>

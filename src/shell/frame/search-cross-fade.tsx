@@ -1,8 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useCubitState } from '../../core/cubit-hooks';
 import { showsSearchResults, type SearchQueryCubit } from '../search/search-query-cubit';
-import { SearchResultsView } from '../search/search-results-view';
+import { useOnceTrue } from '../use-once-true';
+
+const SearchResultsView = lazy(() =>
+  import('../search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
+);
 
 const fade = 'opacity 200ms ease-in-out';
 
@@ -13,6 +17,7 @@ const fade = 'opacity 200ms ease-in-out';
 export function SearchCrossFade(props: { cubit: SearchQueryCubit; body: ReactNode }): ReactNode {
   const state = useCubitState(props.cubit);
   const results = showsSearchResults(state);
+  const resultsShown = useOnceTrue(results);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box
@@ -32,7 +37,11 @@ export function SearchCrossFade(props: { cubit: SearchQueryCubit; body: ReactNod
         inert={!results}
         aria-hidden={results ? undefined : true}
       >
-        <SearchResultsView cubit={props.cubit} />
+        {resultsShown && (
+          <Suspense fallback={null}>
+            <SearchResultsView cubit={props.cubit} />
+          </Suspense>
+        )}
       </Box>
     </Box>
   );

@@ -21,7 +21,6 @@ import { samplePodcast } from './sample-podcast';
 import { showNotesHtml } from './show-notes-html';
 import { stringSeed } from './string-seed';
 import { trackPlan } from './track-plan';
-import { webViewIndexHtml } from './web-view-index-html';
 
 const publicRoot = resolve(import.meta.dirname, '../../public');
 const album = 'Recitations';
@@ -175,7 +174,7 @@ async function writePictures(renderer: PictureRenderer): Promise<void> {
 }
 
 async function writePages(): Promise<void> {
-  await putHtml(assetPaths.webViewIndex, webViewIndexHtml());
+  // The web view's sample pages are written by hand, beside their error page.
   await putHtml(assetPaths.privacyPolicy, privacyPolicyHtml());
 }
 

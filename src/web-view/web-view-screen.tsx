@@ -1,18 +1,8 @@
 import type { ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
 import type { WebViewModel } from '../config/activity-models';
-import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
+import { WebViewActivityWidget } from './web-view-activity-widget';
 
-/** Shows the activity's title in the common frame until its content is built. */
+/** The web view activity's screen for its configured model. */
 export default function WebViewScreen(props: { model: WebViewModel }): ReactNode {
-  return (
-    <BaseActivityWidget
-      model={props.model}
-      body={
-        <Typography variant="h5" component="p" sx={{ p: 2 }}>
-          {props.model.title}
-        </Typography>
-      }
-    />
-  );
+  return <WebViewActivityWidget model={props.model} />;
 }

@@ -1,5 +1,7 @@
 import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
 import type { PlatformServices } from './platform-services';
+import { webAppLifecycle } from '../platform/app-lifecycle-web';
+import { webDeviceInfo } from '../platform/device-info-web';
 import { webDeviceLocales } from '../platform/device-locales';
 import { webDownloadCache } from '../platform/download-cache-web';
 import { webFlurryAgent } from '../platform/flurry-agent-web';
@@ -48,17 +50,22 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
       downloadCache: webDownloadCache(http),
+      appLifecycle: webAppLifecycle(),
+      deviceInfo: webDeviceInfo(),
     };
   }
-  const [preferences, http, history, flurry, launcher, share, orientation] = await Promise.all([
-    import('../platform/preferences-native'),
-    import('../platform/http-client-native'),
-    import('../platform/navigation-history-native'),
-    import('../platform/flurry-agent-native'),
-    import('../platform/url-launcher-native'),
-    import('../platform/share-sheet-native'),
-    import('../platform/orientation-native'),
-  ]);
+  const [preferences, http, history, flurry, launcher, share, orientation, lifecycle, device] =
+    await Promise.all([
+      import('../platform/preferences-native'),
+      import('../platform/http-client-native'),
+      import('../platform/navigation-history-native'),
+      import('../platform/flurry-agent-native'),
+      import('../platform/url-launcher-native'),
+      import('../platform/share-sheet-native'),
+      import('../platform/orientation-native'),
+      import('../platform/app-lifecycle-native'),
+      import('../platform/device-info-native'),
+    ]);
   const nativeHttp = http.nativeHttpClient();
   return {
     platform,
@@ -73,5 +80,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     orientation: orientation.nativeOrientation(),
     // The WebView has Cache Storage too; downloads go through the native HTTP stack.
     downloadCache: webDownloadCache(nativeHttp),
+    appLifecycle: lifecycle.nativeAppLifecycle(),
+    deviceInfo: device.nativeDeviceInfo(),
   };
 }

@@ -4,7 +4,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
 import './app.css';
 import { createRoot } from 'react-dom/client';
-import { initializeAds } from '../ads/initialize-ads';
+import { createAds } from '../ads/create-ads';
 import { buildSettings } from '../config/build-settings';
 import { buildAppModel } from '../config/records';
 import { initFirebase } from '../shell/analytics/firebase-init';
@@ -18,7 +18,7 @@ void createPlatformServices().then((services) =>
   startUp({
     services,
     buildAppModel,
-    initializeAds,
+    createAds: (context) => createAds(services, context),
     initFirebase: () => initFirebase(buildSettings.APP_FIREBASE_CONFIG),
     mount: (root) => createRoot(container).render(root),
   }),

@@ -1,4 +1,6 @@
+import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { CrashReporter } from '../platform/crash-reporter';
+import type { DeviceInfo } from '../platform/device-info';
 import type { DeviceLocales } from '../platform/device-locales';
 import type { DownloadCache } from '../platform/download-cache';
 import type { FlurryAgentFactory } from '../platform/flurry-agent';
@@ -24,4 +26,6 @@ export interface PlatformServices {
   readonly shareSheet: ShareSheet;
   readonly orientation: Orientation;
   readonly downloadCache: DownloadCache;
+  readonly appLifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfo;
 }

@@ -6,6 +6,8 @@ import { fakeNavigationHistory } from '../platform/navigation-history-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import type { FlurryAgent } from '../platform/flurry-agent';
 import type { PlatformServices } from './platform-services';
+import { NativeAdManager } from '../ads/native-ad-manager';
+import { RewardedManager } from '../ads/rewarded-manager';
 import { startUp } from './start-up';
 
 function recordingAgent(log: string[]): FlurryAgent {
@@ -43,15 +45,25 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     shareSheet: { share: async () => 'shared' },
     orientation: { lockPortrait: async () => undefined, unlock: async () => undefined },
     downloadCache: fakeDownloadCache(() => Promise.reject(new Error('no network in this test'))),
+    appLifecycle: { addObserver: () => () => undefined },
+    deviceInfo: { androidSdkVersion: async () => null },
   };
   let releaseAds: () => void = () => undefined;
   const deps = {
     services,
     buildAppModel: () => (log.push('app model'), buildAppModel()),
-    initializeAds: () => {
-      log.push('ads started');
-      return new Promise<void>((resolve) => (releaseAds = () => (log.push('ads done'), resolve())));
-    },
+    createAds: () => ({
+      initializeAds: () => {
+        log.push('ads started');
+        return new Promise<void>(
+          (resolve) => (releaseAds = () => (log.push('ads done'), resolve())),
+        );
+      },
+      bannerSlot: () => null,
+      navigatorObservers: [],
+      nativeAdManager: new NativeAdManager(),
+      rewardedManager: new RewardedManager([]),
+    }),
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
     mount: () => void log.push('mounted'),
   };
@@ -107,7 +119,8 @@ describe('startUp', () => {
 
   it('goes on when the ads start-up fails, reporting the failure', async () => {
     const { log, crashReporter, deps } = setUp();
-    deps.initializeAds = () => Promise.reject(new Error('sdk down'));
+    const ads = deps.createAds();
+    deps.createAds = () => ({ ...ads, initializeAds: () => Promise.reject(new Error('sdk down')) });
     const started = await startUp(deps);
     await started.runner;
     expect(log).toContain('mounted');

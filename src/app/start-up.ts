@@ -1,4 +1,6 @@
 import { createElement, type ReactNode } from 'react';
+import type { Ads } from '../ads/create-ads';
+import type { AdsStartUpContext } from '../ads/initialize-ads';
 import type { AppModel } from '../config/app-model';
 import { setDebugPrint, developerLog } from '../core/log';
 import { Analytics } from '../shell/analytics/analytics';
@@ -16,10 +18,7 @@ import type { PlatformServices } from './platform-services';
 export interface StartUpDeps {
   readonly services: PlatformServices;
   buildAppModel(): AppModel;
-  initializeAds(context: {
-    appModel: AppModel;
-    navigationController: NavigationController;
-  }): Promise<void>;
+  createAds(context: AdsStartUpContext): Ads;
   initFirebase(): Promise<unknown>;
   mount(root: ReactNode): void;
 }
@@ -56,9 +55,15 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
     reportError,
   });
 
+  const ads = deps.createAds({
+    appModel,
+    navigationController,
+    logEvent: (name, parameters) => flurry.logEvent(name, parameters),
+    reportError,
+  });
   const runApp = async () => {
     try {
-      await deps.initializeAds({ appModel, navigationController });
+      await ads.initializeAds();
     } catch (error) {
       await reportError(error, { 'Exception in ads initialization: ': String(error) });
     }
@@ -70,7 +75,14 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
       },
     );
     deps.mount(
-      createElement(MyApp, { appModel, appointmentRepository, services, navigationController }),
+      createElement(MyApp, {
+        appModel,
+        appointmentRepository,
+        services,
+        navigationController,
+        extraObservers: ads.navigatorObservers,
+        bannerSlot: ads.bannerSlot,
+      }),
     );
     flurry.setupFlurry(appModel, services.createFlurryAgent, services.platform);
   };

@@ -56,6 +56,28 @@ const adUnitId = z
   .string()
   .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be "ca-app-pub-" + 16 digits + "/" + 10 digits');
 
+const milliseconds = (fallback: number) =>
+  z
+    .string()
+    .regex(/^\d{1,6}$/, 'must be a whole number of milliseconds (at most 6 digits)')
+    .transform(Number)
+    .default(fallback);
+
+/** Options of the web's local test-mode ads SDK; each may be left out for its default. */
+const adsTestModeSettings = {
+  APP_ADS_WEB_MODE: z.enum(['test', 'off'], { error: 'must be "test" or "off"' }).default('test'),
+  APP_ADS_TEST_FILL: z
+    .enum(['fill', 'no-fill', 'fail-show'], { error: 'must be "fill", "no-fill" or "fail-show"' })
+    .default('fill'),
+  APP_ADS_TEST_INIT_MS: milliseconds(300),
+  APP_ADS_TEST_LOAD_MS: milliseconds(300),
+  APP_ADS_TEST_CONSENT: z
+    .enum(['not-required', 'required', 'obtained', 'no-form'], {
+      error: 'must be "not-required", "required", "obtained" or "no-form"',
+    })
+    .default('not-required'),
+};
+
 export const buildSettingsSchema = z.object({
   APP_ID: z
     .string()
@@ -87,6 +109,7 @@ export const buildSettingsSchema = z.object({
     ),
   APP_AD_REPORT_SIGNING_KEY: z.string().regex(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits'),
   APP_PODCAST_FEED_URL: httpsOrLoopbackUrlOrAppPath,
+  ...adsTestModeSettings,
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;

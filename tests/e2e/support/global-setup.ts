@@ -3,10 +3,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { startAdReportServer } from '../../../scripts/test-servers/ad-report-server.mjs';
 import { startCrashReportServer } from '../../../scripts/test-servers/crash-report-server.mjs';
+import { startFeedServer } from '../../../scripts/test-servers/feed-server.mjs';
 import { startPrivacyPageServer } from '../../../scripts/test-servers/privacy-page-server.mjs';
 import { serveStatic } from '../../../scripts/static-server.mjs';
-import { profiles } from './profiles';
+import { baseSettings, profiles } from './profiles';
 import { environmentFile, type E2eEnvironment } from './environment';
 
 function portOf(server: Server): number {
@@ -24,7 +26,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   servers.push(crashReports);
   const privacyPages = await startPrivacyPageServer();
   servers.push(privacyPages.page, privacyPages.control);
+  const adReports = await startAdReportServer();
+  servers.push(adReports);
+  // One feed host that always answers, and one that tests stop, fail or slow down.
+  const podcastFeeds = await startFeedServer();
+  const controlledPodcastFeeds = await startFeedServer();
+  servers.push(podcastFeeds.feed, podcastFeeds.control);
+  servers.push(controlledPodcastFeeds.feed, controlledPodcastFeeds.control);
   const context = {
+    podcastFeedPort: portOf(podcastFeeds.feed),
+    controlledPodcastFeedPort: portOf(controlledPodcastFeeds.feed),
+    adReportPort: portOf(adReports),
     crashReportPort: portOf(crashReports),
     privacyPagePort: portOf(privacyPages.page),
   };
@@ -43,7 +55,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         '--logLevel',
         'warn',
       ],
-      { env: { ...process.env, ...settings(context) }, stdio: 'inherit' },
+      { env: { ...process.env, ...baseSettings, ...settings(context) }, stdio: 'inherit' },
     );
     if (build.status !== 0) throw new Error(`Building the "${name}" profile failed`);
     const server = await serveStatic(outDir);
@@ -63,8 +75,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const environment: E2eEnvironment = {
     apps,
     crashReportServer: `http://127.0.0.1:${context.crashReportPort}`,
+    adReportServer: `https://127.0.0.1:${context.adReportPort}`,
     privacyPageControl: `http://127.0.0.1:${portOf(privacyPages.control)}`,
     pages: `http://127.0.0.1:${portOf(pagesServer)}`,
+    controlledPodcastFeedControl: `http://127.0.0.1:${portOf(controlledPodcastFeeds.control)}`,
   };
   mkdirSync('.tmp', { recursive: true });
   writeFileSync(environmentFile, JSON.stringify(environment));

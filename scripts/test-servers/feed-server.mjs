@@ -1,0 +1,228 @@
+// A local stand-in for a podcast host: answers a fixture feed at /feed.xml (three-tones.xml
+// unless told otherwise), episode audio at /episodes/<name>-<seconds>s.wav (a generated tone of
+// that length, with byte ranges so that players can seek) and pictures at /pictures/<name>.png
+// (a generated square of one colour).
+// Its control server changes how it answers, for the next requests:
+//   POST /stop, POST /start   the feed server stops listening (connections refused) or listens
+//                              again on the same port;
+//   POST /answer               JSON { status?, delayMs?, feed? }: answer the feed with an error
+//                              status, answer everything after a delay, or serve another fixture
+//                              (a name in the fixture folder, or "many-episodes" for a generated
+//                              feed of 15 000 episodes);
+//   POST /reset                back to listening and answering the fixture feed at once.
+import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const fixtures = 'tests/e2e/fixtures/podcast';
+const sampleRate = 8000;
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+
+/** A mono 8-bit WAV of a soft 440 Hz tone, `seconds` long. */
+function toneWav(seconds) {
+  const samples = seconds * sampleRate;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i += 1) {
+    wav[44 + i] = 128 + Math.round(12 * Math.sin((2 * Math.PI * 440 * i) / sampleRate));
+  }
+  return wav;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A 64 x 64 PNG of one colour, chosen by `name`. */
+function squarePng(name) {
+  const side = 64;
+  const hue = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
+  const rgb = [hue % 200, (hue * 7) % 200, (hue * 13) % 200];
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.from([0, ...Array.from({ length: side }, () => rgb).flat()]);
+  const pixels = Buffer.concat(Array.from({ length: side }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A feed of `count` short episodes, all on the same tone. */
+function manyEpisodes(count) {
+  const items = [];
+  for (let i = 1; i <= count; i += 1) {
+    items.push(
+      `<item><title>Episode ${i}</title><description>Number ${i} of ${count}.</description>` +
+        `<enclosure url="episodes/many-20s.wav" length="160044" type="audio/wav"/>` +
+        `<pubDate>Tue, 05 Mar 2024 10:00:00 +0000</pubDate></item>`,
+    );
+  }
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel>' +
+    `<title>Many Episodes</title><description>${count} episodes.</description>` +
+    `${items.join('')}</channel></rss>`
+  );
+}
+
+function feedBody(name) {
+  if (name === 'many-episodes') return Buffer.from(manyEpisodes(15_000));
+  return readFileSync(join(fixtures, name));
+}
+
+/** Answers `body`, or the byte range the request asks for. */
+function sendBytes(req, res, body, type) {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  const headers = { ...cors, 'Content-Type': type, 'Accept-Ranges': 'bytes' };
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  const start = range[1] === '' ? Math.max(0, body.length - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? body.length - 1 : Number(range[2]);
+  if (start >= body.length || end < start) {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` }).end();
+    return;
+  }
+  const last = Math.min(end, body.length - 1);
+  res.writeHead(206, {
+    ...headers,
+    'Content-Length': last - start + 1,
+    'Content-Range': `bytes ${start}-${last}/${body.length}`,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body.subarray(start, last + 1));
+}
+
+function listen(server, host, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
+}
+
+const initialAnswer = { status: 200, delayMs: 0, feed: 'three-tones.xml' };
+
+export async function startFeedServer({ host = '127.0.0.1' } = {}) {
+  let answer = { ...initialAnswer };
+  const tones = new Map();
+
+  const feedServer = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://feed.test').pathname;
+    const respond = () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors).end();
+        return;
+      }
+      if (path === '/feed.xml') {
+        if (answer.status !== 200) {
+          res.writeHead(answer.status, { ...cors, 'Content-Type': 'text/plain' }).end('No feed');
+          return;
+        }
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
+        res.end(feedBody(answer.feed));
+        return;
+      }
+      const tone = /^\/episodes\/[\w-]+-(\d{1,3})s\.wav$/.exec(path);
+      if (tone) {
+        const seconds = Number(tone[1]);
+        if (!tones.has(seconds)) tones.set(seconds, toneWav(seconds));
+        sendBytes(req, res, tones.get(seconds), 'audio/wav');
+        return;
+      }
+      const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);
+      if (picture) {
+        sendBytes(req, res, squarePng(picture[1]), 'image/png');
+        return;
+      }
+      res.writeHead(404, cors).end();
+    };
+    if (answer.delayMs > 0) setTimeout(respond, answer.delayMs);
+    else respond();
+  });
+  await listen(feedServer, host, 0);
+  const { port } = feedServer.address();
+
+  const start = () => (feedServer.listening ? Promise.resolve() : listen(feedServer, host, port));
+  const stop = () =>
+    new Promise((resolve) => {
+      if (!feedServer.listening) {
+        resolve();
+        return;
+      }
+      feedServer.close(() => resolve());
+      feedServer.closeAllConnections();
+    });
+
+  const control = createServer((req, res) => {
+    const done = (action) =>
+      action.then(
+        () => res.writeHead(204).end(),
+        (error) => res.writeHead(500).end(String(error)),
+      );
+    if (req.method !== 'POST') {
+      res.writeHead(405).end();
+      return;
+    }
+    if (req.url === '/stop') return done(stop());
+    if (req.url === '/start') return done(start());
+    if (req.url === '/reset') {
+      answer = { ...initialAnswer };
+      return done(start());
+    }
+    if (req.url === '/answer') {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        answer = { ...answer, ...JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') };
+        res.writeHead(204).end();
+      });
+      return;
+    }
+    res.writeHead(404).end();
+  });
+  await listen(control, host, 0);
+  return { feed: feedServer, control };
+}

@@ -1,0 +1,1 @@
+export function selfSignedCertificate(options?: { days?: number }): { key: string; cert: string };

@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { parseBuildSettings } from '../config/build-settings-schema';
+import { fakePreferences } from '../platform/preferences-fake';
+import { adsPlatformLoader } from './ads-platform-loader';
+
+const opened = vi.hoisted(() => ({ web: [] as unknown[], native: 0 }));
+
+vi.mock('../platform/ads-platform-web', () => ({
+  webAdsPlatform: (settings: unknown) => (opened.web.push(settings), { web: true }),
+}));
+vi.mock('../platform/ads-platform-native', () => ({
+  nativeAdsPlatform: () => ((opened.native += 1), { native: true }),
+}));
+
+function settings(overrides: Record<string, string> = {}) {
+  const env = Object.fromEntries(
+    readFileSync('.env', 'utf8')
+      .split('\n')
+      .filter((line) => /^[A-Z_]+=/.test(line) && !line.startsWith('APP_ADS_'))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  );
+  return parseBuildSettings({ ...env, ...overrides });
+}
+
+const preferences = async () => fakePreferences();
+
+describe('adsPlatformLoader', () => {
+  it('opens the test-mode SDK on the web with the settings, their defaults where left out', async () => {
+    const load = adsPlatformLoader(
+      'web',
+      preferences,
+      settings({ APP_ADS_TEST_INIT_MS: '4000', APP_ADS_TEST_CONSENT: 'no-form' }),
+    );
+    await expect(load?.()).resolves.toEqual({ web: true });
+    expect(opened.web.at(-1)).toEqual({
+      fill: 'fill',
+      initMs: 4000,
+      loadMs: 300,
+      consent: 'no-form',
+    });
+  });
+
+  it('has no ads SDK on the web with ads off, and the plugin in the shells whatever the setting', async () => {
+    expect(adsPlatformLoader('web', preferences, settings({ APP_ADS_WEB_MODE: 'off' }))).toBeNull();
+    const native = adsPlatformLoader('android', preferences, settings({ APP_ADS_WEB_MODE: 'off' }));
+    await expect(native?.()).resolves.toEqual({ native: true });
+  });
+});

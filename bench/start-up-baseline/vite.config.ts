@@ -1,0 +1,18 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const project = fileURLToPath(new URL('../..', import.meta.url));
+
+// Built the way the app is (same plugin and target), serving the app's own packaged pictures.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: `${project}public`,
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: `${project}.tmp/bench-baseline`,
+    emptyOutDir: true,
+  },
+});

@@ -1,0 +1,520 @@
+// Start-up under mobile settings: our built app against a bare React + MUI home screen of the
+// same shape (bench/start-up-baseline), both built here and served from 127.0.0.1, in headless
+// Chromium with a phone's viewport, 4 x CPU slowdown and a slow 4G network, a fresh context and
+// no cache per round. Figures: the largest contentful paint of the screen's content and the
+// gzipped JavaScript the page had loaded by then; the median of several rounds each. When our
+// first-screen JavaScript is over, its code beyond the bare screen's is listed by origin.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const project = fileURLToPath(new URL('..', import.meta.url));
+/** A first round per peer warms the disk cache and the browser; it is not counted. */
+const warmupRounds = 1;
+const rounds = 9;
+/** The page has settled when no request has been in flight for this long. */
+const quietMs = 1500;
+const settleTimeoutMs = 60_000;
+/** Tries of a build that finds another build of the project running, 2 s apart. */
+const buildAttempts = 60;
+
+/** Lighthouse's mobile profile: a mid-range phone on slow 4G. */
+const mobile = {
+  width: 360,
+  height: 740,
+  deviceScaleFactor: 2,
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1638.4 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+};
+
+interface Peer {
+  readonly name: string;
+  /** The built site. */
+  readonly root: string;
+  /** The landmark that shows the first screen is up. */
+  readonly landmark: string;
+  /** The elements whose paint counts as the first screen's content. */
+  readonly content: string;
+  origin?: string;
+}
+
+interface LcpEntry {
+  readonly startTime: number;
+  readonly element: string;
+  readonly inContent: boolean;
+}
+
+/** What the page records about itself from the first script on; see `observeStartUp`. */
+interface Probe {
+  readonly lcp: LcpEntry[];
+  fcp: number | null;
+  /** When #root had its first child, seen at the end of the task that mounted the app. */
+  mounted: number | null;
+  readonly longTasks: { startTime: number; duration: number }[];
+}
+
+interface Resource {
+  readonly path: string;
+  readonly type: string;
+  readonly start: number;
+  readonly end: number;
+  /** Gzipped size of the built file, for scripts only. */
+  readonly gzipBytes: number;
+}
+
+interface Round {
+  readonly lcpMs: number;
+  readonly lcpElement: string;
+  /** The last candidate of the page when it is not the content's (a background, a dialog). */
+  readonly laterLcp: string | null;
+  readonly jsGzipBytes: number;
+  readonly fcpMs: number | null;
+  readonly mountedMs: number | null;
+  readonly longTaskMsBeforeLcp: number;
+  readonly resources: readonly Resource[];
+}
+
+const ours: Peer = {
+  name: 'our app',
+  root: join(project, '.tmp/bench-app'),
+  landmark: 'Dashboard page',
+  content: 'main[aria-label="Dashboard page"] [role="list"]',
+};
+const baseline: Peer = {
+  name: 'bare React + MUI',
+  root: join(project, '.tmp/bench-baseline'),
+  landmark: 'Home',
+  content: 'main[aria-label="Home"]',
+};
+
+/**
+ * Builds with the committed settings: APP_ variables of this shell do not reach the build.
+ * Vite refuses to build while another build of the project runs; that one is waited for.
+ */
+async function viteBuild(args: readonly string[]): Promise<void> {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('APP_')),
+  );
+  for (let attempt = 1; ; attempt++) {
+    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args], {
+      cwd: project,
+      env,
+      encoding: 'utf8',
+    });
+    if (run.status === 0) return;
+    const locked = run.stderr.includes('Found another Vite build process');
+    if (!locked || attempt === buildAttempts) {
+      throw new Error(`vite build ${args.join(' ')} failed:\n${run.stdout}\n${run.stderr}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+}
+
+/**
+ * Runs in the page before any of its scripts: records the paint candidates (and whether each
+ * lies in `content`), the first contentful paint, the mount of #root and the main thread's
+ * long tasks, on `window.startUpProbe`.
+ */
+function observeStartUp(content: string): void {
+  const probe: Probe = { lcp: [], fcp: null, mounted: null, longTasks: [] };
+  (window as unknown as { startUpProbe: Probe }).startUpProbe = probe;
+  const describe = (element: Element | null): string => {
+    if (!element) return '(removed)';
+    const label = element.getAttribute('aria-label') ?? element.closest('[aria-label]')?.ariaLabel;
+    const src = element instanceof HTMLImageElement ? new URL(element.src).pathname : '';
+    return [element.tagName.toLowerCase(), src, label ? `in "${label}"` : '']
+      .filter(Boolean)
+      .join(' ');
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+      probe.lcp.push({
+        startTime: entry.startTime,
+        element: describe(entry.element),
+        inContent: entry.element?.closest(content) != null,
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint')) {
+      probe.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const mount = new MutationObserver(() => {
+    if (document.getElementById('root')?.firstChild) {
+      probe.mounted = performance.now();
+      mount.disconnect();
+    }
+  });
+  mount.observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves once no request has been in flight for `quietMs`. */
+function networkQuiet(page: Page): Promise<void> {
+  let inFlight = 0;
+  let timer: NodeJS.Timeout | undefined;
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(
+      () => reject(new Error(`the page did not settle in ${settleTimeoutMs} ms`)),
+      settleTimeoutMs,
+    );
+    const check = () => {
+      clearTimeout(timer);
+      if (inFlight === 0) {
+        timer = setTimeout(() => {
+          clearTimeout(giveUp);
+          resolve();
+        }, quietMs);
+      }
+    };
+    page.on('request', () => {
+      inFlight++;
+      clearTimeout(timer);
+    });
+    const done = () => {
+      inFlight--;
+      check();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+const gzipSizes = new Map<string, number>();
+
+function gzipSize(root: string, path: string): number {
+  const file = join(root, decodeURIComponent(path));
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+async function measure(browser: Browser, peer: Peer): Promise<Round> {
+  const context = await browser.newContext({ viewport: null });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: mobile.width,
+      height: mobile.height,
+      deviceScaleFactor: mobile.deviceScaleFactor,
+      mobile: true,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobile.cpuSlowdown });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: mobile.latencyMs,
+      downloadThroughput: mobile.downloadBytesPerSecond,
+      uploadThroughput: mobile.uploadBytesPerSecond,
+    });
+    // tsx keeps function names through a `__name` helper that the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(observeStartUp, peer.content);
+    const settled = networkQuiet(page);
+    await page.goto(`${peer.origin}/`, { waitUntil: 'commit' });
+    await page
+      .getByRole('main', { name: peer.landmark })
+      .waitFor({ state: 'visible', timeout: settleTimeoutMs });
+    await settled;
+    const { probe, entries } = await page.evaluate(() => ({
+      probe: (window as unknown as { startUpProbe: Probe }).startUpProbe,
+      entries: performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { url: r.name, type: r.initiatorType, start: r.startTime, end: r.responseEnd };
+      }),
+    }));
+    const painted = probe.lcp.filter((e) => e.inContent).at(-1);
+    if (!painted) {
+      const seen = probe.lcp.map((e) => e.element).join(', ') || 'none';
+      throw new Error(`${peer.name}: no paint candidate lies in ${peer.content} (seen: ${seen})`);
+    }
+    const last = probe.lcp.at(-1);
+    const resources = entries
+      .filter((e) => e.url.startsWith(`${peer.origin}/`))
+      .map((e) => {
+        const path = new URL(e.url).pathname;
+        const script = path.endsWith('.js');
+        return { ...e, path, gzipBytes: script ? gzipSize(peer.root, path) : 0 };
+      });
+    return {
+      lcpMs: painted.startTime,
+      lcpElement: painted.element,
+      laterLcp: last && !last.inContent ? last.element : null,
+      jsGzipBytes: resources
+        .filter((r) => r.end <= painted.startTime)
+        .reduce((sum, r) => sum + r.gzipBytes, 0),
+      fcpMs: probe.fcp,
+      mountedMs: probe.mounted,
+      longTaskMsBeforeLcp: probe.longTasks
+        .filter((t) => t.startTime < painted.startTime)
+        .reduce((sum, t) => sum + Math.min(t.duration, painted.startTime - t.startTime), 0),
+      resources,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The values of one source-map segment (base64 VLQ). */
+function segmentValues(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = base64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Where a source belongs: an MUI component, another package, or a folder of ours. */
+function originOf(source: string): string {
+  const mui = /node_modules\/@mui\/material\/([^/]+)\//.exec(source);
+  if (mui) return `@mui/material/${mui[1]}`;
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (pkg) return pkg[1];
+  const own = /(?:^|\/)((?:src|bench)\/[^/]+)\//.exec(source);
+  return own ? own[1] : '(bundler)';
+}
+
+/** The minified code of each origin in a built script, read through its source map. */
+function codeByOrigin(file: string, into: Map<string, string[]>): void {
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  let source = 0;
+  map.mappings.split(';').forEach((lineMappings, lineIndex) => {
+    const line = lines[lineIndex] ?? '';
+    let column = 0;
+    const starts: { column: number; origin: string }[] = [];
+    for (const segment of lineMappings.split(',').filter(Boolean)) {
+      const values = segmentValues(segment);
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      starts.push({
+        column,
+        origin: values.length > 1 ? originOf(map.sources[source]) : '(bundler)',
+      });
+    }
+    starts.forEach((start, i) => {
+      const end = starts[i + 1]?.column ?? line.length;
+      const list = into.get(start.origin) ?? [];
+      list.push(line.slice(start.column, end));
+      into.set(start.origin, list);
+    });
+  });
+}
+
+/** The first-screen scripts of a round, by origin; null when a script has no source map. */
+function firstScreenCode(peer: Peer, round: Round): Map<string, string> | null {
+  const byOrigin = new Map<string, string[]>();
+  for (const r of round.resources) {
+    if (!r.gzipBytes || r.end > round.lcpMs) continue;
+    const file = join(peer.root, decodeURIComponent(r.path));
+    if (!existsSync(`${file}.map`)) return null;
+    codeByOrigin(file, byOrigin);
+  }
+  return new Map([...byOrigin].map(([origin, parts]) => [origin, parts.join('')]));
+}
+
+/** What our first-screen scripts carry that the bare screen's do not, largest first. */
+function printExtraCode(ourRound: Round, baselineRound: Round): void {
+  const own = firstScreenCode(ours, ourRound);
+  const base = firstScreenCode(baseline, baselineRound);
+  if (!own || !base) {
+    console.log('\n(no source maps beside the first-screen scripts: no breakdown of their code)');
+    return;
+  }
+  const rows = [...own]
+    .map(([origin, code]) => ({
+      origin,
+      code,
+      extra: code.length - (base.get(origin)?.length ?? 0),
+    }))
+    .filter((row) => row.extra >= 64)
+    .sort((a, b) => b.extra - a.extra);
+  const shown = rows.slice(0, 20);
+  console.log(
+    `\nOur first-screen code beyond the bare screen's, by origin (minified, from the source ` +
+      `maps; ${kib(rows.reduce((sum, r) => sum + r.extra, 0))} KiB in ${rows.length} origins):`,
+  );
+  table(
+    ['origin', 'ours KiB', 'baseline KiB', 'extra KiB', 'alone gzip KiB'],
+    shown.map((row) => [
+      row.origin,
+      kib(row.code.length),
+      kib(base.get(row.origin)?.length ?? 0),
+      kib(row.extra),
+      kib(gzipSync(row.code).length),
+    ]),
+  );
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function table(head: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: readonly string[]) =>
+    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const ms = (value: number | null) => (value === null ? '-' : value.toFixed(0));
+
+function medianRound(results: readonly Round[]): Round {
+  const mid = median(results.map((r) => r.lcpMs));
+  return results.reduce((a, b) => (Math.abs(b.lcpMs - mid) < Math.abs(a.lcpMs - mid) ? b : a));
+}
+
+/** A round's moments and its requests up to the paint. */
+function printTimeline(peer: Peer, round: Round): void {
+  console.log(
+    `\n${peer.name}, the round nearest the median: first contentful paint ${ms(round.fcpMs)} ms, ` +
+      `root mounted (end of that task) ${ms(round.mountedMs)} ms, content painted ${ms(round.lcpMs)} ms ` +
+      `(${round.lcpElement}), long tasks before it ${ms(round.longTaskMsBeforeLcp)} ms` +
+      (round.laterLcp ? `; the page's own last paint candidate: ${round.laterLcp}` : ''),
+  );
+  table(
+    ['requested before the paint', 'type', 'start ms', 'end ms', 'JS gzip KiB'],
+    round.resources
+      .filter((r) => r.start < round.lcpMs)
+      .map((r) => [
+        r.path,
+        r.type,
+        ms(r.start),
+        ms(r.end) + (r.end > round.lcpMs ? ' (after)' : ''),
+        r.gzipBytes ? kib(r.gzipBytes) : '',
+      ]),
+  );
+}
+
+async function main(): Promise<void> {
+  await viteBuild(['--outDir', '.tmp/bench-app', '--emptyOutDir']);
+  await viteBuild(['--config', 'bench/start-up-baseline/vite.config.ts']);
+  const peers = [baseline, ours];
+  const servers = await Promise.all(peers.map((peer) => serveStatic(peer.root, { port: 0 })));
+  servers.forEach((server, i) => {
+    peers[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
+  });
+  const results = new Map<Peer, Round[]>(peers.map((peer) => [peer, []]));
+  try {
+    for (let round = 0; round < warmupRounds + rounds; round++) {
+      for (const peer of round % 2 ? [...peers].reverse() : peers) {
+        const figures = await measure(browser, peer);
+        if (round >= warmupRounds) results.get(peer)?.push(figures);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+
+  const summary = new Map(
+    peers.map((peer) => {
+      const list = results.get(peer) ?? [];
+      return [
+        peer,
+        {
+          lcpMs: median(list.map((r) => r.lcpMs)),
+          jsGzipBytes: median(list.map((r) => r.jsGzipBytes)),
+        },
+      ];
+    }),
+  );
+  const base = summary.get(baseline) ?? { lcpMs: NaN, jsGzipBytes: NaN };
+  const own = summary.get(ours) ?? { lcpMs: NaN, jsGzipBytes: NaN };
+  const lcpRatio = own.lcpMs / base.lcpMs;
+  const jsRatio = own.jsGzipBytes / base.jsGzipBytes;
+
+  console.log(
+    `Start-up, ${mobile.width} x ${mobile.height} @${mobile.deviceScaleFactor}x, ` +
+      `${mobile.cpuSlowdown} x CPU slowdown, ${mobile.latencyMs} ms RTT, ` +
+      `${((mobile.downloadBytesPerSecond * 8) / 1024).toFixed(1)} kbit/s down, ` +
+      `no cache; median of ${rounds} rounds each, order alternating.\n`,
+  );
+  table(
+    [
+      'peer',
+      'LCP ms',
+      'LCP range ms',
+      'first-screen JS KiB gzip',
+      'LCP x baseline',
+      'JS x baseline',
+    ],
+    peers.map((peer) => {
+      const s = summary.get(peer) ?? base;
+      const lcps = (results.get(peer) ?? []).map((r) => r.lcpMs);
+      return [
+        peer.name,
+        ms(s.lcpMs),
+        `${ms(Math.min(...lcps))}-${ms(Math.max(...lcps))}`,
+        kib(s.jsGzipBytes),
+        `${(s.lcpMs / base.lcpMs).toFixed(2)} x`,
+        `${(s.jsGzipBytes / base.jsGzipBytes).toFixed(2)} x`,
+      ];
+    }),
+  );
+  const typical = new Map(peers.map((peer) => [peer, medianRound(results.get(peer) ?? [])]));
+  for (const peer of peers) printTimeline(peer, typical.get(peer) as Round);
+  const lcpMet = lcpRatio <= 1.0;
+  const jsMet = jsRatio <= 1.0;
+  if (!jsMet) printExtraCode(typical.get(ours) as Round, typical.get(baseline) as Round);
+  console.log(
+    `\nDashboard painted: ${lcpRatio.toFixed(2)} x the bare screen (target <= 1.0 x): ` +
+      `${lcpMet ? 'met' : 'MISSED'}.`,
+  );
+  console.log(
+    `First-screen JavaScript: ${jsRatio.toFixed(2)} x the bare screen (target <= 1.0 x): ` +
+      `${jsMet ? 'met' : 'MISSED'}.`,
+  );
+  if (!lcpMet || !jsMet) process.exitCode = 1;
+}
+
+await main();

@@ -1,7 +1,9 @@
 // A small static file server for the built app: correct types, byte ranges (audio seeking and
-// tag reads need them), no caching headers beyond validation, nothing outside its root.
+// tag reads need them), gzip for text as hosting does, no caching headers beyond validation,
+// nothing outside its root.
 import { createServer } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
@@ -30,6 +32,10 @@ const types = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Types worth compressing, as hosting does; media and pictures are compressed already. */
+const compressible =
+  /^(text\/|application\/(json|xml|rss\+xml|manifest\+json|dash\+xml|vnd\.apple\.mpegurl)|image\/svg)/;
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 function fileFor(root, urlPath) {
@@ -91,6 +97,15 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       });
       if (req.method === 'HEAD') res.end();
       else createReadStream(path, { start, end }).pipe(res);
+      return;
+    }
+    if (
+      compressible.test(headers['Content-Type']) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(path).pipe(createGzip()).pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });

@@ -37,7 +37,9 @@ export function SliverDashboardStaggeredGrid(props: {
 }): ReactNode {
   const [currentlyDisplayedWidgets] = useState(() => [...props.widgets]);
   const [currentStaggeredTiles] = useState(() => currentlyDisplayedWidgets.map((w) => w.gridTile));
-  const [width, setWidth] = useState(0);
+  // The grid spans the page, so the page's width is the right first guess: the first render
+  // already places the tiles, and the measurement only corrects it.
+  const [width, setWidth] = useState(() => document.documentElement.clientWidth);
   const [measured, setMeasured] = useState<readonly (number | undefined)[]>([]);
   const container = useRef<HTMLDivElement>(null);
   const rtl = useTheme().direction === 'rtl';

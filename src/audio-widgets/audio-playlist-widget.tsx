@@ -1,0 +1,63 @@
+import { memo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ActivePlayerState } from '../audio/active-player-state';
+import { argb } from '../config/colors';
+import { useCubitState } from '../core/cubit-hooks';
+import { ActivePlayer } from './active-player';
+import { AnimationStatus, type AnimationController } from './animation-controller';
+import { trackRowExtent, TrackList } from './track-list';
+import { useAnimationStatus } from './use-animation-status';
+
+const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  previous.currentIndex !== next.currentIndex ||
+  previous.inactivePlayerIndex !== next.inactivePlayerIndex ||
+  previous.queue !== next.queue ||
+  previous.isPlayerActive !== next.isPlayerActive;
+
+const redrawOn = (status: AnimationStatus) => status !== AnimationStatus.completed;
+
+/** Material's fast-out-slow-in curve. */
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The playlist panel over the area it sits in: it grows from its vertical middle as
+ * `controller` runs forward and is gone once it is dismissed. While the player is active a tap
+ * plays that row of the running queue; while not, it only selects that row of the player's own
+ * list.
+ */
+export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
+  controller: AnimationController;
+}): ReactNode {
+  const { controller } = props;
+  const cubit = ActivePlayer.useCubit();
+  const state = useCubitState(cubit, rebuildWhen);
+  const status = useAnimationStatus(controller, redrawOn);
+  const { colorScheme } = useTheme();
+  const active = state.isPlayerActive;
+  const dismissed = status === AnimationStatus.dismissed;
+  return (
+    <Box
+      inert={dismissed}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: argb(colorScheme.background),
+        transform: `scaleY(${controller.target})`,
+        transformOrigin: 'center',
+        transition: `transform ${controller.duration}ms ${easing}`,
+        visibility: dismissed ? 'hidden' : 'visible',
+      }}
+    >
+      <TrackList
+        initialScrollOffset={trackRowExtent}
+        tracks={active ? state.queue : state.inactiveQueue}
+        selectedIndex={active ? state.currentIndex : state.inactivePlayerIndex}
+        onTap={(index) => {
+          if (active) void cubit.skipToTrack(index).then(() => cubit.resumePlayer());
+          else cubit.selectInactiveTrack(index);
+        }}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,33 @@
+import { memo, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import type { ActivePlayerState } from '../audio/active-player-state';
+import { argb, withOpacity } from '../config/colors';
+import { useCubitState } from '../core/cubit-hooks';
+import { LoopMode } from '../platform/audio-player';
+import { ActivePlayer } from './active-player';
+
+const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  previous.isPlayerActive !== next.isPlayerActive || previous.loopMode !== next.loopMode;
+
+/** Loop off ⇄ repeat the current track; drawn in the primary colour while looping. */
+export const LoopButton = memo(function LoopButton(): ReactNode {
+  const cubit = ActivePlayer.useCubit();
+  const { isPlayerActive, loopMode } = useCubitState(cubit, rebuildWhen);
+  const { colorScheme } = useTheme();
+  const looping = loopMode !== LoopMode.off;
+  return (
+    <IconButton
+      aria-label="Loop"
+      aria-pressed={looping}
+      disabled={!isPlayerActive}
+      onClick={() => cubit.toggleLoopMode()}
+      sx={{
+        color: looping ? argb(colorScheme.primary) : withOpacity(colorScheme.onBackground, 0.7),
+      }}
+    >
+      <RepeatIcon />
+    </IconButton>
+  );
+});

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SeekBar } from './seek-bar';
+
+afterEach(cleanup);
+
+const pointer = { pointerId: 1, pointerType: 'mouse', clientY: 10 };
+
+function seekBar(duration: number, position: number, onChangeEnd = vi.fn()) {
+  const view = render(
+    <SeekBar duration={duration} position={position} onChangeEnd={onChangeEnd} />,
+  );
+  const slider = () => screen.getByRole('slider', { name: 'Seek' });
+  const labels = () =>
+    [...view.container.querySelectorAll('.MuiTypography-caption')].map((l) => l.textContent);
+  return {
+    onChangeEnd,
+    value: () => Number(slider().getAttribute('aria-valuenow')),
+    max: () => Number(slider().getAttribute('aria-valuemax')),
+    labels,
+    redraw: (d: number, p: number) =>
+      view.rerender(<SeekBar duration={d} position={p} onChangeEnd={onChangeEnd} />),
+    /** Drags the thumb across a 100 px wide track, from and to the given fractions. */
+    drag: (from: number, to: number) => {
+      const root = view.container.querySelector('.MuiSlider-root') as HTMLElement;
+      // jsdom has no layout and no pointer capture.
+      Object.assign(root, { hasPointerCapture: () => false, releasePointerCapture: () => {} });
+      root.getBoundingClientRect = () => ({
+        left: 0,
+        width: 100,
+        top: 0,
+        height: 20,
+        right: 100,
+        bottom: 20,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      });
+      fireEvent.pointerDown(root, { ...pointer, clientX: from * 100, button: 0 });
+      fireEvent.pointerMove(document, { ...pointer, buttons: 1, clientX: ((from + to) / 2) * 100 });
+      fireEvent.pointerMove(document, { ...pointer, buttons: 1, clientX: to * 100 });
+      fireEvent.pointerUp(document, { ...pointer, clientX: to * 100 });
+    },
+  };
+}
+
+describe('SeekBar', () => {
+  it('seeks once on release, to the dropped value, and holds it until the next position', () => {
+    const bar = seekBar(60_000, 10_000);
+    bar.drag(0.2, 0.5);
+    expect(bar.onChangeEnd.mock.calls).toEqual([[30_000]]);
+    bar.redraw(60_000, 10_000);
+    expect(bar.value()).toBe(30_000);
+    bar.redraw(60_000, 30_200);
+    expect(bar.value()).toBe(30_200);
+    bar.redraw(60_000, 30_400);
+    expect(bar.value()).toBe(30_400);
+  });
+
+  it('gives the dropped value in whole milliseconds', () => {
+    const bar = seekBar(1_001, 0);
+    bar.drag(0, 0.333);
+    expect(bar.onChangeEnd).toHaveBeenCalledOnce();
+    expect(Number.isInteger(bar.onChangeEnd.mock.calls[0][0])).toBe(true);
+  });
+
+  it.each([
+    ['a position past the end', 60_000, 61_000, 60_000, ['01:01', '00:01']],
+    ['an hour-long track at its start', 3_600_000, 0, 0, ['00:00', '1:00:00']],
+    ['an hour-long track one second in', 3_600_000, 1_000, 1_000, ['00:01', '59:59']],
+    ['a position in ms fractions', 9_000, 1_499.6, 1_500, ['00:01', '00:07']],
+  ])('%s sits at %d with the labels %j', (_case, duration, position, value, labels) => {
+    const bar = seekBar(duration, position);
+    expect(bar.value()).toBe(value);
+    expect(bar.max()).toBe(duration);
+    expect(bar.labels()).toEqual(labels);
+  });
+});

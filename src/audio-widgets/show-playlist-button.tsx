@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListIcon from '@mui/icons-material/List';
+import { AnimationStatus, type AnimationController } from './animation-controller';
+import { useAnimationStatus } from './use-animation-status';
+
+/** The toolkit's default highlight colour. */
+const highlight = 'rgba(188, 188, 188, 0.4)';
+
+const redrawOn = (status: AnimationStatus) =>
+  status === AnimationStatus.forward || status === AnimationStatus.dismissed;
+
+/** Opens the playlist panel, or closes it once it is fully open; highlighted while it shows. */
+export function ShowPlaylistButton(props: {
+  controller: AnimationController;
+  size: number;
+}): ReactNode {
+  const { controller, size } = props;
+  const status = useAnimationStatus(controller, redrawOn);
+  const showing = status !== AnimationStatus.dismissed;
+  return (
+    <IconButton
+      aria-label="Show playlist"
+      aria-expanded={showing}
+      onClick={() =>
+        controller.status === AnimationStatus.completed
+          ? controller.reverse()
+          : controller.forward()
+      }
+      sx={{ p: '3px', color: 'text.primary' }}
+    >
+      <Box
+        sx={{
+          display: 'grid',
+          placeItems: 'center',
+          p: '3px',
+          borderRadius: '3px',
+          bgcolor: showing ? highlight : 'transparent',
+        }}
+      >
+        <ListIcon sx={{ fontSize: size }} />
+      </Box>
+    </IconButton>
+  );
+}

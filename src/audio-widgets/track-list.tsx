@@ -1,0 +1,68 @@
+import { useCallback, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { MediaItem } from '../audio/media-item';
+import { argb } from '../config/colors';
+import { trackRowText } from './track-row-text';
+
+/** Height of one row, px; also the playlist panel's first scroll offset. */
+export const trackRowExtent = 56;
+
+/**
+ * A scrolling list of one-line track rows with inset dividers between them; the row at
+ * `selectedIndex`, when given, is marked as the current one. The list starts scrolled by
+ * `initialScrollOffset` px.
+ */
+export function TrackList(props: {
+  tracks: readonly MediaItem[];
+  selectedIndex?: number;
+  onTap: (index: number) => void;
+  initialScrollOffset?: number;
+}): ReactNode {
+  const { colorScheme } = useTheme();
+  const { selectedIndex, initialScrollOffset = 0 } = props;
+  const scrollInitially = useCallback(
+    (list: HTMLUListElement | null) => {
+      if (list) list.scrollTop = initialScrollOffset;
+    },
+    [initialScrollOffset],
+  );
+  return (
+    <List ref={scrollInitially} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      {props.tracks.map((track, index) => {
+        const selected = index === selectedIndex;
+        return [
+          index > 0 && (
+            <Divider
+              key={`divider-${index}`}
+              component="li"
+              aria-hidden
+              sx={{ mx: '16px', borderColor: argb(colorScheme.onBackground) }}
+            />
+          ),
+          <li key={track.id}>
+            <ListItemButton
+              selected={selected}
+              aria-current={selected ? 'true' : undefined}
+              onClick={() => props.onTap(index)}
+              sx={{
+                height: trackRowExtent,
+                '&.Mui-selected, &.Mui-selected:hover': {
+                  bgcolor: argb(colorScheme.primaryContainer),
+                  color: argb(colorScheme.onPrimary),
+                },
+              }}
+            >
+              <Typography noWrap variant="body1">
+                {trackRowText(track)}
+              </Typography>
+            </ListItemButton>
+          </li>,
+        ];
+      })}
+    </List>
+  );
+}

@@ -1,0 +1,152 @@
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context';
+import type { PodcastModel } from '../config/activity-models';
+import { argb } from '../config/colors';
+import { useCubitState } from '../core/cubit-hooks';
+import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
+import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
+import { usePortraitOnly } from '../shell/frame/portrait-only';
+import { useNavigator } from '../shell/navigation/navigator-view';
+import { useShellServices } from '../shell/shell-services';
+import { startEpisodePlayer } from './episode-start-sequence';
+import { absoluteFeedUrl } from './feed-addresses';
+import type { Podcast } from './podcast';
+import { PodcastCubit, PodcastFailure, PodcastLoaded, PodcastLoading } from './podcast-cubit';
+import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
+import { PodcastHeader } from './podcast-header';
+import { PodcastListItem } from './podcast-list-item';
+import { PodcastPlayer } from './podcast-player';
+import { PodcastPlayerCubit } from './podcast-player-cubit';
+import { PodcastRepository } from './podcast-repository';
+import { WindowedRows } from './windowed-rows';
+
+const episodeRowHeight = 100;
+
+/**
+ * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
+ * holder and the activity's player to everything below it, both created on first read; the
+ * feed starts loading as soon as its holder exists. Portrait only.
+ */
+export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
+  usePortraitOnly();
+  return <BaseActivityWidget model={props.model} body={<PodcastScope model={props.model} />} />;
+}
+
+function PodcastScope(props: { model: PodcastModel }): ReactNode {
+  const { model } = props;
+  const { downloadCache } = useShellServices();
+  const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
+  return (
+    <PodcastHolder.Provider
+      create={() => {
+        const cubit = new PodcastCubit(new PodcastRepository(downloadCache));
+        void cubit.loadPodcast(feedUrl);
+        return cubit;
+      }}
+    >
+      <Suspense fallback={<AwaitingEngine />}>
+        <PodcastPlayerScope model={model}>
+          <PodcastContent model={model} feedUrl={feedUrl} />
+        </PodcastPlayerScope>
+      </Suspense>
+    </PodcastHolder.Provider>
+  );
+}
+
+function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode }): ReactNode {
+  const engine = useAudioEngine();
+  const globalPlayer = GlobalAudioPlayer.useCubit();
+  const { preferences, downloadCache } = useShellServices();
+  return (
+    <PodcastPlayerHolder.Provider
+      create={() =>
+        new PodcastPlayerCubit(props.model.routeName, globalPlayer, engine, {
+          preferences: preferences(),
+          downloadCache,
+        })
+      }
+    >
+      {props.children}
+    </PodcastPlayerHolder.Provider>
+  );
+}
+
+/** Reading the feed holder starts the feed's load while the audio engine is still loading. */
+function AwaitingEngine(): ReactNode {
+  PodcastHolder.useCubit();
+  return <Progress />;
+}
+
+function Progress(): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
+  const cubit = PodcastHolder.useCubit();
+  const state = useCubitState(cubit);
+  if (state instanceof PodcastLoading) return <Progress />;
+  if (state instanceof PodcastFailure) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+        />
+      </Box>
+    );
+  }
+  if (state instanceof PodcastLoaded) {
+    return <PodcastEpisodes model={props.model} podcast={state.podcast} />;
+  }
+  return null;
+}
+
+function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): ReactNode {
+  const { model, podcast } = props;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { colorScheme } = useTheme();
+  const player = PodcastPlayerHolder.useCubit();
+  const globalPlayer = GlobalAudioPlayer.useCubit();
+  const navigator = useNavigator();
+
+  const openEpisode = useCallback(
+    (index: number) => {
+      void startEpisodePlayer(player, globalPlayer, podcast, index);
+      navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
+    },
+    [player, globalPlayer, podcast, model, navigator],
+  );
+  const renderRow = useCallback(
+    (index: number) => (
+      <PodcastListItem episode={podcast.episodes[index]} onTap={() => openEpisode(index)} />
+    ),
+    [podcast, openEpisode],
+  );
+
+  return (
+    <Box ref={setScroller} sx={{ height: '100%', overflowY: 'scroll', position: 'relative' }}>
+      <PodcastHeader podcast={podcast} />
+      <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
+      <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
+        Episodes
+      </Typography>
+      <WindowedRows
+        count={podcast.episodes.length}
+        rowHeight={episodeRowHeight}
+        scroller={scroller}
+        renderRow={renderRow}
+        label="Episodes"
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argb } from '../config/colors';
+import type { Podcast } from './podcast';
+
+/** The cover's side: a sixth of the screen height in portrait, a third otherwise. */
+const side = {
+  width: '33.33vh',
+  height: '33.33vh',
+  '@media (orientation: portrait)': { width: '16.67vh', height: '16.67vh' },
+};
+
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+/** The podcast's cover (or "No cover image"), title and description. */
+export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
+  const { podcast } = props;
+  const { colorScheme } = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', p: '8px', gap: '8px' }}>
+      {podcast.podcastCoverUrl ? (
+        <Card sx={{ ...side, flex: 'none', overflow: 'hidden' }}>
+          <CoverPicture url={podcast.podcastCoverUrl} title={podcast.title} />
+        </Card>
+      ) : (
+        <Box
+          sx={{
+            ...side,
+            flex: 'none',
+            containerType: 'size',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: argb(colorScheme.primary),
+          }}
+        >
+          <Typography
+            variant="subtitle1"
+            sx={{
+              color: argb(colorScheme.onPrimary),
+              whiteSpace: 'nowrap',
+              fontSize: 'min(1rem, 12cqw)',
+            }}
+          >
+            No cover image
+          </Typography>
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="h6" component="h2" sx={clamp(2)}>
+          {podcast.title ?? ''}
+        </Typography>
+        <Typography variant="subtitle2" component="p" sx={clamp(5)}>
+          {podcast.description ?? ''}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** A picture that cannot be loaded leaves its area empty. */
+function CoverPicture(props: { url: string; title: string | null }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={props.url}
+      alt={props.title ? `Cover of ${props.title}` : 'Podcast cover'}
+      onError={() => setFailed(true)}
+      sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}

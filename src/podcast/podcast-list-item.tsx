@@ -1,0 +1,72 @@
+import { useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argb } from '../config/colors';
+import { CardListTile } from '../shell/card-list-tile';
+import { episodeDisplayDate } from './episode-display-date';
+import { episodeExcerpt } from './episode-excerpt';
+import type { PodcastEpisode } from './podcast-episode';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** An episode's row: picture, title, description excerpt and publication date. */
+export function PodcastListItem(props: { episode: PodcastEpisode; onTap(): void }): ReactNode {
+  const { episode } = props;
+  const { colorScheme } = useTheme();
+  const onSurface = argb(colorScheme.onSurface);
+  // Rows are drawn again as the list scrolls; the episode does not change under them.
+  const excerpt = useMemo(() => episodeExcerpt(episode), [episode]);
+  const date = useMemo(
+    () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
+    [episode],
+  );
+  return (
+    <CardListTile
+      image={episode.iTunesImageUrl}
+      color={colorScheme.surface}
+      onTap={props.onTap}
+      content={
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            color: onSurface,
+          }}
+        >
+          <Typography variant="subtitle1" component="h4" sx={{ ...oneLine, color: onSurface }}>
+            {episode.title}
+          </Typography>
+          <Typography
+            variant="body2"
+            sx={{
+              color: onSurface,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {excerpt}
+          </Typography>
+          {date !== null && (
+            <Typography
+              variant="body2"
+              sx={{
+                color: onSurface,
+                alignSelf: 'flex-end',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {date}
+            </Typography>
+          )}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,245 @@
+import { ActivePlayerCubit, type ActivePlayerDependencies } from '../audio/active-player-cubit';
+import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
+import { AudioProcessingState } from '../audio/audio-handler';
+import { AudioPlayerType } from '../audio/audio-player-type';
+import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
+import { sameItem, type MediaItem } from '../audio/media-item';
+import { TracksStatus } from '../audio/tracks-status';
+import { ErrorState } from '../core/error-state';
+import { debugPrint } from '../core/log';
+import type { DownloadCache } from '../platform/download-cache';
+import { NetworkError, TimeoutError } from '../platform/http-client';
+import type { Preferences } from '../platform/preferences';
+import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
+import type { Podcast } from './podcast';
+import { PodcastPlayerRepository } from './podcast-player-repository';
+import { decidePosition, episodeKeyText, resumeKey } from './resume-positions';
+
+export interface PodcastPlayerServices {
+  /** The preferences store, requested once; every read and save waits for it. */
+  readonly preferences: Promise<Preferences>;
+  /** Where downloaded copies of episodes are looked up. */
+  readonly downloadCache: DownloadCache;
+}
+
+/** The texts `loadTracks` shows; the two network forms differ by the full stop on purpose. */
+export const tracksFailures = Object.freeze({
+  empty: {
+    title: 'No podcast episodes has been found',
+    message: 'No podcast episodes have been added yet. Please, contact the developer.',
+  },
+  timeout: {
+    title: 'Network error',
+    message: 'Failed to get podcast episodes. Is the device online?',
+  },
+  network: {
+    title: 'Network error',
+    message: 'Failed to get podcast episodes. Is the device online?.',
+  },
+  other: { title: 'Error', message: 'There was an error while trying to open podcast episodes.' },
+});
+
+/** Every shown error is a new record, so a repeated failure still counts as a change. */
+const errorOf = (texts: { title: string; message: string }) =>
+  new ErrorState(texts.title, texts.message);
+
+const seconds = (ms: number) => Math.trunc(ms / 1000);
+
+/**
+ * The podcast activity's player: the episodes are its queue (queue index = episode index), and
+ * every episode keeps a resume position in the preferences store, in whole seconds, under
+ * `resumeKey(playerId, title, index)`. While an episode plays the position is saved after about
+ * every 5 seconds of movement and reset to zero in its last 10 seconds; a seek while paused is
+ * saved at once. Positions are never removed. A failed save is only printed.
+ */
+export class PodcastPlayerCubit extends ActivePlayerCubit {
+  /** Position (ms) most recently saved by the position hook. */
+  private lastSavedPosition = 0;
+  /** The key text of the episode seen at the previous position report. */
+  private lastEpisodeKey = '';
+  private readonly preferences: Promise<Preferences>;
+  private readonly downloadCache: DownloadCache;
+
+  constructor(
+    playerId: string,
+    globalPlayer: GlobalAudioPlayerCubit,
+    dependencies: ActivePlayerDependencies,
+    services: PodcastPlayerServices,
+  ) {
+    super(AudioPlayerType.podcast, playerId, globalPlayer, dependencies);
+    this.preferences = services.preferences;
+    this.downloadCache = services.downloadCache;
+  }
+
+  /** Whether a background handler is running, whichever player started it. */
+  get backgroundHandlerRunning(): boolean {
+    return (this.dependencies.handlers ?? AudioHandlerSingleton._inst).audioHandler !== null;
+  }
+
+  /**
+   * Loads the podcast's episodes into `inactiveQueue` with episode `index` as the selected
+   * item; gives the items, or null when there are none or the load failed (then
+   * `tracksStatus` and `errorState` say why).
+   */
+  override async loadTracks(podcast: Podcast, index = 0): Promise<readonly MediaItem[] | null> {
+    this.lastSavedPosition = 0;
+    this.lastEpisodeKey = '';
+    let tracks: MediaItem[];
+    try {
+      tracks = await new PodcastPlayerRepository(
+        podcast,
+        new DownloadPodcastEpisodeRepository(this.downloadCache),
+      ).getMediaItems();
+    } catch (error) {
+      if (!(error instanceof TimeoutError || error instanceof NetworkError)) {
+        debugPrint(String(error));
+      }
+      this.update({
+        tracksStatus: TracksStatus.tracksError,
+        errorState: errorOf(
+          error instanceof TimeoutError
+            ? tracksFailures.timeout
+            : error instanceof NetworkError
+              ? tracksFailures.network
+              : tracksFailures.other,
+        ),
+      });
+      return null;
+    }
+    if (tracks.length === 0) {
+      this.update({
+        tracksStatus: TracksStatus.tracksEmpty,
+        errorState: errorOf(tracksFailures.empty),
+      });
+      return null;
+    }
+    this.update({
+      tracksStatus: TracksStatus.tracksLoaded,
+      inactiveQueue: Object.freeze(tracks),
+      currentInactiveMediaItem: tracks[index] ?? tracks[0],
+    });
+    return tracks;
+  }
+
+  /** The saved position (ms) of an episode, zero when there is none. */
+  async readSavedPosition(playerId: string, index: number, title: string): Promise<number> {
+    const preferences = await this.preferences;
+    const saved = await preferences.getInt(resumeKey(playerId, title, index));
+    return (saved ?? 0) * 1000;
+  }
+
+  /** Saves `position` (ms) of an episode, as whole seconds. */
+  async savePosition(
+    playerId: string,
+    index: number,
+    position: number,
+    title: string,
+  ): Promise<void> {
+    const preferences = await this.preferences;
+    await preferences.setInt(resumeKey(playerId, title, index), seconds(position));
+  }
+
+  override onPosition(position: number): void {
+    const { currentMediaItem, currentIndex, duration, playing, processingState, isPlayerActive } =
+      this.state;
+    const title = currentMediaItem?.title;
+    if (title) {
+      const decision = decidePosition({
+        position,
+        lastSavedPosition: this.lastSavedPosition,
+        duration,
+        keyText: episodeKeyText(this.playerId, title, currentIndex),
+        lastEpisodeKey: this.lastEpisodeKey,
+        playing,
+        ready: processingState === AudioProcessingState.ready,
+        active: isPlayerActive,
+      });
+      if (decision.save !== 'none') {
+        this.lastSavedPosition = decision.lastSavedPosition;
+        this.saveQuietly(currentIndex, decision.lastSavedPosition, title);
+      }
+      this.lastEpisodeKey = decision.lastEpisodeKey;
+    }
+    this.update({ position });
+  }
+
+  /**
+   * Saves `position` for the current episode when it is paused and ready, so a seek while
+   * paused is kept at once; the position hook's bookkeeping is left as it is.
+   */
+  async savePositionIfPaused(position: number): Promise<void> {
+    const { currentMediaItem, currentIndex, playing, processingState } = this.state;
+    const title = currentMediaItem?.title;
+    if (!title || playing || processingState !== AudioProcessingState.ready) return;
+    try {
+      await this.savePosition(this.playerId, currentIndex, position, title);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+
+  override async seek(position: number): Promise<void> {
+    await this.savePositionIfPaused(position);
+    await super.seek(position);
+  }
+
+  /**
+   * Moves the current episode to its saved position when it is still loading or stands 5
+   * seconds or more away from it.
+   */
+  async restoreSavedPosition(): Promise<void> {
+    const { currentMediaItem, currentIndex } = this.state;
+    const title = currentMediaItem?.title;
+    if (!title) return;
+    const saved = await this.readSavedPosition(this.playerId, currentIndex, title);
+    // Another episode became current meanwhile: this saved position is not its own.
+    if (
+      this.state.currentIndex !== currentIndex ||
+      !sameItem(this.state.currentMediaItem, currentMediaItem)
+    ) {
+      return;
+    }
+    const { position, processingState } = this.state;
+    const diff = seconds(position - saved);
+    if (
+      processingState === AudioProcessingState.buffering ||
+      processingState === AudioProcessingState.idle ||
+      Math.abs(diff) >= 5
+    ) {
+      await this.seek(saved);
+    }
+  }
+
+  /** Continues the loaded playback from the current episode's saved position. */
+  override async resumePlayer(): Promise<void> {
+    try {
+      await this.restoreSavedPosition();
+    } catch (error) {
+      debugPrint(error);
+    }
+    await super.resumePlayer();
+  }
+
+  /** As the base accessor; reading it while enabled also restores the episode's position. */
+  override get skipToNext(): (() => Promise<void>) | null {
+    return this.skipAction(() => super.skipToNext);
+  }
+
+  override get skipToPrevious(): (() => Promise<void>) | null {
+    return this.skipAction(() => super.skipToPrevious);
+  }
+
+  private skipAction(base: () => (() => Promise<void>) | null): (() => Promise<void>) | null {
+    if (this.handler === null) return null;
+    const action = base();
+    if (action === null) return null;
+    this.restoreSavedPosition().catch((error: unknown) => debugPrint(error));
+    return action;
+  }
+
+  private saveQuietly(index: number, position: number, title: string): void {
+    this.savePosition(this.playerId, index, position, title).catch((error: unknown) =>
+      debugPrint(error),
+    );
+  }
+}

@@ -17,6 +17,9 @@ export function fakeDownloadCache(
       entries.set(file.key, file);
       return file;
     },
+    async hasFile(key) {
+      return entries.has(key);
+    },
     async getFileFromCache(key) {
       return entries.get(key) ?? null;
     },

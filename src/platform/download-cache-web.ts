@@ -20,6 +20,9 @@ export function webDownloadCache(http: HttpClient, storage: CacheStorage = cache
       ).put(key, new Response(response.body as Uint8Array<ArrayBuffer>, { status: 200, headers }));
       return { key, contentType, body: response.body };
     },
+    async hasFile(key) {
+      return (await (await open()).match(key)) !== undefined;
+    },
     async getFileFromCache(key) {
       const match = await (await open()).match(key);
       if (!match) return null;

@@ -18,4 +18,6 @@ export interface DownloadCache {
   downloadFile(url: string, options?: { key?: string; timeoutMs?: number }): Promise<CachedFile>;
   /** The file stored under `key`, or null; never downloads. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
+  /** Whether a file is stored under `key`, without reading it; never downloads. */
+  hasFile(key: string): Promise<boolean>;
 }

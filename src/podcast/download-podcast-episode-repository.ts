@@ -6,6 +6,6 @@ export class DownloadPodcastEpisodeRepository {
 
   /** The key of the cached copy stored under `address`, or null when there is none. */
   async getCachedFile(address: string): Promise<string | null> {
-    return (await this.cache.getFileFromCache(address))?.key ?? null;
+    return (await this.cache.hasFile(address)) ? address : null;
   }
 }

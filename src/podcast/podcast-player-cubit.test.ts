@@ -161,6 +161,7 @@ describe('PodcastPlayerCubit.loadTracks', () => {
   const failingCache = (error: Error): DownloadCache => ({
     downloadFile: () => Promise.reject(error),
     getFileFromCache: () => Promise.reject(error),
+    hasFile: () => Promise.reject(error),
   });
 
   it.each<[string, Podcast, DownloadCache, TracksStatus, string, string]>([

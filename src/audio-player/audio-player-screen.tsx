@@ -1,18 +1,8 @@
 import type { ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
 import type { AudioPlayerModel } from '../config/activity-models';
-import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
+import { AudioPlayerActivityWidget } from './audio-player-activity-widget';
 
-/** Shows the activity's title in the common frame until its content is built. */
+/** The audio player activity's screen for its configured model. */
 export default function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
-  return (
-    <BaseActivityWidget
-      model={props.model}
-      body={
-        <Typography variant="h5" component="p" sx={{ p: 2 }}>
-          {props.model.title}
-        </Typography>
-      }
-    />
-  );
+  return <AudioPlayerActivityWidget model={props.model} />;
 }

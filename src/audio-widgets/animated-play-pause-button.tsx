@@ -38,8 +38,11 @@ export function AnimatedPlayPauseButton(props: {
   state: ActivePlayerState;
 }): ReactNode {
   const { state, size } = props;
-  useAnimationStatus(props.controller, redrawOnTurn);
-  const shape = props.controller.target === 1 ? shapes.pause : shapes.play;
+  const turn = useAnimationStatus(props.controller, redrawOnTurn);
+  const shape =
+    turn === AnimationStatus.forward || turn === AnimationStatus.completed
+      ? shapes.pause
+      : shapes.play;
   const spinning = state.isPlayerActive && waiting.has(state.processingState);
   const pauses = state.isPlayerActive && state.playing;
   return (

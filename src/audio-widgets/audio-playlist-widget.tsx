@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ActivePlayerState } from '../audio/active-player-state';
@@ -24,7 +24,8 @@ const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * The playlist panel over the area it sits in: it grows from its vertical middle as
  * `controller` runs forward and is gone once it is dismissed. While the player is active a tap
  * plays that row of the running queue; while not, it only selects that row of the player's own
- * list.
+ * list. The rows are made when the panel first opens: making them with the full player would
+ * hold up the start of playback after a tap on a track.
  */
 export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
   controller: AnimationController;
@@ -36,6 +37,8 @@ export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
   const { colorScheme } = useTheme();
   const active = state.isPlayerActive;
   const dismissed = status === AnimationStatus.dismissed;
+  const [opened, setOpened] = useState(!dismissed);
+  if (!dismissed && !opened) setOpened(true);
   return (
     <Box
       inert={dismissed}
@@ -49,15 +52,17 @@ export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
         visibility: dismissed ? 'hidden' : 'visible',
       }}
     >
-      <TrackList
-        initialScrollOffset={trackRowExtent}
-        tracks={active ? state.queue : state.inactiveQueue}
-        selectedIndex={active ? state.currentIndex : state.inactivePlayerIndex}
-        onTap={(index) => {
-          if (active) void cubit.skipToTrack(index).then(() => cubit.resumePlayer());
-          else cubit.selectInactiveTrack(index);
-        }}
-      />
+      {opened && (
+        <TrackList
+          initialScrollOffset={trackRowExtent}
+          tracks={active ? state.queue : state.inactiveQueue}
+          selectedIndex={active ? state.currentIndex : state.inactivePlayerIndex}
+          onTap={(index) => {
+            if (active) void cubit.skipToTrack(index).then(() => cubit.resumePlayer());
+            else cubit.selectInactiveTrack(index);
+          }}
+        />
+      )}
     </Box>
   );
 });

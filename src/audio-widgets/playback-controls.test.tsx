@@ -183,11 +183,12 @@ describe('the playlist', () => {
     const { controller } = await withPanel(0);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const toggle = button('Show playlist');
-    expect(visibility()).toBe('hidden');
-    expect(list().scrollTop).toBe(56);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByRole('list', { hidden: true })).toBeNull();
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
     expect(visibility()).toBe('visible');
+    expect(list().scrollTop).toBe(56);
     act(() => void vi.advanceTimersByTime(200));
     expect(controller.status).toBe('completed');
     fireEvent.click(toggle);

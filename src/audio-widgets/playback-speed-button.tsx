@@ -11,7 +11,7 @@ import { ActivePlayer } from './active-player';
 import { speedLabel } from './time-label';
 
 /** The menu's entries: each speed and how the menu writes it. */
-export const playbackSpeeds: readonly (readonly [speed: number, label: string])[] = [
+const playbackSpeeds: readonly (readonly [speed: number, label: string])[] = [
   [0.25, '0.25x'],
   [0.5, '0.5x'],
   [0.75, '0.75x'],

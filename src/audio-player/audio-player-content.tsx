@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ActivePlayer } from '../audio-widgets/active-player';
+import type { AnimationController } from '../audio-widgets/animation-controller';
+import type { AudioPlayerModel } from '../config/activity-models';
+import { useCubitListener } from '../core/cubit-hooks';
+import { useSnackbar } from '../shell/snackbar/snackbar-host';
+import { AudioPlayerBody } from './audio-player-body';
+import { audioPlayerStateRules } from './audio-player-state-rules';
+import { useBuiltState } from './use-built-state';
+
+const { listenWhen, buildWhen, showsError } = audioPlayerStateRules;
+
+/** Shows each playback error once in the snack bar, replacing the one showing, and the body. */
+export function AudioPlayerContent(props: {
+  model: AudioPlayerModel;
+  controller: AnimationController;
+}): ReactNode {
+  const cubit = ActivePlayer.useCubit();
+  const snackbar = useSnackbar();
+  useCubitListener(
+    cubit,
+    (state) => {
+      if (showsError(state)) snackbar.show({ text: state.errorState.message, tone: 'error' });
+    },
+    listenWhen,
+  );
+  const state = useBuiltState(cubit, buildWhen);
+  return <AudioPlayerBody state={state} controller={props.controller} model={props.model} />;
+}

@@ -1,0 +1,37 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { MediaItem } from '../audio/media-item';
+import { ActivePlayer } from '../audio-widgets/active-player';
+import type { AnimationController } from '../audio-widgets/animation-controller';
+import { AudioPlayPauseButton } from '../audio-widgets/audio-play-pause-button';
+import { LoopButton } from '../audio-widgets/loop-button';
+import { NextTrackButton } from '../audio-widgets/next-track-button';
+import { PreviousTrackButton } from '../audio-widgets/previous-track-button';
+import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
+import type { AudioPlayerModel } from '../config/activity-models';
+
+/**
+ * The control row: loop, previous, play/pause, next and the playlist toggle. Play starts or
+ * resumes this screen's player from `tracks`.
+ */
+export const PlaybackControlButtons = memo(function PlaybackControlButtons(props: {
+  controller: AnimationController;
+  tracks: readonly MediaItem[];
+  model: AudioPlayerModel;
+}): ReactNode {
+  const { tracks, model } = props;
+  const cubit = ActivePlayer.useCubit();
+  const onPlay = useCallback(
+    () => void cubit.startOrResume(model.routeName, tracks),
+    [cubit, model.routeName, tracks],
+  );
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <LoopButton />
+      <PreviousTrackButton iconSize={26} />
+      <AudioPlayPauseButton onPlay={onPlay} />
+      <NextTrackButton iconSize={26} />
+      <ShowPlaylistButton controller={props.controller} size={22} />
+    </Box>
+  );
+});

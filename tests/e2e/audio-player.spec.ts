@@ -280,3 +280,52 @@ test('a tapped track whose file is missing shows its snack bar once', async ({ p
   await expect(main.getByText('005 - Al Maidah 1-3', { exact: true })).toBeVisible();
   await expect(p.button('Play')).toBeVisible();
 });
+
+test('the notification shows the music icon, then the cover; the last track ends paused on the first', async ({
+  page,
+  openApp,
+}) => {
+  await recordAudio(page);
+  await openApp();
+  const main = await openPlayer(page);
+  const artwork = () =>
+    page.evaluate(async () => {
+      const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+      return src ? (await (await fetch(src)).arrayBuffer()).byteLength : null;
+    });
+  const iconBytes = await page.evaluate(
+    async () =>
+      (await (await fetch('/packages/audio_utilities/assets/music-icon.png')).arrayBuffer())
+        .byteLength,
+  );
+
+  await play(main, 35);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe(trackTable[34].meta.title);
+  const seen = new Set<number | null>();
+  await expect
+    .poll(async () => {
+      seen.add(await artwork());
+      return [...seen].some((bytes) => bytes !== null && bytes !== iconBytes);
+    })
+    .toBe(true);
+  expect(seen).toContain(iconBytes);
+
+  // The last track, sought to its end with loop off: paused on the first track at 0:00.
+  await main.getByRole('button', { name: 'Show playlist' }).click();
+  await main.getByRole('button', { name: rowNames[35] }).click();
+  await expect(main.getByText(trackTable[35].meta.title, { exact: true })).toBeVisible();
+  const p = player(main);
+  await expect.poll(p.max).toBeGreaterThan(1000);
+  await main.getByRole('button', { name: 'Show playlist' }).click();
+  await p.slider.focus();
+  await page.keyboard.press('End');
+  await expect(main.getByText(trackTable[0].meta.title, { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(p.button('Play')).toBeVisible();
+  await expect.poll(p.value).toBe(0);
+  await expect.poll(() => playbackState(page)).toBe('paused');
+  await expect(main.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+});

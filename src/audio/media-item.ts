@@ -48,6 +48,10 @@ export class MediaItem implements MediaItemFields {
   equals(other: unknown): boolean {
     return other instanceof MediaItem && other.id === this.id;
   }
+
+  toString(): string {
+    return `MediaItem{id: ${this.id}, title: ${this.title}, artist: ${this.artist}}`;
+  }
 }
 
 /** Items are "the same" when both are present and their ids are equal. */

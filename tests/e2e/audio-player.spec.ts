@@ -129,7 +129,12 @@ test('a tapped row plays in the full player; seek, speed and loop act on it', as
   const p = player(main);
   await expect(main.getByText('003 - Ali Imran 1-9', { exact: true })).toBeVisible();
   await expect(main.getByText('( Yusuf Rahman Idris )', { exact: true })).toBeVisible();
-  await expect.poll(p.elapsed).toBe('00:02');
+  // The elapsed label advances (read as seconds, so a slow poll cannot miss a value).
+  const elapsedSeconds = async () => {
+    const [minutes, seconds] = ((await p.elapsed()) ?? '').split(':').map(Number);
+    return minutes * 60 + seconds;
+  };
+  await expect.poll(elapsedSeconds).toBeGreaterThanOrEqual(2);
   const cover = main.locator('img');
   await expect(cover).toBeVisible({ timeout: 10_000 });
   expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -79,7 +79,13 @@ function player(main: Locator) {
     slider,
     value: async () => Number(await slider.getAttribute('aria-valuenow')),
     max: async () => Number(await slider.getAttribute('aria-valuemax')),
-    elapsed: () => labels.first().textContent(),
+    /** The elapsed label as seconds, so that a slow poll cannot miss the value it waits for. */
+    elapsedSeconds: async () => {
+      const [minutes, seconds] = ((await labels.first().textContent()) ?? '')
+        .split(':')
+        .map(Number);
+      return minutes * 60 + seconds;
+    },
     button: (name: string) => main.getByRole('button', { name, exact: true }),
     /** Presses the slider's track at `fraction` of its width and releases it there. */
     async dragTo(page: Page, from: number, to: number) {
@@ -129,12 +135,7 @@ test('a tapped row plays in the full player; seek, speed and loop act on it', as
   const p = player(main);
   await expect(main.getByText('003 - Ali Imran 1-9', { exact: true })).toBeVisible();
   await expect(main.getByText('( Yusuf Rahman Idris )', { exact: true })).toBeVisible();
-  // The elapsed label advances (read as seconds, so a slow poll cannot miss a value).
-  const elapsedSeconds = async () => {
-    const [minutes, seconds] = ((await p.elapsed()) ?? '').split(':').map(Number);
-    return minutes * 60 + seconds;
-  };
-  await expect.poll(elapsedSeconds).toBeGreaterThanOrEqual(2);
+  await expect.poll(p.elapsedSeconds).toBeGreaterThanOrEqual(2);
   const cover = main.locator('img');
   await expect(cover).toBeVisible({ timeout: 10_000 });
   expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -231,7 +232,7 @@ test('back on the dashboard playback goes on; reopening shows it without restart
   await openApp();
   const main = await openPlayer(page);
   await play(main, 2);
-  await expect.poll(player(main).elapsed).toBe('00:01');
+  await expect.poll(player(main).elapsedSeconds).toBeGreaterThanOrEqual(1);
   const started = (await record(page)).playing.length;
 
   await main.getByRole('button', { name: 'Back', exact: true }).click();

@@ -292,13 +292,28 @@ test('the notification shows the music icon, then the cover; the last track ends
   openApp,
 }) => {
   await recordAudio(page);
+  // Every artwork the media session is handed, in order, read at once (object URLs may be
+  // revoked later).
+  await page.addInitScript(() => {
+    const seen: Promise<number>[] = [];
+    (window as unknown as { artworkSizes: Promise<number>[] }).artworkSizes = seen;
+    const setter = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')!.set!;
+    Object.defineProperty(MediaSession.prototype, 'metadata', {
+      configurable: true,
+      get: Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')!.get,
+      set(this: MediaSession, value: MediaMetadata | null) {
+        const src = value?.artwork[0]?.src;
+        if (src) seen.push(fetch(src).then(async (r) => (await r.arrayBuffer()).byteLength));
+        setter.call(this, value);
+      },
+    });
+  });
   await openApp();
   const main = await openPlayer(page);
-  const artwork = () =>
-    page.evaluate(async () => {
-      const src = navigator.mediaSession.metadata?.artwork[0]?.src;
-      return src ? (await (await fetch(src)).arrayBuffer()).byteLength : null;
-    });
+  const artworkSizes = () =>
+    page.evaluate(() =>
+      Promise.all((window as unknown as { artworkSizes: Promise<number>[] }).artworkSizes),
+    );
   const iconBytes = await page.evaluate(
     async () =>
       (await (await fetch('/packages/audio_utilities/assets/music-icon.png')).arrayBuffer())
@@ -309,14 +324,12 @@ test('the notification shows the music icon, then the cover; the last track ends
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
     .toBe(trackTable[34].meta.title);
-  const seen = new Set<number | null>();
   await expect
-    .poll(async () => {
-      seen.add(await artwork());
-      return [...seen].some((bytes) => bytes !== null && bytes !== iconBytes);
-    })
+    .poll(async () => (await artworkSizes()).some((bytes) => bytes !== iconBytes))
     .toBe(true);
-  expect(seen).toContain(iconBytes);
+  const sizes = await artworkSizes();
+  expect(sizes.indexOf(iconBytes)).toBeGreaterThanOrEqual(0);
+  expect(sizes.indexOf(iconBytes)).toBeLessThan(sizes.findIndex((bytes) => bytes !== iconBytes));
 
   // The last track, sought to its end with loop off: paused on the first track at 0:00.
   await main.getByRole('button', { name: 'Show playlist' }).click();

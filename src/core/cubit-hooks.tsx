@@ -9,23 +9,30 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 
-type Predicate<S> = (previous: S, next: S) => boolean;
+export type Predicate<S> = (previous: S, next: S) => boolean;
 
-/** The state last drawn by one reader, moved on only when the rebuild rule holds. */
-class RebuildStore<S> {
+/**
+ * One reader's view of a cubit: the state it last drew, moved on when `buildWhen(previous,
+ * next)` holds for two states in a row (the previous one drawn or not).
+ */
+export class RebuildStore<S> {
   private drawn: S;
+  private previous: S;
 
   constructor(
     private readonly cubit: Cubit<S>,
     private readonly buildWhen: Predicate<S> | undefined,
   ) {
     this.drawn = cubit.state;
+    this.previous = cubit.state;
   }
 
   readonly subscribe = (onChange: () => void): (() => void) => {
     const subscription = this.cubit.stream.subscribe((next) => {
-      if (next === this.drawn) return;
-      if (this.buildWhen && !this.buildWhen(this.drawn, next)) return;
+      const previous = this.previous;
+      this.previous = next;
+      if (next === previous) return;
+      if (this.buildWhen && !this.buildWhen(previous, next)) return;
       this.drawn = next;
       onChange();
     });
@@ -36,7 +43,7 @@ class RebuildStore<S> {
 }
 
 /**
- * The cubit's state, redrawing only when `buildWhen(previous drawn, next)` holds. Pass a
+ * The cubit's state, redrawing only when `buildWhen(previous, next)` holds. Pass a
  * stable predicate (defined outside the component); a new one starts a new reader.
  */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Predicate<S>): S {

@@ -7,7 +7,9 @@
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
+import { launchChromium } from './support/chromium';
+import { median, printTable } from './support/stats';
 import { trackTable } from '../src/config/track-table';
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -227,38 +229,11 @@ async function measure(
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function table(head: readonly string[], rows: readonly (readonly string[])[]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: readonly string[]) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const row of rows) console.log(line(row));
-}
-
 async function main(): Promise<void> {
   await viteBuild();
   const server = await serveStatic(`${project}/${outDir}`, { port: 0 });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
-  });
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   const timings: number[] = [];
   const redraws: Redraws[] = [];
   try {
@@ -276,7 +251,7 @@ async function main(): Promise<void> {
   }
   const start = median(timings);
   console.log(`Tap on a row to "playing", ${rounds} rounds (rows 1-9), ms:`);
-  table(
+  printTable(
     ['figure', 'median', 'min', 'max', 'target', 'ratio to target'],
     [
       [
@@ -294,7 +269,7 @@ async function main(): Promise<void> {
     `\nPer position report while playing (median of ${redrawRounds} rounds of ${watchMs} ms, ` +
       `${of('positionReports')} reports each, ${of('commits')} React commits per report):`,
   );
-  table(
+  printTable(
     ['figure', 'in the seek bar', 'elsewhere'],
     [
       ['components rendered', of('componentsInSeekBar'), of('componentsElsewhere')],

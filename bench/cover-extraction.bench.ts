@@ -9,6 +9,7 @@ import { fromPath } from 'id3js';
 import { parseFile, parseStream, type IOptions } from 'music-metadata';
 import { readFirstTagPicture } from '../src/audio/id3-picture-reader';
 import type { ByteRangeSource } from '../src/platform/byte-range-source';
+import { median } from './support/stats';
 
 const fileSize = 30 * 1024 * 1024;
 const pictureSize = 500 * 1024;
@@ -235,12 +236,6 @@ async function countFileReads(
     syncBuiltinESMExports();
   }
   return counted;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {

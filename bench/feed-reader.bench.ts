@@ -12,6 +12,8 @@
  */
 import { XMLParser } from 'fast-xml-parser';
 import type { Page } from 'playwright-core';
+// Statistics only: the browser bundle built from this file must not take Playwright in.
+import { median } from './support/stats';
 import { parseRssFeed } from 'feedsmith';
 import { Podcast } from '../src/podcast/podcast';
 import { PodcastEpisode } from '../src/podcast/podcast-episode';
@@ -386,12 +388,6 @@ async function measure(
   return { episodes, peakBytes, times };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 interface PageBench {
   run(reader: ReaderName, feedPath: string, rounds: number): Promise<Figures>;
 }
@@ -498,7 +494,6 @@ async function chromiumRuns(
   const { createServer } = await import('node:http');
   const { createRequire } = await import('node:module');
   const { build } = await import('vite');
-  const { chromium } = await import('playwright-core');
 
   const output = await build({
     configFile: false,
@@ -548,20 +543,11 @@ async function chromiumRuns(
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-      '--js-flags=--expose-gc',
-      '--disable-features=SpareRendererForSitePerProcess',
-    ],
-  });
+  const { launchChromium } = await import('./support/chromium');
+  const browser = await launchChromium([
+    '--js-flags=--expose-gc',
+    '--disable-features=SpareRendererForSitePerProcess',
+  ]);
   try {
     for (const feed of feedFiles) {
       for (const reader of readerNames) {

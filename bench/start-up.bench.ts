@@ -10,7 +10,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { launchChromium } from './support/chromium';
+import { median, printTable } from './support/stats';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
@@ -366,7 +368,7 @@ function printExtraCode(ourRound: Round, baselineRound: Round): void {
     `\nOur first-screen code beyond the bare screen's, by origin (minified, from the source ` +
       `maps; ${kib(rows.reduce((sum, r) => sum + r.extra, 0))} KiB in ${rows.length} origins):`,
   );
-  table(
+  printTable(
     ['origin', 'ours KiB', 'baseline KiB', 'extra KiB', 'alone gzip KiB'],
     shown.map((row) => [
       row.origin,
@@ -376,21 +378,6 @@ function printExtraCode(ourRound: Round, baselineRound: Round): void {
       kib(gzipSync(row.code).length),
     ]),
   );
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function table(head: readonly string[], rows: readonly (readonly string[])[]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: readonly string[]) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const row of rows) console.log(line(row));
 }
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -409,7 +396,7 @@ function printTimeline(peer: Peer, round: Round): void {
       `(${round.lcpElement}), long tasks before it ${ms(round.longTaskMsBeforeLcp)} ms` +
       (round.laterLcp ? `; the page's own last paint candidate: ${round.laterLcp}` : ''),
   );
-  table(
+  printTable(
     ['requested before the paint', 'type', 'start ms', 'end ms', 'JS gzip KiB'],
     round.resources
       .filter((r) => r.start < round.lcpMs)
@@ -431,18 +418,7 @@ async function main(): Promise<void> {
   servers.forEach((server, i) => {
     peers[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
-  });
+  const browser = await launchChromium();
   const results = new Map<Peer, Round[]>(peers.map((peer) => [peer, []]));
   try {
     for (let round = 0; round < warmupRounds + rounds; round++) {
@@ -479,7 +455,7 @@ async function main(): Promise<void> {
       `${((mobile.downloadBytesPerSecond * 8) / 1024).toFixed(1)} kbit/s down, ` +
       `no cache; median of ${rounds} rounds each, order alternating.\n`,
   );
-  table(
+  printTable(
     [
       'peer',
       'LCP ms',

@@ -41,8 +41,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     privacyPagePort: portOf(privacyPages.page),
   };
 
+  // E2E_PROFILES=default,podcast builds only those profiles, for a quick run of a few specs.
+  const only = process.env.E2E_PROFILES?.split(',').map((name) => name.trim());
   const apps: Record<string, string> = {};
   for (const [name, settings] of Object.entries(profiles)) {
+    if (only && !only.includes(name)) continue;
     const outDir = join('dist-e2e', name);
     const build = spawnSync(
       process.execPath,

@@ -3,7 +3,9 @@ import {
   audioPlayerModel1727386440041113,
   webviewModel1727386440058739,
 } from '../../config/records';
+import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
 import { NavigationController, type NavigationListener } from './navigation-controller';
+import { Navigator } from './navigator';
 
 function setUp() {
   const log: string[] = [];
@@ -76,16 +78,80 @@ describe('NavigationController', () => {
     ]);
   });
 
-  it('reports a failing listener and still makes the move', async () => {
+  it('reports a listener that fails to answer once and still asks the rest and makes the move', async () => {
     const { log, controller, listener, navigator } = setUp();
     controller.listeners.push(listener('broken', new Error('boom')), listener('b'));
     await controller.openActivity(audio, navigator);
     expect(log).toEqual([
       'intercept broken AudioPlayerModel',
       'report boom {"exception":"Error when navigating to AudioPlayerModel"}',
+      'intercept b AudioPlayerModel',
       'event v3-navigation {"to":"AudioPlayerModel"}',
       'notify broken AudioPlayerModel',
       'notify b AudioPlayerModel',
+      `push ${audio.routeName}`,
+    ]);
+  });
+
+  it('reports a listener that fails when notified once, notifies the rest and opens the route once', async () => {
+    const { log, controller, listener, navigator } = setUp();
+    controller.listeners.push(
+      {
+        intercept: async () => false,
+        notify: () => {
+          log.push('notify broken');
+          throw new Error('boom');
+        },
+      },
+      listener('b'),
+    );
+    await controller.openActivity(audio, navigator);
+    expect(log).toEqual([
+      'intercept b AudioPlayerModel',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'notify broken',
+      'report boom {"exception":"Error when navigating to AudioPlayerModel"}',
+      'notify b AudioPlayerModel',
+      `push ${audio.routeName}`,
+    ]);
+  });
+
+  it('reports a route that does not exist once and leaves the stack as it was', async () => {
+    const { log, controller, listener } = setUp();
+    controller.listeners.push(listener('a'));
+    const navigator = new Navigator(
+      new Map([['/home', () => null]]),
+      '/home',
+      [],
+      fakeNavigationHistory(),
+    );
+    await expect(controller.openActivity(audio, navigator)).resolves.toBeUndefined();
+    expect(log).toEqual([
+      'intercept a AudioPlayerModel',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'notify a AudioPlayerModel',
+      `report No route named "${audio.routeName}" {"exception":"Error when navigating to AudioPlayerModel"}`,
+    ]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('runs a held move once, whatever fails in it, without rejecting', async () => {
+    const { log, controller, navigator } = setUp();
+    let held: (() => Promise<void>) | undefined;
+    controller.listeners.push({
+      async intercept(_model, proceed) {
+        held = proceed;
+        return true;
+      },
+      notify: () => {
+        throw new Error('boom');
+      },
+    });
+    await controller.openActivity(audio, navigator);
+    await expect(held?.()).resolves.toBeUndefined();
+    expect(log).toEqual([
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'report boom {"exception":"Error when navigating to AudioPlayerModel"}',
       `push ${audio.routeName}`,
     ]);
   });

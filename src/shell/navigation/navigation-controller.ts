@@ -19,7 +19,9 @@ export interface NavigationControllerDeps {
 /**
  * Every move to an activity goes through `openActivity`: the listeners are asked in turn, one
  * may take the move over, then the move is logged, the listeners are notified and the route
- * opens. A failure on the way is reported and the move still happens.
+ * opens. A failure on the way (a listener that throws, a route that does not open) is reported
+ * once where it happens and the rest of the move goes on; nothing is run a second time, so a
+ * failing listener neither blocks the move nor makes it log or open twice.
  */
 export class NavigationController {
   /** In order of registration; added during start-up, never removed. */
@@ -41,24 +43,34 @@ export class NavigationController {
    * Asks every listener (each answer awaited before the next is asked, all of them asked),
    * then proceeds unless one took the move over. Also run by the pop observer with a navigate
    * action that does nothing, so that leaving an activity gets the same chance as opening it.
+   * Never rejects: a listener that fails to answer counts as one that did not take the move.
    */
   async coreStep(model: BaseActivityModel, navigate: () => void | Promise<void>): Promise<void> {
+    const report = (error: unknown) =>
+      this.deps.reportError(error, { exception: `Error when navigating to ${model.toString()}` });
     const proceed = async () => {
       void this.deps.logEvent('v3-navigation', { to: model.typeName });
-      for (const listener of [...this.listeners]) listener.notify(model);
-      await navigate();
-    };
-    try {
-      let taken = false;
       for (const listener of [...this.listeners]) {
-        if (await listener.intercept(model, proceed)) taken = true;
+        try {
+          listener.notify(model);
+        } catch (error) {
+          await report(error);
+        }
       }
-      if (!taken) await proceed();
-    } catch (error) {
-      await this.deps.reportError(error, {
-        exception: `Error when navigating to ${model.toString()}`,
-      });
-      await proceed();
+      try {
+        await navigate();
+      } catch (error) {
+        await report(error);
+      }
+    };
+    let taken = false;
+    for (const listener of [...this.listeners]) {
+      try {
+        if (await listener.intercept(model, proceed)) taken = true;
+      } catch (error) {
+        await report(error);
+      }
     }
+    if (!taken) await proceed();
   }
 }

@@ -47,7 +47,12 @@ function reporter(options: { enabled?: boolean; answers?: Answer[] } = {}) {
   const { http, requested, answers } = fakeHttp();
   answers.push(...(options.answers ?? []));
   const lifecycle = fakeAppLifecycle();
-  const manager = { interval: 120_000 };
+  const manager = {
+    interval: 120_000,
+    setServerInterval(ms: number) {
+      manager.interval = ms;
+    },
+  };
   const model = new AdReporterModel(
     'https://adreport.example.com:8443/',
     appKey,

@@ -15,7 +15,7 @@ export interface AdReporterDeps {
 
 /** What a ping answer may change besides the reporter's own switch. */
 export interface IntervalTarget {
-  interval: number;
+  setServerInterval(ms: number): void;
 }
 
 /**
@@ -61,7 +61,7 @@ export class AdReporter implements InterstitialGate {
       consolePrint(JSON.stringify(answer));
       applyPingAnswer(answer, {
         setEnabled: (enabled) => (this.isEnabled = enabled),
-        setInterstitialDelay: (ms) => (this.interstitialManager.interval = ms),
+        setInterstitialDelay: (ms) => this.interstitialManager.setServerInterval(ms),
       });
     } catch (error) {
       consolePrint(String(error));

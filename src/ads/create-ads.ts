@@ -34,9 +34,9 @@ export interface Ads {
 }
 
 /**
- * Builds the process-wide ad holders. The pop observer exists to give interstitials their
- * chance when the user goes back; a build without an ads SDK (the web with ads off) has none
- * to show, so it adds no observer and going back sends no navigation event there.
+ * Builds the process-wide ad holders. The pop observer gives the navigation listeners their
+ * chance when the user goes back and sends the navigation event; it is there in every build,
+ * with or without an ads SDK, since the event does not depend on ads.
  */
 export function createAds(services: AdsServices, context: AdsStartUpContext): Ads {
   const loadAdsPlatform = adsPlatformLoader(services.platform, () => services.preferences());
@@ -52,9 +52,9 @@ export function createAds(services: AdsServices, context: AdsStartUpContext): Ad
         loadAdsPlatform,
       }),
     bannerSlot: (model) => bannerManager.bannerFor(model),
-    navigatorObservers: loadAdsPlatform
-      ? [new InterstitialPopNavigatorObserver(context.navigationController, context.appModel)]
-      : [],
+    navigatorObservers: [
+      new InterstitialPopNavigatorObserver(context.navigationController, context.appModel),
+    ],
     nativeAdManager: new NativeAdManager(),
     rewardedManager: new RewardedManager([]),
   };

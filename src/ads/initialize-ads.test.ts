@@ -17,6 +17,8 @@ interface Options {
   sdkVersion?: () => Promise<number | null>;
   deleteTCString?: () => Promise<boolean | null>;
   noAdsSdk?: boolean;
+  /** The ping answer's JSON text; without one every request fails as offline. */
+  pingAnswer?: string;
 }
 
 let debug: string[];
@@ -54,7 +56,13 @@ function setUp(options: Options = {}) {
   const http: HttpClient = {
     get: async (url) => {
       log.push(`GET ${new URL(url).pathname}`);
-      throw new Error('offline');
+      if (options.pingAnswer === undefined) throw new Error('offline');
+      return {
+        url,
+        status: 200,
+        headers: new Map([['content-type', 'application/json']]),
+        body: new TextEncoder().encode(options.pingAnswer),
+      };
     },
   };
   const reportError = vi.fn(async () => undefined);
@@ -117,6 +125,14 @@ describe('initializeAds', () => {
       'ca-app-pub-3940256099942544/6300978111',
     ]);
     expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('keeps an "interstitialDelay" answered before the configured interval is set', async () => {
+    const { sdk, run, navigationController } = setUp({ pingAnswer: '{"interstitialDelay": 0}' });
+    sdk.finishInitialize({});
+    await run();
+    const [manager] = navigationController.listeners as InterstitialManager[];
+    expect(manager.interval).toBe(0);
   });
 
   it('still applies the settings and sets the managers up when the SDK answers after 3 seconds', async () => {

@@ -88,7 +88,7 @@ export async function initializeAds(deps: AdsStartUpDeps): Promise<void> {
     if (interstitials.length > 0) {
       interstitialManager.controllers.push(...interstitials);
       navigationController.listeners.push(interstitialManager);
-      interstitialManager.interval = appModel.interstitialInterval;
+      interstitialManager.configuredInterval = appModel.interstitialInterval;
       interstitialManager.startLoading();
     }
     if (banners.length > 0) {

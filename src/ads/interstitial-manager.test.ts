@@ -45,7 +45,7 @@ let reporter: InterstitialGate & { isEnabled: boolean; model: { enabled: boolean
 function manager(...controllers: TestController[]) {
   const m = new InterstitialManager(() => now);
   m.controllers.push(...controllers);
-  m.interval = 120_000;
+  m.configuredInterval = 120_000;
   m.adReporter = reporter;
   return m;
 }
@@ -99,7 +99,7 @@ describe('InterstitialManager.intercept', () => {
   it('shows an ad on every move once the interval is 0', async () => {
     const controller = new TestController(true);
     const m = manager(controller);
-    m.interval = 0;
+    m.configuredInterval = 0;
     await m.intercept(audio, proceed());
     controller.isLoaded = true;
     await expect(m.intercept(audio, proceed())).resolves.toBe(true);
@@ -129,7 +129,7 @@ describe('InterstitialManager.intercept', () => {
     const first = new TestController(true);
     const second = new TestController(true);
     const m = manager(first, second);
-    m.interval = 0;
+    m.configuredInterval = 0;
     await m.intercept(audio, proceed());
     first.isLoaded = true;
     await m.intercept(audio, proceed());

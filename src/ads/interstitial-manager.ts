@@ -16,8 +16,10 @@ export interface InterstitialGate {
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
-  /** Least time between the showing of two interstitials, in milliseconds. */
-  interval = 0;
+  /** The configured least interval, in milliseconds: the starting value. */
+  configuredInterval = 0;
+  /** The ad-report server's latest "interstitialDelay", once one has arrived. */
+  private serverInterval: number | null = null;
   /** When the last interstitial was shown, in ms since the epoch; 0 = never. */
   lastShownAt = 0;
   lastShownController: InsterstitialController | null = null;
@@ -26,6 +28,19 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   adReporter: InterstitialGate | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
+
+  /**
+   * Least time between the showing of two interstitials, in milliseconds. A value from the
+   * server wins over the configured one, whichever was set first: the start-up's first ping
+   * may be answered before the configured value is set.
+   */
+  get interval(): number {
+    return this.serverInterval ?? this.configuredInterval;
+  }
+
+  setServerInterval(ms: number): void {
+    this.serverInterval = ms;
+  }
 
   /** Makes the manager every controller's listener and starts each one loading. */
   startLoading(): void {

@@ -30,13 +30,12 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(navigate()).toBeUndefined();
   });
 
-  it('keeps the last popped name when an unnamed page is popped', () => {
+  it('asks no listener when a page without a route name is popped, even after a named one', () => {
     const { observer: o, coreStep } = observer();
     o.didPop(route(null), route(routeNames.dashboard));
-    expect(coreStep).not.toHaveBeenCalled();
     o.didPop(route(routeNames.about), route(routeNames.dashboard));
     o.didPop(route(null), route(routeNames.about));
-    expect(coreStep.mock.calls.map(([m]) => m.typeName)).toEqual(['AboutModel', 'AboutModel']);
+    expect(coreStep.mock.calls.map(([m]) => m.typeName)).toEqual(['AboutModel']);
   });
 
   it('does nothing without a page below or for a route with no activity', () => {

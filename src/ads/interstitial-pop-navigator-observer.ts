@@ -6,12 +6,13 @@ import type { NavigatorObserver, Route } from '../shell/navigation/navigator';
 /**
  * Gives the navigation listeners the same chance when the user goes back from a screen as
  * when a screen is opened: the model of the screen left is handed to the controller's core
- * step with a move that does nothing, since the pop has already happened.
+ * step with a move that does nothing, since the pop has already happened. A page pushed
+ * without a route name (an episode, the privacy page, an in-app web page) has no activity
+ * model of its own, so leaving it asks no listener and logs nothing; it never stands in for
+ * a screen left earlier.
  */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   private readonly models: ReadonlyMap<string, BaseActivityModel>;
-  /** The name of the last named route popped; an unnamed page's pop keeps it. */
-  private rememberedName: string | null = null;
 
   constructor(
     private readonly navigationController: NavigationController,
@@ -21,8 +22,7 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    if (route.name !== null) this.rememberedName = route.name;
-    const model = this.rememberedName === null ? undefined : this.models.get(this.rememberedName);
+    const model = route.name === null ? undefined : this.models.get(route.name);
     if (!previousRoute || !model) return;
     void this.navigationController.coreStep(model, () => undefined);
   }

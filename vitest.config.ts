@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Leak tests force collections to see what is still held.
+    execArgv: ['--expose-gc'],
   },
 });

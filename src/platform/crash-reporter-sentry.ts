@@ -7,18 +7,24 @@ type SentryModule = typeof SentrySdk;
 /**
  * The crash reporter over the browser SDK, loaded only when a DSN is configured so that a
  * build without one carries none of its code. Calls made before the SDK has loaded are
- * applied once it has.
+ * applied once it has. Without a DSN the reporter is off: what was held for it is dropped at
+ * start and later calls keep nothing, so memory does not grow with each report.
  */
 export function sentryCrashReporter(): CrashReporter {
   let sentry: SentryModule | undefined;
+  let off = false;
   const pending: ((s: SentryModule) => void)[] = [];
   const withSentry = (call: (s: SentryModule) => void) => {
     if (sentry) call(sentry);
-    else pending.push(call);
+    else if (!off) pending.push(call);
   };
   return {
     async start(options) {
-      if (options.dsn === '') return;
+      if (options.dsn === '') {
+        off = true;
+        pending.length = 0;
+        return;
+      }
       const loaded = await import('@sentry/react');
       loaded.init({
         dsn: options.dsn,

@@ -22,7 +22,7 @@ const storageKey = 'dashboard';
  * is always scrollable and keeps its offset under the key "dashboard", so a rebuilt dashboard
  * comes back where it was.
  */
-function NestedScrollViewContainer(props: { model: DashboardModel }): ReactNode {
+export function NestedScrollViewContainer(props: { model: DashboardModel }): ReactNode {
   const { model } = props;
   const appModel = useAppModel();
   const widgets = resolveDashboard(model, appModel.activityList);
@@ -35,7 +35,9 @@ function NestedScrollViewContainer(props: { model: DashboardModel }): ReactNode 
   }, []);
 
   const actions = [...model.appBarActions, SharePlayStoreButton, AboutButton];
-  const grid = (
+  // Only the content under the app bar cross-fades with the search results: the bar carries
+  // the search field, which must stay focusable while the results show.
+  return (
     <Box
       ref={scroller}
       onScroll={(e) => {
@@ -45,22 +47,34 @@ function NestedScrollViewContainer(props: { model: DashboardModel }): ReactNode 
       }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
     >
-      <Box sx={{ minHeight: 'calc(100% + 1px)', pt: '0.01px' }}>
+      <Box
+        sx={{
+          minHeight: 'calc(100% + 1px)',
+          pt: '0.01px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <SliverAppBarWithSearchBar
           model={model}
           actions={actions}
           toolbarOpacity={toolbarOpacity(offset, model.appBarHeight)}
           forceElevated={offset > 0}
         />
-        <SliverDashboardStaggeredGrid
-          key={widgets.length}
-          widgets={widgets}
-          columnCount={model.columnCount}
+        <SearchCrossFade
+          cubit={SearchQuery.useCubit()}
+          bodyInFlow
+          body={
+            <SliverDashboardStaggeredGrid
+              key={widgets.length}
+              widgets={widgets}
+              columnCount={model.columnCount}
+            />
+          }
         />
       </Box>
     </Box>
   );
-  return <SearchCrossFade cubit={SearchQuery.useCubit()} body={grid} />;
 }
 
 /** The home screen: the dashboard variant of the common frame around the card grid. */

@@ -13,15 +13,31 @@ const fade = 'opacity 200ms ease-in-out';
 /**
  * The page body and the search results laid out on top of each other in the same space,
  * cross-fading over 200 ms; the results show while the query is in a results or error state.
+ * By default both fill the space given; with `bodyInFlow` the body keeps its own height (a
+ * scrolling page's content) and the results cover it, filling at least the space left.
  */
-export function SearchCrossFade(props: { cubit: SearchQueryCubit; body: ReactNode }): ReactNode {
+export function SearchCrossFade(props: {
+  cubit: SearchQueryCubit;
+  body: ReactNode;
+  bodyInFlow?: boolean;
+}): ReactNode {
   const state = useCubitState(props.cubit);
   const results = showsSearchResults(state);
   const resultsShown = useOnceTrue(results);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box
+      sx={
+        props.bodyInFlow
+          ? { position: 'relative', flex: '1 0 auto' }
+          : { position: 'relative', flex: 1, minHeight: 0 }
+      }
+    >
       <Box
-        sx={{ position: 'absolute', inset: 0, opacity: results ? 0 : 1, transition: fade }}
+        sx={{
+          ...(props.bodyInFlow ? { position: 'relative' } : { position: 'absolute', inset: 0 }),
+          opacity: results ? 0 : 1,
+          transition: fade,
+        }}
         inert={results}
       >
         {props.body}

@@ -37,8 +37,15 @@ test('an activity opens through the controller and back returns to the dashboard
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  // About is opened straight on the page stack, without a navigation event.
-  expect(consoleLines.filter((l) => l.text.startsWith('Flurry event v3-navigation'))).toHaveLength(
-    1,
-  );
+  // About is opened straight on the page stack, without a navigation event; going back from a
+  // screen sends one for the screen left.
+  await expect
+    .poll(() =>
+      consoleLines.map((l) => l.text).filter((t) => t.startsWith('Flurry event v3-navigation')),
+    )
+    .toEqual([
+      'Flurry event v3-navigation {"to":"AudioPlayerModel"}',
+      'Flurry event v3-navigation {"to":"AudioPlayerModel"}',
+      'Flurry event v3-navigation {"to":"AboutModel"}',
+    ]);
 });

@@ -42,7 +42,8 @@ export function contentSecurityPolicy(settings) {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:', ...loopback],
     ['media-src', "'self'", 'https:', 'blob:', ...loopback],
-    ['connect-src', "'self'", 'https:', ...loopback, ...sentry],
+    // The app reads back its own object URLs (temporary files such as covers) with fetch.
+    ['connect-src', "'self'", 'https:', 'blob:', ...loopback, ...sentry],
     ['frame-src', "'self'", 'https:', ...loopback],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],

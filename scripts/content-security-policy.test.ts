@@ -16,7 +16,7 @@ describe('contentSecurityPolicy', () => {
     expect(contentSecurityPolicy(base)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' https: data: blob:; media-src 'self' https: blob:; " +
-        "connect-src 'self' https:; frame-src 'self' https:; worker-src 'self' blob:; " +
+        "connect-src 'self' https: blob:; frame-src 'self' https:; worker-src 'self' blob:; " +
         "object-src 'none'; base-uri 'self'",
     );
   });
@@ -32,7 +32,7 @@ describe('contentSecurityPolicy', () => {
       'crash reports go to the DSN host',
       { APP_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42' },
       'connect-src',
-      "connect-src 'self' https: https://o1.ingest.example.io",
+      "connect-src 'self' https: blob: https://o1.ingest.example.io",
     ],
     [
       'a test build reaches its loopback stand-ins',
@@ -44,7 +44,7 @@ describe('contentSecurityPolicy', () => {
       'a loopback DSN is reached too',
       { APP_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4200/42' },
       'connect-src',
-      "connect-src 'self' https: http://127.0.0.1:* http://localhost:* http://127.0.0.1:4200",
+      "connect-src 'self' https: blob: http://127.0.0.1:* http://localhost:* http://127.0.0.1:4200",
     ],
   ])('adds what is needed when %s', (_, settings, name, expected) => {
     expect(directive(contentSecurityPolicy({ ...base, ...settings }), name)).toBe(expected);

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseBuildSettings } from './src/config/build-settings-schema.ts';
 import { preloadStartUpChunks } from './scripts/preload-start-up-chunks.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.mjs';
 
 export default defineConfig(({ mode }) => {
   // loadEnv merges .env, .env.local and the APP_ variables of the environment (the last win).
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       react(),
+      contentSecurityPolicyPlugin(settings),
       // The web's test-mode ads platform is awaited before the first screen when ads are on.
       preloadStartUpChunks(
         settings.APP_ADS_WEB_MODE === 'off' ? [] : ['ads-platform-web', 'ump-outdate'],

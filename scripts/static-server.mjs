@@ -1,10 +1,13 @@
 // A small static file server for the built app: correct types, byte ranges (audio seeking and
-// tag reads need them), gzip for text as hosting does, no caching headers beyond validation,
-// nothing outside its root.
+// tag reads need them), gzip for text as hosting does, validation (304) on repeat visits,
+// hashed build files cached for good, the page's Content-Security-Policy on every answer,
+// nothing outside its root. A client that goes away mid-transfer leaves no open file behind.
 import { createServer } from 'node:http';
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, readFileSync } from 'node:fs';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { policyOfPage } from './content-security-policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -49,20 +52,69 @@ function fileFor(root, urlPath) {
   return path === root || path.startsWith(root + sep) ? path : null;
 }
 
+/** Build output named with a content hash (Vite's "name-hash.ext"), which never changes. */
+const hashedAsset = /^assets\/(?:[^/]+\/)*[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+
+function cacheControl(root, path) {
+  const name = relative(root, path).split(sep).join('/');
+  return hashedAsset.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Whether the client's copy, as its validators describe it, is still the file's. */
+function isFresh(req, etag, mtime) {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    return match
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === '*' || tag === etag.replace(/^W\//, ''));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
+/** The policy of the app's page in `root`, sent with every answer; null when there is none. */
+function rootPolicy(root) {
+  try {
+    return policyOfPage(readFileSync(join(root, 'index.html'), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Sends the file's bytes; the file is closed however the transfer ends. */
+function send(res, streams) {
+  pipeline(...streams, res, () => {
+    // A transfer that ended early (the client left, the file failed) has nothing left to tell.
+  });
+}
+
 /**
  * Serves `root` on `host:port` (port 0 picks a free one). Answers the listening server;
- * `server.address().port` tells the port.
+ * `server.address().port` tells the port. The page's policy is read once, at start.
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
-  const server = createServer(async (req, res) => {
+  const policy = rootPolicy(base);
+  const common = {
+    'X-Content-Type-Options': 'nosniff',
+    ...(policy ? { 'Content-Security-Policy': policy } : {}),
+  };
+  const server = createServer((req, res) => {
+    answer(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, common);
+      res.end();
+    });
+  });
+
+  async function answer(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...common, Allow: 'GET, HEAD' }).end();
       return;
     }
     let path = fileFor(base, req.url ?? '/');
     if (!path) {
-      res.writeHead(403).end();
+      res.writeHead(403, common).end();
       return;
     }
     let stat = await fs.stat(path).catch(() => null);
@@ -71,15 +123,31 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       stat = await fs.stat(path).catch(() => null);
     }
     if (!stat?.isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      res
+        .writeHead(404, { ...common, 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Not found');
       return;
     }
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers = {
+      ...common,
       'Content-Type': types[extname(path).toLowerCase()] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
       'Last-Modified': stat.mtime.toUTCString(),
-      'Cache-Control': 'no-cache',
+      ETag: etag,
+      'Cache-Control': cacheControl(base, path),
     };
+    if (isFresh(req, etag, stat.mtime)) {
+      res
+        .writeHead(304, {
+          ...common,
+          'Last-Modified': headers['Last-Modified'],
+          ETag: etag,
+          'Cache-Control': headers['Cache-Control'],
+        })
+        .end();
+      return;
+    }
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] !== '' || range[2] !== '')) {
       let start = range[1] === '' ? stat.size - Number(range[2]) : Number(range[1]);
@@ -87,7 +155,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       start = Math.max(0, start);
       end = Math.min(end, stat.size - 1);
       if (start > end || start >= stat.size) {
-        res.writeHead(416, { 'Content-Range': `bytes */${stat.size}` }).end();
+        res.writeHead(416, { ...common, 'Content-Range': `bytes */${stat.size}` }).end();
         return;
       }
       res.writeHead(206, {
@@ -96,7 +164,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
         'Content-Length': end - start + 1,
       });
       if (req.method === 'HEAD') res.end();
-      else createReadStream(path, { start, end }).pipe(res);
+      else send(res, [createReadStream(path, { start, end })]);
       return;
     }
     if (
@@ -105,13 +173,18 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     ) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       if (req.method === 'HEAD') res.end();
-      else createReadStream(path).pipe(createGzip()).pipe(res);
+      else send(res, [createReadStream(path), createGzip()]);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(path).pipe(res);
-  });
+    else send(res, [createReadStream(path)]);
+  }
+
+  // Idle keep-alive connections are closed soon; a transfer that stalls for long is dropped.
+  server.keepAliveTimeout = 5_000;
+  server.headersTimeout = 10_000;
+  server.setTimeout(120_000, (socket) => socket.destroy());
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveServer(server));

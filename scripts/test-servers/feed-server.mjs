@@ -1,7 +1,7 @@
 // A local stand-in for a podcast host: answers a fixture feed at /feed.xml (three-tones.xml
 // unless told otherwise), episode audio at /episodes/<name>-<seconds>s.wav (a generated tone of
 // that length, with byte ranges so that players can seek) and pictures at /pictures/<name>.png
-// (a generated square of one colour).
+// (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs.
 // Its control server changes how it answers, for the next requests:
 //   POST /stop, POST /start   the feed server stops listening (connections refused) or listens
 //                              again on the same port;
@@ -14,6 +14,7 @@ import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { hostileFeeds } from './hostile-feeds.mjs';
 
 const fixtures = 'tests/e2e/fixtures/podcast';
 const sampleRate = 8000;
@@ -163,6 +164,12 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         }
         res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
         res.end(feedBody(answer.feed));
+        return;
+      }
+      const hostile = hostileFeeds.get(/^\/hostile\/([\w-]+)\.xml$/.exec(path)?.[1] ?? '');
+      if (hostile) {
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
+        res.end(hostile());
         return;
       }
       const tone = /^\/episodes\/[\w-]+-(\d{1,3})s\.wav$/.exec(path);

@@ -1,4 +1,5 @@
 import { WebViewHistory } from './web-view-history';
+import { webViewSandbox } from './web-view-sandbox';
 import type {
   WebView,
   WebViewController,
@@ -14,18 +15,6 @@ export interface WebWebViewOptions {
   /** How long a page may take to load before it counts as failed. */
   readonly loadTimeoutMs?: number;
 }
-
-/**
- * Pages from outside the app keep their own origin, scripts, forms and popups (a popup leaves
- * the app as a browser tab), but may not navigate the app, open dialogs or start downloads.
- */
-const outsidePageSandbox = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-];
 
 /** How far a touch must pull down from the top of the page to ask for a refresh, in CSS pixels. */
 const pullDistance = 72;
@@ -58,8 +47,9 @@ interface Environment {
  * only with `location.replace` and keeps the frame's history itself, so the browser's history
  * (which the app's page stack owns) never gets an entry from inside a frame. Before moving, it
  * asks for the page with a HEAD request: an unreachable address, or an error status of a page
- * of the app's origin, is a load error. Pages of other origins run sandboxed and cannot be
- * watched inside; for them only an unreachable address and a time-out are detected.
+ * of the app's origin, is a load error. Every page but the app's own runs sandboxed
+ * (`webViewSandbox`, `data:` and `blob:` pages included) and cannot be watched inside; for
+ * those only an unreachable address and a time-out are detected.
  */
 export function webWebView(options: WebWebViewOptions = {}): WebView {
   const assetBase =
@@ -216,17 +206,9 @@ class FrameWebView implements WebViewHandle {
 
   /** Sandbox flags apply from the next document on, so they are set before each move. */
   private applySandbox(url: URL): void {
-    const outside = isWeb(url) && !this.isOwn(url);
-    const scripts = this.options.settings.javaScriptEnabled;
-    if (!outside && scripts) {
-      this.frame.removeAttribute('sandbox');
-      return;
-    }
-    const flags = outside ? outsidePageSandbox : ['allow-same-origin'];
-    this.frame.setAttribute(
-      'sandbox',
-      flags.filter((f) => scripts || f !== 'allow-scripts').join(' '),
-    );
+    const sandbox = webViewSandbox(url, this.isOwn(url), this.options.settings.javaScriptEnabled);
+    if (sandbox === null) this.frame.removeAttribute('sandbox');
+    else this.frame.setAttribute('sandbox', sandbox);
   }
 
   /** The frame document's address when the app may read it (its own origin), else null. */

@@ -101,7 +101,11 @@ function PodcastPlayerBody(props: {
           <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
         </Box>
         <EpisodeCoverImage podcast={podcast} />
-        <PodcastTopDrawer podcast={podcast} controller={playlistController} />
+        <PodcastTopDrawer
+          podcast={podcast}
+          feedUrl={model.feedUrl}
+          controller={playlistController}
+        />
       </Box>
       <Box sx={{ height: 16, flex: 'none' }} />
       <TitleArtistWidget />

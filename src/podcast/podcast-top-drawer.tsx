@@ -20,11 +20,12 @@ const swipeDistance = 40;
 /**
  * The sliding panel over the cover: it grows from its vertical middle as `controller` runs
  * forward. Two pages side by side, turned by a horizontal swipe or chosen with the dots under
- * them: the episode's notes (first) and the playlist. The playlist exists only while the panel shows, so a long
- * podcast costs nothing while it is closed.
+ * them: the episode's notes (first) and the playlist. Both exist only while the panel shows, so
+ * long notes or a long podcast cost nothing while it is closed.
  */
 export function PodcastTopDrawer(props: {
   podcast: Podcast;
+  feedUrl: string;
   controller: AnimationController;
 }): ReactNode {
   const { controller } = props;
@@ -87,11 +88,12 @@ export function PodcastTopDrawer(props: {
               transition: `transform 300ms ${easing}`,
             }}
           >
-            {index === 0 ? (
-              <PodcastNotes podcast={props.podcast} />
-            ) : (
-              !dismissed && <AudioPlaylistWidget controller={controller} />
-            )}
+            {!dismissed &&
+              (index === 0 ? (
+                <PodcastNotes podcast={props.podcast} feedUrl={props.feedUrl} />
+              ) : (
+                <AudioPlaylistWidget controller={controller} />
+              ))}
           </Box>
         ))}
       </Box>

@@ -47,6 +47,9 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   podcast: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/feed.xml`,
   }),
+  podcastHostileNotes: (c) => ({
+    APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/hostile/notes.xml`,
+  }),
   podcastControlledFeed: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.controlledPodcastFeedPort}/feed.xml`,
   }),

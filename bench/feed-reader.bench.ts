@@ -11,9 +11,10 @@
  * This file is also the page's script: bundled for the browser it only installs `feedBench`.
  */
 import { XMLParser } from 'fast-xml-parser';
-import type { Page } from 'playwright-core';
 // Statistics only: the browser bundle built from this file must not take Playwright in.
 import { median } from './support/stats';
+import { pageRenderer, procStatus, resetPeak } from './support/processes';
+import { syntheticFeed } from './support/synthetic-feed';
 import { parseRssFeed } from 'feedsmith';
 import { Podcast } from '../src/podcast/podcast';
 import { PodcastEpisode } from '../src/podcast/podcast-episode';
@@ -274,84 +275,6 @@ function readers(RssParser: RssParserConstructor): Record<ReaderName, Reader> {
   };
 }
 
-/** A seeded generator, so that every process reads the same feed. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const vocabulary = (
-  'the a of and to in we talk about this week episode news science history music guest ' +
-  'interview story world city weather culture technology listeners questions answers café ' +
-  'naïve déjà-vu — “quoted” it’s really kind of amazing when you think about it'
-).split(' ');
-
-/** A podcast feed as hosting services write them: iTunes tags, CDATA show notes of 0.7 to 2.1 KB. */
-function syntheticFeed(items: number): string {
-  const next = random(items);
-  const words = (count: number) => {
-    let out = vocabulary[(next() * vocabulary.length) | 0];
-    for (let k = 1; k < count; k++) out += ' ' + vocabulary[(next() * vocabulary.length) | 0];
-    return out;
-  };
-  const parts = [
-    `<?xml version="1.0" encoding="UTF-8"?>
-<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom">
-<channel>
-<title>Synthetic Weekly</title>
-<atom:link href="https://feeds.example.com/synthetic.xml" rel="self" type="application/rss+xml"/>
-<link>https://synthetic.example.com/</link>
-<language>en-us</language>
-<copyright>© 2024 Synthetic Media</copyright>
-<description>${words(60)}</description>
-<lastBuildDate>Mon, 01 Jan 2024 10:00:00 +0000</lastBuildDate>
-<image><url>https://cdn.example.com/cover.jpg</url><title>Synthetic Weekly</title><link>https://synthetic.example.com/</link></image>
-<itunes:author>Synthetic Media</itunes:author>
-<itunes:summary>${words(60)}</itunes:summary>
-<itunes:explicit>false</itunes:explicit>
-<itunes:image href="https://cdn.example.com/cover-3000.jpg"/>
-<itunes:category text="Society &amp; Culture"><itunes:category text="Documentary"/></itunes:category>
-<itunes:owner><itunes:name>Synthetic Media</itunes:name><itunes:email>feeds@example.com</itunes:email></itunes:owner>
-<itunes:keywords>news, culture, history</itunes:keywords>
-`,
-  ];
-  for (let i = items; i > 0; i--) {
-    let notes = '';
-    const paragraphs = 2 + ((next() * 5) | 0);
-    for (let p = 0; p < paragraphs; p++) {
-      notes += `<p>${words(40)} <a href="https://synthetic.example.com/links/${i}-${p}">${words(3)}</a> (${p * 7}:${10 + p * 9})</p>\n`;
-    }
-    const minutes = 20 + ((next() * 70) | 0);
-    parts.push(`<item>
-<title>${i}: ${words(7)}</title>
-<link>https://synthetic.example.com/episodes/${i}</link>
-<guid isPermaLink="false">urn:uuid:5b1e${i}-${(next() * 1e9) | 0}</guid>
-<pubDate>Mon, ${1 + (i % 28)} Jan 2024 10:00:00 +0000</pubDate>
-<description>${words(24)} &amp; more</description>
-<content:encoded><![CDATA[${notes}<p>Hosted by Synthetic Media. <a href="https://synthetic.example.com/privacy">Privacy</a></p>]]></content:encoded>
-<enclosure url="https://cdn.example.com/audio/${i}.mp3?source=rss&amp;id=${i}" length="${(next() * 9e7) | 0}" type="audio/mpeg"/>
-<itunes:title>${words(6)}</itunes:title>
-<itunes:episode>${i}</itunes:episode>
-<itunes:season>${1 + ((i / 52) | 0)}</itunes:season>
-<itunes:episodeType>full</itunes:episodeType>
-<itunes:duration>00:${minutes}:${10 + (i % 50)}</itunes:duration>
-<itunes:explicit>false</itunes:explicit>
-<itunes:image href="https://cdn.example.com/episodes/${i}.jpg"/>
-<itunes:author>Synthetic Media</itunes:author>
-<itunes:summary>${words(24)}</itunes:summary>
-<itunes:keywords>news, ${words(2)}</itunes:keywords>
-</item>
-`);
-  }
-  parts.push('</channel>\n</rss>\n');
-  return parts.join('');
-}
-
 interface Figures {
   episodes: number;
   peakBytes: number;
@@ -404,20 +327,6 @@ async function main(): Promise<void> {
   const at = argv.indexOf('--child');
   if (at >= 0) await nodeChild(argv[at + 1] as ReaderName, argv[at + 2], Number(argv[at + 3]));
   else await driver();
-}
-
-async function procStatus(pid: number | 'self'): Promise<{ rss: number; hwm: number }> {
-  const { readFileSync } = await import('node:fs');
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1]) * 1024;
-  return { rss: kib('VmRSS'), hwm: kib('VmHWM') };
-}
-
-/** Resets the peak resident set of a process to its current size; gives that size. */
-async function resetPeak(pid: number | 'self'): Promise<number> {
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`/proc/${pid}/clear_refs`, '5');
-  return (await procStatus(pid)).rss;
 }
 
 async function nodeChild(reader: ReaderName, feedPath: string, rounds: number): Promise<void> {
@@ -577,53 +486,6 @@ async function chromiumRuns(
     await browser.close();
     server.close();
   }
-}
-
-/**
- * The renderer process of `page`: the one that grows while the page holds 64 MB (Chromium keeps
- * other renderers around, and they may be busy too).
- */
-async function pageRenderer(page: Page): Promise<number> {
-  const candidates = await rendererPids();
-  const before = await Promise.all(candidates.map(async (pid) => (await procStatus(pid)).rss));
-  await page.evaluate(() => {
-    (globalThis as { marker?: Uint8Array }).marker = new Uint8Array(64e6).fill(1);
-  });
-  const after = await Promise.all(candidates.map(async (pid) => (await procStatus(pid)).rss));
-  await page.evaluate(() => {
-    delete (globalThis as { marker?: Uint8Array }).marker;
-    (globalThis as { gc?: () => void }).gc?.();
-  });
-  const found = candidates.filter((_pid, k) => after[k] - before[k] > 48e6);
-  if (found.length !== 1) throw new Error(`the page renderer was not found (${found.length})`);
-  return found[0];
-}
-
-/** The renderer processes among this process's descendants. */
-async function rendererPids(): Promise<number[]> {
-  const { readdirSync, readFileSync } = await import('node:fs');
-  const parents = new Map<number, number>();
-  const renderers: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    const pid = Number(entry);
-    if (!Number.isInteger(pid)) continue;
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) {
-        renderers.push(pid);
-      }
-    } catch {
-      // The process ended while the list was read.
-    }
-  }
-  const descends = (pid: number): boolean => {
-    for (let at = parents.get(pid); at !== undefined && at > 1; at = parents.get(at)) {
-      if (at === process.pid) return true;
-    }
-    return false;
-  };
-  return renderers.filter(descends);
 }
 
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);

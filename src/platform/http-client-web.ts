@@ -15,8 +15,9 @@ class CutOffError extends Error {
 }
 
 /**
- * Reads the body as it arrives, so that a body over `maxBytes` is given up without downloading
- * the rest. With a known length the bytes go straight into one buffer of that size.
+ * Reads the body. A body of announced length within `maxBytes` is read whole by the browser; one
+ * of unknown length is read as it arrives, so that a body over `maxBytes` is given up without
+ * downloading the rest.
  */
 async function readBody(
   response: Response,
@@ -26,31 +27,25 @@ async function readBody(
 ): Promise<Uint8Array> {
   const stream = response.body;
   if (stream === null) return new Uint8Array(0);
+  if (announced !== null && announced <= (maxBytes ?? Number.POSITIVE_INFINITY)) {
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (body.length < announced) throw new CutOffError(url);
+    return body;
+  }
   const reader = stream.getReader();
   const limit = maxBytes ?? Number.POSITIVE_INFINITY;
-  // A length no larger than the limit (or 256 MB without one) is believed up front.
-  let whole =
-    announced !== null && announced <= Math.min(limit, 256e6) ? new Uint8Array(announced) : null;
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (received + value.length > limit) {
+    received += value.length;
+    if (received > limit) {
       await reader.cancel();
       throw new ResponseTooLargeError(url, limit);
     }
-    if (whole !== null && received + value.length <= whole.length) {
-      whole.set(value, received);
-    } else {
-      if (whole !== null) chunks.push(whole.subarray(0, received));
-      whole = null;
-      chunks.push(value);
-    }
-    received += value.length;
+    chunks.push(value);
   }
-  if (announced !== null && received < announced) throw new CutOffError(url);
-  if (whole !== null) return whole;
   if (chunks.length === 1) return chunks[0];
   const body = new Uint8Array(received);
   let at = 0;

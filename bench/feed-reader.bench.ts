@@ -1,34 +1,47 @@
 /*
  * Feed reading: our reader against feedsmith, rss-parser and fast-xml-parser, each producing full
- * podcast records (the peers' output is mapped to the same records), on a synthetic 3000-item
- * feed and a synthetic 15 000-item feed of about 40 MB, in Node and in headless Chromium.
+ * podcast records from the feed's bytes (ours the way the app runs it: decoding, reading,
+ * addresses, packing, unpacking; the peers decode the bytes, then their output is mapped to the
+ * same records), on synthetic feeds of 3000 and of 15 000 items (about 40 MB), with the show
+ * notes in CDATA and entity-escaped, in Node and in headless Chromium.
  *
  * Every (reader, feed) pair runs in a fresh process (a Node child, a new browser context): one
- * reading measures the peak memory, as the growth of the process's peak resident set over its
- * size just before the reading (Linux /proc, the high-water mark reset first); then the median
- * time of several rounds after a warm-up. Ratios are against feedsmith in the same run.
+ * reading measures the peak memory, as the engine's heap growth: the highest of the heap's used
+ * size before each garbage collection during the reading and after it, less the used size just
+ * before (Node's GC profiler; Chromium's GC trace events). The resident-set growth under-counts,
+ * since a collection hands freed pages back to a heap that is reused. Then the median time of
+ * several rounds after a warm-up. Ratios are against feedsmith in the same run.
  *
  * This file is also the page's script: bundled for the browser it only installs `feedBench`.
  */
 import { XMLParser } from 'fast-xml-parser';
 // Statistics only: the browser bundle built from this file must not take Playwright in.
 import { median } from './support/stats';
-import { pageRenderer, procStatus, resetPeak } from './support/processes';
-import { syntheticFeed } from './support/synthetic-feed';
+import { syntheticFeed, type NotesForm } from './support/synthetic-feed';
 import { parseRssFeed } from 'feedsmith';
 import { Podcast } from '../src/podcast/podcast';
 import { PodcastEpisode } from '../src/podcast/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../src/podcast/podcast-episode-enclosure';
-import { readPodcast } from '../src/podcast/rss-reader';
+import { readFeedRecords } from '../src/podcast/feed-records';
+import { unpackPodcast } from '../src/podcast/packed-podcast';
 
 const targets = { time: 0.6, memory: 0.5 };
-const feeds = [
-  { items: 3000, rounds: 7 },
-  { items: 15_000, rounds: 5 },
+const feeds: { items: number; notes: NotesForm; rounds: number }[] = [
+  { items: 3000, notes: 'cdata', rounds: 7 },
+  { items: 3000, notes: 'escaped', rounds: 7 },
+  { items: 15_000, notes: 'cdata', rounds: 5 },
+  { items: 15_000, notes: 'escaped', rounds: 5 },
 ];
 const readerNames = ['ours', 'feedsmith', 'rss-parser', 'fast-xml-parser'] as const;
 type ReaderName = (typeof readerNames)[number];
-type Reader = (xml: string) => Podcast | Promise<Podcast>;
+type Reader = (bytes: Uint8Array) => Podcast | Promise<Podcast>;
+type TextReader = (xml: string) => Podcast | Promise<Podcast>;
+
+/** A peer given the bytes: it decodes them as UTF-8 first, as the feeds are. */
+const fromBytes =
+  (read: TextReader): Reader =>
+  (bytes) =>
+    read(new TextDecoder().decode(bytes));
 
 /** The part of rss-parser used here; in the page it comes from the package's browser build. */
 interface RssParserLike {
@@ -134,7 +147,7 @@ function fromFeedsmith(xml: string): Podcast {
   });
 }
 
-function rssParserReader(RssParser: RssParserConstructor): Reader {
+function rssParserReader(RssParser: RssParserConstructor): TextReader {
   const parser = new RssParser({
     customFields: {
       feed: ['googleplay:author', 'googleplay:owner', 'googleplay:description'],
@@ -268,10 +281,17 @@ function fromFastXmlParser(xml: string): Podcast {
 
 function readers(RssParser: RssParserConstructor): Record<ReaderName, Reader> {
   return {
-    ours: readPodcast,
-    feedsmith: fromFeedsmith,
-    'rss-parser': rssParserReader(RssParser),
-    'fast-xml-parser': fromFastXmlParser,
+    ours: (bytes) =>
+      unpackPodcast(
+        readFeedRecords({
+          bytes,
+          charset: null,
+          feedUrl: 'https://feeds.example.com/synthetic.xml',
+        }),
+      ),
+    feedsmith: fromBytes(fromFeedsmith),
+    'rss-parser': fromBytes(rssParserReader(RssParser)),
+    'fast-xml-parser': fromBytes(fromFastXmlParser),
   };
 }
 
@@ -290,14 +310,14 @@ interface PeakProbe {
 /** The steps both environments run: one reading under the memory probe, then timed rounds. */
 async function measure(
   read: Reader,
-  xml: string,
+  bytes: Uint8Array,
   rounds: number,
   probe: PeakProbe,
 ): Promise<Figures> {
   const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
   collect();
   await probe.reset();
-  let kept: Podcast | null = await read(xml);
+  let kept: Podcast | null = await read(bytes);
   const peakBytes = await probe.rise();
   const episodes = kept.episodes.length;
   kept = null;
@@ -305,7 +325,7 @@ async function measure(
   for (let round = -1; round < rounds; round++) {
     collect();
     const start = performance.now();
-    await read(xml);
+    await read(bytes);
     if (round >= 0) times.push(performance.now() - start);
   }
   return { episodes, peakBytes, times };
@@ -332,13 +352,25 @@ async function main(): Promise<void> {
 async function nodeChild(reader: ReaderName, feedPath: string, rounds: number): Promise<void> {
   const { readFileSync } = await import('node:fs');
   const RssParser = (await import('rss-parser')).default as unknown as RssParserConstructor;
-  const xml = readFileSync(feedPath, 'utf8');
+  const { GCProfiler, getHeapStatistics } = await import('node:v8');
+  const bytes = new Uint8Array(readFileSync(feedPath));
   let before = 0;
-  const figures = await measure(readers(RssParser)[reader], xml, rounds, {
+  let profiler = new GCProfiler();
+  const figures = await measure(readers(RssParser)[reader], bytes, rounds, {
     reset: async () => {
-      before = await resetPeak('self');
+      profiler = new GCProfiler();
+      before = getHeapStatistics().used_heap_size;
+      profiler.start();
     },
-    rise: async () => (await procStatus('self')).hwm - before,
+    rise: async () => {
+      const after = getHeapStatistics().used_heap_size;
+      const collections = profiler.stop()?.statistics ?? [];
+      const peak = Math.max(
+        after,
+        ...collections.map((c) => c.beforeGC.heapStatistics.usedHeapSize),
+      );
+      return peak - before;
+    },
   });
   process.stdout.write(JSON.stringify(figures));
 }
@@ -357,12 +389,18 @@ async function driver(): Promise<void> {
   const here = fileURLToPath(import.meta.url);
   const scratch = join(dirname(here), '..', '.tmp', 'feed-reader-bench');
   mkdirSync(scratch, { recursive: true });
-  const feedFiles = feeds.map(({ items, rounds }) => {
-    const xml = syntheticFeed(items);
-    const path = join(scratch, `feed-${items}.xml`);
+  const feedFiles = feeds.map(({ items, notes, rounds }) => {
+    const xml = syntheticFeed(items, notes);
+    const name = `feed-${items}-${notes}.xml`;
+    const path = join(scratch, name);
     writeFileSync(path, xml);
     const megabytes = Buffer.byteLength(xml) / 1e6;
-    return { items, rounds, path, label: `${items} items, ${megabytes.toFixed(1)} MB` };
+    return {
+      name,
+      rounds,
+      path,
+      label: `${items} items, ${notes} notes, ${megabytes.toFixed(1)} MB`,
+    };
   });
 
   const rows: Row[] = [];
@@ -396,7 +434,7 @@ async function childFigures(
 
 async function chromiumRuns(
   here: string,
-  feedFiles: { items: number; rounds: number; path: string; label: string }[],
+  feedFiles: { name: string; rounds: number; path: string; label: string }[],
   onRow: (row: Row) => void,
 ): Promise<void> {
   const { readFileSync } = await import('node:fs');
@@ -436,7 +474,7 @@ async function chromiumRuns(
     ...feedFiles.map(
       (feed) =>
         [
-          `/feed-${feed.items}.xml`,
+          `/${feed.name}`,
           { type: 'application/xml; charset=utf-8', body: readFileSync(feed.path) },
         ] as const,
     ),
@@ -455,6 +493,7 @@ async function chromiumRuns(
   const { launchChromium } = await import('./support/chromium');
   const browser = await launchChromium([
     '--js-flags=--expose-gc',
+    '--enable-precise-memory-info',
     '--disable-features=SpareRendererForSitePerProcess',
   ]);
   try {
@@ -464,19 +503,16 @@ async function chromiumRuns(
         const page = await context.newPage();
         await page.goto(`http://127.0.0.1:${port}/`);
         await page.waitForFunction(() => globalThis.feedBench !== undefined);
-        const renderer = await pageRenderer(page);
-        let before = 0;
-        await page.exposeFunction('probeReset', async () => {
-          before = await resetPeak(renderer);
-        });
-        await page.exposeFunction(
-          'probeRise',
-          async () => (await procStatus(renderer)).hwm - before,
+        await page.exposeFunction('probeReset', () =>
+          browser.startTracing(page, { categories: gcTraceCategories }),
+        );
+        await page.exposeFunction('probeRise', async () =>
+          highestHeapBeforeCollection(await browser.stopTracing()),
         );
         const figures = await page.evaluate(
           ([name, path, rounds]) =>
             (globalThis.feedBench as PageBench).run(name as ReaderName, path, rounds),
-          [reader, `/feed-${feed.items}.xml`, feed.rounds] as [string, string, number],
+          [reader, `/${feed.name}`, feed.rounds] as [string, string, number],
         );
         onRow({ environment: 'Chromium', feed: feed.label, reader, figures });
         await context.close();
@@ -486,6 +522,33 @@ async function chromiumRuns(
     await browser.close();
     server.close();
   }
+}
+
+const gcTraceCategories = ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  args?: { name?: string; usedHeapSizeBefore?: number; data?: { usedHeapSizeBefore?: number } };
+}
+
+/** The highest used heap size before a collection on a renderer's main thread in the trace. */
+function highestHeapBeforeCollection(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let highest = 0;
+  for (const event of events) {
+    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    const before = event.args?.usedHeapSizeBefore ?? event.args?.data?.usedHeapSizeBefore;
+    if (typeof before === 'number' && before > highest) highest = before;
+  }
+  return highest;
 }
 
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
@@ -538,11 +601,21 @@ function report(rows: Row[]): boolean {
 if (typeof window !== 'undefined') {
   globalThis.feedBench = {
     async run(reader, feedPath, rounds) {
-      const xml = await (await fetch(feedPath)).text();
+      const bytes = new Uint8Array(await (await fetch(feedPath)).arrayBuffer());
       const read = readers(globalThis.RSSParser as RssParserConstructor)[reader];
-      return measure(read, xml, rounds, {
-        reset: globalThis.probeReset as () => Promise<void>,
-        rise: globalThis.probeRise as () => Promise<number>,
+      // Chromium's used heap size, exact with --enable-precise-memory-info.
+      const used = () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
+      let before = 0;
+      return measure(read, bytes, rounds, {
+        reset: async () => {
+          before = used().usedJSHeapSize;
+          await (globalThis.probeReset as () => Promise<void>)();
+        },
+        rise: async () => {
+          const after = used().usedJSHeapSize;
+          const highest = await (globalThis.probeRise as () => Promise<number>)();
+          return Math.max(after, highest) - before;
+        },
       });
     },
   };

@@ -9,13 +9,6 @@ export async function procStatus(pid: number | 'self'): Promise<{ rss: number; h
   return { rss: kib('VmRSS'), hwm: kib('VmHWM') };
 }
 
-/** Resets the peak resident set of a process to its current size; gives that size. */
-export async function resetPeak(pid: number | 'self'): Promise<number> {
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`/proc/${pid}/clear_refs`, '5');
-  return (await procStatus(pid)).rss;
-}
-
 /**
  * The renderer process of `page`: the one that grows while the page holds 64 MB (Chromium keeps
  * other renderers around, and they may be busy too).

@@ -1,33 +1,47 @@
 /*
  * Feed reading: our reader against feedsmith, rss-parser and fast-xml-parser, each producing full
- * podcast records (the peers' output is mapped to the same records), on a synthetic 3000-item
- * feed and a synthetic 15 000-item feed of about 40 MB, in Node and in headless Chromium.
+ * podcast records from the feed's bytes (ours the way the app runs it: decoding, reading,
+ * addresses, packing, unpacking; the peers decode the bytes, then their output is mapped to the
+ * same records), on synthetic feeds of 3000 and of 15 000 items (about 40 MB), with the show
+ * notes in CDATA and entity-escaped, in Node and in headless Chromium.
  *
  * Every (reader, feed) pair runs in a fresh process (a Node child, a new browser context): one
- * reading measures the peak memory, as the growth of the process's peak resident set over its
- * size just before the reading (Linux /proc, the high-water mark reset first); then the median
- * time of several rounds after a warm-up. Ratios are against feedsmith in the same run.
+ * reading measures the peak memory, as the engine's heap growth: the highest of the heap's used
+ * size before each garbage collection during the reading and after it, less the used size just
+ * before (Node's GC profiler; Chromium's GC trace events). The resident-set growth under-counts,
+ * since a collection hands freed pages back to a heap that is reused. Then the median time of
+ * several rounds after a warm-up. Ratios are against feedsmith in the same run.
  *
  * This file is also the page's script: bundled for the browser it only installs `feedBench`.
  */
 import { XMLParser } from 'fast-xml-parser';
-import type { Page } from 'playwright-core';
 // Statistics only: the browser bundle built from this file must not take Playwright in.
 import { median } from './support/stats';
+import { syntheticFeed, type NotesForm } from './support/synthetic-feed';
 import { parseRssFeed } from 'feedsmith';
 import { Podcast } from '../src/podcast/podcast';
 import { PodcastEpisode } from '../src/podcast/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../src/podcast/podcast-episode-enclosure';
-import { readPodcast } from '../src/podcast/rss-reader';
+import { readFeedRecords } from '../src/podcast/feed-records';
+import { unpackPodcast } from '../src/podcast/packed-podcast';
 
 const targets = { time: 0.6, memory: 0.5 };
-const feeds = [
-  { items: 3000, rounds: 7 },
-  { items: 15_000, rounds: 5 },
+const feeds: { items: number; notes: NotesForm; rounds: number }[] = [
+  { items: 3000, notes: 'cdata', rounds: 7 },
+  { items: 3000, notes: 'escaped', rounds: 7 },
+  { items: 15_000, notes: 'cdata', rounds: 5 },
+  { items: 15_000, notes: 'escaped', rounds: 5 },
 ];
 const readerNames = ['ours', 'feedsmith', 'rss-parser', 'fast-xml-parser'] as const;
 type ReaderName = (typeof readerNames)[number];
-type Reader = (xml: string) => Podcast | Promise<Podcast>;
+type Reader = (bytes: Uint8Array) => Podcast | Promise<Podcast>;
+type TextReader = (xml: string) => Podcast | Promise<Podcast>;
+
+/** A peer given the bytes: it decodes them as UTF-8 first, as the feeds are. */
+const fromBytes =
+  (read: TextReader): Reader =>
+  (bytes) =>
+    read(new TextDecoder().decode(bytes));
 
 /** The part of rss-parser used here; in the page it comes from the package's browser build. */
 interface RssParserLike {
@@ -133,7 +147,7 @@ function fromFeedsmith(xml: string): Podcast {
   });
 }
 
-function rssParserReader(RssParser: RssParserConstructor): Reader {
+function rssParserReader(RssParser: RssParserConstructor): TextReader {
   const parser = new RssParser({
     customFields: {
       feed: ['googleplay:author', 'googleplay:owner', 'googleplay:description'],
@@ -267,89 +281,18 @@ function fromFastXmlParser(xml: string): Podcast {
 
 function readers(RssParser: RssParserConstructor): Record<ReaderName, Reader> {
   return {
-    ours: readPodcast,
-    feedsmith: fromFeedsmith,
-    'rss-parser': rssParserReader(RssParser),
-    'fast-xml-parser': fromFastXmlParser,
+    ours: (bytes) =>
+      unpackPodcast(
+        readFeedRecords({
+          bytes,
+          charset: null,
+          feedUrl: 'https://feeds.example.com/synthetic.xml',
+        }),
+      ),
+    feedsmith: fromBytes(fromFeedsmith),
+    'rss-parser': fromBytes(rssParserReader(RssParser)),
+    'fast-xml-parser': fromBytes(fromFastXmlParser),
   };
-}
-
-/** A seeded generator, so that every process reads the same feed. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const vocabulary = (
-  'the a of and to in we talk about this week episode news science history music guest ' +
-  'interview story world city weather culture technology listeners questions answers café ' +
-  'naïve déjà-vu — “quoted” it’s really kind of amazing when you think about it'
-).split(' ');
-
-/** A podcast feed as hosting services write them: iTunes tags, CDATA show notes of 0.7 to 2.1 KB. */
-function syntheticFeed(items: number): string {
-  const next = random(items);
-  const words = (count: number) => {
-    let out = vocabulary[(next() * vocabulary.length) | 0];
-    for (let k = 1; k < count; k++) out += ' ' + vocabulary[(next() * vocabulary.length) | 0];
-    return out;
-  };
-  const parts = [
-    `<?xml version="1.0" encoding="UTF-8"?>
-<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom">
-<channel>
-<title>Synthetic Weekly</title>
-<atom:link href="https://feeds.example.com/synthetic.xml" rel="self" type="application/rss+xml"/>
-<link>https://synthetic.example.com/</link>
-<language>en-us</language>
-<copyright>© 2024 Synthetic Media</copyright>
-<description>${words(60)}</description>
-<lastBuildDate>Mon, 01 Jan 2024 10:00:00 +0000</lastBuildDate>
-<image><url>https://cdn.example.com/cover.jpg</url><title>Synthetic Weekly</title><link>https://synthetic.example.com/</link></image>
-<itunes:author>Synthetic Media</itunes:author>
-<itunes:summary>${words(60)}</itunes:summary>
-<itunes:explicit>false</itunes:explicit>
-<itunes:image href="https://cdn.example.com/cover-3000.jpg"/>
-<itunes:category text="Society &amp; Culture"><itunes:category text="Documentary"/></itunes:category>
-<itunes:owner><itunes:name>Synthetic Media</itunes:name><itunes:email>feeds@example.com</itunes:email></itunes:owner>
-<itunes:keywords>news, culture, history</itunes:keywords>
-`,
-  ];
-  for (let i = items; i > 0; i--) {
-    let notes = '';
-    const paragraphs = 2 + ((next() * 5) | 0);
-    for (let p = 0; p < paragraphs; p++) {
-      notes += `<p>${words(40)} <a href="https://synthetic.example.com/links/${i}-${p}">${words(3)}</a> (${p * 7}:${10 + p * 9})</p>\n`;
-    }
-    const minutes = 20 + ((next() * 70) | 0);
-    parts.push(`<item>
-<title>${i}: ${words(7)}</title>
-<link>https://synthetic.example.com/episodes/${i}</link>
-<guid isPermaLink="false">urn:uuid:5b1e${i}-${(next() * 1e9) | 0}</guid>
-<pubDate>Mon, ${1 + (i % 28)} Jan 2024 10:00:00 +0000</pubDate>
-<description>${words(24)} &amp; more</description>
-<content:encoded><![CDATA[${notes}<p>Hosted by Synthetic Media. <a href="https://synthetic.example.com/privacy">Privacy</a></p>]]></content:encoded>
-<enclosure url="https://cdn.example.com/audio/${i}.mp3?source=rss&amp;id=${i}" length="${(next() * 9e7) | 0}" type="audio/mpeg"/>
-<itunes:title>${words(6)}</itunes:title>
-<itunes:episode>${i}</itunes:episode>
-<itunes:season>${1 + ((i / 52) | 0)}</itunes:season>
-<itunes:episodeType>full</itunes:episodeType>
-<itunes:duration>00:${minutes}:${10 + (i % 50)}</itunes:duration>
-<itunes:explicit>false</itunes:explicit>
-<itunes:image href="https://cdn.example.com/episodes/${i}.jpg"/>
-<itunes:author>Synthetic Media</itunes:author>
-<itunes:summary>${words(24)}</itunes:summary>
-<itunes:keywords>news, ${words(2)}</itunes:keywords>
-</item>
-`);
-  }
-  parts.push('</channel>\n</rss>\n');
-  return parts.join('');
 }
 
 interface Figures {
@@ -367,14 +310,14 @@ interface PeakProbe {
 /** The steps both environments run: one reading under the memory probe, then timed rounds. */
 async function measure(
   read: Reader,
-  xml: string,
+  bytes: Uint8Array,
   rounds: number,
   probe: PeakProbe,
 ): Promise<Figures> {
   const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
   collect();
   await probe.reset();
-  let kept: Podcast | null = await read(xml);
+  let kept: Podcast | null = await read(bytes);
   const peakBytes = await probe.rise();
   const episodes = kept.episodes.length;
   kept = null;
@@ -382,7 +325,7 @@ async function measure(
   for (let round = -1; round < rounds; round++) {
     collect();
     const start = performance.now();
-    await read(xml);
+    await read(bytes);
     if (round >= 0) times.push(performance.now() - start);
   }
   return { episodes, peakBytes, times };
@@ -406,30 +349,28 @@ async function main(): Promise<void> {
   else await driver();
 }
 
-async function procStatus(pid: number | 'self'): Promise<{ rss: number; hwm: number }> {
-  const { readFileSync } = await import('node:fs');
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1]) * 1024;
-  return { rss: kib('VmRSS'), hwm: kib('VmHWM') };
-}
-
-/** Resets the peak resident set of a process to its current size; gives that size. */
-async function resetPeak(pid: number | 'self'): Promise<number> {
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`/proc/${pid}/clear_refs`, '5');
-  return (await procStatus(pid)).rss;
-}
-
 async function nodeChild(reader: ReaderName, feedPath: string, rounds: number): Promise<void> {
   const { readFileSync } = await import('node:fs');
   const RssParser = (await import('rss-parser')).default as unknown as RssParserConstructor;
-  const xml = readFileSync(feedPath, 'utf8');
+  const { GCProfiler, getHeapStatistics } = await import('node:v8');
+  const bytes = new Uint8Array(readFileSync(feedPath));
   let before = 0;
-  const figures = await measure(readers(RssParser)[reader], xml, rounds, {
+  let profiler = new GCProfiler();
+  const figures = await measure(readers(RssParser)[reader], bytes, rounds, {
     reset: async () => {
-      before = await resetPeak('self');
+      profiler = new GCProfiler();
+      before = getHeapStatistics().used_heap_size;
+      profiler.start();
     },
-    rise: async () => (await procStatus('self')).hwm - before,
+    rise: async () => {
+      const after = getHeapStatistics().used_heap_size;
+      const collections = profiler.stop()?.statistics ?? [];
+      const peak = Math.max(
+        after,
+        ...collections.map((c) => c.beforeGC.heapStatistics.usedHeapSize),
+      );
+      return peak - before;
+    },
   });
   process.stdout.write(JSON.stringify(figures));
 }
@@ -448,12 +389,18 @@ async function driver(): Promise<void> {
   const here = fileURLToPath(import.meta.url);
   const scratch = join(dirname(here), '..', '.tmp', 'feed-reader-bench');
   mkdirSync(scratch, { recursive: true });
-  const feedFiles = feeds.map(({ items, rounds }) => {
-    const xml = syntheticFeed(items);
-    const path = join(scratch, `feed-${items}.xml`);
+  const feedFiles = feeds.map(({ items, notes, rounds }) => {
+    const xml = syntheticFeed(items, notes);
+    const name = `feed-${items}-${notes}.xml`;
+    const path = join(scratch, name);
     writeFileSync(path, xml);
     const megabytes = Buffer.byteLength(xml) / 1e6;
-    return { items, rounds, path, label: `${items} items, ${megabytes.toFixed(1)} MB` };
+    return {
+      name,
+      rounds,
+      path,
+      label: `${items} items, ${notes} notes, ${megabytes.toFixed(1)} MB`,
+    };
   });
 
   const rows: Row[] = [];
@@ -487,7 +434,7 @@ async function childFigures(
 
 async function chromiumRuns(
   here: string,
-  feedFiles: { items: number; rounds: number; path: string; label: string }[],
+  feedFiles: { name: string; rounds: number; path: string; label: string }[],
   onRow: (row: Row) => void,
 ): Promise<void> {
   const { readFileSync } = await import('node:fs');
@@ -527,7 +474,7 @@ async function chromiumRuns(
     ...feedFiles.map(
       (feed) =>
         [
-          `/feed-${feed.items}.xml`,
+          `/${feed.name}`,
           { type: 'application/xml; charset=utf-8', body: readFileSync(feed.path) },
         ] as const,
     ),
@@ -546,6 +493,7 @@ async function chromiumRuns(
   const { launchChromium } = await import('./support/chromium');
   const browser = await launchChromium([
     '--js-flags=--expose-gc',
+    '--enable-precise-memory-info',
     '--disable-features=SpareRendererForSitePerProcess',
   ]);
   try {
@@ -555,19 +503,16 @@ async function chromiumRuns(
         const page = await context.newPage();
         await page.goto(`http://127.0.0.1:${port}/`);
         await page.waitForFunction(() => globalThis.feedBench !== undefined);
-        const renderer = await pageRenderer(page);
-        let before = 0;
-        await page.exposeFunction('probeReset', async () => {
-          before = await resetPeak(renderer);
-        });
-        await page.exposeFunction(
-          'probeRise',
-          async () => (await procStatus(renderer)).hwm - before,
+        await page.exposeFunction('probeReset', () =>
+          browser.startTracing(page, { categories: gcTraceCategories }),
+        );
+        await page.exposeFunction('probeRise', async () =>
+          highestHeapBeforeCollection(await browser.stopTracing()),
         );
         const figures = await page.evaluate(
           ([name, path, rounds]) =>
             (globalThis.feedBench as PageBench).run(name as ReaderName, path, rounds),
-          [reader, `/feed-${feed.items}.xml`, feed.rounds] as [string, string, number],
+          [reader, `/${feed.name}`, feed.rounds] as [string, string, number],
         );
         onRow({ environment: 'Chromium', feed: feed.label, reader, figures });
         await context.close();
@@ -579,51 +524,31 @@ async function chromiumRuns(
   }
 }
 
-/**
- * The renderer process of `page`: the one that grows while the page holds 64 MB (Chromium keeps
- * other renderers around, and they may be busy too).
- */
-async function pageRenderer(page: Page): Promise<number> {
-  const candidates = await rendererPids();
-  const before = await Promise.all(candidates.map(async (pid) => (await procStatus(pid)).rss));
-  await page.evaluate(() => {
-    (globalThis as { marker?: Uint8Array }).marker = new Uint8Array(64e6).fill(1);
-  });
-  const after = await Promise.all(candidates.map(async (pid) => (await procStatus(pid)).rss));
-  await page.evaluate(() => {
-    delete (globalThis as { marker?: Uint8Array }).marker;
-    (globalThis as { gc?: () => void }).gc?.();
-  });
-  const found = candidates.filter((_pid, k) => after[k] - before[k] > 48e6);
-  if (found.length !== 1) throw new Error(`the page renderer was not found (${found.length})`);
-  return found[0];
+const gcTraceCategories = ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  args?: { name?: string; usedHeapSizeBefore?: number; data?: { usedHeapSizeBefore?: number } };
 }
 
-/** The renderer processes among this process's descendants. */
-async function rendererPids(): Promise<number[]> {
-  const { readdirSync, readFileSync } = await import('node:fs');
-  const parents = new Map<number, number>();
-  const renderers: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    const pid = Number(entry);
-    if (!Number.isInteger(pid)) continue;
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) {
-        renderers.push(pid);
-      }
-    } catch {
-      // The process ended while the list was read.
-    }
+/** The highest used heap size before a collection on a renderer's main thread in the trace. */
+function highestHeapBeforeCollection(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let highest = 0;
+  for (const event of events) {
+    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    const before = event.args?.usedHeapSizeBefore ?? event.args?.data?.usedHeapSizeBefore;
+    if (typeof before === 'number' && before > highest) highest = before;
   }
-  const descends = (pid: number): boolean => {
-    for (let at = parents.get(pid); at !== undefined && at > 1; at = parents.get(at)) {
-      if (at === process.pid) return true;
-    }
-    return false;
-  };
-  return renderers.filter(descends);
+  return highest;
 }
 
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
@@ -676,11 +601,21 @@ function report(rows: Row[]): boolean {
 if (typeof window !== 'undefined') {
   globalThis.feedBench = {
     async run(reader, feedPath, rounds) {
-      const xml = await (await fetch(feedPath)).text();
+      const bytes = new Uint8Array(await (await fetch(feedPath)).arrayBuffer());
       const read = readers(globalThis.RSSParser as RssParserConstructor)[reader];
-      return measure(read, xml, rounds, {
-        reset: globalThis.probeReset as () => Promise<void>,
-        rise: globalThis.probeRise as () => Promise<number>,
+      // Chromium's used heap size, exact with --enable-precise-memory-info.
+      const used = () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
+      let before = 0;
+      return measure(read, bytes, rounds, {
+        reset: async () => {
+          before = used().usedJSHeapSize;
+          await (globalThis.probeReset as () => Promise<void>)();
+        },
+        rise: async () => {
+          const after = used().usedJSHeapSize;
+          const highest = await (globalThis.probeRise as () => Promise<number>)();
+          return Math.max(after, highest) - before;
+        },
       });
     },
   };

@@ -10,6 +10,13 @@
 //                              (a name in the fixture folder, or "many-episodes" for a generated
 //                              feed of 15 000 episodes);
 //   POST /reset                back to listening and answering the fixture feed at once.
+// Big and broken feeds, for the same /answer:
+//   { episodes: n }            with "many-episodes", a generated feed of n episodes;
+//   { truncateAt: f }          the feed file cut to its first fraction f, sent whole;
+//   { dropAt: f }              the whole length announced, its first fraction f sent, then
+//                              the connection dropped;
+//   { announceBytes: n }       n bytes announced, the first 64 KB sent, the rest never.
+//   GET /requests              { feed: how many times /feed.xml was asked for since /reset }.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -110,6 +117,32 @@ function feedBody(name) {
   return readFileSync(join(fixtures, name));
 }
 
+/** The feed `answer` asks for, with its episode count when it gives one. */
+function answerBody(answer) {
+  if (answer.feed === 'many-episodes' && answer.episodes !== undefined) {
+    return Buffer.from(manyEpisodes(answer.episodes));
+  }
+  return feedBody(answer.feed);
+}
+
+/** Answers the feed the broken ways `answer` asks for; false when it asks for none. */
+function sendBrokenFeed(res, answer, headers) {
+  if (answer.announceBytes !== undefined) {
+    res.writeHead(200, { ...headers, 'Content-Length': answer.announceBytes });
+    res.write(Buffer.alloc(Math.min(65_536, answer.announceBytes), 0x20));
+    return true;
+  }
+  if (answer.truncateAt === undefined && answer.dropAt === undefined) return false;
+  const body = answerBody(answer);
+  if (answer.truncateAt !== undefined) {
+    res.writeHead(200, headers).end(body.subarray(0, Math.floor(body.length * answer.truncateAt)));
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
+  res.write(body.subarray(0, Math.floor(body.length * answer.dropAt)), () => res.destroy());
+  return true;
+}
+
 /** Answers `body`, or the byte range the request asks for. */
 function sendBytes(req, res, body, type) {
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
@@ -148,6 +181,7 @@ const initialAnswer = { status: 200, delayMs: 0, feed: 'three-tones.xml' };
 
 export async function startFeedServer({ host = '127.0.0.1' } = {}) {
   let answer = { ...initialAnswer };
+  let feedRequests = 0;
   const tones = new Map();
 
   const feedServer = createServer((req, res) => {
@@ -158,12 +192,15 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         return;
       }
       if (path === '/feed.xml') {
+        feedRequests += 1;
         if (answer.status !== 200) {
           res.writeHead(answer.status, { ...cors, 'Content-Type': 'text/plain' }).end('No feed');
           return;
         }
-        res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
-        res.end(feedBody(answer.feed));
+        const headers = { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' };
+        if (sendBrokenFeed(res, answer, headers)) return;
+        res.writeHead(200, headers);
+        res.end(answerBody(answer));
         return;
       }
       const hostile = hostileFeeds.get(/^\/hostile\/([\w-]+)\.xml$/.exec(path)?.[1] ?? '');
@@ -209,6 +246,11 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         () => res.writeHead(204).end(),
         (error) => res.writeHead(500).end(String(error)),
       );
+    if (req.method === 'GET' && req.url === '/requests') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ feed: feedRequests }));
+      return;
+    }
     if (req.method !== 'POST') {
       res.writeHead(405).end();
       return;
@@ -217,6 +259,7 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
     if (req.url === '/start') return done(start());
     if (req.url === '/reset') {
       answer = { ...initialAnswer };
+      feedRequests = 0;
       return done(start());
     }
     if (req.url === '/answer') {

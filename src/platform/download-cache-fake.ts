@@ -14,11 +14,14 @@ export function fakeDownloadCache(
         contentType: answer.contentType ?? null,
         body: answer.body,
       };
-      entries.set(file.key, file);
+      entries.set(file.key, { ...file, body: answer.body.slice() });
       return file;
     },
     async hasFile(key) {
       return entries.has(key);
+    },
+    async storedKeys() {
+      return new Set(entries.keys());
     },
     async getFileFromCache(key) {
       return entries.get(key) ?? null;

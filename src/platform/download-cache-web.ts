@@ -1,3 +1,4 @@
+import { developerLog } from '../core/log';
 import type { CachedFile, DownloadCache } from './download-cache';
 import type { HttpClient } from './http-client';
 
@@ -5,23 +6,43 @@ const cacheName = 'app-downloads-v1';
 
 /**
  * The download cache over Cache Storage, keyed by absolute address. Downloads go through the
- * app's HTTP client so that its error kinds and time-outs hold.
+ * app's HTTP client so that its error kinds and time-outs hold. The storage is opened once, on
+ * first use, and kept open.
  */
 export function webDownloadCache(http: HttpClient, storage: CacheStorage = caches): DownloadCache {
-  const open = () => storage.open(cacheName);
+  let opened: Promise<Cache> | undefined;
+  const open = (): Promise<Cache> =>
+    (opened ??= storage.open(cacheName).catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    }));
   return {
     async downloadFile(url, options = {}) {
       const key = options.key ?? url;
-      const response = await http.get(url, { timeoutMs: options.timeoutMs });
+      const response = await http.get(url, {
+        timeoutMs: options.timeoutMs,
+        maxBytes: options.maxBytes,
+      });
       const contentType = response.headers.get('content-type') ?? null;
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});
-      await (
-        await open()
-      ).put(key, new Response(response.body as Uint8Array<ArrayBuffer>, { status: 200, headers }));
+      // The response takes its own copy of the bytes here, before the caller gets them.
+      const stored = new Response(response.body as Uint8Array<ArrayBuffer>, {
+        status: 200,
+        headers,
+      });
+      void open()
+        .then((cache) => cache.put(key, stored))
+        .catch((error: unknown) => {
+          developerLog(`Couldn't keep ${key} in the download cache: ${String(error)}`);
+        });
       return { key, contentType, body: response.body };
     },
     async hasFile(key) {
       return (await (await open()).match(key)) !== undefined;
+    },
+    async storedKeys() {
+      const requests = await (await open()).keys();
+      return new Set(requests.map((request) => request.url));
     },
     async getFileFromCache(key) {
       const match = await (await open()).match(key);

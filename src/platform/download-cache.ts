@@ -12,12 +12,24 @@ export interface CachedFile {
  */
 export interface DownloadCache {
   /**
-   * Downloads `url` now and stores it under `key`; answers the stored file. Fails like the
-   * HTTP client: `NetworkError`, `HttpStatusError` or `TimeoutError`.
+   * Downloads `url` now and answers it as soon as it has arrived; storing it under `key` goes
+   * on afterwards, once per download. The answered body is the caller's (the stored copy was
+   * taken before this answers), so it may be handed over to a worker. A store that fails (a
+   * full storage) keeps no copy and only writes a developer-log line. Fails like the HTTP
+   * client: `NetworkError`, `HttpStatusError`, `TimeoutError` or, over `maxBytes`,
+   * `ResponseTooLargeError`.
    */
-  downloadFile(url: string, options?: { key?: string; timeoutMs?: number }): Promise<CachedFile>;
+  downloadFile(
+    url: string,
+    options?: { key?: string; timeoutMs?: number; maxBytes?: number },
+  ): Promise<CachedFile>;
   /** The file stored under `key`, or null; never downloads. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
   /** Whether a file is stored under `key`, without reading it; never downloads. */
   hasFile(key: string): Promise<boolean>;
+  /**
+   * The keys stored now, in one look: for callers that ask about many keys at once, where one
+   * `hasFile` per key would cost a round trip to the storage each.
+   */
+  storedKeys(): Promise<ReadonlySet<string>>;
 }

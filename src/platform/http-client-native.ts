@@ -1,8 +1,10 @@
 import { CapacitorHttp } from '@capacitor/core';
 import {
+  announcedLength,
   defaultTimeoutMs,
   HttpStatusError,
   NetworkError,
+  ResponseTooLargeError,
   TimeoutError,
   type HttpClient,
 } from './http-client';
@@ -14,7 +16,16 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-/** HTTP through the native stack, free of the WebView's cross-origin rules. */
+function header(headers: Record<string, unknown>, name: string): string | null {
+  const found = Object.keys(headers).find((key) => key.toLowerCase() === name);
+  return found === undefined ? null : String(headers[found]);
+}
+
+/**
+ * HTTP through the native stack, free of the WebView's cross-origin rules. The plugin hands
+ * the body over whole, so `maxBytes` is checked against the announced length first and the
+ * body after.
+ */
 export function nativeHttpClient(): HttpClient {
   return {
     async get(url, options = {}) {
@@ -46,6 +57,15 @@ export function nativeHttpClient(): HttpClient {
           typeof response.data === 'string'
             ? base64ToBytes(response.data)
             : new TextEncoder().encode(JSON.stringify(response.data));
+        const announced = announcedLength(
+          header(response.headers, 'content-length'),
+          header(response.headers, 'content-encoding'),
+        );
+        const limit = options.maxBytes;
+        if (limit !== undefined && ((announced ?? 0) > limit || body.length > limit)) {
+          throw new ResponseTooLargeError(url, limit);
+        }
+        if (announced !== null && body.length < announced) throw new NetworkError(url);
         return { url: response.url || url, status: response.status, headers, body };
       } finally {
         clearTimeout(timer);

@@ -1,7 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpStatusError, NetworkError, TimeoutError, charsetOf } from './http-client';
+import {
+  HttpStatusError,
+  NetworkError,
+  ResponseTooLargeError,
+  TimeoutError,
+  charsetOf,
+} from './http-client';
 import { webHttpClient } from './http-client-web';
 
 let server: Server;
@@ -13,7 +19,17 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'application/rss+xml; charset=ISO-8859-1' }).end('ok');
     else if (req.url === '/slow') setTimeout(() => res.end('late'), 2000);
     else if (req.url === '/drop') req.socket.destroy();
-    else res.writeHead(404).end('missing');
+    else if (req.url === '/cut-off') {
+      res.writeHead(200, { 'Content-Length': 1000 });
+      res.write('x'.repeat(400), () => res.destroy());
+    } else if (req.url === '/announced-large') {
+      res.writeHead(200, { 'Content-Length': 5000 });
+      res.write('x'.repeat(100));
+    } else if (req.url === '/chunked-large') {
+      res.writeHead(200);
+      res.write('x'.repeat(3000));
+      res.write('x'.repeat(3000));
+    } else res.writeHead(404).end('missing');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -37,8 +53,17 @@ describe('webHttpClient', () => {
     ['an error status', '/missing', HttpStatusError],
     ['a dropped connection', '/drop', NetworkError],
     ['a slow answer', '/slow', TimeoutError],
+    ['a body cut off before its announced length', '/cut-off', NetworkError],
+    ['an announced length over the limit', '/announced-large', ResponseTooLargeError],
+    [
+      'a body of no announced length growing over the limit',
+      '/chunked-large',
+      ResponseTooLargeError,
+    ],
   ])('tells %s apart', async (_case, path, kind) => {
-    await expect(client.get(`${base}${path}`, { timeoutMs: 300 })).rejects.toBeInstanceOf(kind);
+    await expect(
+      client.get(`${base}${path}`, { timeoutMs: 500, maxBytes: 4000 }),
+    ).rejects.toBeInstanceOf(kind);
   });
 
   it('tells a refused connection as a network error', async () => {

@@ -1,11 +1,60 @@
 import {
+  announcedLength,
   defaultTimeoutMs,
   HttpStatusError,
   NetworkError,
+  ResponseTooLargeError,
   TimeoutError,
   type HttpClient,
   type HttpResponse,
 } from './http-client';
+
+/** The body ended before the announced length: the transfer was cut off. */
+class CutOffError extends Error {
+  override readonly name = 'CutOffError';
+}
+
+/**
+ * Reads the body. A body of announced length within `maxBytes` is read whole by the browser; one
+ * of unknown length is read as it arrives, so that a body over `maxBytes` is given up without
+ * downloading the rest.
+ */
+async function readBody(
+  response: Response,
+  url: string,
+  announced: number | null,
+  maxBytes: number | undefined,
+): Promise<Uint8Array> {
+  const stream = response.body;
+  if (stream === null) return new Uint8Array(0);
+  if (announced !== null && announced <= (maxBytes ?? Number.POSITIVE_INFINITY)) {
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (body.length < announced) throw new CutOffError(url);
+    return body;
+  }
+  const reader = stream.getReader();
+  const limit = maxBytes ?? Number.POSITIVE_INFINITY;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.length;
+    if (received > limit) {
+      await reader.cancel();
+      throw new ResponseTooLargeError(url, limit);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const body = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
 
 /** HTTP over `fetch`. A fetch that rejects without our time-out firing is a network error. */
 export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
@@ -23,7 +72,15 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
           headers: options.headers,
           signal: controller.signal,
         });
-        const body = new Uint8Array(await response.arrayBuffer());
+        const announced = announcedLength(
+          response.headers.get('content-length'),
+          response.headers.get('content-encoding'),
+        );
+        if (options.maxBytes !== undefined && announced !== null && announced > options.maxBytes) {
+          controller.abort();
+          throw new ResponseTooLargeError(url, options.maxBytes);
+        }
+        const body = await readBody(response, url, announced, options.maxBytes);
         if (!options.acceptAnyStatus && (response.status < 200 || response.status > 299)) {
           throw new HttpStatusError(url, response.status);
         }
@@ -36,7 +93,7 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
           body,
         } satisfies HttpResponse;
       } catch (error) {
-        if (error instanceof HttpStatusError) throw error;
+        if (error instanceof HttpStatusError || error instanceof ResponseTooLargeError) throw error;
         if (timedOut) throw new TimeoutError(url, timeoutMs);
         throw new NetworkError(url, { cause: error });
       } finally {

@@ -31,6 +31,17 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The answer is larger than the request's `maxBytes`; the rest of it was not downloaded. */
+export class ResponseTooLargeError extends Error {
+  override readonly name = 'ResponseTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The answer from ${url} is larger than ${maxBytes} bytes`);
+  }
+}
+
 export interface HttpResponse {
   readonly url: string;
   readonly status: number;
@@ -44,11 +55,15 @@ export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** When true, an error status is answered as a response instead of an `HttpStatusError`. */
   readonly acceptAnyStatus?: boolean;
+  /** A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. */
+  readonly maxBytes?: number;
 }
 
 /**
- * GET requests. Fails with `NetworkError`, `HttpStatusError` or `TimeoutError`; the time-out
- * covers the whole exchange, body included.
+ * GET requests. Fails with `NetworkError`, `HttpStatusError`, `TimeoutError` or
+ * `ResponseTooLargeError`; the time-out covers the whole exchange, body included. A body that
+ * ends before the length the server announced is a `NetworkError` (the connection dropped),
+ * never a short answer.
  */
 export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
@@ -60,4 +75,20 @@ export const defaultTimeoutMs = 30_000;
 export function charsetOf(contentType: string | undefined): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * The body length a response announces, when its bytes are those the caller gets (no content
+ * coding in between); null otherwise.
+ */
+export function announcedLength(
+  contentLength: string | null | undefined,
+  contentEncoding: string | null | undefined,
+): number | null {
+  const coding = (contentEncoding ?? '').trim().toLowerCase();
+  if (coding !== '' && coding !== 'identity') return null;
+  const length = Number((contentLength ?? '').trim());
+  return (contentLength ?? '').trim() !== '' && Number.isSafeInteger(length) && length >= 0
+    ? length
+    : null;
 }

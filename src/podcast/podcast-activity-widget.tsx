@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -16,21 +16,31 @@ import { useShellServices } from '../shell/shell-services';
 import { startEpisodePlayer } from './episode-start-sequence';
 import { absoluteFeedUrl } from './feed-addresses';
 import type { Podcast } from './podcast';
-import { PodcastCubit, PodcastFailure, PodcastLoaded, PodcastLoading } from './podcast-cubit';
+import {
+  PodcastCubit,
+  PodcastFailure,
+  PodcastInitial,
+  PodcastLoaded,
+  PodcastLoading,
+} from './podcast-cubit';
 import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
 import { PodcastHeader } from './podcast-header';
 import { PodcastListItem } from './podcast-list-item';
 import { PodcastPlayer } from './podcast-player';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastRepository } from './podcast-repository';
+import { workerFeedReader } from './feed-worker-client';
 import { WindowedRows } from './windowed-rows';
 
-const episodeRowHeight = 100;
+/** An episode row's height in root font sizes: 100 px at the default text size. */
+const episodeRowRem = 6.25;
 
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
  * holder and the activity's player to everything below it, both created on first read; the
- * feed starts loading as soon as its holder exists. Portrait only.
+ * feed starts loading as soon as the first reader of its holder is on screen (the progress
+ * shown while the audio engine loads, or the content), once for the holder's life. Portrait
+ * only.
  */
 export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
   usePortraitOnly();
@@ -43,13 +53,9 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
   return (
     <PodcastHolder.Provider
-      create={() => {
-        const cubit = new PodcastCubit(new PodcastRepository(downloadCache));
-        void cubit.loadPodcast(feedUrl);
-        return cubit;
-      }}
+      create={() => new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader()))}
     >
-      <Suspense fallback={<AwaitingEngine />}>
+      <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
         <PodcastPlayerScope model={model}>
           <PodcastContent model={model} feedUrl={feedUrl} />
         </PodcastPlayerScope>
@@ -76,9 +82,19 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
   );
 }
 
-/** Reading the feed holder starts the feed's load while the audio engine is still loading. */
-function AwaitingEngine(): ReactNode {
-  PodcastHolder.useCubit();
+/**
+ * Starts the holder's one load once its reader is on screen. A render React throws away starts
+ * nothing, so however often the screen is drawn before it shows, the feed is fetched once.
+ */
+function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
+  useEffect(() => {
+    if (cubit.state instanceof PodcastInitial) void cubit.loadPodcast(feedUrl);
+  }, [cubit, feedUrl]);
+}
+
+/** The feed loads while the audio engine is still loading. */
+function AwaitingEngine(props: { feedUrl: string }): ReactNode {
+  useFirstLoad(PodcastHolder.useCubit(), props.feedUrl);
   return <Progress />;
 }
 
@@ -93,6 +109,7 @@ function Progress(): ReactNode {
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
   const state = useCubitState(cubit);
+  useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (
@@ -128,7 +145,11 @@ function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): Reac
   );
   const renderRow = useCallback(
     (index: number) => (
-      <PodcastListItem episode={podcast.episodes[index]} onTap={() => openEpisode(index)} />
+      <PodcastListItem
+        episode={podcast.episodes[index]}
+        height={`${episodeRowRem}rem`}
+        onTap={() => openEpisode(index)}
+      />
     ),
     [podcast, openEpisode],
   );
@@ -142,7 +163,7 @@ function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): Reac
       </Typography>
       <WindowedRows
         count={podcast.episodes.length}
-        rowHeight={episodeRowHeight}
+        rowRem={episodeRowRem}
         scroller={scroller}
         renderRow={renderRow}
         label="Episodes"

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeDownloadCache } from '../platform/download-cache-fake';
-import { HttpStatusError, NetworkError, TimeoutError } from '../platform/http-client';
+import {
+  HttpStatusError,
+  NetworkError,
+  ResponseTooLargeError,
+  TimeoutError,
+} from '../platform/http-client';
 import type { PodcastLoaded } from './podcast-cubit';
 import { PodcastCubit, PodcastFailure, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './podcast-repository';
@@ -54,6 +59,18 @@ describe('PodcastCubit', () => {
     [
       'an error status',
       () => Promise.reject(new HttpStatusError(url, 404)),
+      'Error',
+      'There was an error while trying to load podcast.',
+    ],
+    [
+      'a feed over the size limit',
+      () => Promise.reject(new ResponseTooLargeError(url, 150_000_000)),
+      'Error',
+      'This podcast is too large to open',
+    ],
+    [
+      'a feed file cut off inside its channel',
+      text('<rss><channel><title>T</title><item><title>E</title><enclosure url="e.mp3"/>'),
       'Error',
       'There was an error while trying to load podcast.',
     ],

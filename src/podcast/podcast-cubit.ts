@@ -1,6 +1,6 @@
 import { Cubit } from '../core/cubit';
 import { debugPrint } from '../core/log';
-import { NetworkError, TimeoutError } from '../platform/http-client';
+import { NetworkError, ResponseTooLargeError, TimeoutError } from '../platform/http-client';
 import type { Podcast } from './podcast';
 import type { PodcastRepository } from './podcast-repository';
 
@@ -55,6 +55,10 @@ export class PodcastCubit extends Cubit<PodcastState> {
     } catch (error) {
       if (error instanceof TimeoutError || error instanceof NetworkError) {
         this.emit(new PodcastFailure('Network error', 'Failed to download podcast.'));
+        return;
+      }
+      if (error instanceof ResponseTooLargeError) {
+        this.emit(new PodcastFailure('Error', 'This podcast is too large to open'));
         return;
       }
       debugPrint(String(error));

@@ -11,7 +11,12 @@ import type { PodcastEpisode } from './podcast-episode';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** An episode's row: picture, title, description excerpt and publication date. */
-export function PodcastListItem(props: { episode: PodcastEpisode; onTap(): void }): ReactNode {
+export function PodcastListItem(props: {
+  episode: PodcastEpisode;
+  /** The row's height, a CSS length. */
+  height: string;
+  onTap(): void;
+}): ReactNode {
   const { episode } = props;
   const { colorScheme } = useTheme();
   const onSurface = argb(colorScheme.onSurface);
@@ -25,6 +30,7 @@ export function PodcastListItem(props: { episode: PodcastEpisode; onTap(): void 
     <CardListTile
       image={episode.iTunesImageUrl}
       color={colorScheme.surface}
+      height={props.height}
       onTap={props.onTap}
       content={
         <Box

@@ -162,6 +162,7 @@ describe('PodcastPlayerCubit.loadTracks', () => {
     downloadFile: () => Promise.reject(error),
     getFileFromCache: () => Promise.reject(error),
     hasFile: () => Promise.reject(error),
+    storedKeys: () => Promise.reject(error),
   });
 
   it.each<[string, Podcast, DownloadCache, TracksStatus, string, string]>([

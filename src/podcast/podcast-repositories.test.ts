@@ -46,6 +46,28 @@ describe('PodcastRepository', () => {
     }
   });
 
+  it('after a transfer cut off, reads the cached copy and keeps it whole', async () => {
+    let answer: () => Promise<{ body: Uint8Array }> = async () => ({
+      body: feed('Whole', twoEpisodes),
+    });
+    const cache = fakeDownloadCache(() => answer());
+    const repository = new PodcastRepository(cache);
+    await repository.getPodcast(feedUrl);
+    const stored = cache.entries.get(feedUrl)?.body.slice();
+
+    // The HTTP client tells a body shorter than its announced length as a network error.
+    answer = () => Promise.reject(new NetworkError(feedUrl));
+    expect((await repository.getPodcast(feedUrl)).episodes).toHaveLength(2);
+    expect(cache.entries.get(feedUrl)?.body).toEqual(stored);
+  });
+
+  it('asks the download for at most 150 MB', async () => {
+    const cache = fakeDownloadCache(async () => ({ body: feed('Small', twoEpisodes) }));
+    const download = vi.spyOn(cache, 'downloadFile');
+    await new PodcastRepository(cache).getPodcast(feedUrl);
+    expect(download).toHaveBeenCalledWith(feedUrl, expect.objectContaining({ maxBytes: 150e6 }));
+  });
+
   it('logs and fails with the network error when nothing was cached', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const error = new NetworkError(feedUrl);
@@ -65,6 +87,24 @@ describe('PodcastRepository', () => {
       contentType: 'text/xml; charset=ISO-8859-1',
     }));
     expect((await new PodcastRepository(cache).getPodcast(feedUrl)).title).toBe('Café');
+  });
+});
+
+describe('DownloadPodcastEpisodeRepository', () => {
+  it('reads the stored keys once for all its look-ups', async () => {
+    const cache = fakeDownloadCache(async () => ({ body: new Uint8Array() }));
+    await cache.downloadFile('https://cdn.example.com/two.mp3');
+    const keys = vi.spyOn(cache, 'storedKeys');
+    const hasFile = vi.spyOn(cache, 'hasFile');
+    const repository = new DownloadPodcastEpisodeRepository(cache);
+    const found = await Promise.all(
+      ['https://cdn.example.com/one.mp3', 'https://cdn.example.com/two.mp3'].map((address) =>
+        repository.getCachedFile(address),
+      ),
+    );
+    expect(found).toEqual([null, 'https://cdn.example.com/two.mp3']);
+    expect(keys).toHaveBeenCalledOnce();
+    expect(hasFile).not.toHaveBeenCalled();
   });
 });
 

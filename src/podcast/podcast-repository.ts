@@ -1,27 +1,39 @@
 import { developerLog } from '../core/log';
 import type { CachedFile, DownloadCache } from '../platform/download-cache';
 import { charsetOf, NetworkError } from '../platform/http-client';
-import { decodeFeed } from './feed-decoding';
-import { withResolvedAddresses } from './feed-addresses';
+import { inlineFeedReader, type FeedReader } from './feed-worker-client';
 import type { Podcast } from './podcast';
-import { readPodcast } from './rss-reader';
 
 /** Feeds get 30 seconds to arrive. */
 export const feedTimeoutMs = 30_000;
 
 /**
+ * The largest feed opened: 150 MB, some 55 000 episodes of a hosting service's feed. A larger
+ * one is refused as soon as that is known, without downloading the rest.
+ */
+export const maxFeedBytes = 150_000_000;
+
+/**
  * Fetches the feed through the download cache, so the last feed fetched still shows offline:
- * only a socket-level network error falls back to the cached copy; an error status or a
- * time-out goes to the caller and the cache is not consulted.
+ * only a socket-level network error (a cut-off transfer included) falls back to the cached
+ * copy; an error status, a time-out or a feed over `maxFeedBytes` goes to the caller and the
+ * cache is not consulted. The reading does not wait for the cache to store the download.
  */
 export class PodcastRepository {
-  constructor(private readonly cache: DownloadCache) {}
+  constructor(
+    private readonly cache: DownloadCache,
+    private readonly read: FeedReader = inlineFeedReader,
+  ) {}
 
   /** `feedUrl` is absolute. */
   async getPodcast(feedUrl: string): Promise<Podcast> {
     let file: CachedFile;
     try {
-      file = await this.cache.downloadFile(feedUrl, { key: feedUrl, timeoutMs: feedTimeoutMs });
+      file = await this.cache.downloadFile(feedUrl, {
+        key: feedUrl,
+        timeoutMs: feedTimeoutMs,
+        maxBytes: maxFeedBytes,
+      });
     } catch (error) {
       if (!(error instanceof NetworkError)) throw error;
       const cached = await this.cache.getFileFromCache(feedUrl);
@@ -31,7 +43,10 @@ export class PodcastRepository {
       }
       file = cached;
     }
-    const text = decodeFeed(file.body, charsetOf(file.contentType ?? undefined) ?? undefined);
-    return withResolvedAddresses(readPodcast(text), feedUrl);
+    return this.read({
+      bytes: file.body,
+      charset: charsetOf(file.contentType ?? undefined),
+      feedUrl,
+    });
   }
 }

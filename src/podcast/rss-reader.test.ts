@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AnyNode, type Document, type Element, isCDATA, isTag, isText } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { parseDocument, Parser } from 'htmlparser2';
 import { describe, expect, it } from 'vitest';
 import { decodeFeedEntities } from './feed-entities';
 import { decodeFeed } from './feed-decoding';
@@ -77,10 +77,45 @@ function episodeFromTree(item: Element): PodcastEpisode | null {
   });
 }
 
+/**
+ * Whether the first top-level rss element's first channel is closed by an end tag: the elements
+ * still open once the whole text is written, before the parser is ended, were cut off.
+ */
+function channelClosed(xmlText: string): boolean {
+  const open: string[] = [];
+  let channelDepth = -1;
+  let closed = false;
+  let seenRss = false;
+  const parser = new Parser(
+    {
+      onopentag(name) {
+        if (channelDepth < 0 && !closed) {
+          if (open.length === 0 && name === 'rss' && !seenRss) seenRss = true;
+          else if (open.length === 1 && open[0] === 'rss' && name === 'channel' && seenRss) {
+            channelDepth = 1;
+          }
+        }
+        open.push(name);
+      },
+      onclosetag() {
+        open.pop();
+        if (channelDepth >= 0 && open.length === channelDepth) {
+          closed = true;
+          channelDepth = -1;
+        }
+      },
+    },
+    feedParserOptions,
+  );
+  parser.write(xmlText);
+  return closed;
+}
+
 function podcastFromTree(xmlText: string): Podcast {
   const rss = child(parseDocument(xmlText, feedParserOptions), 'rss');
   const channel = child(rss, 'channel');
   if (channel === undefined) throw new FeedFormatError('no rss/channel');
+  if (!channelClosed(xmlText)) throw new FeedFormatError('cut off');
   const deep = (name: string) => textOf(descendant(channel, name));
   return new Podcast({
     author: deep('googleplay:author') ?? deep('itunes:author'),
@@ -281,7 +316,18 @@ describe('readPodcast', () => {
       },
     ],
     ['stray-end-tags.xml', { title: 'Stray end tag', episodes: [{ title: 'Kept' }] }],
-    ['cut-off-feed.xml', { title: 'Cut off', episodes: [{ title: 'Complete' }] }],
+    ['cut-off-after-channel.xml', { title: 'Whole channel', episodes: [{ title: 'Complete' }] }],
+    [
+      'misspelt-end-tag.xml',
+      {
+        title: 'Misspelt',
+        description: 'Channel text',
+        episodes: [
+          { title: 'First', description: 'Must stay out of the title' },
+          { title: 'Second' },
+        ],
+      },
+    ],
     ['after-channel-ignored.xml', { title: 'Inside', episodes: [{ title: 'Inside' }] }],
     ['no-items.xml', { episodes: [] }],
     ['stray-markup-before-rss.xml', { title: 'After a server warning' }],
@@ -299,6 +345,7 @@ describe('readPodcast', () => {
     'rss-inside-html.xml',
     'atom-feed.xml',
     'rss-with-prefix.xml',
+    'cut-off-feed.xml',
   ])('fails on %s with the format error', (name) => {
     expect(() => readPodcast(fixtureText(name))).toThrow(FeedFormatError);
   });
@@ -352,7 +399,13 @@ describe('readPodcast', () => {
     expect(json.episodes[0].enclosure.url).toBeNull();
   });
 
-  it.each(readdirSync(fixtures).sort())('agrees with the tree reading on %s', (name) => {
+  // The tree keeps a field with a misspelt end tag open to the end of its parent.
+  const treeDeparts = ['misspelt-end-tag.xml'];
+  it.each(
+    readdirSync(fixtures)
+      .filter((name) => !treeDeparts.includes(name))
+      .sort(),
+  )('agrees with the tree reading on %s', (name) => {
     readBothWays(fixtureText(name));
   });
 });
@@ -369,10 +422,14 @@ function corpusFiles(folder: string): string[] {
   );
 }
 
-/** The corpus feeds that are no RSS feed or lack their channel, as SOURCES.tsv describes them. */
+/**
+ * The corpus feeds that are no RSS feed, lack their channel or are cut off inside it, as
+ * SOURCES.tsv describes them.
+ */
 const notFeeds = [
   'encoding/utf-16le-bom.xml',
   'malformed/html-document-moved.rss',
+  'malformed/incomplete-cdata.xml',
   'podcast-wild/libsyn-missing-channel.xml',
   'podcast-wild/pi-6007135-html-instead-of-feed.html',
 ];

@@ -225,6 +225,14 @@ class FeedScanner implements TokenizerCallbacks {
   private imageSeen = false;
   private ownerSeen = false;
   private stopped = false;
+  private truncated = false;
+  /**
+   * The depth of a field (a child of an item or of the channel) that an end tag of no open
+   * element was met in, taken as its misspelt end tag, and the length its texts had then; -1
+   * when there is none.
+   */
+  private misclosedDepth = -1;
+  private misclosedLength = 0;
   private readonly channel: Slots = new Array<undefined>(CHANNEL_SLOTS).fill(undefined);
   private readonly openItems: ItemDraft[] = [];
   private readonly episodes: (PodcastEpisode | null)[] = [];
@@ -238,6 +246,7 @@ class FeedScanner implements TokenizerCallbacks {
     this.tokenizer.end();
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
+    if (this.truncated) throw new FeedFormatError('The feed ends before its channel is closed');
     const c = this.channel;
     return new Podcast({
       title: c[TITLE],
@@ -259,6 +268,7 @@ class FeedScanner implements TokenizerCallbacks {
   }
 
   onopentagname(start: number, endIndex: number): void {
+    if (this.misclosedDepth >= 0 && this.misclosedDepth === this.depth - 1) this.closeMisclosed();
     const name = this.src.slice(start, endIndex);
     this.pendingName = name;
     this.pendingKind = PLAIN;
@@ -441,10 +451,41 @@ class FeedScanner implements TokenizerCallbacks {
         return;
       }
     }
+    const top = this.depth - 1;
+    const parentKind = top > 0 ? this.kinds[top - 1] : PLAIN;
+    if (
+      this.misclosedDepth < 0 &&
+      this.kinds[top] === PLAIN &&
+      (parentKind === ITEM || parentKind === CHANNEL)
+    ) {
+      this.misclosedDepth = top;
+      this.misclosedLength = this.topCaptureLength(top);
+    }
+  }
+
+  private topCaptureLength(depth: number): number {
+    const capture = this.captures[this.captureCount - 1];
+    return this.captureCount > 0 && capture.depth === depth ? (capture.text ?? '').length : 0;
+  }
+
+  /**
+   * A field whose end tag was misspelt ends where that tag stood once another element starts
+   * inside it, so that the next field's text never joins it.
+   */
+  private closeMisclosed(): void {
+    const depth = this.misclosedDepth;
+    for (let k = 0; k < this.captureCount; k++) {
+      const capture = this.captures[k];
+      if (capture.depth === depth && capture.text !== null) {
+        capture.text = capture.text.slice(0, this.misclosedLength);
+      }
+    }
+    this.closeTop();
   }
 
   private closeTop(): void {
     const depth = --this.depth;
+    if (depth <= this.misclosedDepth) this.misclosedDepth = -1;
     while (this.captureCount > 0) {
       const capture = this.captures[this.captureCount - 1];
       if (capture.depth !== depth) break;
@@ -494,7 +535,9 @@ class FeedScanner implements TokenizerCallbacks {
   ondeclaration(): void {}
   onprocessinginstruction(): void {}
 
+  /** Only reached while the channel is open (its end stops the reading): a cut-off document. */
   onend(): void {
+    if (this.channelSeen) this.truncated = true;
     while (this.depth > 0) this.closeTop();
   }
 }

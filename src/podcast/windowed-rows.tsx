@@ -1,74 +1,134 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { visibleRange, type RowRange } from './visible-range';
 
 const overscan = 4;
 /** Rows drawn before the first measurement: enough to fill a tall phone screen. */
 const firstRows = 12;
+/** The root font size before it is measured. */
+const defaultRootPx = 16;
+
+/** How many rows a viewport of `viewport` px shows at most, overscan included. */
+function slotCount(viewport: number, rowPx: number): number {
+  return Math.max(firstRows, Math.ceil(viewport / rowPx) + 2 * overscan + 2);
+}
+
+interface RowProps {
+  index: number;
+  count: number;
+  rowPx: number;
+  rowRem: number;
+  renderRow(index: number): ReactNode;
+}
 
 /**
- * A list of `count` rows of one height inside the scrolling element `scroller` (which must be
- * positioned, so that the list's offset is measured from it; nothing is measured before it is
- * known). Only the rows in view, and a few
- * on each side, exist; the others are created as they scroll into view, so a list of tens of
- * thousands of rows costs no more than a screenful.
+ * One slot of the list, placed by an inline transform (no style rule per position), redrawn
+ * only when it moves to another row.
+ */
+const Row = memo(function Row(props: RowProps): ReactNode {
+  const { index, rowPx } = props;
+  return (
+    <div
+      role="listitem"
+      aria-setsize={props.count}
+      aria-posinset={index + 1}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: `${props.rowRem}rem`,
+        transform: `translateY(${index * rowPx}px)`,
+      }}
+    >
+      {props.renderRow(index)}
+    </div>
+  );
+});
+
+/**
+ * A list of `count` rows, each `rowRem` root font sizes high (so rows grow with the text size),
+ * inside the scrolling element `scroller` (which must be positioned, so that the list's offset
+ * is measured from it; nothing is measured before it is known). Only the rows in view, and a
+ * few on each side, exist. They live in a fixed set of slots keyed by row index modulo the
+ * slot count: a row scrolling in takes the slot of the one that scrolled out, so scrolling
+ * redraws one row at a time and never mounts or unmounts one.
  */
 export function WindowedRows(props: {
   count: number;
-  rowHeight: number;
+  rowRem: number;
   scroller: HTMLElement | null;
   renderRow(index: number): ReactNode;
   label?: string;
 }): ReactNode {
-  const { count, rowHeight, scroller } = props;
+  const { count, rowRem, scroller } = props;
   const list = useRef<HTMLDivElement>(null);
+  const ruler = useRef<HTMLDivElement>(null);
+  const [rowPx, setRowPx] = useState(rowRem * defaultRootPx);
+  const [slots, setSlots] = useState(firstRows);
   const [range, setRange] = useState<RowRange>({ first: 0, end: Math.min(count, firstRows) });
 
   useLayoutEffect(() => {
     const view = scroller;
     const box = list.current;
-    if (!view || !box) return;
+    const probe = ruler.current;
+    if (!view || !box || !probe) return;
+    let height = rowPx;
     const measure = () => {
       const next = visibleRange(
         view.scrollTop - box.offsetTop,
         view.clientHeight,
-        rowHeight,
+        height,
         count,
         overscan,
       );
       setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
     };
-    const observer = new ResizeObserver(measure);
+    const resize = () => {
+      const measured = probe.getBoundingClientRect().height;
+      if (measured > 0) height = measured;
+      setRowPx(height);
+      setSlots(slotCount(view.clientHeight, height));
+      measure();
+    };
+    const observer = new ResizeObserver(resize);
     observer.observe(view);
+    observer.observe(probe);
     view.addEventListener('scroll', measure, { passive: true });
     return () => {
       observer.disconnect();
       view.removeEventListener('scroll', measure);
     };
-  }, [scroller, rowHeight, count]);
+    // rowPx is what the effect measures; it starts from the value it had.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller, rowRem, count]);
 
   const rows: ReactNode[] = [];
-  for (let index = range.first; index < Math.min(range.end, count); index += 1) {
+  const end = Math.min(range.end, count, range.first + slots);
+  for (let index = range.first; index < end; index += 1) {
     rows.push(
-      <Box
-        key={index}
-        role="listitem"
-        aria-setsize={count}
-        aria-posinset={index + 1}
-        sx={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight }}
-      >
-        {props.renderRow(index)}
-      </Box>,
+      <Row
+        key={index % slots}
+        index={index}
+        count={count}
+        rowPx={rowPx}
+        rowRem={rowRem}
+        renderRow={props.renderRow}
+      />,
     );
   }
   return (
-    <Box
+    <div
       ref={list}
       role="list"
       aria-label={props.label}
-      sx={{ position: 'relative', height: count * rowHeight }}
+      style={{ position: 'relative', height: count * rowPx }}
     >
+      <div
+        ref={ruler}
+        aria-hidden
+        style={{ position: 'absolute', visibility: 'hidden', height: `${rowRem}rem`, width: 0 }}
+      />
       {rows}
-    </Box>
+    </div>
   );
 }

@@ -18,6 +18,7 @@ function recordCanvasDrawing() {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () => context as unknown as CanvasRenderingContext2D,
   );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,');
   return drawn;
 }
 
@@ -30,24 +31,29 @@ function renderTile(image: string | null, onTap = () => undefined) {
   return container;
 }
 
+const placeholder = 'img[src^="data:"]';
+const picture = 'img[src^="https:"]';
+
 describe('CardListTile', () => {
-  it('shows the decoded placeholder until the picture has loaded', () => {
+  // One test, since the placeholder is decoded once for the whole page.
+  it('shows the placeholder, decoded once for every tile, until the picture has loaded', () => {
     const drawn = recordCanvasDrawing();
     const container = renderTile('https://example.test/cover.jpg');
+    renderTile('https://example.test/other.jpg');
     expect(drawn).toHaveLength(1);
     expect([drawn[0].width, drawn[0].height]).toEqual([32, 32]);
     expect(drawn[0].data.some((v, i) => i % 4 !== 3 && v > 0)).toBe(true);
-    fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('canvas')).toBeNull();
+    expect(container.querySelector(placeholder)).not.toBeNull();
+    fireEvent.load(container.querySelector(picture)!);
+    expect(container.querySelector(placeholder)).toBeNull();
   });
 
   it('shows the broken-image icon when the picture fails', () => {
     recordCanvasDrawing();
     const container = renderTile('https://example.test/missing.jpg');
-    fireEvent.error(container.querySelector('img')!);
+    fireEvent.error(container.querySelector(picture)!);
     expect(screen.getByTestId('BrokenImageOutlinedIcon')).toBeTruthy();
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('canvas')).toBeNull();
   });
 
   it('without a picture gives the content the whole row and runs onTap', () => {

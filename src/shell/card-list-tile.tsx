@@ -70,7 +70,8 @@ export function CardListTile(props: {
   content: ReactNode;
   onTap(): void;
   color?: number;
-  height?: number;
+  /** px, or a CSS length. */
+  height?: number | string;
   elevation?: number;
 }): ReactNode {
   const { cardSpec } = useTheme();

@@ -1,0 +1,283 @@
+// The podcast screen in the built app, in headless Chromium at 360 x 740 with the CPU slowed
+// down 4 x, on the synthetic feeds (about 2.7 KB per episode) from a local feed host:
+// (1) tap-to-first-row: from the tap on the dashboard's Podcast tile to the frame after the
+// first episode row exists; (2) the longest task on the page's main thread meanwhile; (3) the
+// renderer process's memory growth, from just before the tap to the shown podcast once the
+// garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
+// through the list for 3 s, the median frame time. Each round is a fresh page; medians of the
+// rounds. The build turns the ads off, so no interstitial takes a tap.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
+import { launchChromium } from './support/chromium';
+import { pageRenderer, procStatus } from './support/processes';
+import { median, printTable } from './support/stats';
+import { syntheticFeed } from './support/synthetic-feed';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const project = fileURLToPath(new URL('..', import.meta.url));
+const outDir = '.tmp/bench-podcast-screen';
+const buildAttempts = 60;
+const cpuSlowdown = 4;
+const scrollPxPerSecond = 5_000;
+const scrollMs = 3_000;
+
+interface Size {
+  readonly episodes: number;
+  readonly rounds: number;
+  readonly scroll: boolean;
+  /** Tap-to-first-row target, ms. */
+  readonly firstRowMs: number;
+  /** Longest-task target, ms, where there is one. */
+  readonly longTaskMs: number | null;
+  /**
+   * Whether memory growth is held to the feed's size: at 1 000 episodes the screen's own code
+   * and drawing outweigh a 2.6 MB feed.
+   */
+  readonly memoryTarget: boolean;
+}
+
+const sizes: Size[] = [
+  {
+    episodes: 1_000,
+    rounds: 3,
+    scroll: true,
+    firstRowMs: 1_500,
+    longTaskMs: 200,
+    memoryTarget: false,
+  },
+  {
+    episodes: 15_000,
+    rounds: 3,
+    scroll: true,
+    firstRowMs: 1_500,
+    longTaskMs: 200,
+    memoryTarget: true,
+  },
+  {
+    episodes: 50_000,
+    rounds: 2,
+    scroll: false,
+    firstRowMs: 4_000,
+    longTaskMs: null,
+    memoryTarget: true,
+  },
+];
+const targets = { memoryPerFeedByte: 1.0, frameMs: 20 };
+
+/** Vite refuses to build while another build of the project runs; that one is waited for. */
+async function viteBuild(feedUrl: string): Promise<void> {
+  const env = {
+    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('APP_'))),
+    APP_ADS_WEB_MODE: 'off',
+    APP_PODCAST_FEED_URL: feedUrl,
+  };
+  for (let attempt = 1; ; attempt++) {
+    const run = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'],
+      { cwd: project, env, encoding: 'utf8' },
+    );
+    if (run.status === 0) return;
+    if (!run.stderr.includes('Found another Vite build process') || attempt === buildAttempts) {
+      throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+}
+
+interface Probe {
+  tapAt: number | null;
+  firstRowAt: number | null;
+  longTasks: { start: number; duration: number }[];
+}
+
+const probeOf = () => (window as unknown as { podcastBench: Probe }).podcastBench;
+
+/** Installed before the app's first script: records the tap, the first row and long tasks. */
+function instrument(): void {
+  const probe: Probe = { tapAt: null, firstRowAt: null, longTasks: [] };
+  (window as unknown as { podcastBench: Probe }).podcastBench = probe;
+  document.addEventListener('pointerdown', () => (probe.tapAt ??= performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const watcher = new MutationObserver(() => {
+    if (probe.tapAt === null || probe.firstRowAt !== null) return;
+    if (!document.querySelector('[role="list"][aria-label="Episodes"] [role="listitem"]')) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (probe.firstRowAt = performance.now()), 0));
+  });
+  watcher.observe(document, { subtree: true, childList: true });
+}
+
+interface Round {
+  readonly firstRowMs: number;
+  readonly longestTaskMs: number;
+  readonly memoryBytes: number;
+  readonly medianFrameMs: number | null;
+}
+
+/** A steady scroll of the podcast screen's list; gives every frame's length, ms. */
+function steadyScroll([pxPerSecond, ms]: [number, number]): Promise<number[]> {
+  const list = document.querySelector('[role="list"][aria-label="Episodes"]') as HTMLElement;
+  const scroller = list.parentElement as HTMLElement;
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let start = -1;
+    let last = -1;
+    const step = (now: number) => {
+      if (start < 0) start = now;
+      else frames.push(now - last);
+      last = now;
+      scroller.scrollTop = ((now - start) * pxPerSecond) / 1000;
+      if (now - start < ms) requestAnimationFrame(step);
+      else resolve(frames);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function measure(browser: Browser, origin: string, size: Size): Promise<Round> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (r) => r.abort());
+    const page = await context.newPage();
+    // The bundler's name helper is not defined in the page.
+    await page.addInitScript({ content: `var __name = (target) => target; (${instrument})();` });
+    await page.goto(origin);
+    const tile = page.getByRole('button', { name: 'Podcast' });
+    await tile.waitFor();
+    const renderer = await pageRenderer(page);
+    const collect = () => page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+    await collect();
+    const before = (await procStatus(renderer)).rss;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await tile.click();
+    await page.waitForFunction(`(${probeOf})().firstRowAt !== null`, undefined, {
+      timeout: 120_000,
+    });
+    const probe = (await page.evaluate(`(${probeOf})()`)) as Probe;
+    const tapAt = probe.tapAt as number;
+    const firstRowAt = probe.firstRowAt as number;
+    const longestTaskMs = Math.max(
+      0,
+      ...probe.longTasks
+        .filter((task) => task.start + task.duration >= tapAt && task.start <= firstRowAt)
+        .map((task) => task.duration),
+    );
+    await page.waitForTimeout(1_000);
+    await collect();
+    await page.waitForTimeout(500);
+    const memoryBytes = (await procStatus(renderer)).rss - before;
+    await page.evaluate('globalThis.__name = (target) => target');
+    const frames = size.scroll
+      ? await page.evaluate(steadyScroll, [scrollPxPerSecond, scrollMs] as [number, number])
+      : null;
+    return {
+      firstRowMs: firstRowAt - tapAt,
+      longestTaskMs,
+      memoryBytes,
+      medianFrameMs: frames === null ? null : median(frames),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const scratch = `${project}/.tmp/bench-podcast-feeds`;
+  mkdirSync(scratch, { recursive: true });
+  const feeds = new Map<number, string>();
+  for (const size of sizes) {
+    const path = `${scratch}/feed-${size.episodes}.xml`;
+    writeFileSync(path, syntheticFeed(size.episodes));
+    feeds.set(size.episodes, path);
+  }
+  let current: Buffer = Buffer.alloc(0);
+  const feedHost = createServer((request, response) => {
+    const headers = { 'Access-Control-Allow-Origin': '*' };
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, headers).end();
+      return;
+    }
+    response.writeHead(200, {
+      ...headers,
+      'Content-Type': 'application/rss+xml; charset=utf-8',
+      'Content-Length': current.length,
+    });
+    response.end(current);
+  });
+  await new Promise<void>((resolve) => feedHost.listen(0, '127.0.0.1', resolve));
+  const feedPort = (feedHost.address() as AddressInfo).port;
+  await viteBuild(`http://127.0.0.1:${feedPort}/feed.xml`);
+  const server = await serveStatic(`${project}/${outDir}`, { port: 0 });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchChromium([
+    '--js-flags=--expose-gc',
+    '--disable-features=SpareRendererForSitePerProcess',
+  ]);
+  const rows: string[][] = [];
+  let missed = false;
+  try {
+    for (const size of sizes) {
+      current = readFileSync(feeds.get(size.episodes) as string);
+      const rounds: Round[] = [];
+      for (let round = 0; round < size.rounds; round++) {
+        rounds.push(await measure(browser, origin, size));
+      }
+      const of = (pick: (r: Round) => number) => median(rounds.map(pick));
+      const firstRow = of((r) => r.firstRowMs);
+      const longest = of((r) => r.longestTaskMs);
+      const memory = of((r) => r.memoryBytes);
+      const perByte = memory / current.length;
+      const frame = size.scroll ? of((r) => r.medianFrameMs as number) : null;
+      const met =
+        firstRow < size.firstRowMs &&
+        (size.longTaskMs === null || longest <= size.longTaskMs) &&
+        (!size.memoryTarget || perByte <= targets.memoryPerFeedByte) &&
+        (frame === null || frame < targets.frameMs);
+      missed ||= !met;
+      rows.push([
+        String(size.episodes),
+        (current.length / 1e6).toFixed(1),
+        `${firstRow.toFixed(0)} (< ${size.firstRowMs})`,
+        `${longest.toFixed(0)}${size.longTaskMs === null ? '' : ` (<= ${size.longTaskMs})`}`,
+        (memory / 1e6).toFixed(1),
+        `${perByte.toFixed(2)}${size.memoryTarget ? ` (<= ${targets.memoryPerFeedByte})` : ''}`,
+        frame === null ? '-' : `${frame.toFixed(1)} (< ${targets.frameMs})`,
+        met ? 'met' : 'MISSED',
+      ]);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    feedHost.close();
+  }
+  console.log(
+    `Podcast screen at ${cpuSlowdown} x CPU slowdown, medians (targets in brackets); scroll at ` +
+      `${scrollPxPerSecond} px/s for ${scrollMs} ms:`,
+  );
+  printTable(
+    [
+      'episodes',
+      'feed MB',
+      'tap to first row ms',
+      'longest task ms',
+      'memory growth MB',
+      'growth x feed size',
+      'median frame ms',
+      'targets',
+    ],
+    rows,
+  );
+  process.exitCode = missed ? 1 : 0;
+}
+
+await main();

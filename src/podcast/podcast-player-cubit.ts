@@ -2,6 +2,7 @@ import { ActivePlayerCubit, type ActivePlayerDependencies } from '../audio/activ
 import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
 import { AudioProcessingState } from '../audio/audio-handler';
 import { AudioPlayerType } from '../audio/audio-player-type';
+import { endOfTrackMargin } from '../audio/end-of-queue';
 import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { sameItem, type MediaItem } from '../audio/media-item';
 import { TracksStatus } from '../audio/tracks-status';
@@ -178,7 +179,19 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     }
   }
 
+  /**
+   * A target at or past the episode's end stops just before that end, paused: played on, or
+   * taken as the end of the queue, the episode would end at once and another one start. The
+   * finished episode starts from 0:00 next time.
+   */
   override async seek(position: number): Promise<void> {
+    const { duration, currentMediaItem, currentIndex } = this.state;
+    if (duration > 0 && position >= duration) {
+      this.pausePlayer();
+      if (currentMediaItem?.title) this.saveQuietly(currentIndex, 0, currentMediaItem.title);
+      await super.seek(Math.max(0, duration - endOfTrackMargin - 50));
+      return;
+    }
     await this.savePositionIfPaused(position);
     await super.seek(position);
   }

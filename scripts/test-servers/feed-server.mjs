@@ -1,7 +1,9 @@
 // A local stand-in for a podcast host: answers a fixture feed at /feed.xml (three-tones.xml
 // unless told otherwise), episode audio at /episodes/<name>-<seconds>s.wav (a generated tone of
 // that length, with byte ranges so that players can seek) and pictures at /pictures/<name>.png
-// (a generated square of one colour).
+// (a generated square of one colour). An episode address with "?cutAt=<byte>" plays a lost
+// connection: an answer reaching that byte stops there and its connection drops, and a request
+// from that byte on gets 503.
 // Its control server changes how it answers, for the next requests:
 //   POST /stop, POST /start   the feed server stops listening (connections refused) or listens
 //                              again on the same port;
@@ -133,6 +135,23 @@ function sendBytes(req, res, body, type) {
   res.end(req.method === 'HEAD' ? undefined : body.subarray(start, last + 1));
 }
 
+/** Answers `body` as `sendBytes` does, up to byte `cutAt`, where the connection drops. */
+function sendCutBytes(req, res, body, cutAt) {
+  const start = Number(/^bytes=(\d+)-/.exec(req.headers.range ?? '')?.[1] ?? 0);
+  if (start >= cutAt) {
+    res.writeHead(503, cors).end();
+    return;
+  }
+  res.writeHead(start > 0 ? 206 : 200, {
+    ...cors,
+    'Content-Type': 'audio/wav',
+    'Accept-Ranges': 'bytes',
+    'Content-Length': body.length - start,
+    ...(start > 0 ? { 'Content-Range': `bytes ${start}-${body.length - 1}/${body.length}` } : {}),
+  });
+  res.write(body.subarray(start, cutAt), () => setTimeout(() => res.destroy(), 50));
+}
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -150,7 +169,8 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
   const tones = new Map();
 
   const feedServer = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://feed.test').pathname;
+    const url = new URL(req.url ?? '/', 'http://feed.test');
+    const path = url.pathname;
     const respond = () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors).end();
@@ -169,7 +189,9 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
       if (tone) {
         const seconds = Number(tone[1]);
         if (!tones.has(seconds)) tones.set(seconds, toneWav(seconds));
-        sendBytes(req, res, tones.get(seconds), 'audio/wav');
+        const cutAt = url.searchParams.get('cutAt');
+        if (cutAt) sendCutBytes(req, res, tones.get(seconds), Number(cutAt));
+        else sendBytes(req, res, tones.get(seconds), 'audio/wav');
         return;
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);

@@ -316,9 +316,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private makeSlot(): AudioElementSlot {
     const slot = new AudioElementSlot(this.createElement(), (failed, error) => {
-      if (failed === this.active) {
-        this.reportFailure(error, millisecondsOf(failed.element.currentTime) ?? 0);
-      }
+      // The element may have forgotten its time by now; the last report has it.
+      if (failed === this.active) this.reportFailure(error, this.positions.getValue());
     });
     const { element } = slot;
     const when = (type: string, listener: () => void) =>

@@ -165,13 +165,17 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   }
 
   /**
-   * Saves `position` for the current episode when it is paused and ready, so a seek while
-   * paused is kept at once; the position hook's bookkeeping is left as it is.
+   * Saves `position` for the current episode when it is paused and ready, or stopped by a
+   * failure, so a seek while paused is kept at once; the position hook's bookkeeping is left
+   * as it is.
    */
   async savePositionIfPaused(position: number): Promise<void> {
     const { currentMediaItem, currentIndex, playing, processingState } = this.state;
     const title = currentMediaItem?.title;
-    if (!title || playing || processingState !== AudioProcessingState.ready) return;
+    const still =
+      processingState === AudioProcessingState.ready ||
+      processingState === AudioProcessingState.error;
+    if (!title || playing || !still) return;
     try {
       await this.savePosition(this.playerId, currentIndex, position, title);
     } catch (error) {
@@ -198,12 +202,13 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
 
   /**
    * Moves the current episode to its saved position when it is still loading or stands 5
-   * seconds or more away from it.
+   * seconds or more away from it. An episode that failed stays where it stopped, so that
+   * playing it again goes on from there.
    */
   async restoreSavedPosition(): Promise<void> {
     const { currentMediaItem, currentIndex } = this.state;
     const title = currentMediaItem?.title;
-    if (!title) return;
+    if (!title || this.state.processingState === AudioProcessingState.error) return;
     const saved = await this.readSavedPosition(this.playerId, currentIndex, title);
     // Another episode became current meanwhile: this saved position is not its own.
     if (

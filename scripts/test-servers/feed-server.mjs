@@ -2,6 +2,8 @@
 // unless told otherwise), episode audio at /episodes/<name>-<seconds>s.wav (a generated tone of
 // that length, with byte ranges so that players can seek) and pictures at /pictures/<name>.png
 // (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs.
+// An episode address with "?cutAt=<byte>" plays a lost connection: an answer reaching that byte
+// stops there and its connection drops, and a request from that byte on gets 503.
 // Its control server changes how it answers, for the next requests:
 //   POST /stop, POST /start   the feed server stops listening (connections refused) or listens
 //                              again on the same port;
@@ -167,6 +169,23 @@ function sendBytes(req, res, body, type) {
   res.end(req.method === 'HEAD' ? undefined : body.subarray(start, last + 1));
 }
 
+/** Answers `body` as `sendBytes` does, up to byte `cutAt`, where the connection drops. */
+function sendCutBytes(req, res, body, cutAt) {
+  const start = Number(/^bytes=(\d+)-/.exec(req.headers.range ?? '')?.[1] ?? 0);
+  if (start >= cutAt) {
+    res.writeHead(503, cors).end();
+    return;
+  }
+  res.writeHead(start > 0 ? 206 : 200, {
+    ...cors,
+    'Content-Type': 'audio/wav',
+    'Accept-Ranges': 'bytes',
+    'Content-Length': body.length - start,
+    ...(start > 0 ? { 'Content-Range': `bytes ${start}-${body.length - 1}/${body.length}` } : {}),
+  });
+  res.write(body.subarray(start, cutAt), () => setTimeout(() => res.destroy(), 50));
+}
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -185,7 +204,8 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
   const tones = new Map();
 
   const feedServer = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://feed.test').pathname;
+    const url = new URL(req.url ?? '/', 'http://feed.test');
+    const path = url.pathname;
     const respond = () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors).end();
@@ -213,7 +233,9 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
       if (tone) {
         const seconds = Number(tone[1]);
         if (!tones.has(seconds)) tones.set(seconds, toneWav(seconds));
-        sendBytes(req, res, tones.get(seconds), 'audio/wav');
+        const cutAt = url.searchParams.get('cutAt');
+        if (cutAt) sendCutBytes(req, res, tones.get(seconds), Number(cutAt));
+        else sendBytes(req, res, tones.get(seconds), 'audio/wav');
         return;
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);

@@ -58,7 +58,7 @@ export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
           tracks={active ? state.queue : state.inactiveQueue}
           selectedIndex={active ? state.currentIndex : state.inactivePlayerIndex}
           onTap={(index) => {
-            if (active) void cubit.skipToTrack(index).then(() => cubit.resumePlayer());
+            if (active) void cubit.playQueueItem(index);
             else cubit.selectInactiveTrack(index);
           }}
         />

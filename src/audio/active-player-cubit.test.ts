@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { assetPaths } from '../config/asset-paths';
+import { PlayerError } from '../platform/audio-player';
 import { FakeAudioPlayer } from '../platform/audio-player-fake';
 import { FakePackagedAssets } from '../platform/packaged-assets-fake';
 import { FakeTemporaryFiles } from '../platform/temporary-files-fake';
@@ -46,6 +47,8 @@ function world() {
   const handlers = new AudioHandlerSingleton();
   const files = new FakeTemporaryFiles();
   const extractor = new GatedExtractor();
+  /** What each new player is set up with before its handler uses it. */
+  const setUp = { player: (_player: FakeAudioPlayer) => {} };
   const coverRepository = new CoverImageRepository({
     extractor,
     assets: new FakePackagedAssets(new Map([[assetPaths.musicIcon, icon]])),
@@ -56,6 +59,7 @@ function world() {
       audioService: service,
       createPlayer: () => {
         const player = new FakeAudioPlayer();
+        setUp.player(player);
         players.push(player);
         return player;
       },
@@ -65,7 +69,7 @@ function world() {
     });
   const handler = () => handlers.audioHandler as PlaylistAudioHandler;
   const player = () => players[players.length - 1];
-  return { global, service, players, player, handlers, handler, files, extractor, cubit };
+  return { global, service, players, player, handlers, handler, files, extractor, cubit, setUp };
 }
 
 async function playing(index = 0, count = 3, type = AudioPlayerType.regular) {
@@ -171,9 +175,54 @@ describe('ActivePlayerCubit.startPlayback', () => {
     expect(w.handlers.audioHandler).toBe(w.service.handlers[1]);
   });
 
-  it('a reopened screen of the active player binds to the running playback', async () => {
+  it('shows the load at once; presses meanwhile start nothing new, the last one decides', async () => {
+    const w = world();
+    const tracks = testTracks(3);
+    const cubit = w.cubit();
+    await cubit.loadTracks(tracks);
+    let release = () => {};
+    w.setUp.player = (player) => (release = player.holdLoads());
+    const start = cubit.startPlayback('/audio', 1, tracks);
+    expect(cubit.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      processingState: AudioProcessingState.loading,
+    });
+    await settle();
+    cubit.pausePlayer();
+    await cubit.startOrResume('/audio', tracks);
+    expect(cubit.state.playing).toBe(true);
+    cubit.pausePlayer();
+    expect(cubit.state.playing).toBe(false);
+    release();
+    await start;
+    await settle();
+    expect(w.service.handlers).toHaveLength(1);
+    expect(w.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([
+      'load 1',
+    ]);
+    expect(cubit.state).toMatchObject({ playing: false, currentIndex: 1 });
+  });
+
+  it('a track that fails as playback starts is reported, dropped and not played', async () => {
+    const w = world();
+    const tracks = testTracks(3);
+    const cubit = w.cubit();
+    w.setUp.player = (player) => (player.failLoadAt = (i) => i === 1);
+    await cubit.startPlayback('/audio', 1, tracks);
+    await settle();
+    expect(cubit.state.errorState.title).toBe('Track Error');
+    expect(ids(w.handler().queue.getValue())).toEqual(ids([tracks[0], tracks[2]]));
+    expect(w.player().calls).not.toContain('play');
+    expect(cubit.state).toMatchObject({ playing: false, currentIndex: 0 });
+  });
+
+  it('a reopened screen of the active player binds to the running playback as it runs', async () => {
     const { cubit, global, service, handlers, player, tracks } = await playing(1);
+    cubit.setSpeed(1.5);
+    cubit.toggleLoopMode();
     cubit.close();
+    player().calls.length = 0;
     const reopened = new ActivePlayerCubit(AudioPlayerType.regular, '/audio', global, {
       audioService: service,
       createPlayer: () => new FakeAudioPlayer(),
@@ -188,7 +237,7 @@ describe('ActivePlayerCubit.startPlayback', () => {
     await settle();
     expect(reopened.state.isPlayerActive).toBe(true);
     expect(ids(reopened.state.queue)).toEqual(ids(tracks));
-    expect(reopened.state.currentIndex).toBe(1);
+    expect(reopened.state).toMatchObject({ currentIndex: 1, speed: 1.5, loopMode: 'one' });
     expect(service.handlers).toHaveLength(1);
     expect(player().calls).toEqual([]);
   });
@@ -240,10 +289,11 @@ describe('ActivePlayerCubit subscriptions', () => {
     expect(states.map((s) => s.position)).toEqual([0, 1_000]);
   });
 
-  it('shows a handler error once, and sends it back as "handleError"', async () => {
+  it('shows a handler error once, and hands its cause back with "handleError"', async () => {
     const { cubit, player, handler } = await playing();
     const sent = vi.spyOn(handler(), 'customAction');
-    player().reportError();
+    const failure = new PlayerError(3, 'cannot decode');
+    player().reportError(failure);
     player().reportError();
     const error = cubit.state.errorState;
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
@@ -251,8 +301,9 @@ describe('ActivePlayerCubit subscriptions', () => {
       'Track Error',
       'An error has occurred while trying to play audio tack',
     ]);
-    expect(sent.mock.calls).toEqual([['handleError', { error }]]);
-    expect(cubit.state.queue).toHaveLength(3);
+    expect(sent.mock.calls).toEqual([['handleError', { error: failure }]]);
+    await settle();
+    expect(handler().queue.getValue()).toHaveLength(2);
   });
 
   it('follows the duration and a radio handler gives none', async () => {
@@ -358,7 +409,7 @@ describe('ActivePlayerCubit operations', () => {
 });
 
 describe('ActivePlayerCubit cover refresh', () => {
-  it('shows each track cover in turn, one lookup at a time, in arrival order', async () => {
+  it('looks covers up one at a time; a track no longer current publishes nothing', async () => {
     const w = world();
     const tracks = testTracks(3);
     w.extractor.pictures.set('track-0.mp3', Uint8Array.of(0xff, 0xd8, 0xff, 0));
@@ -382,17 +433,31 @@ describe('ActivePlayerCubit cover refresh', () => {
       'ask track-1.mp3',
       'answer track-1.mp3',
     ]);
-    expect(statuses).toEqual([
-      'initial',
-      'imageLoading',
-      'imageChanged',
-      'imageLoading',
-      'imageError',
-    ]);
-    expect([...(cubit.state.coverImage ?? [])]).toEqual([0xff, 0xd8, 0xff, 0]);
-    expect(w.files.files.get('/tmp/imageTrack 0.jpg')).toEqual(Uint8Array.of(0xff, 0xd8, 0xff, 0));
-    // The notification shows what the last refresh found for the current track: no picture.
+    expect(statuses).toEqual(['initial', 'imageLoading', 'imageError']);
+    expect(cubit.state.coverImage).toBeNull();
+    expect(w.files.files.has('/tmp/imageTrack 0.jpg')).toBe(false);
     expect(w.handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/music.png');
+  });
+
+  it("a late lookup for the last track never lands on the first after the queue's end", async () => {
+    const w = world();
+    const tracks = testTracks(3);
+    const first = Uint8Array.of(0xff, 0xd8, 0xff, 1);
+    w.extractor.pictures.set('track-0.mp3', first);
+    w.extractor.pictures.set('track-2.mp3', Uint8Array.of(0xff, 0xd8, 0xff, 2));
+    w.extractor.held.add('track-2.mp3');
+    const cubit = w.cubit();
+    await cubit.startPlayback('/audio', 2, tracks);
+    await settle();
+    w.player().reportPosition(59_900);
+    await settle();
+    expect(cubit.state.currentIndex).toBe(0);
+    w.extractor.release('track-2.mp3');
+    await settle();
+    expect(w.extractor.log).toContain('answer track-2.mp3');
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect([...(cubit.state.coverImage ?? [])]).toEqual([...first]);
+    expect(w.handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageTrack%200.jpg');
   });
 
   it('gives a remote track imageError at once and leaves its art as it was', async () => {

@@ -40,6 +40,17 @@ export const initialisationError = Object.freeze({
 
 type Slot = 'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
+/** A start in progress, and whether playback is to run once the track has loaded. */
+interface PendingStart {
+  wantsPlay: boolean;
+}
+
+const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
+  [LoopMode.off]: AudioServiceRepeatMode.none,
+  [LoopMode.one]: AudioServiceRepeatMode.one,
+  [LoopMode.all]: AudioServiceRepeatMode.all,
+};
+
 /**
  * The state holder between a player screen's controls and the app's one background handler.
  * It owns background playback while the global player names its `playerId`. Closing it cancels
@@ -51,6 +62,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private holder: AudioHandlerSingleton | null = null;
   /** The end of the last track has been handled; cleared when playback runs again. */
   private endReached = false;
+  private pendingStart: PendingStart | null = null;
+  /** Handler errors seen so far, so that a move can tell whether it failed. */
+  private errorsSeen = 0;
+  /** Counts cover-refresh restarts; a refresh of an earlier one publishes nothing. */
+  private coverGeneration = 0;
   private readonly slots = new Map<Slot, Subscription>();
 
   constructor(
@@ -76,8 +92,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /**
    * Starts new background playback of `tracks` at `index` under `playerId`, replacing the
-   * running handler. A failed service start shows `initialisationError` and binds nothing.
-   * Does nothing when `tracks` has no item at `index`.
+   * running handler. From the call on, the state shows the track loading and playing; a pause
+   * or a handler error before the load has ended keeps the track paused once loaded, and a
+   * play press meanwhile only asks for playback again (no second handler, no second load).
+   * A failed service start shows `initialisationError` and binds nothing. Does nothing when
+   * `tracks` has no item at `index`.
    */
   async startPlayback(
     playerId: string,
@@ -86,9 +105,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): Promise<void> {
     const track = tracks[index];
     if (track === undefined) return;
+    const start: PendingStart = { wantsPlay: true };
+    this.pendingStart = start;
     this.globalPlayer.setActivePlayer(this.playerId);
     this.cancel('snapshot');
+    // The handler being replaced reports its stop; this start decides what plays.
+    this.cancel('playing');
     this.update({
+      playing: true,
+      processingState: AudioProcessingState.loading,
       currentIndex: index,
       speed: 1,
       queue: Object.freeze([...tracks]),
@@ -118,7 +143,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       );
     } catch (error) {
       debugPrint(error);
+      if (this.pendingStart === start) this.pendingStart = null;
       this.update({
+        playing: false,
+        processingState: AudioProcessingState.idle,
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: new ErrorState(initialisationError.title, initialisationError.message),
       });
@@ -131,19 +159,31 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (holder.audioHandler === null) {
       developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
+    // The loop mode shown is the one the new player takes.
+    if (this.state.loopMode !== LoopMode.off) {
+      void handler.setRepeatMode(repeatModes[this.state.loopMode]);
+    }
     this.listenToSnapshot();
     this.listenToDurationAndPosition();
     this.listenToErrors();
     // A player told to play before its playlist has loaded may not start.
     await handler.initialised;
-    await this.resumePlayer();
+    // A later start has taken over: what plays is its business.
+    if (this.pendingStart !== start) return;
+    this.pendingStart = null;
+    if (start.wantsPlay) await this.resumePlayer();
     this.listenToPlaying();
     await this.restartCoverRefresh();
   }
 
-  /** Binds to the running playback, e.g. when the screen of the active player reopens. */
+  /**
+   * Binds to the running playback, e.g. when the screen of the active player reopens; the
+   * state takes the running speed and loop mode at once.
+   */
   async attachToHandler(): Promise<void> {
     this.holder = this.dependencies.handlers ?? AudioHandlerSingleton._inst;
+    const player = this.handler?.player;
+    if (player) this.update({ speed: player.speed, loopMode: player.loopMode });
     this.listenToSnapshot();
     this.listenToPlaying();
     await this.restartCoverRefresh();
@@ -156,6 +196,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    * list. The button does not wait for the answer.
    */
   startOrResume(playerId: string, tracks: readonly MediaItem[], index?: number): Promise<void> {
+    if (this.pendingStart) {
+      this.pendingStart.wantsPlay = true;
+      this.update({ playing: true });
+      return Promise.resolve();
+    }
     const { isPlayerActive, processingState, inactiveQueue } = this.state;
     const podcast = this.type === AudioPlayerType.podcast;
     if (!isPlayerActive && podcast) return this.startPlayback(playerId, index ?? 0, inactiveQueue);
@@ -192,6 +237,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   pausePlayer(): void {
+    if (this.pendingStart) this.pendingStart.wantsPlay = false;
     void this.handler?.player.pause();
     this.update({ playing: false });
   }
@@ -217,6 +263,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async skipToTrack(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
+  }
+
+  /** Jumps to queue item `index` and plays it, unless the handler reported an error meanwhile. */
+  async playQueueItem(index: number): Promise<void> {
+    const errors = this.errorsSeen;
+    await this.skipToTrack(index);
+    if (this.errorsSeen === errors) await this.resumePlayer();
   }
 
   selectInactiveTrack(index: number): void {
@@ -385,16 +438,23 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (handler === null) return;
     this.listen(
       'errors',
-      handler.errors.subscribe((error) => {
-        void handler.customAction(CustomAction.handleError, { error });
-        this.update({ errorState: error, activePlayerStatus: ActivePlayerStatus.error });
+      handler.errors.subscribe(({ errorState, cause }) => {
+        this.errorsSeen += 1;
+        if (this.pendingStart) this.pendingStart.wantsPlay = false;
+        void handler.customAction(CustomAction.handleError, { error: cause });
+        this.update({ errorState, activePlayerStatus: ActivePlayerStatus.error });
       }),
     );
   }
 
-  /** Restarts the cover refresh: the default cover first, then the refresh for regular players. */
+  /**
+   * Restarts the cover refresh: the default cover first, then the refresh for regular players.
+   * A refresh publishes only while its track is the handler's current one and no restart came
+   * since, so an earlier track's picture never lands on a later one.
+   */
   private async restartCoverRefresh(): Promise<void> {
     this.cancel('cover');
+    const generation = ++this.coverGeneration;
     try {
       await this.applyDefaultCover();
     } catch (error) {
@@ -412,6 +472,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
             refreshCover({
               repository: this.dependencies.coverRepository,
               currentItem: () => this.state.currentMediaItem,
+              isCurrent: (item) =>
+                generation === this.coverGeneration &&
+                sameItem(this.handler?.mediaItem.getValue() ?? null, item),
               applyDefaultCover: () => this.applyDefaultCover(),
               loadBackgroundImage: async (path) =>
                 this.handler?.customAction(CustomAction.loadBackgroundImage, { path }),

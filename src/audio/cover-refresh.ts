@@ -8,6 +8,8 @@ export interface CoverRefreshHost {
   readonly repository: CoverImageRepository;
   /** The player state's current item, read when the refresh starts. */
   currentItem(): MediaItem | null;
+  /** Whether `item` is still the one to show; once it is not, the refresh publishes nothing. */
+  isCurrent(item: MediaItem): boolean;
   applyDefaultCover(): Promise<void>;
   /** Sends "loadBackgroundImage" with the file URI and waits for it. */
   loadBackgroundImage(path: string): Promise<void>;
@@ -17,25 +19,31 @@ export interface CoverRefreshHost {
 /**
  * Shows the current item's embedded picture: a remote track gets `imageError` at once and its
  * art is left as it was; a local one gets the default cover, then `imageLoading`, then its
- * picture with `imageChanged`, or `imageError` when it has none. A failure to write a file or
- * send the action ends the refresh where it is (printed, not reported).
+ * picture with `imageChanged`, or `imageError` when it has none. A refresh whose track stopped
+ * being current ends there, without a trace. A failure to write a file or send the action ends
+ * the refresh where it is (printed, not reported).
  */
 export async function refreshCover(host: CoverRefreshHost): Promise<void> {
   const item = host.currentItem();
-  if (item === null) return;
+  if (item === null || !host.isCurrent(item)) return;
   if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
     host.publish(ActivePlayerStatus.imageError);
     return;
   }
   try {
     await host.applyDefaultCover();
+    if (!host.isCurrent(item)) return;
     host.publish(ActivePlayerStatus.imageLoading);
     const picture = await host.repository.getAlbumCover(item.id);
+    if (!host.isCurrent(item)) return;
     if (picture === undefined) {
       host.publish(ActivePlayerStatus.imageError);
       return;
     }
-    await host.loadBackgroundImage(await host.repository.storeAlbumCover(picture, item.title));
+    const path = await host.repository.storeAlbumCover(picture, item.title);
+    if (!host.isCurrent(item)) return;
+    await host.loadBackgroundImage(path);
+    if (!host.isCurrent(item)) return;
     host.publish(ActivePlayerStatus.imageChanged, picture);
   } catch (error) {
     debugPrint(error);

@@ -9,6 +9,9 @@ export interface EndOfQueueInput {
   readonly currentIndex: number;
 }
 
+/** How close to its end a position counts as the end of a track, ms. */
+export const endOfTrackMargin = 200;
+
 /**
  * Whether a position report means the last track has reached its end (within 200 ms) with loop
  * off. A zero position or duration never does: both are zero while a track is still loading.
@@ -19,7 +22,7 @@ export function endOfQueue(input: EndOfQueueInput): boolean {
     loopMode === LoopMode.off &&
     duration !== 0 &&
     position !== 0 &&
-    position >= duration - 200 &&
+    position >= duration - endOfTrackMargin &&
     queueLength === currentIndex + 1
   );
 }

@@ -48,6 +48,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   failLoadAt: (initialIndex: number) => boolean = () => false;
 
   private source: FakePlaylist | null = null;
+  private loadGate: Promise<void> | null = null;
   private disposed = false;
   private state = {
     playing: false,
@@ -115,6 +116,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   ): Promise<number | null> {
     const index = options.initialIndex ?? 0;
     this.calls.push(`load ${index}`);
+    if (this.loadGate) await this.loadGate;
     if (this.failLoadAt(index)) {
       const error = new PlayerError(0, `Cannot load child ${index}`, index);
       this.playbackErrors.next(error);
@@ -187,6 +189,15 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.disposed = true;
     this.state.processingState = ProcessingState.idle;
     this.setPlaying(false);
+  }
+
+  /** Holds every load until the answered release is called. */
+  holdLoads(): () => void {
+    let release = () => {};
+    this.loadGate = new Promise<void>((resolve) => (release = resolve)).then(() => {
+      this.loadGate = null;
+    });
+    return release;
   }
 
   /** A position report of the running child. */

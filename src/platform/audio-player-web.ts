@@ -42,8 +42,8 @@ const haveFutureData = 3;
  *
  * `playing` is the wish to play: it turns true on `play` even while a child is still loading,
  * and false on `pause`, `stop`, a failure, and at the end of the last child with loop off
- * (processing state completed). A failure leaves the player idle on the failing child and is
- * reported once on `playbackErrors`; that stream replays its latest error to a new subscriber
+ * (processing state completed). A failure leaves the player idle on the failing child, keeping
+ * the position it failed at for the next `play`, and is reported once on `playbackErrors`; that stream replays its latest error to a new subscriber
  * until a later playback event supersedes it, as an event stream carrying errors would, so a
  * handler that subscribes after a failed `setAudioSource` still sees the failure.
  *
@@ -316,7 +316,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private makeSlot(): AudioElementSlot {
     const slot = new AudioElementSlot(this.createElement(), (failed, error) => {
-      if (failed === this.active) this.reportFailure(error);
+      // The element may have forgotten its time by now; the last report has it.
+      if (failed === this.active) this.reportFailure(error, this.positions.getValue());
     });
     const { element } = slot;
     const when = (type: string, listener: () => void) =>
@@ -493,11 +494,16 @@ export class WebAudioPlayer implements AudioPlayer {
     }
   }
 
-  private reportFailure(error: PlayerError): void {
-    this.retainedPosition = 0;
+  /**
+   * Leaves the player idle on the failing child, to be loaded again at `position` by the next
+   * play: where it stopped when it failed while playing, where it was to start otherwise.
+   */
+  private reportFailure(error: PlayerError, position = this.retainedPosition): void {
+    this.retainedPosition = position;
     this.setPlaying(false);
     this.active.element.pause();
     this.state = ProcessingState.idle;
+    this.positions.next(position);
     this.emitEvent();
     this.lastError = error;
     this.errors.next(error);

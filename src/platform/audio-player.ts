@@ -68,6 +68,9 @@ export interface IcyMetadata {
   } | null;
 }
 
+/** The codes of a `PlayerError`: those of the web's `MediaError`. */
+export const playerErrorCode = { aborted: 1, network: 2, decode: 3, unsupported: 4 } as const;
+
 /** A failure of the playback library: a source that cannot be loaded or played. */
 export class PlayerError extends Error {
   override readonly name = 'PlayerError';

@@ -1,5 +1,5 @@
 import type { LogLevel } from 'dashjs';
-import { PlayerError } from './audio-player';
+import { PlayerError, playerErrorCode } from './audio-player';
 
 /** What a streaming library holds for one element; `release` detaches it and frees its buffers. */
 export interface StreamingSource {
@@ -7,7 +7,7 @@ export interface StreamingSource {
 }
 
 /** `MediaError` codes, which every `PlayerError` of the web player uses. */
-export const mediaErrorCode = { aborted: 1, network: 2, decode: 3, unsupported: 4 } as const;
+export const mediaErrorCode = playerErrorCode;
 
 /** Whether the element plays HLS by itself (Safari, recent Chromium), so no library is needed. */
 export function playsHlsNatively(element: HTMLMediaElement): boolean {

@@ -112,6 +112,17 @@ describe('PodcastPlayerCubit resume positions', () => {
     expect(saved(w.preferences, 'Two', 1)).toBeUndefined();
   });
 
+  it('a seek past the end stops the episode just before its end, never in the next one', async () => {
+    const w = world(fakePreferences({ [resumeKey(playerId, 'One', 0)]: '20' }));
+    await w.play(0, 40_000);
+    w.player().calls.length = 0;
+    await w.cubit.seek(3_600_000);
+    await settle();
+    expect(w.player().calls).toEqual(['pause', 'seek 39750 @0']);
+    expect(w.cubit.state).toMatchObject({ currentIndex: 0, playing: false, position: 39_750 });
+    expect(saved(w.preferences, 'One', 0)).toBe('0');
+  });
+
   it('a seek while paused is saved at once', async () => {
     const w = world();
     await w.play(0);
@@ -238,15 +249,46 @@ describe('startEpisodePlayer', () => {
   it('while this podcast plays, jumps to the episode at its saved position without reloading', async () => {
     const w = world(fakePreferences({ [resumeKey(playerId, 'One', 0)]: '40' }));
     await w.play(2);
-    const reopened = w.reopen();
-    const loadTracks = vi.spyOn(reopened, 'loadTracks');
+    const loadTracks = vi.spyOn(w.cubit, 'loadTracks');
     w.player().calls.length = 0;
-    await startEpisodePlayer(reopened, w.global, podcast, 0);
+    await startEpisodePlayer(w.cubit, w.global, podcast, 0);
     await settle();
     expect(w.service.handlers).toHaveLength(1);
     expect(loadTracks).not.toHaveBeenCalled();
     expect(w.player().calls).toEqual(['seek 0 @0', 'seek 40000 @0', 'play']);
-    expect(reopened.state).toMatchObject({ isPlayerActive: true, currentIndex: 0 });
+    expect(w.cubit.state).toMatchObject({ isPlayerActive: true, currentIndex: 0 });
+  });
+
+  it('a podcast screen opened again while an episode plays gets its list and jumps', async () => {
+    const w = world();
+    await w.play(0);
+    w.cubit.close();
+    const reopened = w.reopen();
+    w.player().calls.length = 0;
+    await startEpisodePlayer(reopened, w.global, podcast, 1);
+    await settle();
+    expect(w.service.handlers).toHaveLength(1);
+    expect(reopened.state).toMatchObject({
+      tracksStatus: TracksStatus.tracksLoaded,
+      isPlayerActive: true,
+      currentIndex: 1,
+      playing: true,
+    });
+    expect(w.player().calls).toEqual(['seek 0 @1', 'play']);
+    reopened.pausePlayer();
+    expect(w.player().playing).toBe(false);
+  });
+
+  it('a running queue that is not the loaded list starts again from the list', async () => {
+    const w = world();
+    await w.play(0);
+    w.cubit.close();
+    const reopened = w.reopen();
+    const newer = new Podcast({ author: 'Ana', episodes: [episode('Zero'), ...podcast.episodes] });
+    await startEpisodePlayer(reopened, w.global, newer, 1);
+    await settle();
+    expect(w.service.handlers).toHaveLength(2);
+    expect(reopened.state.currentMediaItem?.title).toBe('One');
   });
 
   it('stops at a list that cannot be loaded', async () => {

@@ -2,6 +2,7 @@ import { ActivePlayerCubit, type ActivePlayerDependencies } from '../audio/activ
 import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
 import { AudioProcessingState } from '../audio/audio-handler';
 import { AudioPlayerType } from '../audio/audio-player-type';
+import { endOfTrackMargin } from '../audio/end-of-queue';
 import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { sameItem, type MediaItem } from '../audio/media-item';
 import { TracksStatus } from '../audio/tracks-status';
@@ -164,13 +165,17 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   }
 
   /**
-   * Saves `position` for the current episode when it is paused and ready, so a seek while
-   * paused is kept at once; the position hook's bookkeeping is left as it is.
+   * Saves `position` for the current episode when it is paused and ready, or stopped by a
+   * failure, so a seek while paused is kept at once; the position hook's bookkeeping is left
+   * as it is.
    */
   async savePositionIfPaused(position: number): Promise<void> {
     const { currentMediaItem, currentIndex, playing, processingState } = this.state;
     const title = currentMediaItem?.title;
-    if (!title || playing || processingState !== AudioProcessingState.ready) return;
+    const still =
+      processingState === AudioProcessingState.ready ||
+      processingState === AudioProcessingState.error;
+    if (!title || playing || !still) return;
     try {
       await this.savePosition(this.playerId, currentIndex, position, title);
     } catch (error) {
@@ -178,19 +183,32 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     }
   }
 
+  /**
+   * A target at or past the episode's end stops just before that end, paused: played on, or
+   * taken as the end of the queue, the episode would end at once and another one start. The
+   * finished episode starts from 0:00 next time.
+   */
   override async seek(position: number): Promise<void> {
+    const { duration, currentMediaItem, currentIndex } = this.state;
+    if (duration > 0 && position >= duration) {
+      this.pausePlayer();
+      if (currentMediaItem?.title) this.saveQuietly(currentIndex, 0, currentMediaItem.title);
+      await super.seek(Math.max(0, duration - endOfTrackMargin - 50));
+      return;
+    }
     await this.savePositionIfPaused(position);
     await super.seek(position);
   }
 
   /**
    * Moves the current episode to its saved position when it is still loading or stands 5
-   * seconds or more away from it.
+   * seconds or more away from it. An episode that failed stays where it stopped, so that
+   * playing it again goes on from there.
    */
   async restoreSavedPosition(): Promise<void> {
     const { currentMediaItem, currentIndex } = this.state;
     const title = currentMediaItem?.title;
-    if (!title) return;
+    if (!title || this.state.processingState === AudioProcessingState.error) return;
     const saved = await this.readSavedPosition(this.playerId, currentIndex, title);
     // Another episode became current meanwhile: this saved position is not its own.
     if (

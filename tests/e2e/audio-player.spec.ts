@@ -281,9 +281,10 @@ test('a tapped track whose file is missing shows its snack bar once', async ({ p
     () => (window as unknown as { snackBarsShown: Node[] }).snackBarsShown.length,
   );
   expect(shown).toBe(1);
-  // The player stays, on the failed track, not playing.
+  // The failed track leaves the list; the player stays, paused on the first track.
   await expect(p.slider).toBeVisible();
-  await expect(main.getByText('005 - Al Maidah 1-3', { exact: true })).toBeVisible();
+  await expect(main.getByRole('button', { name: rowNames[4] })).toHaveCount(0);
+  await expect(main.getByText('001 - Al Fatiha', { exact: true })).toBeVisible();
   await expect(p.button('Play')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
-import { PlayerError } from '../../platform/audio-player';
+import { PlayerError, playerErrorCode } from '../../platform/audio-player';
 import { NetworkError } from '../../platform/http-client';
 
 /**
@@ -10,7 +10,18 @@ export function isPlatformCallError(error: unknown): boolean {
   return error instanceof CapacitorException || error instanceof PlayerError;
 }
 
-/** The errors that make a handler drop the failing track: platform, player or network ones. */
+/** A failure to reach the audio: the track itself may be fine. */
+export function isNetworkError(error: unknown): boolean {
+  return (
+    error instanceof NetworkError ||
+    (error instanceof PlayerError && error.code === playerErrorCode.network)
+  );
+}
+
+/**
+ * The errors that make a handler drop the failing track: platform and player errors, other
+ * than the network ones.
+ */
 export function isDroppableError(error: unknown): boolean {
-  return isPlatformCallError(error) || error instanceof NetworkError;
+  return isPlatformCallError(error) && !isNetworkError(error);
 }

@@ -1,13 +1,14 @@
 import { CapacitorException } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { ErrorState } from '../../core/error-state';
-import { LoopMode, PlayerError } from '../../platform/audio-player';
+import { LoopMode, PlayerError, ProcessingState } from '../../platform/audio-player';
 import { FakeAudioPlayer } from '../../platform/audio-player-fake';
 import { NetworkError } from '../../platform/http-client';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../audio-handler';
 import { GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
 import type { MediaItem } from '../media-item';
 import { settle, testTracks } from '../test-tracks';
+import type { ReportedError } from './playlist-audio-handler';
 import { PodcastAudioHandler } from './podcast-audio-handler';
 import { RadioAudioHandler } from './radio-audio-handler';
 import { RegularAudioHandler } from './regular-audio-handler';
@@ -25,7 +26,7 @@ async function regular(
   const global = new GlobalAudioPlayerCubit();
   const tracks = options.tracks ?? testTracks(options.count ?? 4);
   const handler = new RegularAudioHandler(player, global, options.index ?? 0, tracks);
-  const errors: ErrorState[] = [];
+  const errors: ReportedError[] = [];
   handler.errors.subscribe((e) => errors.push(e));
   await handler.initialised;
   player.calls.length = 0;
@@ -86,7 +87,7 @@ describe('RegularAudioHandler', () => {
       testTracks(count),
     );
     const errors: string[] = [];
-    handler.errors.subscribe((e) => errors.push(e.title));
+    handler.errors.subscribe((e) => errors.push(e.errorState.title));
     await handler.initialised;
     expect(player.calls).toEqual(loads);
     // Failed loads surface once through the playback errors, never as "Player Error".
@@ -96,44 +97,47 @@ describe('RegularAudioHandler', () => {
   it('reports "Player Error" when a track id is not a valid address', async () => {
     const tracks = testTracks(2, (i) => (i === 0 ? 'asset:///ok.mp3' : 'http://bad host/x.mp3'));
     const { errors, player } = await regular({ tracks });
-    expect(errors.map((e) => [e.title, e.message])).toEqual([
+    expect(errors.map((e) => [e.errorState.title, e.errorState.message])).toEqual([
       ['Player Error', 'An error has occurred while trying to set Audios Source...'],
     ]);
     expect(player.playlist).toBeNull();
   });
 
-  it('reports the first playback error only, until a dropped track re-arms it', async () => {
+  it('reports the first playback error with its cause, until "handleError" re-arms it', async () => {
     const { player, handler, errors } = await regular();
+    const failure = new PlayerError(3, 'gone');
+    player.reportError(failure);
     player.reportError();
-    player.reportError();
-    expect(errors.map((e) => [e.title, e.message])).toEqual([
-      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    expect(errors.map((e) => [e.errorState.title, e.errorState.message, e.cause])).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack', failure],
     ]);
-    await handler.customAction('handleError', { error: errors[0] });
+    await handler.customAction('handleError', { error: errors[0].errorState });
     expect(handler.errorReportArmed).toBe(false);
-    await handler.customAction('handleError', { error: new PlayerError(3, 'gone') });
+    await handler.customAction('handleError', { error: failure });
     expect(handler.errorReportArmed).toBe(true);
     player.reportError();
     expect(errors).toHaveLength(2);
-    let replayed: ErrorState | undefined;
+    let replayed: ReportedError | undefined;
     handler.errors.subscribe((e) => (replayed = e));
     expect(replayed).toBe(errors[1]);
   });
 
   it.each([
-    ['a player error', new PlayerError(1, 'x'), true],
-    ['a platform call error', new CapacitorException('x'), true],
-    ['a network socket error', new NetworkError('https://a.test/x.mp3'), true],
-    ['an error record', new ErrorState('Track Error', 'x'), false],
-    ['any other error', new Error('x'), false],
-  ])('"handleError" with %s drops the current track: %s', async (_, error, drops) => {
+    ['a player error', new PlayerError(1, 'x'), 'drops'],
+    ['a platform call error', new CapacitorException('x'), 'drops'],
+    ['a player network error', new PlayerError(2, 'x'), 'keeps'],
+    ['a network socket error', new NetworkError('https://a.test/x.mp3'), 'keeps'],
+    ['an error record', new ErrorState('Track Error', 'x'), 'ignores'],
+    ['any other error', new Error('x'), 'ignores'],
+  ])('"handleError" with %s %s the current track', async (_, error, outcome) => {
     const { player, handler, tracks } = await regular();
     await player.seek(0, { index: 2 });
     await player.play();
+    player.reportError(new PlayerError(4, 'first'));
     player.calls.length = 0;
     await handler.customAction('handleError', { error });
     await settle();
-    if (drops) {
+    if (outcome === 'drops') {
       expect(ids(handler.queue.getValue())).toEqual(ids([tracks[0], tracks[1], tracks[3]]));
       expect(player.playlist?.children).toHaveLength(3);
       expect(player.calls).toEqual(['pause', 'seek 0 @0']);
@@ -141,6 +145,40 @@ describe('RegularAudioHandler', () => {
       expect(handler.queue.getValue()).toHaveLength(4);
       expect(player.calls).toEqual([]);
     }
+    expect(handler.errorReportArmed).toBe(outcome !== 'ignores');
+  });
+
+  it('a track that fails at the initial index is reported, and it is the one dropped', async () => {
+    const player = new FakeAudioPlayer();
+    player.failLoadAt = (i) => i === 2;
+    const tracks = testTracks(4);
+    const handler = new RegularAudioHandler(player, new GlobalAudioPlayerCubit(), 2, tracks);
+    const errors: ReportedError[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.initialised;
+    // The retry loaded track 0, which is current now.
+    expect(player.currentIndex).toBe(0);
+    expect(errors).toHaveLength(1);
+    await handler.customAction('handleError', { error: errors[0].cause });
+    await settle();
+    expect(ids(handler.queue.getValue())).toEqual(ids([tracks[0], tracks[1], tracks[3]]));
+  });
+
+  it('a failed player shows the error state until it loads again or stops', async () => {
+    const { player, handler } = await regular();
+    const processing = () => handler.playbackState.getValue().processingState;
+    player.reportProcessingState(ProcessingState.idle);
+    expect(processing()).toBe(AudioProcessingState.idle);
+    player.reportError(new PlayerError(2, 'connection lost'));
+    expect(processing()).toBe(AudioProcessingState.error);
+    await player.pause();
+    expect(processing()).toBe(AudioProcessingState.error);
+    player.reportProcessingState(ProcessingState.loading);
+    expect(processing()).toBe(AudioProcessingState.loading);
+    player.reportProcessingState(ProcessingState.idle);
+    player.reportError(new PlayerError(2, 'connection lost'));
+    await handler.stop();
+    expect(processing()).toBe(AudioProcessingState.idle);
   });
 
   it.each([

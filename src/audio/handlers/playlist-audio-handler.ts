@@ -2,6 +2,7 @@ import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { ErrorState } from '../../core/error-state';
 import {
   LoopMode,
+  ProcessingState,
   sourceKindOf,
   type AudioPlayer,
   type ConcatenatingAudioSource,
@@ -9,11 +10,16 @@ import {
   type SourceKind,
   type UriAudioSource,
 } from '../../platform/audio-player';
-import { AudioServiceRepeatMode, BaseAudioHandler } from '../audio-handler';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+  BaseAudioHandler,
+  type PlaybackState,
+} from '../audio-handler';
 import { stoppedPlayerId, type GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
 import { MediaItem } from '../media-item';
 import { CustomActionHelper } from './custom-action-helper';
-import { isDroppableError } from './droppable-error';
+import { isDroppableError, isNetworkError } from './droppable-error';
 import { mediaItemUri } from './media-item-uri';
 import { playbackStateOf } from './playback-state-of';
 import { relativeSeekTarget } from './relative-seek-target';
@@ -38,6 +44,15 @@ export const playerError = Object.freeze({
   message: 'An error has occurred while trying to set Audios Source...',
 });
 
+/**
+ * What a handler reports: the record shown to the user and the failure behind it, which the
+ * player state holder hands back with "handleError" so that the handler can act on it.
+ */
+export interface ReportedError {
+  readonly errorState: ErrorState;
+  readonly cause: unknown;
+}
+
 /** The retries of a failed load, always from track 0. */
 const maxLoadRetries = 6;
 const relativeSeekOffset = 10_000;
@@ -58,8 +73,12 @@ const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
  */
 export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   readonly initialised: Promise<void>;
-  private readonly errorRecords = new ReplaySubject<ErrorState>(1);
+  private readonly errorRecords = new ReplaySubject<ReportedError>(1);
   private readonly subscriptions: Subscription[] = [];
+  /** The child each reported playback error came from, so that "handleError" drops that one. */
+  private readonly failedChildren = new WeakMap<object, UriAudioSource>();
+  /** A playback error left the player idle; cleared when it loads again or stops. */
+  private failed = false;
   private disposed = false;
   protected playlist: ConcatenatingAudioSource | null = null;
   protected armed = true;
@@ -77,7 +96,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   }
 
   /** Errors reported to the player state holder; replays the latest record. */
-  get errors(): Observable<ErrorState> {
+  get errors(): Observable<ReportedError> {
     return this.errorRecords.asObservable();
   }
 
@@ -145,6 +164,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
 
   /** Marks the global player "stopped", rewinds the current track and leaves the player idle. */
   override async stop(): Promise<void> {
+    this.failed = false;
     this.globalPlayer.setActivePlayer(stoppedPlayerId);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
@@ -163,7 +183,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
       case CustomAction.loadBackgroundImage:
         return this.loadBackgroundImage(extras?.path);
       case CustomAction.handleError:
-        return this.dropFailedTrack(extras?.error);
+        return this.handleFailure(extras?.error);
       case CustomAction.updateTrackDuration:
         return new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(
           extras,
@@ -178,6 +198,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
 
   /** Stop without the pause and the rewind first. */
   protected async stopWithoutRewind(): Promise<void> {
+    this.failed = false;
     this.globalPlayer.setActivePlayer(stoppedPlayerId);
     await this.player.stop();
     await this.serviceStop();
@@ -208,23 +229,51 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
       } catch {
         await this.retryLoad(playlist, Math.min(children.length, maxLoadRetries));
       }
-    } catch {
-      this.report(new ErrorState(playerError.title, playerError.message));
+    } catch (error) {
+      this.report(new ErrorState(playerError.title, playerError.message), error);
     }
   }
 
-  /** Reports the first playback error; later ones wait until a dropped track re-arms it. */
-  protected onPlaybackError(_error: PlayerError): void {
+  /**
+   * Reports the first playback error; later ones wait until "handleError" re-arms the report.
+   * The failing child is remembered with the error: a failed load at the initial index is
+   * followed by retries from track 0, so the current index no longer names it.
+   */
+  protected onPlaybackError(error: PlayerError): void {
     if (!this.armed) return;
     this.armed = false;
-    this.report(new ErrorState(trackError.title, trackError.message));
+    const index = error.index ?? this.player.currentIndex;
+    const child = index === null ? undefined : this.playlist?.children[index];
+    if (child !== undefined) this.failedChildren.set(error, child);
+    this.report(new ErrorState(trackError.title, trackError.message), error);
+  }
+
+  /**
+   * "handleError": drops the failing track after a platform or player error, and re-arms the
+   * report. A network error keeps the track where it stopped, so that play tries it again there.
+   */
+  protected async handleFailure(error: unknown): Promise<void> {
+    if (isNetworkError(error)) {
+      this.armed = true;
+      return;
+    }
+    if (!isDroppableError(error) || this.playlist === null) return;
+    const index = this.failedIndexOf(error);
+    if (index !== null) {
+      const entry = this.queue.getValue()[index];
+      await this.playlist.removeAt(index);
+      this.removeQueueEntry(entry);
+      void this.player.pause();
+      void this.skipToQueueItem(0);
+    }
+    this.armed = true;
   }
 
   /** A hook between the current-index and sequence subscriptions of initialisation. */
   protected listenToStreamMetadata(): void {}
 
-  protected report(error: ErrorState): void {
-    this.errorRecords.next(error);
+  protected report(errorState: ErrorState, cause: unknown): void {
+    this.errorRecords.next({ errorState, cause });
   }
 
   /** Keeps a subscription until "dispose"; after it, cancels it at once. */
@@ -247,11 +296,16 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
 
   private async initialise(): Promise<void> {
     this.queue.next([...this.initialQueue]);
+    // Before the load, so that a track that fails at the initial index is reported too.
+    this.listen(this.player.playbackErrors.subscribe((error) => this.onFailedPlayback(error)));
     await this.loadPlaylist();
     this.listen(
-      this.player.playbackEventStream.subscribe((event) =>
-        this.playbackState.next(playbackStateOf(this.playbackState.getValue(), this.player, event)),
-      ),
+      this.player.playbackEventStream.subscribe((event) => {
+        if (event.processingState !== ProcessingState.idle) this.failed = false;
+        this.publishPlaybackState(
+          playbackStateOf(this.playbackState.getValue(), this.player, event),
+        );
+      }),
     );
     this.listen(
       this.player.currentIndexStream.subscribe((index) => {
@@ -270,7 +324,32 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
         );
       }),
     );
-    this.listen(this.player.playbackErrors.subscribe((error) => this.onPlaybackError(error)));
+  }
+
+  /**
+   * A failed player is idle but waits for nothing: it is published as the service's error
+   * state, so that the controls stop showing a load and play tries the track again.
+   */
+  private publishPlaybackState(state: PlaybackState): void {
+    this.playbackState.next(
+      this.failed && state.processingState === AudioProcessingState.idle
+        ? state.copyWith({ processingState: AudioProcessingState.error })
+        : state,
+    );
+  }
+
+  private onFailedPlayback(error: PlayerError): void {
+    this.failed = true;
+    this.publishPlaybackState(this.playbackState.getValue());
+    this.onPlaybackError(error);
+  }
+
+  /** The playlist index of the child `error` came from, or the current one; null when gone. */
+  private failedIndexOf(error: unknown): number | null {
+    const child = typeof error === 'object' && error !== null && this.failedChildren.get(error);
+    if (!child) return this.player.currentIndex;
+    const index = this.playlist?.children.indexOf(child) ?? -1;
+    return index < 0 ? null : index;
   }
 
   private async retryLoad(playlist: ConcatenatingAudioSource, attempts: number): Promise<void> {
@@ -301,17 +380,5 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
     replaceCurrentEntry(this.player, this.queue, this.mediaItem, (entry) =>
       entry.copyWith({ artUri }),
     );
-  }
-
-  /** Drops the current track after a platform, player or network error; re-arms reporting. */
-  private async dropFailedTrack(error: unknown): Promise<void> {
-    const index = this.player.currentIndex;
-    if (!isDroppableError(error) || index === null || this.playlist === null) return;
-    const entry = this.queue.getValue()[index];
-    await this.playlist.removeAt(index);
-    this.removeQueueEntry(entry);
-    void this.player.pause();
-    void this.skipToQueueItem(0);
-    this.armed = true;
   }
 }

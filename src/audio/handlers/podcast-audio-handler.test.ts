@@ -13,7 +13,7 @@ async function podcast(failLoads = false) {
   player.failLoadAt = () => failLoads;
   const handler = new PodcastAudioHandler(player, new GlobalAudioPlayerCubit(), 2, episodes);
   const errors: string[] = [];
-  handler.errors.subscribe((e) => errors.push(e.title));
+  handler.errors.subscribe((e) => errors.push(e.errorState.title));
   await handler.initialised;
   return { player, handler, errors };
 }
@@ -39,13 +39,15 @@ describe('PodcastAudioHandler', () => {
     expect(errors).toEqual(['Track Error']);
   });
 
-  it('keeps failed episodes and their art, and reports one playback error in its life', async () => {
+  it('keeps failed episodes and their art, and reports each failure once handled', async () => {
     const { player, handler, errors } = await podcast();
     player.reportError();
+    player.reportError();
+    expect(errors).toEqual(['Track Error']);
     await handler.customAction('handleError', { error: new PlayerError(1, 'x') });
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
     player.reportError();
-    expect(errors).toEqual(['Track Error']);
+    expect(errors).toEqual(['Track Error', 'Track Error']);
     expect(handler.queue.getValue()).toEqual(episodes);
     expect(handler.mediaItem.getValue()).toBe(episodes[2]);
     await handler.customAction('updateTrackDuration', { duration: '90000' });

@@ -4,17 +4,22 @@ import { CustomAction, PlaylistAudioHandler } from './playlist-audio-handler';
 
 const podcastActions: ReadonlySet<CustomAction> = new Set([
   CustomAction.dispose,
+  CustomAction.handleError,
   CustomAction.updateTrackDuration,
 ]);
 
 /**
  * The handler of a podcast's episodes. Episodes are always played as plain files, whatever
- * their address ends with; their pictures come with the items and failed episodes are kept, so
- * "loadBackgroundImage" and "handleError" do nothing and at most one playback error is
- * reported in the handler's life.
+ * their address ends with; their pictures come with the items, so "loadBackgroundImage" does
+ * nothing. Failed episodes are kept: "handleError" only re-arms the report, so that every
+ * failing episode is told.
  */
 export class PodcastAudioHandler extends PlaylistAudioHandler {
   protected readonly customActions = podcastActions;
+
+  protected override async handleFailure(): Promise<void> {
+    this.armed = true;
+  }
 
   /** Stops the player without pausing and rewinding it first. */
   override stop(): Promise<void> {

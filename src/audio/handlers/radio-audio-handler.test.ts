@@ -11,7 +11,7 @@ async function radio() {
   const player = new FakeAudioPlayer();
   const handler = new RadioAudioHandler(player, new GlobalAudioPlayerCubit(), 1, stations);
   const errors: string[] = [];
-  handler.errors.subscribe((e) => errors.push(e.title));
+  handler.errors.subscribe((e) => errors.push(e.errorState.title));
   await handler.initialised;
   player.calls.length = 0;
   return { player, handler, errors };

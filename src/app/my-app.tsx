@@ -110,11 +110,11 @@ export function MyApp(props: MyAppProps): ReactNode {
     [services.deviceLocales],
   );
   const direction = SupportedLocalesHelper.direction(locale);
+  // Each screen names the document when it comes on top.
   useEffect(() => {
-    document.title = appModel.title;
     document.documentElement.lang = SupportedLocalesHelper.tag(locale);
     document.documentElement.dir = direction;
-  }, [appModel.title, locale, direction]);
+  }, [locale, direction]);
   const theme = useMemo(() => ({ ...appModel.theme, direction }), [appModel.theme, direction]);
 
   return (

@@ -39,12 +39,16 @@ export function LeadingControl(props: {
   return navigator.canPop() ? <BackButton /> : null;
 }
 
-/** The title in the app bar theme's title style. */
+/**
+ * The title in the app bar theme's title style: the screen's heading, which takes focus (from
+ * code only) after a navigation.
+ */
 export function AppBarTitle(props: { title: string }): ReactNode {
   const { title } = useTheme().appBarSpec;
   return (
     <Typography
       component="h1"
+      tabIndex={-1}
       noWrap
       sx={{
         flex: 1,

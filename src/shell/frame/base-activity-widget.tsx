@@ -5,6 +5,7 @@ import type { BaseActivityModel } from '../../config/base-activity-model';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
 import { assetUrl } from '../asset-url';
+import { useScreenFocus } from '../navigation/screen-focus';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
 import { SearchBarBloc } from '../search/search-bar-bloc';
 import { SearchQueryCubit } from '../search/search-query-cubit';
@@ -46,11 +47,13 @@ export function ActivityScaffold(props: {
   const theme = useScreenTheme(model);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useRateAppCheckAfterFrame();
+  const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
   return (
     <ThemeProvider theme={theme}>
       <SnackbarHost>
         <Box
+          ref={screen}
           component="main"
           aria-label={model.pageLabel}
           sx={{

@@ -12,6 +12,8 @@ import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
+import { AppLocaleContext, localizedTheme } from '../shell/language/toolkit-locale';
+import { ToolkitTextsContext, toolkitTextsFor } from '../shell/language/toolkit-texts';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -115,7 +117,8 @@ export function MyApp(props: MyAppProps): ReactNode {
     document.documentElement.lang = SupportedLocalesHelper.tag(locale);
     document.documentElement.dir = direction;
   }, [locale, direction]);
-  const theme = useMemo(() => ({ ...appModel.theme, direction }), [appModel.theme, direction]);
+  const theme = useMemo(() => localizedTheme(appModel.theme, locale), [appModel.theme, locale]);
+  const toolkitTexts = useMemo(() => toolkitTextsFor(locale.languageCode), [locale]);
 
   return (
     <AppModelContext.Provider value={appModel}>
@@ -126,17 +129,21 @@ export function MyApp(props: MyAppProps): ReactNode {
               <AudioEngineContext.Provider value={loadAudioEngine}>
                 <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
                   <Gamification.Provider value={gamification}>
-                    <RtlProvider value={direction === 'rtl'}>
-                      <ThemeProvider theme={theme}>
-                        <CssBaseline />
-                        <RateAppCheckContext.Provider value={rateApp}>
-                          <AgreementScope>
-                            <NavigatorView navigator={navigator} />
-                          </AgreementScope>
-                          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
-                        </RateAppCheckContext.Provider>
-                      </ThemeProvider>
-                    </RtlProvider>
+                    <AppLocaleContext.Provider value={locale}>
+                      <ToolkitTextsContext.Provider value={toolkitTexts}>
+                        <RtlProvider value={direction === 'rtl'}>
+                          <ThemeProvider theme={theme}>
+                            <CssBaseline />
+                            <RateAppCheckContext.Provider value={rateApp}>
+                              <AgreementScope>
+                                <NavigatorView navigator={navigator} />
+                              </AgreementScope>
+                              <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+                            </RateAppCheckContext.Provider>
+                          </ThemeProvider>
+                        </RtlProvider>
+                      </ToolkitTextsContext.Provider>
+                    </AppLocaleContext.Provider>
                   </Gamification.Provider>
                 </GlobalAppointment.Provider>
               </AudioEngineContext.Provider>

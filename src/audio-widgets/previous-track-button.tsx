@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { useCubitState } from '../core/cubit-hooks';
+import { mirroredInRtl } from '../shell/mirrored-in-rtl';
 import { ActivePlayer } from './active-player';
 import { skipButtonRule } from './skip-button-rule';
 
@@ -19,7 +20,7 @@ export const PreviousTrackButton = memo(function PreviousTrackButton(props: {
       onClick={() => void skip?.()}
       sx={{ color: 'text.primary' }}
     >
-      <SkipPreviousIcon sx={{ fontSize: props.iconSize }} />
+      <SkipPreviousIcon sx={{ fontSize: props.iconSize, ...mirroredInRtl }} />
     </IconButton>
   );
 });

@@ -58,7 +58,7 @@ export function TrackList(props: {
               }}
             >
               <Typography noWrap variant="body1">
-                {trackRowText(track)}
+                <bdi>{trackRowText(track)}</bdi>
               </Typography>
             </ListItemButton>
           </li>,

@@ -44,7 +44,11 @@ function useCardAction(card: DashboardCard): (() => void) | null {
   return null;
 }
 
-/** A picture card filling its tile: the picture scaled to cover, a caption strip at the bottom. */
+/**
+ * A picture card filling its tile inside its margin: the picture scaled to cover, a caption
+ * strip at the bottom. A card that does nothing when tapped is decoration, hidden from screen
+ * readers; the others are buttons named by their title, which their picture also shows.
+ */
 export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
   const { card } = props;
   const onTap = useCardAction(card);
@@ -78,12 +82,14 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
       </Box>
     </>
   );
+  const vertical = (card.margin?.top ?? 0) + (card.margin?.bottom ?? 0);
   return (
     <Card
       elevation={0}
+      aria-hidden={onTap ? undefined : true}
       sx={{
         m: margin(card.margin),
-        height: '100%',
+        height: `calc(100% - ${vertical}px)`,
         boxSizing: 'border-box',
         bgcolor: argb(card.color),
         borderRadius: `${card.cornerRadius}px`,
@@ -101,9 +107,7 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
           {content}
         </ButtonBase>
       ) : (
-        <Box role="img" aria-label={card.title} sx={{ position: 'absolute', inset: 0 }}>
-          {content}
-        </Box>
+        <Box sx={{ position: 'absolute', inset: 0 }}>{content}</Box>
       )}
     </Card>
   );

@@ -37,7 +37,7 @@ export function PodcastListItem(props: { episode: PodcastEpisode; onTap(): void 
           }}
         >
           <Typography variant="subtitle1" component="h4" sx={{ ...oneLine, color: onSurface }}>
-            {episode.title}
+            <bdi>{episode.title}</bdi>
           </Typography>
           <Typography
             variant="body2"
@@ -49,7 +49,7 @@ export function PodcastListItem(props: { episode: PodcastEpisode; onTap(): void 
               overflow: 'hidden',
             }}
           >
-            {excerpt}
+            <bdi>{excerpt}</bdi>
           </Typography>
           {date !== null && (
             <Typography
@@ -62,7 +62,7 @@ export function PodcastListItem(props: { episode: PodcastEpisode; onTap(): void 
                 whiteSpace: 'nowrap',
               }}
             >
-              {date}
+              <bdi>{date}</bdi>
             </Typography>
           )}
         </Box>

@@ -6,6 +6,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { argb, isOpaque } from '../../config/colors';
 import { BackButton } from '../back-button';
+import { useToolkitTexts } from '../language/toolkit-texts';
 import { useNavigator } from '../navigation/navigator-view';
 
 export const toolbarHeight = 56;
@@ -27,11 +28,16 @@ export function LeadingControl(props: {
   onOpenDrawer?: () => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const type = props.model.appBarLeadingType;
   if (type === 'none') return null;
   if (type === 'drawer') {
     return (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={props.onOpenDrawer}>
+      <IconButton
+        aria-label={texts.openNavigationMenu}
+        color="inherit"
+        onClick={props.onOpenDrawer}
+      >
         <MenuIcon sx={{ fontSize: 30 }} />
       </IconButton>
     );
@@ -59,7 +65,7 @@ export function AppBarTitle(props: { title: string }): ReactNode {
         color: argb(title.color),
       }}
     >
-      {props.title}
+      <bdi>{props.title}</bdi>
     </Typography>
   );
 }

@@ -52,6 +52,8 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNod
       <Menu
         open={anchor !== null}
         anchorEl={anchor}
+        // Inside the screen's landmark, so that the menu belongs to the screen it opened on.
+        container={() => anchor?.closest('main') ?? document.body}
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}

@@ -1,69 +1,142 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
-async function scan(page: Page, label: string) {
-  const r = await new AxeBuilder({ page }).analyze();
-  for (const v of r.violations) {
-    console.log(`[${label}] ${v.id} (${v.impact}): ${v.help}`);
-    for (const n of v.nodes.slice(0, 8))
-      console.log(
-        `    ${n.target.join(' ')} :: ${n.failureSummary?.replace(/\n/g, ' | ').slice(0, 300)}`,
-      );
-  }
+/**
+ * Configured brand colour pairs that reach 3:1 but not 4.5:1, kept as configured (the README
+ * lists them): the app bar title, white on #2580AD (4.4:1).
+ */
+const brandPairs = ['header h1'];
+
+/** Show notes, whose link colours are being mended apart from this check. */
+const notesContent = '[data-axe-notes]';
+
+interface Found {
+  readonly rule: string;
+  readonly targets: readonly string[];
 }
 
-test('explore', async ({ openApp }) => {
-  test.setTimeout(120_000);
-  const page = await openApp();
-  await scan(page, 'dashboard');
+/** Every violation axe-core finds on the page, the brand pairs' contrast aside. */
+async function violations(page: Page, options: { skipNotes?: boolean } = {}): Promise<Found[]> {
+  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of [...brandPairs, ...(options.skipNotes ? [notesContent] : [])]) {
+    contrast.exclude(selector);
+  }
+  const colours = await contrast.analyze();
+  return [...all.violations, ...colours.violations].map((v) => ({
+    rule: v.id,
+    targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  }));
+}
+
+async function expectAccessible(page: Page, options: { skipNotes?: boolean } = {}) {
+  expect(await violations(page, options)).toEqual([]);
+}
+
+const main = (page: Page, name: string) => page.getByRole('main', { name });
+
+async function openPlayer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Recitations' }).click();
-  const main = page.getByRole('main', { name: 'Audio player page' });
-  await expect(main.getByRole('button').nth(3)).toBeVisible();
-  await page.waitForTimeout(800);
-  await scan(page, 'tracklist');
-  await main
-    .getByRole('button', { name: /Al Fatiha/ })
-    .first()
-    .click();
-  await expect(main.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await scan(page, 'player');
-  await main.getByRole('button', { name: 'Show playlist' }).click();
-  await page.waitForTimeout(500);
-  await scan(page, 'playlist');
-  await main.getByRole('button', { name: 'Show playlist' }).click();
-  await main.getByRole('button', { name: 'Change playback speed' }).click();
-  await page.waitForTimeout(500);
-  await scan(page, 'speedmenu');
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const player = main(page, 'Audio player page');
+  await expect(player.getByRole('button', { name: /^001 - Al Fatiha/ })).toBeVisible();
+  return player;
+}
+
+async function openEpisode(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Podcast' }).click();
-  await expect(page.getByRole('heading', { name: 'Episodes', exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
-  await scan(page, 'podcast');
-  await page
-    .getByRole('main', { name: 'Podcast page' })
-    .getByRole('list', { name: 'Episodes' })
-    .getByRole('listitem')
-    .first()
-    .getByRole('button')
-    .click();
-  await expect(page.getByRole('slider', { name: 'Seek' })).toBeVisible();
-  await page.waitForTimeout(800);
-  await scan(page, 'episode');
-  await page.getByRole('button', { name: 'Show playlist' }).click();
-  await page.waitForTimeout(800);
-  await scan(page, 'notes');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Reading Guide' }).click();
-  await page.waitForTimeout(1500);
-  await scan(page, 'webview');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'About' }).first().click();
-  await page.waitForTimeout(800);
-  await scan(page, 'about');
-  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-  await page.waitForTimeout(1500);
-  await scan(page, 'privacy');
+  const podcast = main(page, 'Podcast page');
+  await expect(podcast.getByRole('heading', { name: 'Episodes', exact: true })).toBeVisible();
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('button').first().click();
+  await expect(podcast.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  return podcast;
+}
+
+test.describe('axe-core finds nothing', () => {
+  test('on the dashboard and the audio player with its playlist and speed menu', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expectAccessible(page);
+
+    const player = await openPlayer(page);
+    await expectAccessible(page);
+    await player.getByRole('button', { name: /^001 - Al Fatiha/ }).click();
+    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expectAccessible(page);
+
+    await player.getByRole('button', { name: 'Show playlist' }).click();
+    await expect(player.getByRole('button', { name: /^002 - Al Baqarah/ })).toBeInViewport();
+    // The current row, scrolled into view as a person would.
+    await player.getByRole('list').evaluate((list) => (list.scrollTop = 0));
+    await expect(player.getByRole('button', { name: /^001 - Al Fatiha/ })).toBeInViewport();
+    await expectAccessible(page);
+    await player.getByRole('button', { name: 'Show playlist' }).click();
+    await expect(player.getByRole('list')).toBeHidden();
+
+    await player.getByRole('button', { name: /^Playback speed/ }).click();
+    await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('on the podcast screen and the episode player with its notes', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Podcast' }).click();
+    await expect(page.getByRole('heading', { name: 'Episodes', exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const episode = await openEpisode(page);
+    await expectAccessible(page);
+    await episode.getByRole('button', { name: 'Show playlist' }).click();
+    const heading = episode.getByRole('heading', { name: 'Episode Notes' });
+    await expect(heading).toBeInViewport();
+    await heading.evaluate((h) =>
+      h.parentElement?.lastElementChild?.setAttribute('data-axe-notes', ''),
+    );
+    await expectAccessible(page, { skipNotes: true });
+  });
+
+  test('on the web page, About and the privacy page', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Reading Guide' }).click();
+    const web = main(page, 'Web view page').locator('iframe').contentFrame();
+    await expect(web.getByRole('heading', { name: 'Reading Guide' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(
+      main(page, 'About page').getByRole('heading', { name: 'Recitation Player' }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const privacy = main(page, 'About page').locator('iframe').contentFrame();
+    await expect(privacy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    await expectAccessible(page);
+  });
+
+  test('on the rate prompt', async ({ page, environment }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('app.rateApp_minimumDate', String(Date.now() - 1000)),
+    );
+    await page.goto(environment.apps.default);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('on the interstitial', async ({ openApp }) => {
+    const page = await openApp('adsDefault');
+    await expect(page.getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Recitations' }).click();
+    await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('on the consent form', async ({ page, environment }) => {
+    await page.goto(environment.apps.adsConsentRequired);
+    await expect(page.getByRole('dialog', { name: 'Consent form' })).toBeVisible();
+    await expectAccessible(page);
+  });
 });

@@ -26,7 +26,9 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
     [cubit, model.routeName, tracks],
   );
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' }}
+    >
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
       <AudioPlayPauseButton onPlay={onPlay} />

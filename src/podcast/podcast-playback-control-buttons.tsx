@@ -26,7 +26,9 @@ export function PodcastPlaybackControlButtons(props: {
   const { inactivePlayerIndex } = useCubitState(cubit, selectionChanged);
   const { model, tracks } = props;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' }}
+    >
       <PreviousTrackButton iconSize={26} />
       <RewindButton />
       <AudioPlayPauseButton

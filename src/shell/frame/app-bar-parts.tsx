@@ -60,7 +60,8 @@ export function AppBarTitle(props: { title: string }): ReactNode {
         flex: 1,
         ml: '16px',
         fontFamily: title.fontFamily,
-        fontSize: title.fontSize,
+        // In rem, so that it grows with the reader's text size.
+        fontSize: `${title.fontSize / 16}rem`,
         fontWeight: title.fontWeight,
         color: argb(title.color),
       }}

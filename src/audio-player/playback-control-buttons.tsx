@@ -27,7 +27,12 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
   );
   return (
     <Box
-      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
     >
       <LoopButton />
       <PreviousTrackButton iconSize={26} />

@@ -27,7 +27,12 @@ export function PodcastPlaybackControlButtons(props: {
   const { model, tracks } = props;
   return (
     <Box
-      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
     >
       <PreviousTrackButton iconSize={26} />
       <RewindButton />

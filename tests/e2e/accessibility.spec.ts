@@ -140,3 +140,24 @@ test.describe('axe-core finds nothing', () => {
     await expectAccessible(page);
   });
 });
+
+test('the dashboard names each card by its drawn title and leaves the picture card to the eye', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  const dashboard = main(page, 'Dashboard page');
+  const tiles = dashboard.getByRole('listitem');
+  await expect(tiles.first()).toBeVisible();
+  // Nothing of the picture card reaches the accessibility tree.
+  await expect(tiles.first()).toMatchAriaSnapshot('- listitem');
+  const names = await tiles
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  expect(names).toEqual(['Recitations', 'Reading Guide', 'Podcast', 'Rate This App', 'More App']);
+
+  // The "More App" card keeps its bottom margin inside its tile.
+  const moreApp = dashboard.getByRole('button', { name: 'More App' });
+  const tile = tiles.filter({ has: page.getByRole('button', { name: 'More App' }) });
+  expect((await tile.boundingBox())!.height).toBe(120);
+  expect((await moreApp.boundingBox())!.height).toBe(115);
+});

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { argb } from '../config/colors';
+import { focusRing } from '../config/themes';
 import {
   ActivityCard,
   LinkCard,
@@ -102,7 +103,20 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
         <ButtonBase
           aria-label={card.title}
           onClick={onTap}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            // Over the picture, which would cover a ring drawn on the button itself.
+            '&.Mui-focusVisible::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              pointerEvents: 'none',
+              ...focusRing,
+            },
+          }}
         >
           {content}
         </ButtonBase>

@@ -96,14 +96,27 @@ test('focus shows as a ring on cards and controls, and every icon button is 48 p
   const page = await openApp();
   const card = page.getByRole('button', { name: 'Recitations' });
   await tabTo(page, card);
-  await expect(card).toHaveCSS('outline-style', 'solid');
-  await expect(card).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
-  await expect(card).toHaveCSS('box-shadow', /rgb\(0, 0, 0\) 0px 0px 0px 4px inset/);
+  // The ring lies over the card's picture, which covers the button's own box.
+  const ring = await card.evaluate((e) => {
+    const style = getComputedStyle(e, '::after');
+    return [style.content, style.zIndex, style.outlineStyle, style.outlineColor, style.boxShadow];
+  });
+  expect(ring).toEqual([
+    '""',
+    '1',
+    'solid',
+    'rgb(255, 255, 255)',
+    'rgb(0, 0, 0) 0px 0px 0px 4px inset',
+  ]);
+  const slider = page.getByRole('slider');
 
   await card.click();
   const player = main(page, 'Audio player page');
   await player.getByRole('button', { name: /^001 - Al Fatiha/ }).click();
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await tabTo(page, slider);
+  await expect(player.locator('.MuiSlider-thumb')).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
+  await expect(player.locator('.MuiSlider-thumb')).toHaveCSS('outline-style', 'solid');
   const names = ['Back', 'About', 'Loop', 'Previous track', 'Pause', 'Next track', 'Show playlist'];
   for (const name of names) {
     const box = await player.getByRole('button', { name, exact: true }).boundingBox();
@@ -112,4 +125,21 @@ test('focus shows as a ring on cards and controls, and every icon button is 48 p
   // The back arrow is drawn at the app bar's icon size.
   const arrow = player.getByRole('button', { name: 'Back', exact: true }).locator('svg');
   expect(await arrow.boundingBox()).toMatchObject({ width: 30, height: 30 });
+});
+
+test('Escape dismisses the rate prompt as "Maybe later"', async ({ page, environment }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('app.rateApp_minimumDate', String(Date.now() - 1000));
+  });
+  await page.goto(environment.apps.default);
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Rate' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  const remindAt = await page.evaluate(() => localStorage.getItem('app.rateApp_minimumDate'));
+  expect(Number(remindAt)).toBeGreaterThan(Date.now() + 23 * 60 * 60 * 1000);
 });

@@ -11,9 +11,9 @@ import { createCubitProvider } from '../core/cubit-hooks';
 import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
+import { LocaleScope } from '../shell/language/locale-scope';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
-import { AppLocaleContext, localizedTheme } from '../shell/language/toolkit-locale';
-import { ToolkitTextsContext, toolkitTextsFor } from '../shell/language/toolkit-texts';
+import { localizedTheme } from '../shell/language/toolkit-locale';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -118,7 +118,6 @@ export function MyApp(props: MyAppProps): ReactNode {
     document.documentElement.dir = direction;
   }, [locale, direction]);
   const theme = useMemo(() => localizedTheme(appModel.theme, locale), [appModel.theme, locale]);
-  const toolkitTexts = useMemo(() => toolkitTextsFor(locale.languageCode), [locale]);
 
   return (
     <AppModelContext.Provider value={appModel}>
@@ -129,21 +128,19 @@ export function MyApp(props: MyAppProps): ReactNode {
               <AudioEngineContext.Provider value={loadAudioEngine}>
                 <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
                   <Gamification.Provider value={gamification}>
-                    <AppLocaleContext.Provider value={locale}>
-                      <ToolkitTextsContext.Provider value={toolkitTexts}>
-                        <RtlProvider value={direction === 'rtl'}>
-                          <ThemeProvider theme={theme}>
-                            <CssBaseline />
-                            <RateAppCheckContext.Provider value={rateApp}>
-                              <AgreementScope>
-                                <NavigatorView navigator={navigator} />
-                              </AgreementScope>
-                              <RateAppPrompt rateApp={rateApp} navigator={navigator} />
-                            </RateAppCheckContext.Provider>
-                          </ThemeProvider>
-                        </RtlProvider>
-                      </ToolkitTextsContext.Provider>
-                    </AppLocaleContext.Provider>
+                    <RtlProvider value={direction === 'rtl'}>
+                      <ThemeProvider theme={theme}>
+                        <CssBaseline />
+                        <RateAppCheckContext.Provider value={rateApp}>
+                          <AgreementScope>
+                            <LocaleScope locale={locale}>
+                              <NavigatorView navigator={navigator} />
+                            </LocaleScope>
+                          </AgreementScope>
+                          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+                        </RateAppCheckContext.Provider>
+                      </ThemeProvider>
+                    </RtlProvider>
                   </Gamification.Provider>
                 </GlobalAppointment.Provider>
               </AudioEngineContext.Provider>

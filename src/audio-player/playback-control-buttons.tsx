@@ -26,7 +26,9 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
     [cubit, model.routeName, tracks],
   );
   return (
+    // Playback controls keep the direction of time, left to right, in every layout.
     <Box
+      dir="ltr"
       sx={{
         display: 'flex',
         flexWrap: 'wrap',

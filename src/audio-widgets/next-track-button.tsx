@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { useCubitState } from '../core/cubit-hooks';
-import { mirroredInRtl } from '../shell/mirrored-in-rtl';
 import { ActivePlayer } from './active-player';
 import { skipButtonRule } from './skip-button-rule';
 
@@ -20,7 +19,7 @@ export const NextTrackButton = memo(function NextTrackButton(props: {
       onClick={() => void skip?.()}
       sx={{ color: 'text.primary' }}
     >
-      <SkipNextIcon sx={{ fontSize: props.iconSize, ...mirroredInRtl }} />
+      <SkipNextIcon sx={{ fontSize: props.iconSize }} />
     </IconButton>
   );
 });

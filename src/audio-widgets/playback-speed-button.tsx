@@ -44,7 +44,7 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNod
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ color: 'text.primary', typography: 'body2', minWidth: 48 }}
+          sx={{ color: 'text.primary', typography: 'body2', minWidth: 48, minHeight: 48 }}
         >
           {speedLabel(speed)}
         </Button>

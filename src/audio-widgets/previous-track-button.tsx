@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { useCubitState } from '../core/cubit-hooks';
-import { mirroredInRtl } from '../shell/mirrored-in-rtl';
 import { ActivePlayer } from './active-player';
 import { skipButtonRule } from './skip-button-rule';
 
@@ -20,7 +19,7 @@ export const PreviousTrackButton = memo(function PreviousTrackButton(props: {
       onClick={() => void skip?.()}
       sx={{ color: 'text.primary' }}
     >
-      <SkipPreviousIcon sx={{ fontSize: props.iconSize, ...mirroredInRtl }} />
+      <SkipPreviousIcon sx={{ fontSize: props.iconSize }} />
     </IconButton>
   );
 });

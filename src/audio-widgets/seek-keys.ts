@@ -5,21 +5,13 @@ export const seekKeyPage = 30_000;
 /**
  * Where a key press on the seek slider moves it from `value` (ms) on a range of 0..`max`, or
  * null for keys the slider does not use. Arrows move by a small step and Page Up/Down by a
- * large one, Home and End go to the ends; under a right-to-left layout the left arrow moves
- * forward, as the track runs the other way.
+ * large one, Home and End go to the ends. The bar runs left to right in every layout.
  */
-export function seekKeyTarget(
-  key: string,
-  value: number,
-  max: number,
-  direction: 'ltr' | 'rtl',
-): number | null {
-  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
-  const backward = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+export function seekKeyTarget(key: string, value: number, max: number): number | null {
   const delta: Record<string, number> = {
-    [forward]: seekKeyStep,
+    ArrowRight: seekKeyStep,
     ArrowUp: seekKeyStep,
-    [backward]: -seekKeyStep,
+    ArrowLeft: -seekKeyStep,
     ArrowDown: -seekKeyStep,
     PageUp: seekKeyPage,
     PageDown: -seekKeyPage,

@@ -26,7 +26,9 @@ export function PodcastPlaybackControlButtons(props: {
   const { inactivePlayerIndex } = useCubitState(cubit, selectionChanged);
   const { model, tracks } = props;
   return (
+    // Playback controls keep the direction of time, left to right, in every layout.
     <Box
+      dir="ltr"
       sx={{
         display: 'flex',
         flexWrap: 'wrap',

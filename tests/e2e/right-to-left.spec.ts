@@ -25,7 +25,7 @@ async function readsLeftToRight(element: Locator, parts: readonly string[]) {
   expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
 }
 
-test('under Arabic the layout mirrors, Latin texts keep their order and the toolkit speaks Arabic', async ({
+test('under Arabic the layout mirrors but playback, Latin texts keep their order and the toolkit speaks Arabic', async ({
   openApp,
 }) => {
   const page = await openApp();
@@ -50,6 +50,21 @@ test('under Arabic the layout mirrors, Latin texts keep their order and the tool
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await readsLeftToRight(player.getByText('001 - Al Fatiha', { exact: true }), ['001', 'Al']);
   await readsLeftToRight(player.getByText('( Yusuf Rahman Idris )'), ['(', 'Yusuf', ')']);
+  // Playback controls follow time, which runs left to right whatever the reading direction.
+  const x = async (name: string) =>
+    (await player.getByRole('button', { name, exact: true }).boundingBox())!.x;
+  expect(await x('Previous track')).toBeLessThan(await x('Next track'));
+  await expect(player.getByRole('button', { name: 'Next track' }).locator('svg')).toHaveCSS(
+    'transform',
+    'none',
+  );
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuetext', /^0:0[5-9] of 0:20$/);
+  const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+  const track = (await player.locator('.MuiSlider-root').boundingBox())!;
+  expect(thumb.x).toBeLessThan(track.x + track.width / 2);
 
   await back.click();
   await page.getByRole('button', { name: 'Podcast' }).click();

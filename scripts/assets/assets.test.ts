@@ -4,7 +4,10 @@ import { XMLParser } from 'fast-xml-parser';
 import { parseFile } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
 import { assetPaths } from '../../src/config/asset-paths';
+import { ActivityCard, LinkCard } from '../../src/config/dashboard-widgets';
+import { activityList } from '../../src/config/records';
 import { trackTable } from '../../src/config/track-table';
+import { cardPictures } from './card-pictures';
 
 const publicRoot = resolve(import.meta.dirname, '../../public');
 const untagged = new Set(['020 - Ta Ha', 'ADZAN']);
@@ -23,6 +26,18 @@ describe('packaged assets', () => {
   it('include every configured file', () => {
     const configured = [...trackTable.map((row) => row.path), ...Object.values(assetPaths)];
     expect(configured.filter((path) => !existsSync(join(publicRoot, path)))).toEqual([]);
+  });
+
+  it('draw on each tappable card the title it is named by', () => {
+    const tappable = activityList()
+      .flatMap((activity) => [...activity.dashboardWidgets.values()])
+      .filter((widget) => widget instanceof ActivityCard || widget instanceof LinkCard);
+    const drawn = new Map<string, string>(
+      cardPictures.map(([key, card]) => [assetPaths[key], card.label]),
+    );
+    expect(tappable.map((card) => [card.image, drawn.get(card.image)])).toEqual(
+      tappable.map((card) => [card.image, card.title]),
+    );
   });
 
   it('stay under 25 MB in total', () => {

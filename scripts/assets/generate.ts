@@ -8,8 +8,8 @@ import type { Backdrop } from './background-html';
 import { concatBytes } from './concat-bytes';
 import { coverHtml } from './cover-html';
 import { id3v2Tag } from './id3v2-tag';
+import { cardPictures } from './card-pictures';
 import { labelCardHtml } from './label-card-html';
-import type { LabelCard } from './label-card-html';
 import { mp3Encode } from './mp3-encode';
 import { musicIconHtml } from './music-icon-html';
 import { synthesizeMusic } from './synthesize-music';
@@ -27,23 +27,6 @@ const album = 'Recitations';
 const budgetBytes = 25 * 1024 * 1024;
 
 type AssetKey = keyof typeof assetPaths;
-
-const labelCards: readonly (readonly [AssetKey, Omit<LabelCard, 'width' | 'height'>])[] = [
-  [
-    'audioPlayerCard',
-    { label: 'Audio Player', icon: 'play', background: '#2e64a8', shade: '#3671b9' },
-  ],
-  ['webViewCard', { label: 'Web Page', icon: 'page', background: '#1f7a72', shade: '#268a81' }],
-  [
-    'podcastCard',
-    { label: 'Podcast', icon: 'microphone', background: '#6a3fa0', shade: '#7749b0' },
-  ],
-  [
-    'rateAppCard',
-    { label: 'Rate This App', icon: 'star', background: '#b0650b', shade: '#c07214' },
-  ],
-  ['moreAppCard', { label: 'More Apps', icon: 'grid', background: '#ad3656', shade: '#bd4264' }],
-];
 
 const backdrops: readonly (readonly [AssetKey, Omit<Backdrop, 'width' | 'height'>])[] = [
   [
@@ -136,7 +119,8 @@ async function writePictures(renderer: PictureRenderer): Promise<void> {
       html: labelCardHtml({
         width: 1080,
         height: 720,
-        label: 'Recitations',
+        // A greeting, not a card title: this card does nothing when tapped.
+        label: 'Recitation Player',
         caption: 'Welcome – listen, reflect and relax',
         icon: 'note',
         background: 'linear-gradient(135deg, #17435e, #1f7a72)',
@@ -147,7 +131,7 @@ async function writePictures(renderer: PictureRenderer): Promise<void> {
       type: 'jpeg',
     }),
   );
-  for (const [key, card] of labelCards) {
+  for (const [key, card] of cardPictures) {
     const html = labelCardHtml({ ...card, width: 1080, height: 360 });
     await put(
       assetPaths[key],

@@ -61,6 +61,9 @@ function TopArea(props: { model: AboutModel }): ReactNode {
   const { urlLauncher } = useShellServices();
   const theme = useTheme();
   const secondary = theme.palette.secondary.main;
+  // The secondary colour outlines and tints the button; its text takes the on-background
+  // colour, since the secondary colour itself reaches only 2.5:1 on the tinted pill.
+  const onBackground = argb(theme.colorScheme.onBackground);
   return (
     <Box
       sx={{
@@ -96,7 +99,7 @@ function TopArea(props: { model: AboutModel }): ReactNode {
           flexShrink: 0,
           borderRadius: '999px',
           border: `1px solid ${secondary}`,
-          color: secondary,
+          color: onBackground,
           bgcolor: alpha(secondary, 0.25),
           px: '40px',
           py: '20px',

@@ -11,7 +11,9 @@ import { createCubitProvider } from '../core/cubit-hooks';
 import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
+import { LocaleScope } from '../shell/language/locale-scope';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
+import { localizedTheme } from '../shell/language/toolkit-locale';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -110,12 +112,12 @@ export function MyApp(props: MyAppProps): ReactNode {
     [services.deviceLocales],
   );
   const direction = SupportedLocalesHelper.direction(locale);
+  // Each screen names the document when it comes on top.
   useEffect(() => {
-    document.title = appModel.title;
     document.documentElement.lang = SupportedLocalesHelper.tag(locale);
     document.documentElement.dir = direction;
-  }, [appModel.title, locale, direction]);
-  const theme = useMemo(() => ({ ...appModel.theme, direction }), [appModel.theme, direction]);
+  }, [locale, direction]);
+  const theme = useMemo(() => localizedTheme(appModel.theme, locale), [appModel.theme, locale]);
 
   return (
     <AppModelContext.Provider value={appModel}>
@@ -131,7 +133,9 @@ export function MyApp(props: MyAppProps): ReactNode {
                         <CssBaseline />
                         <RateAppCheckContext.Provider value={rateApp}>
                           <AgreementScope>
-                            <NavigatorView navigator={navigator} />
+                            <LocaleScope locale={locale}>
+                              <NavigatorView navigator={navigator} />
+                            </LocaleScope>
                           </AgreementScope>
                           <RateAppPrompt rateApp={rateApp} navigator={navigator} />
                         </RateAppCheckContext.Provider>

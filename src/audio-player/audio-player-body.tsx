@@ -71,7 +71,9 @@ const FullPlayer = memo(function FullPlayer(props: {
 }): ReactNode {
   const { colorScheme } = useTheme();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    // The cover area gives up its height first; only when nothing of it is left (very large
+    // text on a short screen) does the player scroll, so that no control is ever out of reach.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MusicNoteIcon

@@ -26,7 +26,16 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
     [cubit, model.routeName, tracks],
   );
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    // Playback controls keep the direction of time, left to right, in every layout.
+    <Box
+      dir="ltr"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
+    >
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
       <AudioPlayPauseButton onPlay={onPlay} />

@@ -1,10 +1,12 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import type { ActivePlayerState } from '../audio/active-player-state';
 import { sameItem } from '../audio/media-item';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
 import { AnimatedPlayPauseButton } from './animated-play-pause-button';
 import { AnimationController } from './animation-controller';
+import { useScreenKey } from './use-screen-key';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   !sameItem(previous.currentMediaItem, next.currentMediaItem) ||
@@ -14,7 +16,8 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
 
 /**
  * Play/pause: pauses the active player while it plays, and otherwise runs `onPlay`, which the
- * screen gives (it decides what to start or resume).
+ * screen gives (it decides what to start or resume). Space does the same anywhere on the
+ * screen outside other controls.
  */
 export const AudioPlayPauseButton = memo(function AudioPlayPauseButton(props: {
   onPlay: () => void;
@@ -28,12 +31,16 @@ export const AudioPlayPauseButton = memo(function AudioPlayPauseButton(props: {
     else playPauseController.reverse();
   });
   useEffect(() => () => playPauseController.dispose(), [playPauseController]);
+  const press = pauses ? () => cubit.pausePlayer() : props.onPlay;
+  const screen = useScreenKey<HTMLDivElement>(' ', press);
   return (
-    <AnimatedPlayPauseButton
-      controller={playPauseController}
-      onPressed={pauses ? () => cubit.pausePlayer() : props.onPlay}
-      size={30}
-      state={state}
-    />
+    <Box ref={screen} sx={{ display: 'contents' }}>
+      <AnimatedPlayPauseButton
+        controller={playPauseController}
+        onPressed={press}
+        size={30}
+        state={state}
+      />
+    </Box>
   );
 });

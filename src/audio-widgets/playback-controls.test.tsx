@@ -50,13 +50,14 @@ function Controls(props: { onPlay: () => void }) {
   );
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const seekValue = () => screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow');
 const timeLabels = () => screen.getAllByText(/^\d*:?\d\d:\d\d$/).map((label) => label.textContent);
 const ring = () => document.querySelector('.MuiCircularProgress-root');
+const speedButton = () => button(/^Playback speed /);
 
 async function chooseSpeed(label: string) {
-  fireEvent.click(button('Change playback speed'));
+  fireEvent.click(speedButton());
   await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: label })));
 }
 
@@ -75,7 +76,7 @@ describe('the controls while the player is not active', () => {
     fireEvent.click(button('Play'));
     expect(onPlay).toHaveBeenCalledOnce();
 
-    fireEvent.click(button('Change playback speed'));
+    fireEvent.click(speedButton());
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => [e.textContent, e.getAttribute('aria-disabled')])).toEqual(
       ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((l) => [l, 'true']),
@@ -143,11 +144,14 @@ describe('the controls of the active player', () => {
   it('set the speed from the menu; the button writes 2 as 2.0x', async () => {
     const { cubit, render, player: running } = await player(3, 0);
     render(cubit, <Controls onPlay={() => undefined} />);
-    expect(button('Change playback speed').textContent).toBe('1.0x');
+    expect(button('Playback speed 1.0x').textContent).toBe('1.0x');
+    expect(speedButton().getAttribute('aria-describedby')).toBeNull();
+    fireEvent.mouseOver(speedButton());
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Change playback speed');
     await chooseSpeed('1.5x');
-    expect(button('Change playback speed').textContent).toBe('1.5x');
+    expect(button('Playback speed 1.5x').textContent).toBe('1.5x');
     await chooseSpeed('2x');
-    expect(button('Change playback speed').textContent).toBe('2.0x');
+    expect(button('Playback speed 2.0x').textContent).toBe('2.0x');
     expect(running().calls.filter((c) => c.startsWith('speed'))).toEqual(['speed 1.5', 'speed 2']);
   });
 

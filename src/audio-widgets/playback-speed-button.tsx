@@ -26,7 +26,7 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.speed !== next.speed || previous.isPlayerActive !== next.isPlayerActive;
 
 /**
- * The current speed ("1.0x"); pressing it opens the speed menu upwards, so that the menu ends
+ * The current speed ("1.0x", named "Playback speed 1.0x"); pressing it opens the speed menu upwards, so that the menu ends
  * where the button begins. The entries can be chosen only while the player is active.
  */
 export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNode {
@@ -37,11 +37,14 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNod
   const close = () => setAnchor(null);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           variant="text"
+          aria-label={`Playback speed ${speedLabel(speed)}`}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ color: 'text.primary', typography: 'body2', minWidth: 48 }}
+          sx={{ color: 'text.primary', typography: 'body2', minWidth: 48, minHeight: 48 }}
         >
           {speedLabel(speed)}
         </Button>
@@ -49,6 +52,8 @@ export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNod
       <Menu
         open={anchor !== null}
         anchorEl={anchor}
+        // Inside the screen's landmark, so that the menu belongs to the screen it opened on.
+        container={() => anchor?.closest('main') ?? document.body}
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}

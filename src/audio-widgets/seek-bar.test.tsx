@@ -76,4 +76,37 @@ describe('SeekBar', () => {
     expect(bar.max()).toBe(duration);
     expect(bar.labels()).toEqual(labels);
   });
+
+  it.each([
+    ['ArrowRight', 65_000, 70_000],
+    ['ArrowUp', 65_000, 70_000],
+    ['ArrowLeft', 65_000, 60_000],
+    ['PageUp', 65_000, 95_000],
+    ['PageDown', 65_000, 35_000],
+    ['ArrowLeft', 3_000, 0],
+    ['PageUp', 190_000, 200_000],
+    ['Home', 65_000, 0],
+    ['End', 65_000, 200_000],
+  ])('%s at %d ms seeks once to %d ms', (key, position, target) => {
+    const bar = seekBar(200_000, position);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key });
+    expect(bar.onChangeEnd.mock.calls).toEqual([[target]]);
+    expect(bar.value()).toBe(target);
+  });
+
+  it('adds up presses made before the player reports the new position', () => {
+    const bar = seekBar(200_000, 10_000);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(bar.onChangeEnd.mock.calls).toEqual([[15_000], [20_000], [25_000]]);
+  });
+
+  it('says the position as a time of the whole', () => {
+    seekBar(200_000, 65_400);
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuetext')).toBe(
+      '1:05 of 3:20',
+    );
+  });
 });

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ListIcon from '@mui/icons-material/List';
 import { AnimationStatus, type AnimationController } from './animation-controller';
 import { useAnimationStatus } from './use-animation-status';
+import { useScreenKey } from './use-screen-key';
 
 /** The toolkit's default highlight colour. */
 const highlight = 'rgba(188, 188, 188, 0.4)';
@@ -11,7 +12,11 @@ const highlight = 'rgba(188, 188, 188, 0.4)';
 const redrawOn = (status: AnimationStatus) =>
   status === AnimationStatus.forward || status === AnimationStatus.dismissed;
 
-/** Opens the playlist panel, or closes it once it is fully open; highlighted while it shows. */
+/**
+ * Opens the playlist panel, or closes it once it is fully open; highlighted while it shows.
+ * Escape closes the panel from anywhere on the screen and brings focus back here, as the
+ * panel's content leaves the screen.
+ */
 export function ShowPlaylistButton(props: {
   controller: AnimationController;
   size: number;
@@ -19,8 +24,19 @@ export function ShowPlaylistButton(props: {
   const { controller, size } = props;
   const status = useAnimationStatus(controller, redrawOn);
   const showing = status !== AnimationStatus.dismissed;
+  const button = useScreenKey<HTMLButtonElement>(
+    'Escape',
+    showing
+      ? (anchor) => {
+          controller.reverse();
+          anchor.focus();
+        }
+      : null,
+    { evenOnControls: true },
+  );
   return (
     <IconButton
+      ref={button}
       aria-label="Show playlist"
       aria-expanded={showing}
       onClick={() =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, speedLabel, timeLabel } from './time-label';
+import { durationText, speedLabel, spokenTime, timeLabel } from './time-label';
 
 describe('time labels', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('time labels', () => {
     [2, '2.0x'],
   ])('speed %d reads %s', (speed, label) => {
     expect(speedLabel(speed)).toBe(label);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [15_900, '0:15'],
+    [200_000, '3:20'],
+    [3_723_000, '1:02:03'],
+    [-1_000, '0:00'],
+  ])('%d ms is spoken %s', (ms, spoken) => {
+    expect(spokenTime(ms)).toBe(spoken);
   });
 });

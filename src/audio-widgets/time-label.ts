@@ -27,3 +27,14 @@ export function speedLabel(speed: number): string {
   const text = String(speed);
   return `${text.includes('.') ? text : `${text}.0`}x`;
 }
+
+/** A time as a screen reader should say it: "1:05", "0:15", "1:02:03" (whole seconds). */
+export function spokenTime(ms: number): string {
+  const total = Math.floor(Math.max(0, ms) / 1000);
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = String(total % 60).padStart(2, '0');
+  return hours > 0
+    ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}`
+    : `${minutes}:${seconds}`;
+}

@@ -24,16 +24,16 @@ export const TitleArtistWidget = memo(function TitleArtistWidget(): ReactNode {
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
       <Typography variant="h5" component="p">
-        {item?.title ?? ''}
+        <bdi>{item?.title ?? ''}</bdi>
       </Typography>
       <Box sx={{ height: 5 }} />
       {item?.artist ? (
         <Typography variant="subtitle1" component="p">
-          {item.artist}
+          <bdi>{item.artist}</bdi>
         </Typography>
       ) : (
         <Typography variant="body1" component="p">
-          {state.currentMediaItem?.displaySubtitle ?? ''}
+          <bdi>{state.currentMediaItem?.displaySubtitle ?? ''}</bdi>
         </Typography>
       )}
     </Box>

@@ -52,12 +52,13 @@ export function TrackList(props: {
                 height: trackRowExtent,
                 '&.Mui-selected, &.Mui-selected:hover': {
                   bgcolor: argb(colorScheme.primaryContainer),
-                  color: argb(colorScheme.onPrimary),
+                  // Dark text: the on-primary white reaches only 2.6:1 on the container colour.
+                  color: argb(colorScheme.onSecondary),
                 },
               }}
             >
               <Typography noWrap variant="body1">
-                {trackRowText(track)}
+                <bdi>{trackRowText(track)}</bdi>
               </Typography>
             </ListItemButton>
           </li>,

@@ -99,6 +99,20 @@ const appBarSpec: AppBarThemeSpec = Object.freeze({
   title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: white },
 });
 
+/**
+ * The keyboard focus ring: a white line inside a black one, so that one of the two reaches
+ * 3:1 against whatever lies around the control (dark screens, the blue app bar, card pictures).
+ * Drawn inside the control's box, so that clipping containers (cards) do not cut it off.
+ */
+export const focusRing = {
+  outline: '2px solid #ffffff',
+  outlineOffset: '-2px',
+  boxShadow: 'inset 0 0 0 4px #000000',
+} as const;
+
+/** The smallest touch target of a control, px, whatever the size of its icon. */
+export const minTouchTarget = 48;
+
 interface Derivation {
   readonly paper: number;
   readonly card: { color: number; radius: number; borderColor: number | null };
@@ -127,6 +141,27 @@ function buildTheme(scheme: ColorScheme, derivation: Derivation): Theme {
     typography: typography(),
     components: {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: 20 } } },
+      MuiCssBaseline: {
+        // Containers that take focus only from code (tabindex -1) get no ring.
+        styleOverrides: { ':focus-visible:not([tabindex="-1"])': { ...focusRing } },
+      },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': { ...focusRing } } },
+      },
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } },
+      },
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            '&.Mui-focusVisible, &:focus-visible': {
+              outline: '2px solid #ffffff',
+              outlineOffset: '2px',
+              boxShadow: '0 0 0 6px #000000',
+            },
+          },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

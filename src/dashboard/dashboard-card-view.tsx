@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { argb } from '../config/colors';
+import { focusRing } from '../config/themes';
 import {
   ActivityCard,
   LinkCard,
@@ -44,7 +45,11 @@ function useCardAction(card: DashboardCard): (() => void) | null {
   return null;
 }
 
-/** A picture card filling its tile: the picture scaled to cover, a caption strip at the bottom. */
+/**
+ * A picture card filling its tile inside its margin: the picture scaled to cover, a caption
+ * strip at the bottom. A card that does nothing when tapped is decoration, hidden from screen
+ * readers; the others are buttons named by their title, which their picture also shows.
+ */
 export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
   const { card } = props;
   const onTap = useCardAction(card);
@@ -78,12 +83,14 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
       </Box>
     </>
   );
+  const vertical = (card.margin?.top ?? 0) + (card.margin?.bottom ?? 0);
   return (
     <Card
       elevation={0}
+      aria-hidden={onTap ? undefined : true}
       sx={{
         m: margin(card.margin),
-        height: '100%',
+        height: `calc(100% - ${vertical}px)`,
         boxSizing: 'border-box',
         bgcolor: argb(card.color),
         borderRadius: `${card.cornerRadius}px`,
@@ -96,14 +103,25 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
         <ButtonBase
           aria-label={card.title}
           onClick={onTap}
-          sx={{ position: 'absolute', inset: 0, display: 'block' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            // Over the picture, which would cover a ring drawn on the button itself.
+            '&.Mui-focusVisible::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              pointerEvents: 'none',
+              ...focusRing,
+            },
+          }}
         >
           {content}
         </ButtonBase>
       ) : (
-        <Box role="img" aria-label={card.title} sx={{ position: 'absolute', inset: 0 }}>
-          {content}
-        </Box>
+        <Box sx={{ position: 'absolute', inset: 0 }}>{content}</Box>
       )}
     </Card>
   );

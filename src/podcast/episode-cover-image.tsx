@@ -48,8 +48,20 @@ export function EpisodeCoverImage(props: { podcast: Podcast }): ReactNode {
   const picture = useCachedPicture(downloadCache, url);
   if (picture === null) return null;
   return (
-    <Box sx={{ position: 'absolute', inset: '48px' }}>
-      <AlbumCoverImage image={picture} />
+    // A square as large as the area allows, so that a short area shrinks the picture rather
+    // than cutting it.
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: '48px',
+        containerType: 'size',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Box sx={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)' }}>
+        <AlbumCoverImage image={picture} />
+      </Box>
     </Box>
   );
 }

@@ -57,10 +57,10 @@ export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="h6" component="h2" sx={clamp(2)}>
-          {podcast.title ?? ''}
+          <bdi>{podcast.title ?? ''}</bdi>
         </Typography>
         <Typography variant="subtitle2" component="p" sx={clamp(5)}>
-          {podcast.description ?? ''}
+          <bdi>{podcast.description ?? ''}</bdi>
         </Typography>
       </Box>
     </Box>

@@ -43,7 +43,7 @@ export function PodcastListItem(props: {
           }}
         >
           <Typography variant="subtitle1" component="h4" sx={{ ...oneLine, color: onSurface }}>
-            {episode.title}
+            <bdi>{episode.title}</bdi>
           </Typography>
           <Typography
             variant="body2"
@@ -55,7 +55,7 @@ export function PodcastListItem(props: {
               overflow: 'hidden',
             }}
           >
-            {excerpt}
+            <bdi>{excerpt}</bdi>
           </Typography>
           {date !== null && (
             <Typography
@@ -68,7 +68,7 @@ export function PodcastListItem(props: {
                 whiteSpace: 'nowrap',
               }}
             >
-              {date}
+              <bdi>{date}</bdi>
             </Typography>
           )}
         </Box>

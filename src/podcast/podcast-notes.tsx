@@ -56,7 +56,7 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
         py: '8px',
       }}
     >
-      <Typography variant="h5" component="h3" sx={{ px: '16px' }}>
+      <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
         Episode Notes
       </Typography>
       <Divider sx={{ my: '4px', mx: '16px', borderColor: argb(colorScheme.onBackground) }} />

@@ -26,7 +26,16 @@ export function PodcastPlaybackControlButtons(props: {
   const { inactivePlayerIndex } = useCubitState(cubit, selectionChanged);
   const { model, tracks } = props;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    // Playback controls keep the direction of time, left to right, in every layout.
+    <Box
+      dir="ltr"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
+    >
       <PreviousTrackButton iconSize={26} />
       <RewindButton />
       <AudioPlayPauseButton

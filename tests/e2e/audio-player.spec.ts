@@ -154,7 +154,7 @@ test('a tapped row plays in the full player; seek, speed and loop act on it', as
   expect((await record(page)).seeks.slice(before)).toHaveLength(1);
 
   // At 1.5x the position moves half as fast again as the clock.
-  const speed = main.getByRole('button', { name: 'Change playback speed' });
+  const speed = main.getByRole('button', { name: /^Playback speed / });
   await speed.click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await expect(speed).toHaveText('1.5x');
@@ -347,5 +347,5 @@ test('the notification shows the music icon, then the cover; the last track ends
   await expect(p.button('Play')).toBeVisible();
   await expect.poll(p.value).toBe(0);
   await expect.poll(() => playbackState(page)).toBe('paused');
-  await expect(main.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(main.getByRole('button', { name: 'Playback speed 1.0x' })).toHaveText('1.0x');
 });

@@ -54,7 +54,7 @@ test('cards open their activity or their link; the picture card does nothing', a
   context,
 }) => {
   const page = await openApp();
-  await page.getByRole('img', { name: 'DashboardCard' }).click();
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('listitem').first().click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
   const opened = context.waitForEvent('request', (r) => !r.url().startsWith('http://127.0.0.1'));

@@ -6,6 +6,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { argb, isOpaque } from '../../config/colors';
 import { BackButton } from '../back-button';
+import { useToolkitTexts } from '../language/toolkit-texts';
 import { useNavigator } from '../navigation/navigator-view';
 
 export const toolbarHeight = 56;
@@ -27,11 +28,16 @@ export function LeadingControl(props: {
   onOpenDrawer?: () => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const type = props.model.appBarLeadingType;
   if (type === 'none') return null;
   if (type === 'drawer') {
     return (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={props.onOpenDrawer}>
+      <IconButton
+        aria-label={texts.openNavigationMenu}
+        color="inherit"
+        onClick={props.onOpenDrawer}
+      >
         <MenuIcon sx={{ fontSize: 30 }} />
       </IconButton>
     );
@@ -39,23 +45,28 @@ export function LeadingControl(props: {
   return navigator.canPop() ? <BackButton /> : null;
 }
 
-/** The title in the app bar theme's title style. */
+/**
+ * The title in the app bar theme's title style: the screen's heading, which takes focus (from
+ * code only) after a navigation.
+ */
 export function AppBarTitle(props: { title: string }): ReactNode {
   const { title } = useTheme().appBarSpec;
   return (
     <Typography
       component="h1"
+      tabIndex={-1}
       noWrap
       sx={{
         flex: 1,
         ml: '16px',
         fontFamily: title.fontFamily,
-        fontSize: title.fontSize,
+        // In rem, so that it grows with the reader's text size.
+        fontSize: `${title.fontSize / 16}rem`,
         fontWeight: title.fontWeight,
         color: argb(title.color),
       }}
     >
-      {props.title}
+      <bdi>{props.title}</bdi>
     </Typography>
   );
 }

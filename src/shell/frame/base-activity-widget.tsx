@@ -1,10 +1,12 @@
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
 import { assetUrl } from '../asset-url';
+import { localizedTheme, useAppLocale } from '../language/toolkit-locale';
+import { useScreenFocus } from '../navigation/screen-focus';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
 import { SearchBarBloc } from '../search/search-bar-bloc';
 import { SearchQueryCubit } from '../search/search-query-cubit';
@@ -22,14 +24,14 @@ import { SearchCrossFade } from './search-cross-fade';
 import { SearchBar, SearchQuery } from './search-holders';
 
 /**
- * The theme a screen is drawn with: its model's, or the app's when it has none, keeping the
- * reading direction the root app chose.
+ * The theme a screen is drawn with: its model's, or the app's when it has none, in the locale
+ * the root app chose (reading direction and the toolkit's texts).
  */
 export function useScreenTheme(model: BaseActivityModel) {
   const appModel = useAppModel();
-  const direction = useTheme().direction;
+  const locale = useAppLocale();
   const own = model.theme ?? appModel.theme;
-  return useMemo(() => ({ ...own, direction }), [own, direction]);
+  return useMemo(() => localizedTheme(own, locale), [own, locale]);
 }
 
 /**
@@ -46,11 +48,13 @@ export function ActivityScaffold(props: {
   const theme = useScreenTheme(model);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useRateAppCheckAfterFrame();
+  const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
   return (
     <ThemeProvider theme={theme}>
       <SnackbarHost>
         <Box
+          ref={screen}
           component="main"
           aria-label={model.pageLabel}
           sx={{

@@ -5,6 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/app-bar-action';
 import { argb } from '../../config/colors';
+import { useToolkitTexts } from '../language/toolkit-texts';
 
 /** The overflow control and its menu, which opens 50 below the control. */
 export default function OverflowMenu(props: { actions: readonly AppBarAction[] }): ReactNode {
@@ -13,7 +14,7 @@ export default function OverflowMenu(props: { actions: readonly AppBarAction[] }
   return (
     <>
       <IconButton
-        aria-label="More options"
+        aria-label={useToolkitTexts().moreOptions}
         color="inherit"
         onClick={(e) => setAnchor(e.currentTarget)}
       >

@@ -47,7 +47,15 @@ export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigato
       <DialogContent sx={{ p: 0 }}>
         <DialogContentText>{rateApp.promptMessage}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ p: 0, flexWrap: 'wrap', rowGap: '8px' }}>
+      {/* The answers in the dialog's text colour: the primary colour reaches only 3.4:1 on it. */}
+      <DialogActions
+        sx={{
+          p: 0,
+          flexWrap: 'wrap',
+          rowGap: '8px',
+          '& .MuiButton-root': { color: 'text.primary' },
+        }}
+      >
         <Button onClick={() => choose('rate')}>Rate</Button>
         <Button onClick={() => choose('later')}>Maybe later</Button>
         <Button onClick={() => choose('never')}>No thanks</Button>

@@ -8,6 +8,8 @@ import Search from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { argb, withOpacity } from '../../config/colors';
 import { useCubitListener, useCubitState } from '../../core/cubit-hooks';
+import { useToolkitTexts } from '../language/toolkit-texts';
+import { mirroredInRtl } from '../mirrored-in-rtl';
 import { useNavigator, useRoute } from '../navigation/navigator-view';
 import {
   CloseSearchBarEvent,
@@ -31,6 +33,7 @@ function SearchTextField(props: {
 }): ReactNode {
   const { bloc, state, onQueryChanged } = props;
   const { colorScheme } = useTheme();
+  const texts = useToolkitTexts();
   const [text, setText] = useState('');
   const report = (value: string) => {
     setText(value);
@@ -48,23 +51,23 @@ function SearchTextField(props: {
       value={text}
       onChange={(event) => report(event.target.value)}
       inputRef={(element: HTMLInputElement | null) => state.focusHandle.attach(element)}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search' }}
+      placeholder={texts.search}
+      inputProps={{ 'aria-label': texts.search }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.closeSearch}
           color="primary"
           onClick={() => {
             report('');
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBack />
+          <ArrowBack sx={mirroredInRtl} />
         </IconButton>
       }
       endAdornment={
         <IconButton
-          aria-label="Search now"
+          aria-label={texts.searchNow}
           color="primary"
           onClick={() => {
             onQueryChanged(text);

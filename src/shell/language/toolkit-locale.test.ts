@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createTheme } from '@mui/material/styles';
+import { arEG, arSA, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import { localizedTheme, toolkitLocalization } from './toolkit-locale';
+import { englishToolkitTexts, toolkitTextsFor } from './toolkit-texts';
+
+describe('the toolkit in the app language', () => {
+  it.each([
+    ['ar', 'EG', arEG, 'رجوع'],
+    ['ar', 'SA', arSA, 'رجوع'],
+    ['ar', null, arEG, 'رجوع'],
+    ['fa', 'IR', faIR, 'برگشت'],
+    ['he', 'IL', heIL, 'הקודם'],
+    ['ps', 'AF', psAF, 'شاته'],
+    ['ur', 'PK', urPK, 'پیچھے'],
+    ['en', 'US', null, 'Back'],
+  ])('%s-%s takes its pack and says back as %s', (languageCode, countryCode, pack, back) => {
+    expect(toolkitLocalization({ languageCode, countryCode })).toBe(pack);
+    expect(toolkitTextsFor(languageCode).back).toBe(back);
+  });
+
+  it('has every label in every language', () => {
+    for (const code of ['ar', 'fa', 'he', 'ps', 'ur']) {
+      const texts = toolkitTextsFor(code);
+      expect(Object.keys(texts).sort()).toEqual(Object.keys(englishToolkitTexts).sort());
+      expect(Object.values(texts).filter((t) => /[A-Za-z]/.test(t))).toEqual([]);
+    }
+  });
+
+  it('adds the pack to a theme and keeps the theme’s own settings', () => {
+    const theme = createTheme({
+      components: { MuiAlert: { styleOverrides: { root: { padding: 3 } } } },
+    });
+    const localized = localizedTheme(theme, { languageCode: 'he', countryCode: 'IL' });
+    expect(localized.direction).toBe('rtl');
+    expect(localized.components?.MuiAlert?.styleOverrides).toEqual({ root: { padding: 3 } });
+    expect(localized.components?.MuiAlert?.defaultProps?.closeText).toBe(
+      heIL.components?.MuiAlert?.defaultProps?.closeText,
+    );
+    expect(localizedTheme(theme, { languageCode: 'en', countryCode: 'US' }).direction).toBe('ltr');
+  });
+});

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ScreenLoadError } from './screen-loader';
+import { ChunkLoadError } from './chunk-load-error';
 
 interface Props {
   readonly children: ReactNode;
@@ -28,7 +28,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown): void {
-    if (error instanceof ScreenLoadError) return;
+    if (error instanceof ChunkLoadError) return;
     void this.props.reportError(error, {
       exception: `Error when building ${this.props.routeName}`,
     });

@@ -1,15 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-
-/** A screen's code that could not be fetched: shown as a connection failure, never reported. */
-export class ScreenLoadError extends Error {
-  constructor(
-    readonly typeName: string,
-    options: { cause: unknown },
-  ) {
-    super(`The ${typeName} screen could not be loaded`, options);
-    this.name = 'ScreenLoadError';
-  }
-}
+import { ChunkLoadError } from './chunk-load-error';
 
 interface Entry<P> {
   readonly screen: LazyExoticComponent<ComponentType<P>>;
@@ -38,7 +28,7 @@ export class ScreenLoader<P> {
         screen: lazy(() =>
           load().catch((cause: unknown) => {
             created.failed = true;
-            throw new ScreenLoadError(typeName, { cause });
+            throw new ChunkLoadError(`${typeName} screen`, { cause });
           }),
         ),
         failed: false,

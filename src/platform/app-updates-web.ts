@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { developerLog } from '../core/log';
 import type { AppLifecycle } from './app-lifecycle';
 import type { AppUpdates } from './app-updates';
@@ -37,7 +37,9 @@ export function webAppUpdates(options: WebAppUpdatesOptions): AppUpdates {
   const watch = (worker: ServiceWorker | null) => {
     if (!worker) return;
     const check = () => {
-      if (worker.state === 'installed' && container?.controller) waiting.next(true);
+      if (worker.state === 'installed' && container?.controller && !waiting.value) {
+        waiting.next(true);
+      }
     };
     worker.addEventListener('statechange', check);
     check();
@@ -64,7 +66,7 @@ export function webAppUpdates(options: WebAppUpdatesOptions): AppUpdates {
   };
 
   return {
-    waiting$: waiting.pipe(distinctUntilChanged()),
+    waiting$: waiting.asObservable(),
     start() {
       if (started || !container) return;
       started = true;

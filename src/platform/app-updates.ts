@@ -1,4 +1,4 @@
-import { of, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 /** New versions of the app, installed in the background while the current one runs. */
 export interface AppUpdates {
@@ -15,7 +15,7 @@ export interface AppUpdates {
 
 /** The native shells carry their bundle with them: there is nothing to install or wait for. */
 export const noAppUpdates: AppUpdates = Object.freeze({
-  waiting$: of(false),
+  waiting$: new BehaviorSubject(false).asObservable(),
   start: () => undefined,
   activate: () => undefined,
 });

@@ -141,7 +141,9 @@ test('with the server stopped the podcast shows the feed of the last visit and i
   const podcast = page.getByRole('main', { name: 'Podcast page' });
   const openPodcast = async () => {
     await page.getByRole('button', { name: 'Podcast' }).click();
-    await expect(podcast.getByRole('heading', { name: 'Evening Reflections', exact: true })).toBeVisible();
+    await expect(
+      podcast.getByRole('heading', { name: 'Evening Reflections', exact: true }),
+    ).toBeVisible();
   };
   await visitThenStopServer(page, async () => {
     await openPodcast();

@@ -1,4 +1,4 @@
-import type { PluginOption } from 'vite';
+import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { BuildSettings } from '../../src/config/build-settings-schema.ts';
 import { appIdentity } from './app-identity.ts';
@@ -17,12 +17,25 @@ const hashedFileName = /^assets\/.+-[\w-]{8}\.\w+$/;
  */
 export async function offlineWebApp(settings: BuildSettings): Promise<PluginOption[]> {
   const identity = await appIdentity(settings);
+  // The worker's own build logs as much as the app's (`--logLevel warn` in the browser tests).
+  let logLevel: LogLevel = 'info';
   return [
+    {
+      name: 'service-worker-log-level',
+      configResolved(config) {
+        logLevel = config.logLevel ?? 'info';
+      },
+    },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service-worker',
       filename: 'service-worker.ts',
       injectRegister: false,
+      integration: {
+        configureCustomSWViteBuild(options) {
+          options.logLevel = logLevel;
+        },
+      },
       manifest: {
         id: identity.id,
         name: identity.name,
@@ -48,7 +61,8 @@ export async function offlineWebApp(settings: BuildSettings): Promise<PluginOpti
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map'],
         dontCacheBustURLsMatching: hashedFileName,
-        // Packaged tracks are a few MB at most; nothing the build serves may be left out.
+        // Packaged tracks are a few MB at most; a larger file fails the build rather than
+        // being left out.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       },
     }),

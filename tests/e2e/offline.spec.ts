@@ -110,10 +110,12 @@ test('with the server stopped the player plays, seeks and reads covers from the 
   expect(Buffer.from(answer.bytes).equals(file.subarray(1000, 2000))).toBe(true);
 });
 
-test('with the server stopped the web page, its links, About and the privacy page open', async ({
+test('with the server stopped a launch with a query, the web page, its links, About and the privacy page open', async ({
   page,
 }) => {
   await visitThenStopServer(page);
+  await page.goto(`${server.url}?source=home-screen`);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: 'Reading Guide' }).click();
   const guide = page.getByRole('main', { name: 'Web view page' }).locator('iframe').contentFrame();
   await expect(guide.getByRole('heading', { name: 'Reading Guide' })).toBeVisible();

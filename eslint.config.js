@@ -18,6 +18,7 @@ const features = [
   'web-view',
   'about',
   'ads',
+  'service-worker',
 ];
 
 /** Which folders of src/ each folder may import besides itself; `app` may import everything. */
@@ -34,6 +35,7 @@ const allowed = {
   'web-view': ['core', 'platform', 'config', 'shell'],
   about: ['core', 'platform', 'config', 'shell', 'web-view'],
   ads: ['core', 'platform', 'config', 'shell'],
+  'service-worker': [],
 };
 
 const zones = Object.entries(allowed).map(([target, ok]) => ({

@@ -27,6 +27,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.tmp/e2e-report.json' }]],
   use: {
     viewport: { width: 360, height: 740 },
+    // Suites that test the installed, offline app allow the app's service worker; the rest
+    // talk to the server directly, as on a first visit.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { parseBuildSettings } from './src/config/build-settings-schema.ts';
 import { preloadStartUpChunks } from './scripts/preload-start-up-chunks.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.mjs';
+import { offlineWebApp } from './scripts/web-app/offline-web-app.ts';
 
 export default defineConfig(({ mode }) => {
   // loadEnv merges .env, .env.local and the APP_ variables of the environment (the last win).
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(settings),
+      // Manifest, precaching service worker, start-up page and source maps kept out of the build.
+      offlineWebApp(settings),
       // The web's test-mode ads platform is awaited before the first screen when ads are on.
       preloadStartUpChunks(
         settings.APP_ADS_WEB_MODE === 'off' ? [] : ['ads-platform-web', 'ump-outdate'],
@@ -22,7 +25,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Maps without a reference in the code; `offlineWebApp` moves them out of the build.
+      sourcemap: 'hidden',
       // The streaming libraries (hls.js, dash.js) are large lazy chunks loaded only for streams.
       chunkSizeWarningLimit: 1024,
     },

@@ -14,6 +14,7 @@ import type { Browser, Page } from '@playwright/test';
 import { launchChromium } from './support/chromium';
 import { median, printTable } from './support/stats';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { sourceMapDir } from '../scripts/web-app/source-maps-outside';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
 /** A first round per peer warms the disk cache and the browser; it is not counted. */
@@ -306,9 +307,9 @@ function originOf(source: string): string {
 }
 
 /** The minified code of each origin in a built script, read through its source map. */
-function codeByOrigin(file: string, into: Map<string, string[]>): void {
+function codeByOrigin(file: string, mapFile: string, into: Map<string, string[]>): void {
   const lines = readFileSync(file, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
     sources: string[];
     mappings: string;
   };
@@ -335,14 +336,19 @@ function codeByOrigin(file: string, into: Map<string, string[]>): void {
   });
 }
 
-/** The first-screen scripts of a round, by origin; null when a script has no source map. */
+/**
+ * The first-screen scripts of a round, by origin; null when a script has no source map, beside
+ * it or in the folder our build keeps its maps in.
+ */
 function firstScreenCode(peer: Peer, round: Round): Map<string, string> | null {
   const byOrigin = new Map<string, string[]>();
   for (const r of round.resources) {
     if (!r.gzipBytes || r.end > round.lcpMs) continue;
-    const file = join(peer.root, decodeURIComponent(r.path));
-    if (!existsSync(`${file}.map`)) return null;
-    codeByOrigin(file, byOrigin);
+    const path = decodeURIComponent(r.path);
+    const file = join(peer.root, path);
+    const mapFile = [`${file}.map`, join(sourceMapDir(peer.root), `${path}.map`)].find(existsSync);
+    if (!mapFile) return null;
+    codeByOrigin(file, mapFile, byOrigin);
   }
   return new Map([...byOrigin].map(([origin, parts]) => [origin, parts.join('')]));
 }

@@ -3,6 +3,7 @@ import { dirname, join, posix, relative, resolve } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { assetPaths } from '../../src/config/asset-paths';
 import { trackTable } from '../../src/config/track-table';
+import { writeAppIcons } from './app-icons';
 import { backgroundHtml } from './background-html';
 import type { Backdrop } from './background-html';
 import { concatBytes } from './concat-bytes';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
     await writePictures(renderer);
     await writePages();
     await writePodcast(renderer);
+    await writeAppIcons(renderer, put);
   } finally {
     await renderer.close();
   }

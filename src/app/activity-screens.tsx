@@ -1,29 +1,62 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BaseActivity } from '../config/activities';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import DashboardScreen from '../dashboard/dashboard-screen';
+import { FailedScreenFrame, LoadingScreenFrame } from './pending-screen-frame';
+import { ScreenErrorBoundary } from './screen-error-boundary';
+import { ScreenLoader } from './screen-loader';
 
-type Screen = ComponentType<{ model: never }>;
+/** Each screen takes its own model type; the model's type name picks the screen. */
+type AnyScreen = { model: never };
 
-/**
- * The screen of each model type. The dashboard is the first screen and ships with the shell;
- * every other screen is its own chunk, loaded when its route is first opened.
- */
-const screens: Readonly<Record<string, Screen>> = {
+/** The dashboard is the first screen and ships with the shell. */
+const shellScreens: Readonly<Record<string, ComponentType<AnyScreen>>> = {
   DashboardModel: DashboardScreen,
-  AudioPlayerModel: lazy(() => import('../audio-player/audio-player-screen')),
-  WebViewModel: lazy(() => import('../web-view/web-view-screen')),
-  PodcastModel: lazy(() => import('../podcast/podcast-screen')),
-  AboutModel: lazy(() => import('../about/about-screen')),
 };
 
-/** Builds the screen for an activity's model. */
-export function ActivityScreen(props: { activity: BaseActivity }): ReactNode {
+/** Every other screen is its own chunk, loaded when its route is first opened. */
+const loadedScreens = new ScreenLoader<AnyScreen>({
+  AudioPlayerModel: () => import('../audio-player/audio-player-screen'),
+  WebViewModel: () => import('../web-view/web-view-screen'),
+  PodcastModel: () => import('../podcast/podcast-screen'),
+  AboutModel: () => import('../about/about-screen'),
+});
+
+/**
+ * Builds the screen for an activity's model. While its code loads the screen's frame shows
+ * with a progress indicator; when the code cannot be fetched or the screen fails to draw, the
+ * frame shows the failure panel, whose "Try again" builds the screen again.
+ */
+export function ActivityScreen(props: {
+  activity: BaseActivity;
+  reportError: (error: unknown, hintData: Record<string, unknown>) => Promise<void>;
+}): ReactNode {
   const model: BaseActivityModel = props.activity.model;
-  const Screen = screens[model.typeName] as ComponentType<{ model: BaseActivityModel }>;
   return (
-    <Suspense fallback={null}>
-      <Screen model={model} />
-    </Suspense>
+    <ScreenErrorBoundary
+      routeName={model.routeName}
+      reportError={props.reportError}
+      failed={(retry) => (
+        <FailedScreenFrame
+          model={model}
+          onRetry={() => {
+            loadedScreens.retry(model.typeName);
+            retry();
+          }}
+        />
+      )}
+    >
+      <Suspense fallback={<LoadingScreenFrame model={model} />}>
+        <ModelScreen model={model} />
+      </Suspense>
+    </ScreenErrorBoundary>
   );
+}
+
+function ModelScreen(props: { model: BaseActivityModel }): ReactNode {
+  const { typeName } = props.model;
+  const Screen = (shellScreens[typeName] ?? loadedScreens.screen(typeName)) as ComponentType<{
+    model: BaseActivityModel;
+  }>;
+  return <Screen model={props.model} />;
 }

@@ -1,6 +1,8 @@
 import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle-web';
+import { noAppUpdates } from '../platform/app-updates';
+import { webAppUpdates } from '../platform/app-updates-web';
 import { webDeviceInfo } from '../platform/device-info-web';
 import { webDeviceLocales } from '../platform/device-locales';
 import { webDownloadCache } from '../platform/download-cache-web';
@@ -25,6 +27,12 @@ function detectPlatform(): AppPlatform {
   return capacitor.getPlatform?.() === 'ios' ? 'ios' : 'android';
 }
 
+/** Settles when the page and everything it asked for have loaded. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 function once<T>(open: () => Promise<T>): () => Promise<T> {
   let opened: Promise<T> | undefined;
   return () => (opened ??= open());
@@ -38,6 +46,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
   const platform = detectPlatform();
   if (platform === 'web') {
     const http = webHttpClient();
+    const appLifecycle = webAppLifecycle();
     return {
       platform,
       preferences: once(async () => webPreferences()),
@@ -50,8 +59,16 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
       downloadCache: webDownloadCache(http),
-      appLifecycle: webAppLifecycle(),
+      appLifecycle,
       deviceInfo: webDeviceInfo(),
+      appUpdates: webAppUpdates({
+        container: navigator.serviceWorker,
+        // Built from src/service-worker/ to the root of the build.
+        scriptUrl: `${import.meta.env.BASE_URL}service-worker.js`,
+        pageLoaded: pageLoaded(),
+        reload: () => window.location.reload(),
+        lifecycle: appLifecycle,
+      }),
     };
   }
   const [preferences, http, history, flurry, launcher, share, orientation, lifecycle, device] =
@@ -82,5 +99,6 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     downloadCache: webDownloadCache(nativeHttp),
     appLifecycle: lifecycle.nativeAppLifecycle(),
     deviceInfo: device.nativeDeviceInfo(),
+    appUpdates: noAppUpdates,
   };
 }

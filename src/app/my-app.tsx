@@ -10,6 +10,7 @@ import type { AppModel } from '../config/app-model';
 import { createCubitProvider } from '../core/cubit-hooks';
 import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
+import { errorReporter } from '../shell/analytics/crash-reporting';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
 import { LocaleScope } from '../shell/language/locale-scope';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
@@ -22,6 +23,7 @@ import { RateApp } from '../shell/rate-app/rate-app';
 import { RateAppCheckContext } from '../shell/rate-app/rate-app-check';
 import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
+import { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
 import { audioEngineLoader } from './audio-engine-loader';
 import {
@@ -85,12 +87,16 @@ export function MyApp(props: MyAppProps): ReactNode {
     return created;
   });
 
+  const [reportError] = useState(() => errorReporter(services.crashReporter));
   const [navigator] = useState(() => {
     // A later activity with the same route name replaces an earlier one.
     const routes = new Map<string, () => ReactNode>();
     for (const activity of appModel.activityList) {
       routes.set(activity.model.routeName, () => (
-        <ActivityScreen activity={resolveActivity(appModel.activityList, activity)} />
+        <ActivityScreen
+          activity={resolveActivity(appModel.activityList, activity)}
+          reportError={reportError}
+        />
       ));
     }
     return new Navigator(
@@ -106,6 +112,8 @@ export function MyApp(props: MyAppProps): ReactNode {
     );
   });
   useEffect(() => () => navigator.dispose(), [navigator]);
+  // New versions install once the first screen is on the glass, never in its way.
+  useEffect(() => afterNextPaint(() => services.appUpdates.start()), [services.appUpdates]);
 
   const locale = useMemo(
     () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
@@ -138,6 +146,7 @@ export function MyApp(props: MyAppProps): ReactNode {
                             </LocaleScope>
                           </AgreementScope>
                           <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+                          <UpdatePrompt appUpdates={services.appUpdates} />
                         </RateAppCheckContext.Provider>
                       </ThemeProvider>
                     </RtlProvider>
@@ -150,4 +159,16 @@ export function MyApp(props: MyAppProps): ReactNode {
       </NavigationControllerContext.Provider>
     </AppModelContext.Provider>
   );
+}
+
+/** Runs `action` after the browser has painted the next frame; answers the cancel. */
+function afterNextPaint(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '../platform/app-lifecycle';
+import type { AppUpdates } from '../platform/app-updates';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { DeviceInfo } from '../platform/device-info';
 import type { DeviceLocales } from '../platform/device-locales';
@@ -28,4 +29,5 @@ export interface PlatformServices {
   readonly downloadCache: DownloadCache;
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
+  readonly appUpdates: AppUpdates;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../config/records';
+import { noAppUpdates } from '../platform/app-updates';
 import { fakeCrashReporter } from '../platform/crash-reporter-fake';
 import { fakeDownloadCache } from '../platform/download-cache-fake';
 import { fakeNavigationHistory } from '../platform/navigation-history-fake';
@@ -47,6 +48,7 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     downloadCache: fakeDownloadCache(() => Promise.reject(new Error('no network in this test'))),
     appLifecycle: { addObserver: () => () => undefined },
     deviceInfo: { androidSdkVersion: async () => null },
+    appUpdates: noAppUpdates,
   };
   let releaseAds: () => void = () => undefined;
   const deps = {

@@ -24,9 +24,20 @@ const pageStyle = {
 } as const;
 
 /**
+ * A covered page is hidden whole: its content is skipped as well as made invisible, so no
+ * part of it that sets its own visibility (a grid tile that shows itself once measured) can
+ * stay on screen. Skipped content keeps its layout and scroll positions for the way back.
+ */
+const coveredPageStyle = {
+  ...pageStyle,
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+} as const;
+
+/**
  * Draws every page of the stack, the top one last. Pages below the top stay mounted (so they
- * keep their scroll positions) but are inert and hidden, so only the top page is exposed to
- * people, screen readers and tests. A pushed page enters with a short slide and fade.
+ * keep their scroll positions) but are inert and hidden whole, so only the top page is exposed
+ * to people, screen readers and tests. A pushed page enters with a short slide and fade.
  */
 export function NavigatorView(props: { navigator: Navigator }): ReactNode {
   const { navigator } = props;
@@ -45,7 +56,7 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
           <div
             key={route.id}
             className={index > 0 ? 'app-page app-page-pushed' : 'app-page'}
-            style={{ ...pageStyle, visibility: isTop ? 'visible' : 'hidden' }}
+            style={isTop ? pageStyle : coveredPageStyle}
             inert={!isTop}
             aria-hidden={isTop ? undefined : true}
           >

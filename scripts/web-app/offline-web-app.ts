@@ -1,0 +1,72 @@
+import type { LogLevel, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { BuildSettings } from '../../src/config/build-settings-schema.ts';
+import { appIdentity } from './app-identity.ts';
+import { sourceMapsOutside } from './source-maps-outside.ts';
+import { startUpPage } from './start-up-page.ts';
+
+/** Vite's content-hashed file names; any other file is precached with a revision of its bytes. */
+const hashedFileName = /^assets\/.+-[\w-]{8}\.\w+$/;
+
+/**
+ * The installable, offline web app: the web app manifest, the service worker (our own, built
+ * from `src/service-worker/` to `service-worker.js` at the base) that precaches everything the
+ * build serves, the start-up page's colours and mark, and source maps kept out of the build.
+ * The app registers the worker itself, from its own module, once the first screen has painted.
+ * Start URL and scope are the app's base.
+ */
+export async function offlineWebApp(settings: BuildSettings): Promise<PluginOption[]> {
+  const identity = await appIdentity(settings);
+  // The worker's own build logs as much as the app's (`--logLevel warn` in the browser tests).
+  let logLevel: LogLevel = 'info';
+  return [
+    {
+      name: 'service-worker-log-level',
+      configResolved(config) {
+        logLevel = config.logLevel ?? 'info';
+      },
+    },
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'service-worker.ts',
+      injectRegister: false,
+      integration: {
+        configureCustomSWViteBuild(options) {
+          options.logLevel = logLevel;
+        },
+      },
+      manifest: {
+        id: identity.id,
+        name: identity.name,
+        short_name: identity.shortName,
+        description: undefined,
+        display: 'standalone',
+        theme_color: identity.themeColor,
+        background_color: identity.backgroundColor,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        sourcemap: false,
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map'],
+        dontCacheBustURLsMatching: hashedFileName,
+        // Packaged tracks are a few MB at most; a larger file fails the build rather than
+        // being left out.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+      },
+    }),
+    startUpPage(identity),
+    sourceMapsOutside(),
+  ];
+}

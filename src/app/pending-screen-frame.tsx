@@ -1,0 +1,68 @@
+import { useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { BaseActivityModel } from '../config/base-activity-model';
+import { bannerAdSize } from '../platform/mobile-ads';
+import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
+import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
+import { ShellServicesContext, useShellServices } from '../shell/shell-services';
+
+/**
+ * A screen's frame (theme, background, app bar, bottom strip) around a body of its own, for a
+ * screen whose code is still loading or has failed. The bottom strip keeps the banner's place
+ * without loading one, so nothing moves when the screen arrives with its own.
+ */
+function PendingScreenFrame(props: { model: BaseActivityModel; body: ReactNode }): ReactNode {
+  const services = useShellServices();
+  const placeholder = useMemo(
+    () => ({
+      ...services,
+      bannerSlot: (model: BaseActivityModel) =>
+        services.bannerSlot(model) === null ? null : (
+          <Box sx={{ width: bannerAdSize.width, height: bannerAdSize.height }} />
+        ),
+    }),
+    [services],
+  );
+  return (
+    <ShellServicesContext.Provider value={placeholder}>
+      <BaseActivityWidget model={props.model} body={props.body} />
+    </ShellServicesContext.Provider>
+  );
+}
+
+function Centred(props: { children: ReactNode }): ReactNode {
+  return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{props.children}</Box>;
+}
+
+/** The frame with a progress indicator, drawn at once while the screen's code loads. */
+export function LoadingScreenFrame(props: { model: BaseActivityModel }): ReactNode {
+  return (
+    <PendingScreenFrame
+      model={props.model}
+      body={
+        <Centred>
+          <CircularProgress aria-label="Loading" />
+        </Centred>
+      }
+    />
+  );
+}
+
+/** The frame with the failure panel, for a screen that could not be loaded or drawn. */
+export function FailedScreenFrame(props: { model: BaseActivityModel; onRetry(): void }): ReactNode {
+  return (
+    <PendingScreenFrame
+      model={props.model}
+      body={
+        <Centred>
+          <ContentFailureDialog
+            title="Couldn't open this screen"
+            message="Check your connection and try again."
+            onRetry={props.onRetry}
+          />
+        </Centred>
+      }
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { AppUpdates } from '../../platform/app-updates';
+
+// Loaded only when a new version waits, so the first screen does not carry it.
+const UpdateSnackbar = lazy(() => import('./update-snackbar'));
+
+/**
+ * The app-wide offer of a new version: "A new version is available" with "Reload", shown for
+ * as long as the version waits. Nothing changes until the user presses it.
+ */
+export function UpdatePrompt(props: { appUpdates: AppUpdates }): ReactNode {
+  const { appUpdates } = props;
+  const [waiting, setWaiting] = useState(false);
+  useEffect(() => {
+    const subscription = appUpdates.waiting$.subscribe(setWaiting);
+    return () => subscription.unsubscribe();
+  }, [appUpdates]);
+  if (!waiting) return null;
+  return (
+    <Suspense fallback={null}>
+      <UpdateSnackbar onReload={() => appUpdates.activate()} />
+    </Suspense>
+  );
+}

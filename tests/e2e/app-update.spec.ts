@@ -1,0 +1,78 @@
+import { createHash } from 'node:crypto';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { trackTable } from '../../src/config/track-table';
+import { test, expect } from './support/fixtures';
+import { OwnServer, profileBuild, workerInControl } from './support/own-server';
+
+test.use({ serviceWorkers: 'allow' });
+
+declare global {
+  interface Window {
+    firstDocument?: boolean;
+  }
+}
+
+/**
+ * Turns the build in `root` into the next version: a changed `index.html`, and the worker's
+ * precache list with that file's new revision, as a second build of a changed file has.
+ */
+function publishNextVersion(root: string): void {
+  const indexPath = join(root, 'index.html');
+  const workerPath = join(root, 'service-worker.js');
+  const revision = (text: string) => createHash('md5').update(text).digest('hex');
+  const before = readFileSync(indexPath, 'utf8');
+  const after = before.replace('</head>', '<meta name="app-version" content="next"></head>');
+  const worker = readFileSync(workerPath, 'utf8');
+  const entry = (text: string) => `{"revision":"${revision(text)}","url":"index.html"}`;
+  expect(worker).toContain(entry(before));
+  writeFileSync(indexPath, after);
+  writeFileSync(workerPath, worker.replace(entry(before), entry(after)));
+}
+
+/** The browser's own check for a new worker, which it also makes on navigations. */
+const checkForUpdate = (page: Page) =>
+  page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+
+test('a new version is offered while a track plays and comes up only after "Reload"', async ({
+  page,
+}, testInfo) => {
+  const root = testInfo.outputPath('site');
+  cpSync(profileBuild('default'), root, { recursive: true });
+  const server = await OwnServer.start(root);
+  try {
+    await page.goto(server.url);
+    await workerInControl(page);
+    await page.evaluate(() => (window.firstDocument = true));
+    await page.getByRole('button', { name: 'Recitations' }).click();
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    const row = trackTable[0];
+    await player.getByRole('button', { name: `${row.meta.title} - ${row.meta.artist}` }).click();
+    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const seek = player.getByRole('slider', { name: 'Seek' });
+    const position = async () => Number(await seek.getAttribute('aria-valuenow'));
+
+    publishNextVersion(root);
+    await checkForUpdate(page);
+    const prompt = page.getByRole('alert').filter({ hasText: 'A new version is available' });
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+
+    // The track plays on in the same page for as long as the offer is not taken.
+    const offered = await position();
+    await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(offered + 2_000);
+    expect(await page.evaluate(() => window.firstDocument)).toBe(true);
+    await expect(page.locator('meta[name="app-version"]')).toHaveCount(0);
+    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+    await prompt.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', 'next');
+    expect(await page.evaluate(() => window.firstDocument)).toBeUndefined();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'A new version' })).toHaveCount(0);
+  } finally {
+    await server.stop();
+  }
+});

@@ -1,0 +1,42 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { appTitle } from './src/config/app-title';
+import { colorSchemeValues } from './src/config/color-scheme';
+import { loadShellSettings } from './scripts/native/shell-settings';
+
+/** An opaque ARGB colour as the #RRGGBB text the native settings take. */
+function hex(argbValue: number): string {
+  return `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+const settings = loadShellSettings(__dirname);
+
+const config: CapacitorConfig = {
+  appId: settings.APP_ID,
+  appName: appTitle,
+  webDir: 'dist',
+  backgroundColor: hex(colorSchemeValues.background),
+  android: {
+    // Every request of the app is https or a packaged file; no http page content in an https page.
+    allowMixedContent: false,
+  },
+  ios: {
+    // The WebView keeps out of the notch and the home indicator; the app draws no safe-area padding.
+    contentInset: 'always',
+  },
+  plugins: {
+    // The back button reaches the app's listener, which goes back through the navigator.
+    App: { disableBackButtonHandler: false },
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'DARK',
+      backgroundColor: hex(colorSchemeValues.primary),
+    },
+    SplashScreen: {
+      launchShowDuration: 500,
+      backgroundColor: hex(colorSchemeValues.background),
+      showSpinner: false,
+    },
+  },
+};
+
+export default config;

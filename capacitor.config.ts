@@ -31,9 +31,10 @@ const config: CapacitorConfig = {
       style: 'DARK',
       backgroundColor: hex(colorSchemeValues.primary),
     },
+    // The splash pictures are drawn on the primary colour too (scripts/native/launcher-icons.ts).
     SplashScreen: {
       launchShowDuration: 500,
-      backgroundColor: hex(colorSchemeValues.background),
+      backgroundColor: hex(colorSchemeValues.primary),
       showSpinner: false,
     },
   },

@@ -1,4 +1,6 @@
+import { buildSettings } from '../config/build-settings';
 import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
+import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle-web';
 import { webDeviceInfo } from '../platform/device-info-web';
@@ -12,6 +14,7 @@ import { webPreferences } from '../platform/preferences-web';
 import { webShareSheet } from '../platform/share-sheet-web';
 import { webUrlLauncher } from '../platform/url-launcher-web';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
+import { initFirebase } from '../shell/analytics/firebase-init';
 
 interface CapacitorGlobal {
   isNativePlatform?(): boolean;
@@ -23,11 +26,6 @@ function detectPlatform(): AppPlatform {
   const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
   if (!capacitor?.isNativePlatform?.()) return 'web';
   return capacitor.getPlatform?.() === 'ios' ? 'ios' : 'android';
-}
-
-function once<T>(open: () => Promise<T>): () => Promise<T> {
-  let opened: Promise<T> | undefined;
-  return () => (opened ??= open());
 }
 
 /**
@@ -54,33 +52,15 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       deviceInfo: webDeviceInfo(),
     };
   }
-  const [preferences, http, history, flurry, launcher, share, orientation, lifecycle, device] =
-    await Promise.all([
-      import('../platform/preferences-native'),
-      import('../platform/http-client-native'),
-      import('../platform/navigation-history-native'),
-      import('../platform/flurry-agent-native'),
-      import('../platform/url-launcher-native'),
-      import('../platform/share-sheet-native'),
-      import('../platform/orientation-native'),
-      import('../platform/app-lifecycle-native'),
-      import('../platform/device-info-native'),
-    ]);
-  const nativeHttp = http.nativeHttpClient();
-  return {
-    platform,
-    preferences: once(async () => preferences.nativePreferences()),
-    http: nativeHttp,
-    history: history.nativeNavigationHistory(),
-    crashReporter: sentryCrashReporter(),
-    createFlurryAgent: (apiKey) => flurry.nativeFlurryAgent(apiKey),
-    deviceLocales: webDeviceLocales(),
-    urlLauncher: launcher.nativeUrlLauncher(),
-    shareSheet: share.nativeShareSheet(),
-    orientation: orientation.nativeOrientation(),
-    // The WebView has Cache Storage too; downloads go through the native HTTP stack.
-    downloadCache: webDownloadCache(nativeHttp),
-    appLifecycle: lifecycle.nativeAppLifecycle(),
-    deviceInfo: device.nativeDeviceInfo(),
-  };
+  return (await import('./native-platform-services')).createNativePlatformServices(platform);
+}
+
+/**
+ * How Firebase Analytics starts on the platform: the web SDK from the configured web options,
+ * or the shell's native SDK. Either fails when Firebase is not configured.
+ */
+export function firebaseStarter(platform: AppPlatform): () => Promise<unknown> {
+  const options = buildSettings.APP_FIREBASE_CONFIG;
+  if (platform === 'web') return () => initFirebase(options);
+  return async () => (await import('./native-platform-services')).nativeInitFirebase(options);
 }

@@ -2,24 +2,32 @@ import type { CrashReporter } from './crash-reporter';
 
 import type * as SentrySdk from '@sentry/react';
 
-type SentryModule = typeof SentrySdk;
+/** The part of a Sentry SDK that the crash reporter uses. */
+export type SentryClient = Pick<
+  typeof SentrySdk,
+  'captureException' | 'addBreadcrumb' | 'setUser' | 'setTags'
+> & {
+  init(options: NonNullable<Parameters<typeof SentrySdk.init>[0]>): unknown;
+};
 
 /**
- * The crash reporter over the browser SDK, loaded only when a DSN is configured so that a
- * build without one carries none of its code. Calls made before the SDK has loaded are
- * applied once it has.
+ * The crash reporter over a Sentry SDK, loaded only when a DSN is configured so that a build
+ * without one carries none of its code. Calls made before the SDK has loaded are applied once
+ * it has. By default the browser SDK.
  */
-export function sentryCrashReporter(): CrashReporter {
-  let sentry: SentryModule | undefined;
-  const pending: ((s: SentryModule) => void)[] = [];
-  const withSentry = (call: (s: SentryModule) => void) => {
+export function sentryCrashReporter(
+  load: () => Promise<SentryClient> = () => import('@sentry/react'),
+): CrashReporter {
+  let sentry: SentryClient | undefined;
+  const pending: ((s: SentryClient) => void)[] = [];
+  const withSentry = (call: (s: SentryClient) => void) => {
     if (sentry) call(sentry);
     else pending.push(call);
   };
   return {
     async start(options) {
       if (options.dsn === '') return;
-      const loaded = await import('@sentry/react');
+      const loaded = await load();
       loaded.init({
         dsn: options.dsn,
         release: options.release,

@@ -217,3 +217,14 @@ describe('the patched media-session plugin', () => {
     expect(service).not.toContain('"playback"');
   });
 });
+
+describe('the patched Firebase Analytics plugin', () => {
+  it('sets Firebase up on iOS only when the shell carries its Firebase file', () => {
+    const source = read(
+      'node_modules/@capacitor-firebase/analytics/ios/Plugin/FirebaseAnalytics.swift',
+    );
+    expect(source).toMatch(
+      /if FirebaseApp\.app\(\) == nil,\s+Bundle\.main\.path\(forResource: "GoogleService-Info", ofType: "plist"\) != nil \{\s+FirebaseApp\.configure\(\)/,
+    );
+  });
+});

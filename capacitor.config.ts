@@ -1,12 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { appTitle } from './src/config/app-title';
 import { colorSchemeValues } from './src/config/color-scheme';
+import { rgbHex } from './src/config/colors';
 import { loadShellSettings } from './scripts/native/shell-settings';
-
-/** An opaque ARGB colour as the #RRGGBB text the native settings take. */
-function hex(argbValue: number): string {
-  return `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 const settings = loadShellSettings(__dirname);
 
@@ -14,7 +10,7 @@ const config: CapacitorConfig = {
   appId: settings.APP_ID,
   appName: appTitle,
   webDir: 'dist',
-  backgroundColor: hex(colorSchemeValues.background),
+  backgroundColor: rgbHex(colorSchemeValues.background),
   android: {
     // Every request of the app is https or a packaged file; no http page content in an https page.
     allowMixedContent: false,
@@ -29,12 +25,12 @@ const config: CapacitorConfig = {
     StatusBar: {
       overlaysWebView: false,
       style: 'DARK',
-      backgroundColor: hex(colorSchemeValues.primary),
+      backgroundColor: rgbHex(colorSchemeValues.primary),
     },
     // The splash pictures are drawn on the primary colour too (scripts/native/launcher-icons.ts).
     SplashScreen: {
       launchShowDuration: 500,
-      backgroundColor: hex(colorSchemeValues.primary),
+      backgroundColor: rgbHex(colorSchemeValues.primary),
       showSpinner: false,
     },
   },

@@ -43,7 +43,16 @@ describe('the Android plugins', () => {
         const result = spawnSync(
           'bash',
           [kotlinc, '-nowarn', '-d', out, '-cp', jsonJar, ...sources],
-          { cwd: root, encoding: 'utf8' },
+          // One small compile: the quick JIT tier and one GC thread halve the compiler's CPU time
+          // and leave the cores to the tests running beside it.
+          {
+            cwd: root,
+            encoding: 'utf8',
+            env: {
+              ...process.env,
+              JAVA_OPTS: '-XX:TieredStopAtLevel=1 -XX:+UseSerialGC -XX:CICompilerCount=1',
+            },
+          },
         );
         expect(result.status, result.stderr + result.stdout).toBe(0);
       } finally {

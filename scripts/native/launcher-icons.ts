@@ -1,6 +1,7 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { colorSchemeValues } from '../../src/config/color-scheme';
+import { rgbHex } from '../../src/config/colors';
 import { PictureRenderer, type PictureRequest } from '../assets/picture-renderer';
 
 /**
@@ -16,10 +17,6 @@ const musicIcon = join(root, 'public/packages/audio_utilities/assets/music-icon.
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
-function hex(argbValue: number): string {
-  return `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
 interface Drawing {
   readonly size: { width: number; height: number };
   /** Share of the shorter side the picture takes. */
@@ -31,7 +28,7 @@ interface Drawing {
 function page(picture: string, drawing: Drawing): PictureRequest {
   const { width, height } = drawing.size;
   const side = Math.round(Math.min(width, height) * drawing.scale);
-  const background = drawing.transparent ? 'transparent' : hex(colorSchemeValues.primary);
+  const background = drawing.transparent ? 'transparent' : rgbHex(colorSchemeValues.primary);
   const radius = drawing.shape === 'circle' ? '50%' : '0';
   const html = `<!doctype html><html><body style="margin:0;background:transparent">
 <div style="width:${width}px;height:${height}px;display:flex;align-items:center;justify-content:center;background:${background};border-radius:${radius}">
@@ -73,7 +70,7 @@ async function main(): Promise<void> {
     }
     await writeFile(
       join(androidRes, 'values/ic_launcher_background.xml'),
-      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(colorSchemeValues.primary).toUpperCase()}</color>\n</resources>\n`,
+      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${rgbHex(colorSchemeValues.primary).toUpperCase()}</color>\n</resources>\n`,
     );
     const splashes = (await readdir(androidRes))
       .filter((dir) => dir.startsWith('drawable'))

@@ -202,6 +202,35 @@ describe('the shells', () => {
   });
 });
 
+describe('the Capacitor configuration', () => {
+  const capConfig = (env: Record<string, string>) =>
+    spawnSync(process.execPath, ['node_modules/@capacitor/cli/bin/capacitor', 'config', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+    });
+
+  it('is read by the CLI from the build settings of the environment', () => {
+    const result = capConfig({ APP_ID: 'com.example.other' });
+    expect(result.status, result.stderr).toBe(0);
+    const { extConfig } = (
+      JSON.parse(result.stdout) as { app: { extConfig: Record<string, unknown> } }
+    ).app;
+    expect(extConfig).toMatchObject({
+      appId: 'com.example.other',
+      appName: 'Recitation Player',
+      webDir: 'dist',
+      android: { allowMixedContent: false },
+    });
+  });
+
+  it('stops the CLI on a bad setting, naming it', () => {
+    const result = capConfig({ APP_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1/2' });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr + result.stdout).toContain('APP_ADMOB_APP_ID_ANDROID: must be');
+  });
+});
+
 describe('the patched media-session plugin', () => {
   const service = read(
     'node_modules/@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession/MediaSessionService.java',

@@ -1,7 +1,8 @@
+import { buildSettings } from '../config/build-settings';
 import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
+import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle-web';
-import { noAppUpdates } from '../platform/app-updates';
 import { webAppUpdates } from '../platform/app-updates-web';
 import { webDeviceInfo } from '../platform/device-info-web';
 import { webDeviceLocales } from '../platform/device-locales';
@@ -14,6 +15,7 @@ import { webPreferences } from '../platform/preferences-web';
 import { webShareSheet } from '../platform/share-sheet-web';
 import { webUrlLauncher } from '../platform/url-launcher-web';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
+import { initFirebase } from '../shell/analytics/firebase-init';
 
 interface CapacitorGlobal {
   isNativePlatform?(): boolean;
@@ -31,11 +33,6 @@ function detectPlatform(): AppPlatform {
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
-
-function once<T>(open: () => Promise<T>): () => Promise<T> {
-  let opened: Promise<T> | undefined;
-  return () => (opened ??= open());
 }
 
 /**
@@ -71,34 +68,15 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       }),
     };
   }
-  const [preferences, http, history, flurry, launcher, share, orientation, lifecycle, device] =
-    await Promise.all([
-      import('../platform/preferences-native'),
-      import('../platform/http-client-native'),
-      import('../platform/navigation-history-native'),
-      import('../platform/flurry-agent-native'),
-      import('../platform/url-launcher-native'),
-      import('../platform/share-sheet-native'),
-      import('../platform/orientation-native'),
-      import('../platform/app-lifecycle-native'),
-      import('../platform/device-info-native'),
-    ]);
-  const nativeHttp = http.nativeHttpClient();
-  return {
-    platform,
-    preferences: once(async () => preferences.nativePreferences()),
-    http: nativeHttp,
-    history: history.nativeNavigationHistory(),
-    crashReporter: sentryCrashReporter(),
-    createFlurryAgent: (apiKey) => flurry.nativeFlurryAgent(apiKey),
-    deviceLocales: webDeviceLocales(),
-    urlLauncher: launcher.nativeUrlLauncher(),
-    shareSheet: share.nativeShareSheet(),
-    orientation: orientation.nativeOrientation(),
-    // The WebView has Cache Storage too; downloads go through the native HTTP stack.
-    downloadCache: webDownloadCache(nativeHttp),
-    appLifecycle: lifecycle.nativeAppLifecycle(),
-    deviceInfo: device.nativeDeviceInfo(),
-    appUpdates: noAppUpdates,
-  };
+  return (await import('./native-platform-services')).createNativePlatformServices(platform);
+}
+
+/**
+ * How Firebase Analytics starts on the platform: the web SDK from the configured web options,
+ * or the shell's native SDK. Either fails when Firebase is not configured.
+ */
+export function firebaseStarter(platform: AppPlatform): () => Promise<unknown> {
+  const options = buildSettings.APP_FIREBASE_CONFIG;
+  if (platform === 'web') return () => initFirebase(options);
+  return async () => (await import('./native-platform-services')).nativeInitFirebase(options);
 }

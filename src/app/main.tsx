@@ -5,10 +5,8 @@ import '@fontsource/lato/latin-700.css';
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/create-ads';
-import { buildSettings } from '../config/build-settings';
 import { buildAppModel } from '../config/records';
-import { initFirebase } from '../shell/analytics/firebase-init';
-import { createPlatformServices } from './composition-root';
+import { createPlatformServices, firebaseStarter } from './composition-root';
 import { startUp } from './start-up';
 
 const container = document.getElementById('root');
@@ -19,7 +17,7 @@ void createPlatformServices().then((services) =>
     services,
     buildAppModel,
     createAds: (context) => createAds(services, context),
-    initFirebase: () => initFirebase(buildSettings.APP_FIREBASE_CONFIG),
+    initFirebase: firebaseStarter(services.platform),
     mount: (root) => createRoot(container).render(root),
   }),
 );

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseBuildSettings } from './build-settings-schema';
+import { parseBuildSettings, parseShellSettings } from './build-settings-schema';
 
 function committedEnv(): Record<string, string> {
   const entries = readFileSync('.env', 'utf8')
@@ -52,5 +52,28 @@ describe('build settings', () => {
     const env = committedEnv();
     delete env.APP_ID;
     expect(() => parseBuildSettings(env)).toThrow(/APP_ID: is missing/);
+  });
+});
+
+describe("the shells' settings", () => {
+  it('accept the sample AdMob application ids, which the web build does not need', () => {
+    const env = committedEnv();
+    expect(parseShellSettings(env).APP_ADMOB_APP_ID_IOS).toBe(
+      'ca-app-pub-3940256099942544~1458002511',
+    );
+    delete env.APP_ADMOB_APP_ID_ANDROID;
+    expect(() => parseBuildSettings(env)).not.toThrow();
+    expect(() => parseShellSettings(env)).toThrow(/APP_ADMOB_APP_ID_ANDROID: is missing/);
+  });
+
+  it.each([
+    'ca-app-pub-3940256099942544/3347511713',
+    'ca-app-pub-394025609994254~3347511713',
+    'ca-app-pub-3940256099942544~334751171',
+    'pub-3940256099942544~3347511713',
+  ])('reject the application id %s', (value) => {
+    expect(() => parseShellSettings({ ...committedEnv(), APP_ADMOB_APP_ID_IOS: value })).toThrow(
+      /APP_ADMOB_APP_ID_IOS: must be "ca-app-pub-" \+ 16 digits \+ "~" \+ 10 digits/,
+    );
   });
 });

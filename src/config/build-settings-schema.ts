@@ -56,6 +56,10 @@ const adUnitId = z
   .string()
   .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be "ca-app-pub-" + 16 digits + "/" + 10 digits');
 
+const admobAppId = z
+  .string()
+  .regex(/^ca-app-pub-\d{16}~\d{10}$/, 'must be "ca-app-pub-" + 16 digits + "~" + 10 digits');
+
 const milliseconds = (fallback: number) =>
   z
     .string()
@@ -114,9 +118,29 @@ export const buildSettingsSchema = z.object({
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
 
+/**
+ * The build settings plus those only the native shells read (written into their projects by
+ * the sync step), kept out of the web bundle's settings.
+ */
+export const shellSettingsSchema = buildSettingsSchema.extend({
+  APP_ADMOB_APP_ID_ANDROID: admobAppId,
+  APP_ADMOB_APP_ID_IOS: admobAppId,
+});
+
+export type ShellSettings = z.infer<typeof shellSettingsSchema>;
+
 /** Parses the settings or throws one error that names every bad setting (never its value). */
 export function parseBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const result = buildSettingsSchema.safeParse(env);
+  return parseWith(buildSettingsSchema, env);
+}
+
+/** Like `parseBuildSettings`, with the shells' own settings as well. */
+export function parseShellSettings(env: Record<string, string | undefined>): ShellSettings {
+  return parseWith(shellSettingsSchema, env);
+}
+
+function parseWith<T>(schema: z.ZodType<T>, env: Record<string, string | undefined>): T {
+  const result = schema.safeParse(env);
   if (result.success) return result.data;
   const lines = result.error.issues.map(
     (issue) =>

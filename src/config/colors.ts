@@ -15,3 +15,8 @@ export function withOpacity(value: number, opacity: number): string {
 export function isOpaque(value: number): boolean {
   return value >>> 24 === 0xff;
 }
+
+/** The colour without its alpha as "#rrggbb", the form the native shells' settings take. */
+export function rgbHex(value: number): string {
+  return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+}

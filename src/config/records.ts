@@ -16,6 +16,7 @@ import {
 import type { AppModel } from './app-model';
 import { storePageUrl } from './app-model';
 import { assetPaths } from './asset-paths';
+import { appTitle } from './app-title';
 import { AudiosListContentSource } from './audios-list-content-source';
 import type { BaseActivityModelFields } from './base-activity-model';
 import { NativeAdActivitySettings } from './base-activity-model';
@@ -48,7 +49,7 @@ import { buildActivityTheme, buildGlobalTheme, colorSchemeValues } from './theme
 import { trackTable } from './track-table';
 
 /** The app's configuration texts. */
-export const appTitle = 'Recitation Player';
+export { appTitle };
 const appVersion = '1.0.1';
 const versionCode = 1012;
 const builderVersion = '2.79.1';

@@ -1,22 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb, withOpacity } from './colors';
+import { colorSchemeValues, type ColorScheme } from './color-scheme';
 
-/** The app's colour scheme, ARGB values by role. */
-export interface ColorScheme {
-  readonly brightness: 'light' | 'dark';
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly primaryContainer: number;
-  readonly secondaryContainer: number;
-  readonly background: number;
-  readonly onBackground: number;
-}
+export { colorSchemeValues, type ColorScheme };
 
 /** Settings of the app bar that components read from the theme. */
 export interface AppBarThemeSpec {
@@ -37,25 +23,6 @@ declare module '@mui/material/styles' {
     cardSpec?: { color: number; radius: number; borderColor: number | null };
   }
 }
-
-const white = 0xffffffff;
-const black = 0xff000000;
-
-export const colorSchemeValues: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: 0xff4798c9,
-  onPrimary: white,
-  secondary: 0xff4f99c0,
-  onSecondary: black,
-  error: 0xffb00020,
-  onError: white,
-  surface: 0xff347596,
-  onSurface: white,
-  primaryContainer: 0xff66a8c5,
-  secondaryContainer: 0xff1e4478,
-  background: 0xff353f3f,
-  onBackground: white,
-});
 
 /** Sizes of the text theme, each style "Roboto" weight 300, mapped onto the toolkit's variants. */
 const textSizes = {
@@ -96,7 +63,7 @@ function typography(): Record<string, unknown> {
 const appBarSpec: AppBarThemeSpec = Object.freeze({
   background: 0xff2580ad,
   iconSize: 30,
-  title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: white },
+  title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: 0xffffffff },
 });
 
 /**

@@ -2,19 +2,27 @@ import type { CrashReporter } from './crash-reporter';
 
 import type * as SentrySdk from '@sentry/react';
 
-type SentryModule = typeof SentrySdk;
+/** The part of a Sentry SDK that the crash reporter uses. */
+export type SentryClient = Pick<
+  typeof SentrySdk,
+  'captureException' | 'addBreadcrumb' | 'setUser' | 'setTags'
+> & {
+  init(options: NonNullable<Parameters<typeof SentrySdk.init>[0]>): unknown;
+};
 
 /**
- * The crash reporter over the browser SDK, loaded only when a DSN is configured so that a
- * build without one carries none of its code. Calls made before the SDK has loaded are
- * applied once it has. Without a DSN the reporter is off: what was held for it is dropped at
- * start and later calls keep nothing, so memory does not grow with each report.
+ * The crash reporter over a Sentry SDK, loaded only when a DSN is configured so that a build
+ * without one carries none of its code. Calls made before the SDK has loaded are applied once
+ * it has. By default the browser SDK. Without a DSN the reporter is off: what was held for it is
+ * dropped at start and later calls keep nothing, so memory does not grow with each report.
  */
-export function sentryCrashReporter(): CrashReporter {
-  let sentry: SentryModule | undefined;
+export function sentryCrashReporter(
+  load: () => Promise<SentryClient> = () => import('@sentry/react'),
+): CrashReporter {
+  let sentry: SentryClient | undefined;
   let off = false;
-  const pending: ((s: SentryModule) => void)[] = [];
-  const withSentry = (call: (s: SentryModule) => void) => {
+  const pending: ((s: SentryClient) => void)[] = [];
+  const withSentry = (call: (s: SentryClient) => void) => {
     if (sentry) call(sentry);
     else if (!off) pending.push(call);
   };
@@ -25,7 +33,7 @@ export function sentryCrashReporter(): CrashReporter {
         pending.length = 0;
         return;
       }
-      const loaded = await import('@sentry/react');
+      const loaded = await load();
       loaded.init({
         dsn: options.dsn,
         release: options.release,

@@ -1,0 +1,5 @@
+package com.example.recitations;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,40 +1,9 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { RecordedAdReport } from '../../scripts/test-servers/ad-report-server.mjs';
-import { test as base, expect, type ConsoleLine } from './support/fixtures';
+import { test, expect } from './support/ad-report-fixtures';
+import type { ConsoleLine } from './support/fixtures';
 import { adReportKeys } from './support/profiles';
-
-interface AdsFixtures {
-  /** This test's id at the ad-report server, carried in the browser's user agent. */
-  adClient: string;
-  /** The ad-report requests this test's pages made, oldest first. */
-  adReports(): Promise<RecordedAdReport[]>;
-  /** Sets the JSON text the server answers this test's pings with from now on. */
-  answerPings(json: string): Promise<void>;
-}
-
-const test = base.extend<AdsFixtures>({
-  adClient: async ({}, use, testInfo) => use(testInfo.testId.replace(/[^\w-]/g, '')),
-  userAgent: async ({ adClient }, use) =>
-    use(
-      `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36 ads-client/${adClient}`,
-    ),
-  adReports: async ({ request, environment, adClient }, use) =>
-    use(async () => {
-      const answer = await request.get(`${environment.adReportServer}/__requests`, {
-        params: { client: adClient },
-      });
-      return (await answer.json()) as RecordedAdReport[];
-    }),
-  answerPings: async ({ request, environment, adClient }, use) =>
-    use(async (json) => {
-      await request.put(`${environment.adReportServer}/__answer`, {
-        params: { client: adClient },
-        data: json,
-        headers: { 'Content-Type': 'text/plain' },
-      });
-    }),
-});
 
 // The ad-report stand-in speaks HTTPS with a certificate made at set-up time.
 test.use({ ignoreHTTPSErrors: true });

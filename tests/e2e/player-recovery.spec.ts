@@ -88,7 +88,7 @@ test('a reopened player shows the running speed and loop mode, and the looped tr
   await main.getByRole('button', { name: rowNames[35] }).click();
   let c = controls(main);
   await expect(c.button('Pause')).toBeVisible();
-  await main.getByRole('button', { name: 'Change playback speed' }).click();
+  await main.getByRole('button', { name: /^Playback speed/ }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await c.button('Loop').click();
   await expect(c.button('Loop')).toHaveAttribute('aria-pressed', 'true');
@@ -101,7 +101,7 @@ test('a reopened player shows the running speed and loop mode, and the looped tr
     .then(() => page.getByRole('main', { name: 'Audio player page' }));
   c = controls(main);
   await expect(c.button('Pause')).toBeVisible();
-  await expect(main.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(main.getByRole('button', { name: /^Playback speed/ })).toHaveText('1.5x');
   await expect(c.button('Loop')).toHaveAttribute('aria-pressed', 'true');
 
   // Near its end, the last track starts over instead of giving way to the first one.
@@ -231,9 +231,11 @@ test.describe('podcast', () => {
     // The notes of this episode carry no time; a link to one an hour in is added here.
     await main
       .getByRole('heading', { name: 'Episode Notes' })
-      .locator('xpath=following-sibling::div[last()]')
+      .locator('xpath=following-sibling::div[last()]/div')
+      .first()
       .evaluate((notes) => {
         const link = document.createElement('a');
+        link.setAttribute('data-seek', '');
         link.href = '3600';
         link.textContent = '1:00:00';
         notes.append(link);

@@ -37,7 +37,10 @@ test('the start-up mark goes once the first screen is drawn', async ({ openApp }
   const page = await openApp();
   const shown = page.getByText('Recitation Player', { exact: true }).filter({ visible: true });
   await expect(shown).toHaveCount(1);
-  await expect(shown).toHaveRole('heading');
+  await expect(page.getByRole('heading', { name: 'Recitation Player' })).toContainText(
+    'Recitation Player',
+  );
+  await expect(page.getByRole('heading').filter({ has: shown })).toHaveCount(1);
 });
 
 test('the build serves no source map, nor a reference to one; the maps lie beside it', () => {

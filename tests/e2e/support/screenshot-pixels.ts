@@ -10,9 +10,9 @@ export function pixelsOf(
 ): Promise<Rgb[]> {
   return page.evaluate(
     async ({ data, points }) => {
-      const bitmap = await createImageBitmap(
-        await (await fetch(`data:image/png;base64,${data}`)).blob(),
-      );
+      // Decoded from bytes, since the app's policy lets a page fetch no data: address.
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);

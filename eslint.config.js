@@ -38,6 +38,9 @@ const allowed = {
   'service-worker': [],
 };
 
+/** How the names of test-support modules end: fakes of ports, test worlds, render counting. */
+const testSupport = ['-fake', 'test-world', 'render-counter', 'render-on-page', 'test-tracks'];
+
 const zones = Object.entries(allowed).map(([target, ok]) => ({
   target: `./src/${target}`,
   from: [
@@ -74,16 +77,39 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // Without these the plugin parses no TypeScript file it follows, and finds no cycle.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/first': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // Fakes, test worlds and render counters exist for tests; shipping one would put a stand-in
+    // where a real adapter belongs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...testSupport.map((name) => `src/**/*${name}.{ts,tsx}`)],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `(${testSupport.join('|')})$`,
+              message: 'Production code may not import test support (fakes, test worlds).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

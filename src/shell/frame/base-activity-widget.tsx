@@ -15,13 +15,13 @@ import { AppBarWithSearchBar } from './app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from './app-bar-parts';
 import { BottomBanner } from './bottom-banner';
 import { DrawerOpener } from './drawer-opener';
+import { SearchCrossFade } from './search-cross-fade';
+import { SearchBar, SearchQuery } from './search-holders';
 
 // No configured screen has a drawer, so it loads only for one that does.
 const AppDrawerView = lazy(() =>
   import('../drawer/app-drawer-view').then((m) => ({ default: m.AppDrawerView })),
 );
-import { SearchCrossFade } from './search-cross-fade';
-import { SearchBar, SearchQuery } from './search-holders';
 
 /**
  * The theme a screen is drawn with: its model's, or the app's when it has none, in the locale

@@ -3,6 +3,7 @@ import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle-web';
+import { noAppUpdates } from '../platform/app-updates';
 import { webAppUpdates } from '../platform/app-updates-web';
 import { webDeviceInfo } from '../platform/device-info-web';
 import { webDeviceLocales } from '../platform/device-locales';
@@ -58,14 +59,17 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       downloadCache: webDownloadCache(http),
       appLifecycle,
       deviceInfo: webDeviceInfo(),
-      appUpdates: webAppUpdates({
-        container: navigator.serviceWorker,
-        // Built from src/service-worker/ to the root of the build.
-        scriptUrl: `${import.meta.env.BASE_URL}service-worker.js`,
-        pageLoaded: pageLoaded(),
-        reload: () => window.location.reload(),
-        lifecycle: appLifecycle,
-      }),
+      // The development server builds no worker, so it registers none.
+      appUpdates: import.meta.env.DEV
+        ? noAppUpdates
+        : webAppUpdates({
+            container: navigator.serviceWorker,
+            // Built from src/service-worker/ to the root of the build.
+            scriptUrl: `${import.meta.env.BASE_URL}service-worker.js`,
+            pageLoaded: pageLoaded(),
+            reload: () => window.location.reload(),
+            lifecycle: appLifecycle,
+          }),
     };
   }
   return (await import('./native-platform-services')).createNativePlatformServices(platform);

@@ -3,6 +3,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
 import './app.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
@@ -18,6 +19,9 @@ void createPlatformServices().then((services) =>
     buildAppModel,
     createAds: (context) => createAds(services, context),
     initFirebase: firebaseStarter(services.platform),
-    mount: (root) => createRoot(container).render(root),
+    // The development server runs under strict mode, so effects that do not survive a remount
+    // show up there first.
+    mount: (root) =>
+      createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
   }),
 );

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useEffectEvent,
   useSyncExternalStore,
   type ReactNode,
@@ -78,7 +79,9 @@ interface Holder<C> {
 
 /**
  * A provider and its reader for one kind of state holder. The holder is created on first
- * read and, unless it was handed in with `value`, closed when the provider unmounts.
+ * read and, unless it was handed in with `value`, closed when the provider unmounts. The close
+ * waits a microtask and is skipped when the provider mounted again meanwhile: React's strict
+ * mode unmounts and remounts every effect once, and the holder must live on through that.
  */
 export function createCubitProvider<C extends { close(): void }>(displayName: string) {
   const Context = createContext<Holder<C> | null>(null);
@@ -94,12 +97,17 @@ export function createCubitProvider<C extends { close(): void }>(displayName: st
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [],
     );
-    useEffect(
-      () => () => {
-        if (!given) holder.instance?.close();
-      },
-      [holder, given],
-    );
+    /** Mounts minus unmounts of the effect below. */
+    const mounted = useRef(0);
+    useEffect(() => {
+      mounted.current += 1;
+      return () => {
+        mounted.current -= 1;
+        queueMicrotask(() => {
+          if (!given && mounted.current === 0) holder.instance?.close();
+        });
+      };
+    }, [holder, given]);
     return <Context.Provider value={holder}>{props.children}</Context.Provider>;
   }
   Provider.displayName = `${displayName}Provider`;

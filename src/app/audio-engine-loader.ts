@@ -1,8 +1,13 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
+import type { PlaybackMemory } from '../audio/playback-memory';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
 
 /** Loads the audio engine with the first player screen, with the platform's adapters, once. */
-export function audioEngineLoader(platform: AppPlatform, applicationId: string): AudioEngineLoader {
+export function audioEngineLoader(
+  platform: AppPlatform,
+  applicationId: string,
+  memory?: PlaybackMemory,
+): AudioEngineLoader {
   let loading: ReturnType<AudioEngineLoader> | undefined;
   return () =>
     (loading ??= (async () => {
@@ -16,6 +21,7 @@ export function audioEngineLoader(platform: AppPlatform, applicationId: string):
           mediaSession: webMediaSession(),
           temporaryFiles: webTemporaryFiles(),
           applicationId,
+          memory,
         });
       }
       const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
@@ -26,6 +32,7 @@ export function audioEngineLoader(platform: AppPlatform, applicationId: string):
         mediaSession: nativeMediaSession(),
         temporaryFiles: nativeTemporaryFiles(),
         applicationId,
+        memory,
       });
     })());
 }

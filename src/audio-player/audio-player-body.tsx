@@ -10,6 +10,7 @@ import type { AnimationController } from '../audio-widgets/animation-controller'
 import { AudioPlaylistWidget } from '../audio-widgets/audio-playlist-widget';
 import { AudioTimeline } from '../audio-widgets/audio-timeline';
 import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-player-playlist';
+import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { AudioPlayerModel } from '../config/activity-models';
@@ -70,6 +71,7 @@ const FullPlayer = memo(function FullPlayer(props: {
   model: AudioPlayerModel;
 }): ReactNode {
   const { colorScheme } = useTheme();
+  useShowsRunningPlayer(props.model.routeName, true);
   return (
     // The cover area gives up its height first; only when nothing of it is left (very large
     // text on a short screen) does the player scroll, so that no control is ever out of reach.

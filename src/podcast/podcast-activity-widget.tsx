@@ -74,6 +74,7 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
         new PodcastPlayerCubit(props.model.routeName, globalPlayer, engine, {
           preferences: preferences(),
           downloadCache,
+          feedUrl: absoluteFeedUrl(props.model.feedUrl, document.baseURI),
         })
       }
     >

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
@@ -15,6 +15,7 @@ import { AppBarWithSearchBar } from './app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from './app-bar-parts';
 import { BottomBanner } from './bottom-banner';
 import { DrawerOpener } from './drawer-opener';
+import { NowPlayingSlot } from './now-playing-slot';
 
 // No configured screen has a drawer, so it loads only for one that does.
 const AppDrawerView = lazy(() =>
@@ -37,7 +38,7 @@ export function useScreenTheme(model: BaseActivityModel) {
 /**
  * The outer layers every screen shares: theme, background colour and cover-scaled picture,
  * the landmark named by the model's page label, the drawer (only for "drawer"), the snack bar
- * host and the bottom strip (only when the model has banners on).
+ * host, the now-playing bar and the bottom strip (only when the model has banners on).
  */
 export function ActivityScaffold(props: {
   model: BaseActivityModel;
@@ -50,6 +51,7 @@ export function ActivityScaffold(props: {
   useRateAppCheckAfterFrame();
   const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
+  const nowPlaying = useContext(NowPlayingSlot);
   return (
     <ThemeProvider theme={theme}>
       <SnackbarHost>
@@ -73,6 +75,7 @@ export function ActivityScaffold(props: {
           <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
             {props.children}
           </DrawerOpener.Provider>
+          {nowPlaying?.(model)}
           {model.bannerEnabled && <BottomBanner model={model} />}
         </Box>
         {hasDrawer && (

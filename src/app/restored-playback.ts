@@ -23,10 +23,20 @@ function ownerModel(appModel: AppModel, record: LastPlayback) {
 
 /**
  * Whether a kept last playback can be shown: its owner is still a configured player of its
- * kind (a podcast's episode is looked for in the feed when it is started).
+ * kind and, for a track, the track is still in that player's list (a podcast's episode is
+ * looked for in the feed when it is started, so that no feed is fetched at start-up).
  */
 export function keptPlaybackUsable(appModel: AppModel) {
-  return (record: LastPlayback): boolean => ownerModel(appModel, record) !== null;
+  return async (record: LastPlayback): Promise<boolean> => {
+    const model = ownerModel(appModel, record);
+    if (model === null) return false;
+    if (!(model instanceof AudioPlayerModel) || record.item.kind !== 'track') return true;
+    const id = record.item.id;
+    const { AudioPlayerAudiosListRepository } =
+      await import('../audio-player/audio-player-audios-list-repository');
+    const { data } = await new AudioPlayerAudiosListRepository(model.contentSource).getTracks();
+    return data.some((track) => track.id === id);
+  };
 }
 
 /**

@@ -133,7 +133,7 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
     private readonly memory: PlaybackMemory,
     private readonly startRestored: RestoredStart,
     /** Whether the kept record still names an owner and an item that exist. */
-    private readonly recordUsable: (record: LastPlayback) => boolean,
+    private readonly recordUsable: (record: LastPlayback) => Promise<boolean>,
     private readonly holder: AudioHandlerSingleton = AudioHandlerSingleton._inst,
   ) {
     super(NowPlayingState.none);
@@ -197,10 +197,17 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
     return { shownPlayer: this.state.shownPlayer };
   }
 
-  private showKept(): void {
+  private async showKept(): Promise<void> {
     const record = this.memory.lastPlayback;
     if (this.live || record === null) return;
-    if (!this.recordUsable(record)) {
+    let usable = false;
+    try {
+      usable = await this.recordUsable(record);
+    } catch (error) {
+      debugPrint(error);
+    }
+    if (this.live || this.memory.lastPlayback !== record) return;
+    if (!usable) {
       this.memory.forgetLastPlayback();
       return;
     }

@@ -72,9 +72,20 @@ export function ActivityScaffold(props: {
             backgroundPosition: 'center',
           }}
         >
-          <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
-            {props.children}
-          </DrawerOpener.Provider>
+          {/* The content's own box, so that content laid over it leaves the bars below free. */}
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
+              {props.children}
+            </DrawerOpener.Provider>
+          </Box>
           {nowPlaying?.(model)}
           {model.bannerEnabled && <BottomBanner model={model} />}
         </Box>

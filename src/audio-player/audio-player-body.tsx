@@ -12,6 +12,7 @@ import { AudioTimeline } from '../audio-widgets/audio-timeline';
 import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-player-playlist';
 import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
+import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { AudioPlayerModel } from '../config/activity-models';
 import { withOpacity } from '../config/colors';
@@ -102,7 +103,10 @@ const FullPlayer = memo(function FullPlayer(props: {
       />
       <Box sx={{ height: 25, flex: 'none' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <PlaybackSpeedButton />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+        </Box>
         <Box sx={{ width: 48, flex: 'none' }} />
       </Box>
     </Box>

@@ -36,7 +36,7 @@ const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
  * The bar above a screen's bottom strip while a player owns playback (or a kept playback can
  * be continued), on every screen except the one showing that player: the cover, title and
  * artist or podcast title, a progress line, Play/Pause and, for a podcast, "Forward 10
- * seconds". Tapping it opens the owning player's activity. Each part redraws for its own
+ * seconds". Tapping it opens the owning player's activity on its running item. Each part redraws for its own
  * fields only, so a position report redraws the progress line alone.
  */
 export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
@@ -76,6 +76,7 @@ const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
 
 /** Opens the owner's activity through the navigation controller, as a card tap does. */
 const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode {
+  const cubit = NowPlaying.useCubit();
   const appModel = useAppModel();
   const controller = useNavigationController();
   const navigator = useNavigator();
@@ -84,7 +85,11 @@ const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode
     <ButtonBase
       aria-label="Open player"
       disabled={!owner}
-      onClick={() => owner && void controller.openActivity(owner.model, navigator)}
+      onClick={() => {
+        if (!owner) return;
+        cubit.requestPlayerPage();
+        void controller.openActivity(owner.model, navigator);
+      }}
       sx={{
         flex: 1,
         minWidth: 0,

@@ -27,6 +27,7 @@ import { RegularAudioHandler } from './handlers/regular-audio-handler';
 import { MediaItem, sameItem } from './media-item';
 import type { PlaybackMemory } from './playback-memory';
 import type { PlaybackOwner } from './playback-owner';
+import type { SleepTimer } from './sleep-timer';
 import { TracksStatus } from './tracks-status';
 
 export interface ActivePlayerDependencies {
@@ -101,6 +102,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.update({ isPlayerActive: state.activePlayerId === playerId }),
       ),
     );
+  }
+
+  /** The sleep timer of background playback, shared by every player. */
+  get sleepTimer(): SleepTimer {
+    return (this.dependencies.handlers ?? AudioHandlerSingleton._inst).sleepTimer;
   }
 
   /** The handler this holder is bound to, or null before its first binding. */

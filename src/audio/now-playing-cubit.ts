@@ -127,6 +127,7 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
   private keptAt: { key: string; position: number } | null = null;
   private live = false;
   private starting = false;
+  private pageRequest: string | null = null;
 
   constructor(
     globalPlayer: GlobalAudioPlayerCubit,
@@ -177,6 +178,21 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
   forgetKept(): void {
     this.memory.forgetLastPlayback();
     if (this.state.restored) this.emit(NowPlayingState.none.copyWith(this.shownOnly()));
+  }
+
+  /**
+   * Asks the owner's activity, about to open, to show its running player at once (an activity
+   * whose player is a page of its own, like the podcast's). Only a running playback asks.
+   */
+  requestPlayerPage(): void {
+    this.pageRequest = this.live ? this.state.ownerId : null;
+  }
+
+  /** Whether the activity `routeName` was asked to show its running player; asks only once. */
+  takePlayerPageRequest(routeName: string): boolean {
+    const asked = this.pageRequest === routeName && this.live;
+    if (this.pageRequest === routeName) this.pageRequest = null;
+    return asked;
   }
 
   /** Marks the screen of `playerId` as showing the running player until the answer is called. */

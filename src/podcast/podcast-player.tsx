@@ -11,6 +11,7 @@ import { AnimationController } from '../audio-widgets/animation-controller';
 import { AudioTimeline } from '../audio-widgets/audio-timeline';
 import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
+import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
 import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { PodcastModel } from '../config/activity-models';
@@ -127,7 +128,10 @@ function PodcastPlayerBody(props: {
           pb: '8px',
         }}
       >
-        <PlaybackSpeedButton />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+        </Box>
         <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>
     </Box>

@@ -170,6 +170,13 @@ test('an episode is shown after a reload and resumes; its own resume key is stil
   expect(resumed.time).toBeGreaterThanOrEqual(6);
   expect(resumed.time).toBeLessThanOrEqual(16);
   expect(await resumeKeys()).not.toEqual([]);
+
+  // The bar opens the podcast on its running episode, which goes on playing.
+  await bar(page).getByRole('button', { name: 'Open player' }).click();
+  await expect(podcast.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await expect(podcast.getByText('Long Tone', { exact: true })).toBeVisible();
+  await expect(podcast.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(podcast.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
 });
 
 for (const [name, raw] of [

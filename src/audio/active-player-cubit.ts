@@ -95,7 +95,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     protected readonly dependencies: ActivePlayerDependencies,
   ) {
     super(ActivePlayerState.initial());
+    // The speed menu shows the kept speed, which the next start applies.
     if (globalPlayer.state.activePlayerId === playerId) void this.attachToHandler();
+    else this.update({ speed: this.keptSpeed });
     this.listen(
       'global',
       globalPlayer.stream.subscribe((state) =>

@@ -78,6 +78,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     this.preferences = services.preferences;
     this.downloadCache = services.downloadCache;
     this.feedUrl = services.feedUrl;
+    // Kept under the feed address, which the base holder did not know yet.
+    if (globalPlayer.state.activePlayerId !== playerId) this.update({ speed: this.keptSpeed });
   }
 
   protected override get speedKey(): string {

@@ -1,4 +1,5 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
+import type { PlaybackMemory } from '../audio/playback-memory';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
 import { ChunkLoadError } from './chunk-load-error';
 
@@ -13,7 +14,11 @@ function fetched<T>(chunk: Promise<T>): Promise<T> {
  * Loads the audio engine with the first player screen, with the platform's adapters, once. A
  * load that fails is forgotten, so that the next ask (the screen's "Try again") starts over.
  */
-export function audioEngineLoader(platform: AppPlatform, applicationId: string): AudioEngineLoader {
+export function audioEngineLoader(
+  platform: AppPlatform,
+  applicationId: string,
+  memory?: PlaybackMemory,
+): AudioEngineLoader {
   let loading: ReturnType<AudioEngineLoader> | undefined;
   const load = async () => {
     const { createAudioEngine } = await fetched(import('./audio-engine'));
@@ -28,6 +33,7 @@ export function audioEngineLoader(platform: AppPlatform, applicationId: string):
         mediaSession: webMediaSession(),
         temporaryFiles: webTemporaryFiles(),
         applicationId,
+        memory,
       });
     }
     const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await fetched(
@@ -40,6 +46,7 @@ export function audioEngineLoader(platform: AppPlatform, applicationId: string):
       mediaSession: nativeMediaSession(),
       temporaryFiles: nativeTemporaryFiles(),
       applicationId,
+      memory,
     });
   };
   return () =>

@@ -2,6 +2,7 @@ import type { ActivePlayerDependencies } from '../audio/active-player-cubit';
 import { httpArtUri, MediaSessionAudioService } from '../audio/audio-service';
 import { CoverImageRepository } from '../audio/cover-image-repository';
 import { CoverWorkerClient } from '../audio/cover-worker-client';
+import type { PlaybackMemory } from '../audio/playback-memory';
 import type { MediaSessionPort } from '../platform/media-session';
 import { WebAudioPlayer } from '../platform/audio-player-web';
 import { webPackagedAssets } from '../platform/packaged-assets-web';
@@ -15,6 +16,7 @@ export function createAudioEngine(ports: {
   readonly mediaSession: MediaSessionPort;
   readonly temporaryFiles: TemporaryFiles;
   readonly applicationId: string;
+  readonly memory?: PlaybackMemory;
 }): ActivePlayerDependencies {
   const { temporaryFiles } = ports;
   return {
@@ -29,5 +31,6 @@ export function createAudioEngine(ports: {
       temporaryFiles,
     }),
     applicationId: ports.applicationId,
+    ...(ports.memory ? { memory: ports.memory } : {}),
   };
 }

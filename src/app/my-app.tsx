@@ -4,7 +4,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import RtlProvider from '@mui/system/RtlProvider';
 import { AudioEngineContext, GlobalAudioPlayer } from '../audio/audio-engine-context';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
+import { NowPlayingCubit } from '../audio/now-playing-cubit';
+import { PlaybackMemory } from '../audio/playback-memory';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
+import { NowPlayingScope } from '../audio-widgets/now-playing-bar';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
 import { createCubitProvider } from '../core/cubit-hooks';
@@ -32,6 +35,7 @@ import {
   type AppointmentRepository,
 } from './disabled-features';
 import type { PlatformServices } from './platform-services';
+import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
 
 export const GlobalAppointment =
   createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
@@ -75,7 +79,24 @@ export function MyApp(props: MyAppProps): ReactNode {
   );
   const [routeObserver] = useState(() => new RouteObserver());
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
-  const [loadAudioEngine] = useState(() => audioEngineLoader(services.platform, appModel.appId));
+  const [playbackMemory] = useState(() => new PlaybackMemory(services.preferences));
+  const [loadAudioEngine] = useState(() =>
+    audioEngineLoader(services.platform, appModel.appId, playbackMemory),
+  );
+  const [nowPlaying] = useState(
+    () =>
+      new NowPlayingCubit(
+        globalAudioPlayer,
+        playbackMemory,
+        restoredPlaybackStarter({
+          appModel,
+          globalPlayer: globalAudioPlayer,
+          loadAudioEngine,
+          services,
+        }),
+        keptPlaybackUsable(appModel),
+      ),
+  );
   const [gamification] = useState(() => new GamificationCubit());
   const [rateApp] = useState(() => {
     const created = new RateApp({
@@ -142,7 +163,9 @@ export function MyApp(props: MyAppProps): ReactNode {
                         <RateAppCheckContext.Provider value={rateApp}>
                           <AgreementScope>
                             <LocaleScope locale={locale}>
-                              <NavigatorView navigator={navigator} />
+                              <NowPlayingScope cubit={nowPlaying}>
+                                <NavigatorView navigator={navigator} />
+                              </NowPlayingScope>
                             </LocaleScope>
                           </AgreementScope>
                           <RateAppPrompt rateApp={rateApp} navigator={navigator} />

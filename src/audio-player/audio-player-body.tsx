@@ -10,7 +10,9 @@ import type { AnimationController } from '../audio-widgets/animation-controller'
 import { AudioPlaylistWidget } from '../audio-widgets/audio-playlist-widget';
 import { AudioTimeline } from '../audio-widgets/audio-timeline';
 import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-player-playlist';
+import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
+import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { AudioPlayerModel } from '../config/activity-models';
 import { withOpacity } from '../config/colors';
@@ -70,6 +72,7 @@ const FullPlayer = memo(function FullPlayer(props: {
   model: AudioPlayerModel;
 }): ReactNode {
   const { colorScheme } = useTheme();
+  useShowsRunningPlayer(props.model.routeName, true);
   return (
     // The cover area gives up its height first; only when nothing of it is left (very large
     // text on a short screen) does the player scroll, so that no control is ever out of reach.
@@ -100,7 +103,10 @@ const FullPlayer = memo(function FullPlayer(props: {
       />
       <Box sx={{ height: 25, flex: 'none' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <PlaybackSpeedButton />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+        </Box>
         <Box sx={{ width: 48, flex: 'none' }} />
       </Box>
     </Box>

@@ -244,13 +244,13 @@ describe('ActivePlayerCubit.startPlayback', () => {
 });
 
 describe('ActivePlayerCubit end of queue', () => {
-  it('at the end of the last track with loop off: paused on track 0 at 0, speed 1.0', async () => {
+  it('at the end of the last track with loop off: paused on track 0 at 0, speed kept', async () => {
     const { cubit, player } = await playing(2);
     cubit.setSpeed(1.5);
     player().reportPosition(59_900);
     await settle();
-    expect(player().calls).toEqual(['speed 1.5', 'pause', 'seek 0 @0', 'speed 1', 'seek 0 @0']);
-    expect(cubit.state).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1 });
+    expect(player().calls).toEqual(['speed 1.5', 'pause', 'seek 0 @0', 'seek 0 @0']);
+    expect(cubit.state).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1.5 });
     expect(cubit.state.currentMediaItem?.id).toBe(cubit.state.queue[0].id);
   });
 

@@ -1,4 +1,11 @@
-import { concatMap, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  map,
+  type Subscription,
+} from 'rxjs';
 import { Cubit } from '../core/cubit';
 import { ErrorState } from '../core/error-state';
 import { debugPrint, developerLog } from '../core/log';
@@ -18,6 +25,9 @@ import { createAudioHandler, type AudioHandlerFactory } from './handlers/create-
 import { CustomAction, type PlaylistAudioHandler } from './handlers/playlist-audio-handler';
 import { RegularAudioHandler } from './handlers/regular-audio-handler';
 import { MediaItem, sameItem } from './media-item';
+import type { PlaybackMemory } from './playback-memory';
+import type { PlaybackOwner } from './playback-owner';
+import type { SleepTimer } from './sleep-timer';
 import { TracksStatus } from './tracks-status';
 
 export interface ActivePlayerDependencies {
@@ -31,6 +41,13 @@ export interface ActivePlayerDependencies {
   readonly applicationId: string;
   /** The handler holder; the shared one unless given. */
   readonly handlers?: AudioHandlerSingleton;
+  /** Where speeds are kept between runs; without it every start is at 1.0. */
+  readonly memory?: PlaybackMemory;
+}
+
+/** How a start begins: where in the track (ms), and whether it waits paused there. */
+export interface StartOptions {
+  readonly position?: number;
 }
 
 export const initialisationError = Object.freeze({
@@ -68,6 +85,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Counts cover-refresh restarts; a refresh of an earlier one publishes nothing. */
   private coverGeneration = 0;
   private readonly slots = new Map<Slot, Subscription>();
+  /** What the last start of this holder told the handler holder about itself. */
+  private startedOwner: PlaybackOwner | null = null;
 
   constructor(
     readonly type: AudioPlayerType,
@@ -76,7 +95,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     protected readonly dependencies: ActivePlayerDependencies,
   ) {
     super(ActivePlayerState.initial());
+    // The speed menu shows the kept speed, which the next start applies.
     if (globalPlayer.state.activePlayerId === playerId) void this.attachToHandler();
+    else this.update({ speed: this.keptSpeed });
     this.listen(
       'global',
       globalPlayer.stream.subscribe((state) =>
@@ -85,14 +106,47 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
+  /** The sleep timer of background playback, shared by every player. */
+  get sleepTimer(): SleepTimer {
+    return (this.dependencies.handlers ?? AudioHandlerSingleton._inst).sleepTimer;
+  }
+
   /** The handler this holder is bound to, or null before its first binding. */
   protected get handler(): PlaylistAudioHandler | null {
     return this.holder?.audioHandler ?? null;
   }
 
+  /** The key this player's speed is kept under; its route name unless a kind says otherwise. */
+  protected get speedKey(): string {
+    return this.playerId;
+  }
+
+  /** The speed a start applies: the kept one, 1.0 when none is kept. */
+  protected get keptSpeed(): number {
+    return this.dependencies.memory?.speedFor(this.speedKey) ?? 1;
+  }
+
+  /** What this player tells the handler holder about a playback it starts. */
+  protected describeOwner(): PlaybackOwner {
+    return {
+      playerId: this.playerId,
+      type: this.type,
+      speedKey: this.speedKey,
+      keptItem: (item) => ({ kind: 'track', id: item.id }),
+      subtitleOf: (item) => item.artist,
+      cover: new BehaviorSubject<Uint8Array | null>(null),
+    };
+  }
+
+  /** Takes a kept loop mode before a start, which hands it to the new handler. */
+  restoreLoopMode(loopMode: LoopMode): void {
+    this.update({ loopMode });
+  }
+
   /**
    * Starts new background playback of `tracks` at `index` under `playerId`, replacing the
-   * running handler. From the call on, the state shows the track loading and playing; a pause
+   * running handler, at the kept speed and, when `options.position` is given, from there.
+   * From the call on, the state shows the track loading and playing; a pause
    * or a handler error before the load has ended keeps the track paused once loaded, and a
    * play press meanwhile only asks for playback again (no second handler, no second load).
    * A failed service start shows `initialisationError` and binds nothing. Does nothing when
@@ -102,6 +156,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     playerId: string,
     index: number,
     tracks: readonly MediaItem[],
+    options: StartOptions = {},
   ): Promise<void> {
     const track = tracks[index];
     if (track === undefined) return;
@@ -115,7 +170,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       playing: true,
       processingState: AudioProcessingState.loading,
       currentIndex: index,
-      speed: 1,
+      speed: this.keptSpeed,
       queue: Object.freeze([...tracks]),
       currentMediaItem: new MediaItem({
         id: track.id,
@@ -154,7 +209,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     const holder = this.dependencies.handlers ?? AudioHandlerSingleton._inst;
     this.holder = holder;
-    await holder.setAudioHandler(handler);
+    const owner = this.describeOwner();
+    this.startedOwner = owner;
+    await holder.setAudioHandler(handler, owner);
     this.globalPlayer.setActivePlayer(playerId);
     if (holder.audioHandler === null) {
       developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
@@ -163,12 +220,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (this.state.loopMode !== LoopMode.off) {
       void handler.setRepeatMode(repeatModes[this.state.loopMode]);
     }
+    if (this.state.speed !== 1) void handler.setSpeed(this.state.speed);
     this.listenToSnapshot();
     this.listenToDurationAndPosition();
     this.listenToErrors();
     // A player told to play before its playlist has loaded may not start.
     await handler.initialised;
     // A later start has taken over: what plays is its business.
+    if (this.pendingStart !== start) return;
+    if (options.position) await this.seek(options.position);
     if (this.pendingStart !== start) return;
     this.pendingStart = null;
     if (start.wantsPlay) await this.resumePlayer();
@@ -182,6 +242,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    */
   async attachToHandler(): Promise<void> {
     this.holder = this.dependencies.handlers ?? AudioHandlerSingleton._inst;
+    this.startedOwner = this.holder.playback.getValue()?.owner ?? null;
     const player = this.handler?.player;
     if (player) this.update({ speed: player.speed, loopMode: player.loopMode });
     this.listenToSnapshot();
@@ -242,8 +303,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ playing: false });
   }
 
+  /** Sets and keeps the speed of this player. */
   setSpeed(speed: number): void {
     void this.handler?.setSpeed(speed);
+    this.dependencies.memory?.keepSpeed(this.speedKey, speed);
     this.update({ speed });
   }
 
@@ -478,12 +541,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
               applyDefaultCover: () => this.applyDefaultCover(),
               loadBackgroundImage: async (path) =>
                 this.handler?.customAction(CustomAction.loadBackgroundImage, { path }),
-              publish: (activePlayerStatus, coverImage) =>
+              publish: (activePlayerStatus, coverImage) => {
+                if (coverImage !== undefined) this.startedOwner?.cover.next(coverImage);
                 this.update(
                   coverImage === undefined
                     ? { activePlayerStatus }
                     : { activePlayerStatus, coverImage },
-                ),
+                );
+              },
             }),
           ),
         )
@@ -501,11 +566,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.returnToFirstTrack().catch((error: unknown) => debugPrint(error));
   }
 
-  /** After the last track: paused on the first track, at its start, at normal speed. */
+  /** After the last track: paused on the first track, at its start, at the speed it had. */
   private async returnToFirstTrack(): Promise<void> {
     this.pausePlayer();
     await this.skipToTrack(0);
-    this.setSpeed(1);
     await this.attachToHandler();
     await this.seek(0);
   }

@@ -82,6 +82,16 @@ const adsTestModeSettings = {
     .default('not-required'),
 };
 
+/**
+ * For browser tests only: the length of one sleep-timer minute, in ms. Release builds leave it
+ * empty, and a timer minute is then a real minute.
+ */
+const sleepTimerTestMinute = z
+  .string()
+  .regex(/^(\d{1,6})?$/, 'must be empty or a whole number of milliseconds (at most 6 digits)')
+  .transform((v) => (v === '' ? null : Number(v)))
+  .default(null);
+
 export const buildSettingsSchema = z.object({
   APP_ID: z
     .string()
@@ -114,6 +124,7 @@ export const buildSettingsSchema = z.object({
   APP_AD_REPORT_SIGNING_KEY: z.string().regex(/^[0-9a-fA-F]{8}$/, 'must be 8 hexadecimal digits'),
   APP_PODCAST_FEED_URL: httpsOrLoopbackUrlOrAppPath,
   ...adsTestModeSettings,
+  APP_SLEEP_TIMER_TEST_MINUTE_MS: sleepTimerTestMinute,
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;

@@ -119,5 +119,13 @@ export function createCubitProvider<C extends { close(): void }>(displayName: st
     return holder.instance;
   }
 
-  return { Provider, useCubit };
+  /** As `useCubit`, but null when no provider is above. */
+  function useOptionalCubit(): C | null {
+    const holder = useContext(Context);
+    if (!holder) return null;
+    holder.instance ??= holder.create();
+    return holder.instance;
+  }
+
+  return { Provider, useCubit, useOptionalCubit };
 }

@@ -50,6 +50,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private source: FakePlaylist | null = null;
   private loadGate: Promise<void> | null = null;
   private disposed = false;
+  private level = 1;
   private state = {
     playing: false,
     position: 0,
@@ -162,6 +163,15 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.calls.push(`speed ${speed}`);
     this.state.speed = speed;
     this.publishEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`volume ${volume}`);
+    this.level = volume;
+  }
+
+  get volume(): number {
+    return this.level;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -60,6 +60,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private wantsPlaying = false;
   private state = ProcessingState.idle;
   private rate = 1;
+  private level = 1;
   private loop = LoopMode.off;
   private shuffle = false;
   /** The position to use while no child is loaded (stopped, loading, failed). */
@@ -256,6 +257,17 @@ export class WebAudioPlayer implements AudioPlayer {
     }
     this.rate = speed;
     this.emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    const level = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 1));
+    for (const { element } of [this.active, this.standby]) element.volume = level;
+    this.level = level;
+  }
+
+  get volume(): number {
+    return this.level;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -102,6 +102,8 @@ export interface AudioPlayer {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Output level from 0 (silent) to 1 (full), for every child. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Stops and releases the loaded media; the playlist stays and can be played again. */
@@ -115,6 +117,7 @@ export interface AudioPlayer {
   readonly bufferedPosition: number;
   readonly currentIndex: number | null;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly processingState: ProcessingState;

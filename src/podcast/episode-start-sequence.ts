@@ -44,3 +44,15 @@ export async function startEpisodePlayer(
 function sameIds(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
   return a.length === b.length && a.every((item, i) => item.id === b[i].id);
 }
+
+/**
+ * Opening the podcast's running episode without a tap on its row (from the now-playing bar):
+ * binds to the running playback and loads the list when the player has none, and never
+ * resumes a paused episode.
+ */
+export async function bindRunningEpisode(cubit: PodcastPlayerCubit, podcast: Podcast) {
+  await cubit.attachToHandler();
+  if (cubit.state.tracksStatus !== TracksStatus.tracksLoaded) {
+    await cubit.loadTracks(podcast, cubit.state.currentIndex);
+  }
+}

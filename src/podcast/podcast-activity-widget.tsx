@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context';
+import { NowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
@@ -13,7 +14,7 @@ import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { usePortraitOnly } from '../shell/frame/portrait-only';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
-import { startEpisodePlayer } from './episode-start-sequence';
+import { bindRunningEpisode, startEpisodePlayer } from './episode-start-sequence';
 import { absoluteFeedUrl } from './feed-addresses';
 import type { Podcast } from './podcast';
 import {
@@ -74,6 +75,7 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
         new PodcastPlayerCubit(props.model.routeName, globalPlayer, engine, {
           preferences: preferences(),
           downloadCache,
+          feedUrl: absoluteFeedUrl(props.model.feedUrl, document.baseURI),
         })
       }
     >
@@ -143,6 +145,12 @@ function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): Reac
     },
     [player, globalPlayer, podcast, model, navigator],
   );
+  const nowPlaying = NowPlaying.useOptionalCubit();
+  useEffect(() => {
+    if (!nowPlaying?.takePlayerPageRequest(model.routeName)) return;
+    void bindRunningEpisode(player, podcast);
+    navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
+  }, [nowPlaying, model, podcast, player, navigator]);
   const renderRow = useCallback(
     (index: number) => (
       <PodcastListItem

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { ActivePlayerCubit, type ActivePlayerDependencies } from '../audio/active-player-cubit';
 import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
 import { AudioProcessingState } from '../audio/audio-handler';
@@ -5,6 +6,7 @@ import { AudioPlayerType } from '../audio/audio-player-type';
 import { endOfTrackMargin } from '../audio/end-of-queue';
 import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { sameItem, type MediaItem } from '../audio/media-item';
+import type { PlaybackOwner } from '../audio/playback-owner';
 import { TracksStatus } from '../audio/tracks-status';
 import { ErrorState } from '../core/error-state';
 import { debugPrint } from '../core/log';
@@ -21,6 +23,8 @@ export interface PodcastPlayerServices {
   readonly preferences: Promise<Preferences>;
   /** Where downloaded copies of episodes are looked up. */
   readonly downloadCache: DownloadCache;
+  /** The feed's address: the speed is kept under it, and it names the podcast after a restart. */
+  readonly feedUrl?: string;
 }
 
 /** The texts `loadTracks` shows; the two network forms differ by the full stop on purpose. */
@@ -60,6 +64,9 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   private lastEpisodeKey = '';
   private readonly preferences: Promise<Preferences>;
   private readonly downloadCache: DownloadCache;
+  private readonly feedUrl: string | undefined;
+  /** The podcast of the last list loaded; queue index = episode index. */
+  private podcast: Podcast | null = null;
 
   constructor(
     playerId: string,
@@ -70,6 +77,33 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     super(AudioPlayerType.podcast, playerId, globalPlayer, dependencies);
     this.preferences = services.preferences;
     this.downloadCache = services.downloadCache;
+    this.feedUrl = services.feedUrl;
+    // Kept under the feed address, which the base holder did not know yet.
+    if (globalPlayer.state.activePlayerId !== playerId) this.update({ speed: this.keptSpeed });
+  }
+
+  protected override get speedKey(): string {
+    return this.feedUrl ?? this.playerId;
+  }
+
+  /** Episodes are kept by enclosure address and title: a newer feed moves their indexes. */
+  protected override describeOwner(): PlaybackOwner {
+    const podcast = this.podcast;
+    return {
+      playerId: this.playerId,
+      type: this.type,
+      speedKey: this.speedKey,
+      ...(this.feedUrl === undefined ? {} : { feedUrl: this.feedUrl }),
+      keptItem: (item, index) => {
+        const episode = podcast?.episodes[index];
+        const enclosure = episode?.enclosure.url;
+        return episode && enclosure && episode.title === item.title
+          ? { kind: 'episode', enclosure, title: episode.title }
+          : null;
+      },
+      subtitleOf: () => podcast?.title ?? '',
+      cover: new BehaviorSubject<Uint8Array | null>(null),
+    };
   }
 
   /** Whether a background handler is running, whichever player started it. */
@@ -85,6 +119,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   override async loadTracks(podcast: Podcast, index = 0): Promise<readonly MediaItem[] | null> {
     this.lastSavedPosition = 0;
     this.lastEpisodeKey = '';
+    this.podcast = podcast;
     let tracks: MediaItem[];
     try {
       tracks = await new PodcastPlayerRepository(

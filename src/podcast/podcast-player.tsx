@@ -9,7 +9,9 @@ import { TracksStatus } from '../audio/tracks-status';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import { AnimationController } from '../audio-widgets/animation-controller';
 import { AudioTimeline } from '../audio-widgets/audio-timeline';
+import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
+import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
 import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { PodcastModel } from '../config/activity-models';
@@ -67,6 +69,7 @@ function PodcastPlayerBody(props: {
   const snackbar = useSnackbar();
   const [playlistController] = useState(() => new AnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
+  useShowsRunningPlayer(model.routeName, state.isPlayerActive);
   useCubitListener(
     cubit,
     (next) => snackbar.show({ text: next.errorState.message, tone: 'error' }),
@@ -125,7 +128,10 @@ function PodcastPlayerBody(props: {
           pb: '8px',
         }}
       >
-        <PlaybackSpeedButton />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+        </Box>
         <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
@@ -17,6 +17,7 @@ import { BottomBanner } from './bottom-banner';
 import { DrawerOpener } from './drawer-opener';
 import { SearchCrossFade } from './search-cross-fade';
 import { SearchBar, SearchQuery } from './search-holders';
+import { NowPlayingSlot } from './now-playing-slot';
 
 // No configured screen has a drawer, so it loads only for one that does.
 const AppDrawerView = lazy(() =>
@@ -37,7 +38,7 @@ export function useScreenTheme(model: BaseActivityModel) {
 /**
  * The outer layers every screen shares: theme, background colour and cover-scaled picture,
  * the landmark named by the model's page label, the drawer (only for "drawer"), the snack bar
- * host and the bottom strip (only when the model has banners on).
+ * host, the now-playing bar and the bottom strip (only when the model has banners on).
  */
 export function ActivityScaffold(props: {
   model: BaseActivityModel;
@@ -50,6 +51,7 @@ export function ActivityScaffold(props: {
   useRateAppCheckAfterFrame();
   const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
+  const nowPlaying = useContext(NowPlayingSlot);
   return (
     <ThemeProvider theme={theme}>
       <SnackbarHost>
@@ -70,9 +72,21 @@ export function ActivityScaffold(props: {
             backgroundPosition: 'center',
           }}
         >
-          <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
-            {props.children}
-          </DrawerOpener.Provider>
+          {/* The content's own box, so that content laid over it leaves the bars below free. */}
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
+              {props.children}
+            </DrawerOpener.Provider>
+          </Box>
+          {nowPlaying?.(model)}
           {model.bannerEnabled && <BottomBanner model={model} />}
         </Box>
         {hasDrawer && (

@@ -30,7 +30,8 @@ function adsOn(c: ProfileContext): Record<string, string> {
 }
 
 export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<string, string>>> = {
-  default: () => ({}),
+  // A sleep-timer minute lasts 2 seconds, so that a 5-minute timer ends in 10.
+  default: () => ({ APP_SLEEP_TIMER_TEST_MINUTE_MS: '2000' }),
   crashReports: (c) => ({
     APP_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${c.crashReportPort}/42`,
   }),

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+// The counter must see react-dom load, so it comes first.
+import { renderCounter } from './render-counter';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { NowPlayingCubit } from '../audio/now-playing-cubit';
+import { PlaybackMemory } from '../audio/playback-memory';
+import { settle, testTracks } from '../audio/test-tracks';
+import type { AppModel } from '../config/app-model';
+import type { BaseActivityModel } from '../config/base-activity-model';
+import { buildActivityTheme } from '../config/themes';
+import { fakeNavigationHistory } from '../platform/navigation-history-fake';
+import { fakePreferences } from '../platform/preferences-fake';
+import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
+import type { NavigationController } from '../shell/navigation/navigation-controller';
+import { Navigator } from '../shell/navigation/navigator';
+import { NavigatorView } from '../shell/navigation/navigator-view';
+import { NowPlayingBar, NowPlayingScope } from './now-playing-bar';
+import { playerTestWorld } from './player-test-world';
+
+afterEach(cleanup);
+
+const parts = [
+  'NowPlayingBar',
+  'NowPlayingProgress',
+  'OpenOwner',
+  'NowPlayingText',
+  'NowPlayingButtons',
+];
+
+describe('the now-playing bar', () => {
+  it('redraws only its progress line for a position report', async () => {
+    const w = playerTestWorld();
+    const memory = new PlaybackMemory(async () => fakePreferences());
+    const nowPlaying = new NowPlayingCubit(
+      w.global,
+      memory,
+      async () => undefined,
+      async () => true,
+      w.dependencies.handlers,
+    );
+    const cubit = w.cubit('/audio');
+    await cubit.startPlayback('/audio', 0, testTracks(2));
+    await settle();
+    const dashboard = { routeName: '/' } as BaseActivityModel;
+    const navigator = new Navigator(
+      new Map([['/', () => <NowPlayingBar model={dashboard} />]]),
+      '/',
+      [],
+      fakeNavigationHistory(),
+    );
+    render(
+      <ThemeProvider theme={buildActivityTheme()}>
+        <AppModelContext.Provider value={{ activityList: [] } as unknown as AppModel}>
+          <NavigationControllerContext.Provider value={{} as NavigationController}>
+            <NowPlayingScope cubit={nowPlaying}>
+              <NavigatorView navigator={navigator} />
+            </NowPlayingScope>
+          </NavigationControllerContext.Provider>
+        </AppModelContext.Provider>
+      </ThemeProvider>,
+    );
+    await screen.findByRole('region', { name: 'Now playing' });
+    for (const position of [1_000, 2_000, 3_000]) {
+      renderCounter.reset();
+      await act(async () => w.player().reportPosition(position));
+      expect(renderCounter.of(parts)).toEqual({
+        ...Object.fromEntries(parts.map((name) => [name, 0])),
+        NowPlayingProgress: 1,
+      });
+    }
+    expect(
+      screen.getByRole('progressbar', { name: 'Playback progress' }).getAttribute('aria-valuenow'),
+    ).not.toBe('0');
+  });
+});

@@ -1,0 +1,204 @@
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import Forward10 from '@mui/icons-material/Forward10';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { AudioPlayerType } from '../audio/audio-player-type';
+import type { NowPlayingCubit, NowPlayingState } from '../audio/now-playing-cubit';
+import type { BaseActivityModel } from '../config/base-activity-model';
+import { useCubitState } from '../core/cubit-hooks';
+import { useAppModel, useNavigationController } from '../shell/app-model-context';
+import { NowPlayingSlot } from '../shell/frame/now-playing-slot';
+import { useNavigator } from '../shell/navigation/navigator-view';
+import { NowPlaying } from './now-playing';
+
+const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
+  previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;
+
+const itemChanged = (previous: NowPlayingState, next: NowPlayingState) =>
+  previous.title !== next.title ||
+  previous.subtitle !== next.subtitle ||
+  previous.artUri !== next.artUri ||
+  previous.cover !== next.cover;
+
+const progressChanged = (previous: NowPlayingState, next: NowPlayingState) =>
+  previous.position !== next.position || previous.duration !== next.duration;
+
+const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
+  previous.playing !== next.playing || previous.type !== next.type;
+
+/**
+ * The bar above a screen's bottom strip while a player owns playback (or a kept playback can
+ * be continued), on every screen except the one showing that player: the cover, title and
+ * artist or podcast title, a progress line, Play/Pause and, for a podcast, "Forward 10
+ * seconds". Tapping it opens the owning player's activity on its running item. Each part redraws for its own
+ * fields only, so a position report redraws the progress line alone.
+ */
+export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
+  const cubit = NowPlaying.useCubit();
+  const { ownerId, shownPlayer } = useCubitState(cubit, barChanged);
+  if (ownerId === null) return null;
+  if (shownPlayer === ownerId && props.model.routeName === ownerId) return null;
+  return (
+    <Box
+      role="region"
+      aria-label="Now playing"
+      data-testid="now-playing-bar"
+      sx={{ flex: 'none', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}
+    >
+      <NowPlayingProgress />
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '4px' }}>
+        <OpenOwner ownerId={ownerId} />
+        <NowPlayingButtons />
+      </Box>
+    </Box>
+  );
+}
+
+const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
+  const cubit = NowPlaying.useCubit();
+  const { position, duration } = useCubitState(cubit, progressChanged);
+  const value = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={value}
+      aria-label="Playback progress"
+      sx={{ height: 3 }}
+    />
+  );
+});
+
+/** Opens the owner's activity through the navigation controller, as a card tap does. */
+const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode {
+  const cubit = NowPlaying.useCubit();
+  const appModel = useAppModel();
+  const controller = useNavigationController();
+  const navigator = useNavigator();
+  const owner = appModel.activityList.find((a) => a.model.routeName === props.ownerId);
+  return (
+    <ButtonBase
+      aria-label="Open player"
+      disabled={!owner}
+      onClick={() => {
+        if (!owner) return;
+        cubit.requestPlayerPage();
+        void controller.openActivity(owner.model, navigator);
+      }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        justifyContent: 'flex-start',
+        gap: '12px',
+        px: '8px',
+        py: '4px',
+        textAlign: 'start',
+      }}
+    >
+      <NowPlayingText />
+    </ButtonBase>
+  );
+});
+
+const NowPlayingText = memo(function NowPlayingText(): ReactNode {
+  const cubit = NowPlaying.useCubit();
+  const { title, subtitle, artUri, cover } = useCubitState(cubit, itemChanged);
+  return (
+    <>
+      <Thumbnail artUri={artUri} cover={cover} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="body1" noWrap data-testid="now-playing-title">
+          {title}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
+      </Box>
+    </>
+  );
+});
+
+function Thumbnail(props: { artUri: string | null; cover: Uint8Array | null }): ReactNode {
+  const { cover, artUri } = props;
+  const coverUrl = useMemo(
+    () => (cover ? URL.createObjectURL(new Blob([cover as BlobPart])) : null),
+    [cover],
+  );
+  useEffect(() => () => void (coverUrl && URL.revokeObjectURL(coverUrl)), [coverUrl]);
+  const src = coverUrl ?? artUri;
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: '4px',
+        overflow: 'hidden',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'action.hover',
+      }}
+    >
+      {src ? (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : (
+        <MusicNoteIcon aria-hidden />
+      )}
+    </Box>
+  );
+}
+
+const NowPlayingButtons = memo(function NowPlayingButtons(): ReactNode {
+  const cubit = NowPlaying.useCubit();
+  const { playing, type } = useCubitState(cubit, buttonsChanged);
+  return (
+    <>
+      <IconButton
+        aria-label={playing ? 'Pause' : 'Play'}
+        onClick={() => (playing ? cubit.pause() : void cubit.play())}
+        sx={{ color: 'text.primary' }}
+      >
+        {playing ? <PauseIcon /> : <PlayArrowIcon />}
+      </IconButton>
+      {type === AudioPlayerType.podcast && (
+        <IconButton
+          aria-label="Forward 10 seconds"
+          onClick={() => cubit.forward()}
+          sx={{ color: 'text.primary' }}
+        >
+          <Forward10 />
+        </IconButton>
+      )}
+    </>
+  );
+});
+
+/** Marks the calling screen as showing `playerId`'s running player while it is drawn. */
+export function useShowsRunningPlayer(playerId: string, shown: boolean): void {
+  const cubit = NowPlaying.useOptionalCubit();
+  useEffect(
+    () => (shown && cubit ? cubit.showPlayer(playerId) : undefined),
+    [cubit, playerId, shown],
+  );
+}
+
+const barFor = (model: BaseActivityModel) => <NowPlayingBar model={model} />;
+
+/** Offers `cubit` to everything below and puts its bar into every screen's frame. */
+export function NowPlayingScope(props: { cubit: NowPlayingCubit; children: ReactNode }): ReactNode {
+  return (
+    <NowPlaying.Provider value={props.cubit}>
+      <NowPlayingSlot.Provider value={barFor}>{props.children}</NowPlayingSlot.Provider>
+    </NowPlaying.Provider>
+  );
+}

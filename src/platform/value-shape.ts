@@ -1,0 +1,78 @@
+/**
+ * A small validator for values read back from storage: each shape gives the value in its
+ * checked form, or `invalid` when the input does not have that form. Hand-written so that no
+ * schema library reaches the app's bundle.
+ */
+export const invalid: unique symbol = Symbol('invalid');
+export type Checked<T> = T | typeof invalid;
+export type Shape<T> = (input: unknown) => Checked<T>;
+
+export const text: Shape<string> = (input) => (typeof input === 'string' ? input : invalid);
+
+/** A finite number from `min` to `max`. */
+export const numberIn =
+  (min: number, max: number): Shape<number> =>
+  (input) =>
+    typeof input === 'number' && Number.isFinite(input) && input >= min && input <= max
+      ? input
+      : invalid;
+
+/** A whole number from `min` to `max`. */
+export const integerIn =
+  (min: number, max: number): Shape<number> =>
+  (input) =>
+    Number.isInteger(input) ? numberIn(min, max)(input) : invalid;
+
+export const literal =
+  <T extends string | number>(...values: readonly T[]): Shape<T> =>
+  (input) =>
+    values.includes(input as T) ? (input as T) : invalid;
+
+const isPlainObject = (input: unknown): input is Record<string, unknown> =>
+  typeof input === 'object' && input !== null && !Array.isArray(input);
+
+/** An object with exactly these checked fields (others are dropped); frozen. */
+export function object<T extends object>(fields: {
+  readonly [K in keyof T]: Shape<T[K]>;
+}): Shape<T> {
+  return (input) => {
+    if (!isPlainObject(input)) return invalid;
+    const out: Record<string, unknown> = {};
+    for (const [name, shape] of Object.entries(fields) as [string, Shape<unknown>][]) {
+      const value = shape(input[name]);
+      if (value === invalid) return invalid;
+      if (value !== undefined) out[name] = value;
+    }
+    return Object.freeze(out) as T;
+  };
+}
+
+/** The field may be absent (undefined); a present value must have the shape. */
+export const optional =
+  <T>(shape: Shape<T>): Shape<T | undefined> =>
+  (input) =>
+    input === undefined ? undefined : shape(input);
+
+/** The first of the shapes that the input has. */
+export const oneOf =
+  <T>(...shapes: readonly Shape<T>[]): Shape<T> =>
+  (input) => {
+    for (const shape of shapes) {
+      const value = shape(input);
+      if (value !== invalid) return value;
+    }
+    return invalid;
+  };
+
+/** A map of text keys to checked values; entries of the wrong form are dropped. */
+export const recordOf =
+  <T>(shape: Shape<T>): Shape<Readonly<Record<string, T>>> =>
+  (input) => {
+    if (!isPlainObject(input)) return invalid;
+    const out: Record<string, T> = {};
+    for (const [key, value] of Object.entries(input)) {
+      const checked = shape(value);
+      if (checked !== invalid) out[key] = checked;
+    }
+    return Object.freeze(out);
+  };

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { trackTable } from '../../src/config/track-table';
+import { test, expect } from './support/fixtures';
+
+// The default profile shortens a sleep-timer minute to 2 seconds.
+const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
+
+declare global {
+  interface Window {
+    audioElements: HTMLMediaElement[];
+    lowestVolume: number;
+  }
+}
+
+/** Keeps every audio element the app plays and the lowest volume any of them had. */
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    window.audioElements = [];
+    window.lowestVolume = 1;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.audioElements.includes(this)) {
+        window.audioElements.push(this);
+        this.addEventListener('volumechange', () => {
+          window.lowestVolume = Math.min(window.lowestVolume, this.volume);
+        });
+      }
+      return play.call(this);
+    };
+  });
+}
+
+const anySounding = (page: Page) =>
+  page.evaluate(() => window.audioElements.some((e) => !e.paused));
+const audio = (page: Page) =>
+  page.evaluate(() => ({
+    volumes: window.audioElements.map((e) => e.volume),
+    lowest: window.lowestVolume,
+    session: navigator.mediaSession.playbackState,
+  }));
+const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
+
+async function playTrack(page: Page, row: number) {
+  await page.getByRole('button', { name: 'Recitations' }).click();
+  await audioPage(page)
+    .getByRole('button', { name: rowNames[row - 1] })
+    .click();
+  await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+}
+
+async function chooseSleep(page: Page, entry: string) {
+  await audioPage(page).getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+test('a timer fades the sound out and pauses, also after its screen was left', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(60_000);
+  await watchAudio(page);
+  await openApp();
+  await playTrack(page, 2);
+  await chooseSleep(page, '30 minutes');
+  await expect(audioPage(page).getByRole('button', { name: 'Sleep timer' })).toHaveText(/30 min/);
+  // A new choice replaces the old one.
+  await chooseSleep(page, '5 minutes');
+  const button = audioPage(page).getByRole('button', { name: 'Sleep timer' });
+  await expect(button).toHaveText(/[45] min/);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect.poll(() => anySounding(page), { timeout: 20_000 }).toBe(false);
+  const after = await audio(page);
+  expect(after.lowest).toBeLessThan(0.5);
+  expect(after.volumes.every((v) => v === 1)).toBe(true);
+  expect(after.session).toBe('paused');
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  await expect(bar.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // Nothing starts again by itself.
+  await page.waitForTimeout(1_500);
+  expect(await anySounding(page)).toBe(false);
+});
+
+test('Off cancels a running timer', async ({ page, openApp }) => {
+  test.setTimeout(60_000);
+  await watchAudio(page);
+  await openApp();
+  await playTrack(page, 2);
+  await chooseSleep(page, '5 minutes');
+  await chooseSleep(page, 'Off');
+  await expect(audioPage(page).getByRole('button', { name: 'Sleep timer' })).toHaveText('');
+  await page.waitForTimeout(11_000);
+  expect(await anySounding(page)).toBe(true);
+  // The fade had begun (a shortened 5-minute timer is all fade); Off brought the volume back.
+  expect((await audio(page)).volumes.every((v) => v === 1)).toBe(true);
+});
+
+test('"End of track" pauses at the end of the current track instead of moving on', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(60_000);
+  await watchAudio(page);
+  await openApp();
+  await playTrack(page, 3);
+  const main = audioPage(page);
+  const slider = main.getByRole('slider', { name: 'Seek' });
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+    .toBeGreaterThan(0);
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  await chooseSleep(page, 'End of track');
+  await expect(main.getByRole('button', { name: 'Sleep timer' })).toHaveText(/End of track/);
+  await slider.focus();
+  for (let i = 0; i < Math.floor((max - 8_000) / 5_000); i++)
+    await page.keyboard.press('ArrowRight');
+  await expect.poll(() => anySounding(page), { timeout: 20_000 }).toBe(false);
+  await expect(main.getByText(trackTable[2].meta.title, { exact: true })).toBeVisible();
+  expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(max - 1_500);
+  expect((await audio(page)).session).toBe('paused');
+});

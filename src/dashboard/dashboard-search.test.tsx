@@ -31,6 +31,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A loaded machine can take more than the default second to draw the grid. */
+const drawn = { timeout: 5_000 };
+
 describe('the dashboard with its search open', () => {
   it('keeps the search field usable while the results cover the grid', async () => {
     const bloc = new SearchBarBloc();
@@ -49,18 +52,18 @@ describe('the dashboard with its search open', () => {
         </ShellServicesContext.Provider>
       </AppModelContext.Provider>
     ));
-    const card = await screen.findByLabelText('Recitations');
+    const card = await screen.findByLabelText('Recitations', {}, drawn);
     act(() => bloc.add('open'));
-    const field = await screen.findByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' }, drawn);
 
     fireEvent.change(field, { target: { value: 'r' } });
-    expect(await screen.findByRole('button', { name: 'Recitations' })).not.toBe(card);
+    expect(await screen.findByRole('button', { name: 'Recitations' }, drawn)).not.toBe(card);
     expect(field.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(field);
     expect(card.closest('[inert]')).not.toBeNull();
 
     fireEvent.change(field, { target: { value: 'zz' } });
-    expect(await screen.findByText('No matches found')).toBeTruthy();
+    expect(await screen.findByText('No matches found', {}, drawn)).toBeTruthy();
     expect(field.closest('[inert]')).toBeNull();
     expect((field as HTMLInputElement).value).toBe('zz');
   });

@@ -104,7 +104,8 @@ describe('safeNotes', () => {
     expect(linkedText).toBeLessThanOrEqual(maxLinkedTextLength + 5);
     expect(notes.fragment.textContent).toBe(times.join(' '));
     expect(notes.shortened).toBe(false);
-  });
+    // Tens of thousands of nodes in jsdom take seconds, more on a loaded machine.
+  }, 20_000);
 
   it('cuts notes that are too large or too deep, and says so', () => {
     const deep = safeNotes(`top${'<div>'.repeat(100_000)}bottom`, feedUrl, purify);

@@ -1,7 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseBuildSettings } from './src/config/build-settings-schema.ts';
-import { preloadStartUpChunks } from './scripts/preload-start-up-chunks.ts';
 
 export default defineConfig(({ mode }) => {
   // loadEnv merges .env, .env.local and the APP_ variables of the environment (the last win).
@@ -11,13 +10,7 @@ export default defineConfig(({ mode }) => {
     // Settings reach the app only through the validated constant below.
     envPrefix: 'APP_BUILD_ONLY_',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    plugins: [
-      react(),
-      // The web's test-mode ads platform is awaited before the first screen when ads are on.
-      preloadStartUpChunks(
-        settings.APP_ADS_WEB_MODE === 'off' ? [] : ['ads-platform-web', 'ump-outdate'],
-      ),
-    ],
+    plugins: [react()],
     build: {
       target: 'es2022',
       sourcemap: true,

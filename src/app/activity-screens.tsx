@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BaseActivity } from '../config/activities';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import DashboardScreen from '../dashboard/dashboard-screen';
+import { screenModules } from './screen-modules';
 
 type Screen = ComponentType<{ model: never }>;
 
@@ -11,10 +12,10 @@ type Screen = ComponentType<{ model: never }>;
  */
 const screens: Readonly<Record<string, Screen>> = {
   DashboardModel: DashboardScreen,
-  AudioPlayerModel: lazy(() => import('../audio-player/audio-player-screen')),
-  WebViewModel: lazy(() => import('../web-view/web-view-screen')),
-  PodcastModel: lazy(() => import('../podcast/podcast-screen')),
-  AboutModel: lazy(() => import('../about/about-screen')),
+  AudioPlayerModel: lazy(screenModules.AudioPlayerModel),
+  WebViewModel: lazy(screenModules.WebViewModel),
+  PodcastModel: lazy(screenModules.PodcastModel),
+  AboutModel: lazy(screenModules.AboutModel),
 };
 
 /** Builds the screen for an activity's model. */

@@ -9,6 +9,7 @@ import { buildSettings } from '../config/build-settings';
 import { buildAppModel } from '../config/records';
 import { initFirebase } from '../shell/analytics/firebase-init';
 import { createPlatformServices } from './composition-root';
+import { prefetchAfterFirstPaint } from './idle-prefetch';
 import { startUp } from './start-up';
 
 const container = document.getElementById('root');
@@ -21,5 +22,6 @@ void createPlatformServices().then((services) =>
     createAds: (context) => createAds(services, context),
     initFirebase: () => initFirebase(buildSettings.APP_FIREBASE_CONFIG),
     mount: (root) => createRoot(container).render(root),
+    prefetch: prefetchAfterFirstPaint,
   }),
 );

@@ -66,15 +66,22 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     }),
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
     mount: () => void log.push('mounted'),
+    prefetch: () => void log.push('prefetch scheduled'),
   };
   return { log, info, crashReporter, deps, releaseAds: () => releaseAds() };
 }
 
 describe('startUp', () => {
-  it('starts crash reporting first and shows the app only after the ads start-up', async () => {
+  it('paints the first screen once crash reporting has started, then runs the ads start-up, Firebase and Flurry', async () => {
     const { log, info, crashReporter, deps, releaseAds } = setUp();
     const started = await startUp(deps);
-    expect(log).toEqual(['app model', 'crash reporting started', 'ads started']);
+    expect(log).toEqual([
+      'app model',
+      'crash reporting started',
+      'mounted',
+      'prefetch scheduled',
+      'ads started',
+    ]);
     expect(crashReporter.user).toBe('40123');
     expect(crashReporter.tags).toEqual({
       builderVersion: '2.79.1',
@@ -89,9 +96,8 @@ describe('startUp', () => {
 
     releaseAds();
     await started.runner;
-    expect(log.slice(3)).toEqual([
+    expect(log.slice(5)).toEqual([
       'ads done',
-      'mounted',
       'flurry built with SAMPLEANDROIDKEY0001',
       'flurry location false',
       'flurry background false',
@@ -109,6 +115,46 @@ describe('startUp', () => {
     expect(started.navigationController.listeners).toHaveLength(0);
   });
 
+  it('holds a tap made during the ads start-up and runs it once through the listeners the ads registered', async () => {
+    const { log, deps, releaseAds } = setUp();
+    const ads = deps.createAds();
+    let registered: () => void = () => undefined;
+    deps.createAds = () => ({
+      ...ads,
+      initializeAds: async () => {
+        await ads.initializeAds();
+        registered();
+      },
+    });
+    const started = await startUp(deps);
+    const controller = started.navigationController;
+    registered = () =>
+      controller.listeners.push({
+        intercept: async (model) => (log.push(`asked for ${model.typeName}`), false),
+        notify: () => undefined,
+      });
+    const navigator = { pushNamed: (route: string) => void log.push(`opened ${route}`) };
+    const audio = started.appModel.activityList.find(
+      (a) => a.model.typeName === 'AudioPlayerModel',
+    );
+    if (!audio) throw new Error('the configuration has no audio player');
+
+    const tap = controller.openActivity(audio.model, navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.filter((l) => /^(asked|opened|flurry event v3-nav)/.test(l))).toEqual([]);
+
+    releaseAds();
+    await tap;
+    await started.runner;
+    expect(log.filter((l) => /^(ads done|asked|opened|flurry event v3-)/.test(l))).toEqual([
+      'ads done',
+      'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
+      'asked for AudioPlayerModel',
+      'flurry event v3-navigation {"to":"AudioPlayerModel"}',
+      `opened ${audio.model.routeName}`,
+    ]);
+  });
+
   it('adds analytics as a navigation listener once Firebase is ready', async () => {
     const { deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
     const started = await startUp(deps);
@@ -123,7 +169,9 @@ describe('startUp', () => {
     deps.createAds = () => ({ ...ads, initializeAds: () => Promise.reject(new Error('sdk down')) });
     const started = await startUp(deps);
     await started.runner;
-    expect(log).toContain('mounted');
+    expect(log).toContain(
+      'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
+    );
     expect(crashReporter.captured[0].hintData).toEqual({
       'Exception in ads initialization: ': 'Error: sdk down',
     });

@@ -21,21 +21,24 @@ export interface StartUpDeps {
   createAds(context: AdsStartUpContext): Ads;
   initFirebase(): Promise<unknown>;
   mount(root: ReactNode): void;
+  /** Fetches, after the first paint and at idle, the code of the screens the app can open. */
+  prefetch(appModel: AppModel, platform: PlatformServices['platform']): void;
 }
 
 export interface StartedApp {
   readonly appModel: AppModel;
   readonly navigationController: NavigationController;
   readonly flurry: FlurryEvents;
-  /** Settles when the app runner has mounted the root app and set up the analytics agent. */
+  /** Settles when the ads start-up has ended, Firebase is started and Flurry is set up. */
   readonly runner: Promise<void>;
 }
 
 /**
  * The start-up sequence: the AppModel, the silenced debug print, crash reporting (awaited),
- * then the app runner, which waits for the ads start-up, starts Firebase without waiting,
- * mounts the root app and sets up Flurry; the crash scope is set once crash reporting has
- * started, without waiting for the ads.
+ * then the root app, mounted at once so that the first screen paints while the ads start-up
+ * runs. Every navigation waits for the ads start-up to end, so the ad managers are listeners
+ * before the first move is made; after it, Firebase is started without waiting and Flurry is
+ * set up with the launch event. The crash scope is set once crash reporting has started.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -61,30 +64,39 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
     logEvent: (name, parameters) => flurry.logEvent(name, parameters),
     reportError,
   });
+  let adsEnded: () => void = () => undefined;
+  navigationController.holdMovesUntil(new Promise<void>((resolve) => (adsEnded = resolve)));
+  deps.mount(
+    createElement(MyApp, {
+      appModel,
+      appointmentRepository,
+      services,
+      navigationController,
+      extraObservers: ads.navigatorObservers,
+      bannerSlot: ads.bannerSlot,
+    }),
+  );
+  deps.prefetch(appModel, services.platform);
+
   const runApp = async () => {
     try {
       await ads.initializeAds();
     } catch (error) {
       await reportError(error, { 'Exception in ads initialization: ': String(error) });
     }
-    deps.initFirebase().then(
-      (handle) => navigationController.listeners.push(new Analytics(handle, preferences)),
-      (error: unknown) => {
-        developerLog('Firebase init(analytics) failed');
-        developerLog(String(error));
-      },
-    );
-    deps.mount(
-      createElement(MyApp, {
-        appModel,
-        appointmentRepository,
-        services,
-        navigationController,
-        extraObservers: ads.navigatorObservers,
-        bannerSlot: ads.bannerSlot,
-      }),
-    );
-    flurry.setupFlurry(appModel, services.createFlurryAgent, services.platform);
+    try {
+      deps.initFirebase().then(
+        (handle) => navigationController.listeners.push(new Analytics(handle, preferences)),
+        (error: unknown) => {
+          developerLog('Firebase init(analytics) failed');
+          developerLog(String(error));
+        },
+      );
+      flurry.setupFlurry(appModel, services.createFlurryAgent, services.platform);
+    } finally {
+      // Released once the agent exists, so that no held move's navigation event is dropped.
+      adsEnded();
+    }
   };
   const runner = runApp().catch((error: unknown) => reportError(error, {}));
 

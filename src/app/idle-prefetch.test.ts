@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { idlePrefetch, type IdleHost } from './idle-prefetch';
+
+function host(saveData = false) {
+  const log: string[] = [];
+  const queue: (() => void)[] = [];
+  const idle: IdleHost = {
+    saveData,
+    afterPaint: (task) => (log.push('painted'), queue.push(task)),
+    whenIdle: (task) => (log.push('idle'), queue.push(task)),
+  };
+  /** Runs the queued tasks, and those they queue, letting each load settle in between. */
+  const drain = async () => {
+    for (let task = queue.shift(); task; task = queue.shift()) {
+      task();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { log, idle, drain };
+}
+
+describe('idlePrefetch', () => {
+  it('loads each piece after the paint, one per idle moment, going on past a failure', async () => {
+    const { log, idle, drain } = host();
+    const load =
+      (name: string, fails = false) =>
+      async () => {
+        log.push(`load ${name}`);
+        if (fails) throw new Error('offline');
+      };
+    idlePrefetch([load('audio player'), load('podcast', true), load('engine')], idle);
+    expect(log).toEqual(['painted']);
+    await drain();
+    expect(log).toEqual([
+      'painted',
+      'idle',
+      'load audio player',
+      'idle',
+      'load podcast',
+      'idle',
+      'load engine',
+    ]);
+  });
+
+  it('loads nothing when the user saves data', async () => {
+    const { log, idle, drain } = host(true);
+    idlePrefetch([async () => void log.push('load')], idle);
+    await drain();
+    expect(log).toEqual([]);
+  });
+});

@@ -366,7 +366,7 @@ function observeTap(screen: string): void {
     if (probe.shownAt === null && document.querySelector(landmark)) {
       requestAnimationFrame(() => (probe.shownAt ??= performance.now()));
     }
-    if (document.querySelector(`${landmark} [role="listitem"]`)) {
+    if (document.querySelector(`${landmark} :is(li, [role="listitem"])`)) {
       requestAnimationFrame(() => (probe.contentAt ??= performance.now()));
       check.disconnect();
     }

@@ -6,7 +6,6 @@ function host(saveData = false) {
   const queue: (() => void)[] = [];
   const idle: IdleHost = {
     saveData,
-    afterPaint: (task) => (log.push('painted'), queue.push(task)),
     whenIdle: (task) => (log.push('idle'), queue.push(task)),
   };
   /** Runs the queued tasks, and those they queue, letting each load settle in between. */
@@ -20,7 +19,7 @@ function host(saveData = false) {
 }
 
 describe('idlePrefetch', () => {
-  it('loads each piece after the paint, one per idle moment, going on past a failure', async () => {
+  it('loads each piece at an idle moment of its own, one after another, going on past a failure', async () => {
     const { log, idle, drain } = host();
     const load =
       (name: string, fails = false) =>
@@ -29,10 +28,9 @@ describe('idlePrefetch', () => {
         if (fails) throw new Error('offline');
       };
     idlePrefetch([load('audio player'), load('podcast', true), load('engine')], idle);
-    expect(log).toEqual(['painted']);
+    expect(log).toEqual(['idle']);
     await drain();
     expect(log).toEqual([
-      'painted',
       'idle',
       'load audio player',
       'idle',

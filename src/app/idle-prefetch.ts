@@ -7,16 +7,13 @@ import { screenModules } from './screen-modules';
 export interface IdleHost {
   /** Whether the user asked for less data to be used (`navigator.connection.saveData`). */
   readonly saveData: boolean;
-  /** Runs `task` once the frame being prepared has been painted. */
-  afterPaint(task: () => void): void;
   /** Runs `task` when the main thread has nothing else to do. */
   whenIdle(task: () => void): void;
 }
 
 /**
- * Fetches each piece of code in turn after the next paint, each at an idle moment of its own,
- * so that no fetch or evaluation competes with the first screen or makes a long task of them
- * all. A load that fails is left to the real import to try again. Nothing at all is fetched
+ * Fetches each piece of code in turn, each at an idle moment of its own, so that no fetch or
+ * evaluation competes with what the page is doing or makes a long task of them all. A load that fails is left to the real import to try again. Nothing at all is fetched
  * when the user saves data.
  */
 export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: IdleHost): void {
@@ -30,7 +27,7 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
         .then(() => from(index + 1));
     });
   };
-  host.afterPaint(() => from(0));
+  from(0);
 }
 
 /** The code a first tap can need: the screens of the configured activities, then the audio engine. */
@@ -51,7 +48,6 @@ function browserIdleHost(): IdleHost {
   const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
   return {
     saveData: connection?.saveData === true,
-    afterPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
     whenIdle: (task) =>
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => task(), { timeout: 10_000 })
@@ -59,7 +55,7 @@ function browserIdleHost(): IdleHost {
   };
 }
 
-/** Fetches, after the first paint and at idle, the code the first screen's taps lead to. */
-export function prefetchAfterFirstPaint(appModel: AppModel, platform: AppPlatform): void {
+/** Fetches at idle the code the first screen's taps lead to. */
+export function prefetchAtIdle(appModel: AppModel, platform: AppPlatform): void {
   idlePrefetch(prefetchedCode(appModel, platform), browserIdleHost());
 }

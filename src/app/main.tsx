@@ -9,7 +9,8 @@ import { buildSettings } from '../config/build-settings';
 import { buildAppModel } from '../config/records';
 import { initFirebase } from '../shell/analytics/firebase-init';
 import { createPlatformServices } from './composition-root';
-import { prefetchAfterFirstPaint } from './idle-prefetch';
+import { renderAndPaint } from './first-paint';
+import { prefetchAtIdle } from './idle-prefetch';
 import { startUp } from './start-up';
 
 const container = document.getElementById('root');
@@ -21,7 +22,7 @@ void createPlatformServices().then((services) =>
     buildAppModel,
     createAds: (context) => createAds(services, context),
     initFirebase: () => initFirebase(buildSettings.APP_FIREBASE_CONFIG),
-    mount: (root) => createRoot(container).render(root),
-    prefetch: prefetchAfterFirstPaint,
+    mount: (root) => renderAndPaint(createRoot(container), root),
+    prefetch: prefetchAtIdle,
   }),
 );

@@ -24,7 +24,7 @@ function recordingAgent(log: string[]): FlurryAgent {
   };
 }
 
-function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
+function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean } = {}) {
   const log: string[] = [];
   const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const crashReporter = fakeCrashReporter();
@@ -49,6 +49,10 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     deviceInfo: { androidSdkVersion: async () => null },
   };
   let releaseAds: () => void = () => undefined;
+  let paint: () => void = () => undefined;
+  const painted = options.holdPaint
+    ? new Promise<void>((resolve) => (paint = () => (log.push('painted'), resolve())))
+    : Promise.resolve();
   const deps = {
     services,
     buildAppModel: () => (log.push('app model'), buildAppModel()),
@@ -65,23 +69,17 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
       rewardedManager: new RewardedManager([]),
     }),
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
-    mount: () => void log.push('mounted'),
+    mount: () => (log.push('mounted'), painted),
     prefetch: () => void log.push('prefetch scheduled'),
   };
-  return { log, info, crashReporter, deps, releaseAds: () => releaseAds() };
+  return { log, info, crashReporter, deps, releaseAds: () => releaseAds(), paint: () => paint() };
 }
 
 describe('startUp', () => {
   it('paints the first screen once crash reporting has started, then runs the ads start-up, Firebase and Flurry', async () => {
-    const { log, info, crashReporter, deps, releaseAds } = setUp();
+    const { log, info, crashReporter, deps, releaseAds, paint } = setUp({ holdPaint: true });
     const started = await startUp(deps);
-    expect(log).toEqual([
-      'app model',
-      'crash reporting started',
-      'mounted',
-      'prefetch scheduled',
-      'ads started',
-    ]);
+    expect(log).toEqual(['app model', 'crash reporting started', 'mounted']);
     expect(crashReporter.user).toBe('40123');
     expect(crashReporter.tags).toEqual({
       builderVersion: '2.79.1',
@@ -94,9 +92,14 @@ describe('startUp', () => {
       sampleRate: 0.1,
     });
 
+    paint();
+    await vi.waitFor(() => expect(log).toContain('ads started'));
     releaseAds();
     await started.runner;
-    expect(log.slice(5)).toEqual([
+    expect(log.slice(3)).toEqual([
+      'painted',
+      'prefetch scheduled',
+      'ads started',
       'ads done',
       'flurry built with SAMPLEANDROIDKEY0001',
       'flurry location false',

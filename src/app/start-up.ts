@@ -20,8 +20,9 @@ export interface StartUpDeps {
   buildAppModel(): AppModel;
   createAds(context: AdsStartUpContext): Ads;
   initFirebase(): Promise<unknown>;
-  mount(root: ReactNode): void;
-  /** Fetches, after the first paint and at idle, the code of the screens the app can open. */
+  /** Mounts the root app; settles once its first screen has been painted. */
+  mount(root: ReactNode): Promise<void>;
+  /** Fetches at idle the code of the screens the app can open. */
   prefetch(appModel: AppModel, platform: PlatformServices['platform']): void;
 }
 
@@ -29,16 +30,20 @@ export interface StartedApp {
   readonly appModel: AppModel;
   readonly navigationController: NavigationController;
   readonly flurry: FlurryEvents;
-  /** Settles when the ads start-up has ended, Firebase is started and Flurry is set up. */
+  /**
+   * Settles when the first screen has been painted, the ads start-up has ended, Firebase is
+   * started and Flurry is set up.
+   */
   readonly runner: Promise<void>;
 }
 
 /**
  * The start-up sequence: the AppModel, the silenced debug print, crash reporting (awaited),
- * then the root app, mounted at once so that the first screen paints while the ads start-up
- * runs. Every navigation waits for the ads start-up to end, so the ad managers are listeners
- * before the first move is made; after it, Firebase is started without waiting and Flurry is
- * set up with the launch event. The crash scope is set once crash reporting has started.
+ * then the root app, mounted at once. The ads start-up runs once the first screen has been
+ * painted, so that none of its work delays that paint; every navigation waits for it to end,
+ * so the ad managers are listeners before the first move is made. After it, Firebase is
+ * started without waiting and Flurry is set up with the launch event. The screens' code is
+ * fetched at idle after the paint. The crash scope is set once crash reporting has started.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -66,7 +71,7 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   });
   let adsEnded: () => void = () => undefined;
   navigationController.holdMovesUntil(new Promise<void>((resolve) => (adsEnded = resolve)));
-  deps.mount(
+  const painted = deps.mount(
     createElement(MyApp, {
       appModel,
       appointmentRepository,
@@ -76,9 +81,10 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
       bannerSlot: ads.bannerSlot,
     }),
   );
-  deps.prefetch(appModel, services.platform);
 
   const runApp = async () => {
+    await painted;
+    deps.prefetch(appModel, services.platform);
     try {
       await ads.initializeAds();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BaseActivity } from '../config/activities';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import DashboardScreen from '../dashboard/dashboard-screen';
@@ -12,10 +12,7 @@ type Screen = ComponentType<{ model: never }>;
  */
 const screens: Readonly<Record<string, Screen>> = {
   DashboardModel: DashboardScreen,
-  AudioPlayerModel: lazy(screenModules.AudioPlayerModel),
-  WebViewModel: lazy(screenModules.WebViewModel),
-  PodcastModel: lazy(screenModules.PodcastModel),
-  AboutModel: lazy(screenModules.AboutModel),
+  ...screenModules,
 };
 
 /** Builds the screen for an activity's model. */

@@ -10,8 +10,16 @@ interface AudioEngineCode {
   temporaryFiles(): TemporaryFiles;
 }
 
+/** The engine's code once it has loaded, kept so that a later engine is built at once. */
+let loadedCode: AudioEngineCode | undefined;
+
 /** Loads the code of the audio engine and of the platform's adapters for it, building nothing. */
 export async function audioEngineCode(platform: AppPlatform): Promise<AudioEngineCode> {
+  loadedCode ??= await importAudioEngineCode(platform);
+  return loadedCode;
+}
+
+async function importAudioEngineCode(platform: AppPlatform): Promise<AudioEngineCode> {
   if (platform === 'web') {
     const [{ createAudioEngine }, { webMediaSession }, { webTemporaryFiles }] = await Promise.all([
       import('./audio-engine'),
@@ -37,16 +45,26 @@ export async function audioEngineCode(platform: AppPlatform): Promise<AudioEngin
   };
 }
 
-/** Loads the audio engine with the first player screen, with the platform's adapters, once. */
+/**
+ * A promise already marked as settled the way React reads it, so that a screen waiting for it
+ * renders at once instead of suspending for a frame and then for the renderer's fallback time.
+ */
+function settled<T>(value: T): Promise<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+}
+
+/**
+ * Loads the audio engine with the first player screen, with the platform's adapters, once.
+ * When its code has already been fetched, the engine is built at once.
+ */
 export function audioEngineLoader(platform: AppPlatform, applicationId: string): AudioEngineLoader {
   let loading: ReturnType<AudioEngineLoader> | undefined;
+  const build = (code: AudioEngineCode) =>
+    code.createAudioEngine({
+      mediaSession: code.mediaSession(),
+      temporaryFiles: code.temporaryFiles(),
+      applicationId,
+    });
   return () =>
-    (loading ??= (async () => {
-      const code = await audioEngineCode(platform);
-      return code.createAudioEngine({
-        mediaSession: code.mediaSession(),
-        temporaryFiles: code.temporaryFiles(),
-        applicationId,
-      });
-    })());
+    (loading ??= loadedCode ? settled(build(loadedCode)) : audioEngineCode(platform).then(build));
 }

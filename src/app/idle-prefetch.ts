@@ -39,7 +39,7 @@ export function prefetchedCode(
   return [
     ...Object.entries(screenModules)
       .filter(([type]) => types.has(type))
-      .map(([, load]) => load),
+      .map(([, screen]) => screen.preload),
     () => audioEngineCode(platform),
   ];
 }

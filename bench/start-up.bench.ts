@@ -10,7 +10,8 @@
 // - tap to screen on the ads-off build (with ads on, the first qualifying tap shows an
 //   interstitial): from the tap on a dashboard card, made once the idle prefetch is done, to
 //   the frame that shows the screen's landmark holding its first list row.
-// Our app is built with the default settings (test-mode ads, 300 ms SDK start). When our
+// Our app is built with the default settings (test-mode ads, 300 ms SDK start), and once more
+// with a 4000 ms SDK start, whose dashboard must paint as fast since nothing waits for it. When our
 // first-screen JavaScript is over, its code beyond the bare screen's is listed by origin.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -34,7 +35,7 @@ const tappedCards = [
   { card: 'Recitations', screen: 'Audio player page' },
   { card: 'Podcast', screen: 'Podcast page' },
 ] as const;
-const targets = { lcp: 0.95, js: 1.0, tbt: 1.0, repeat: 0.6, tapMs: 300 };
+const targets = { lcp: 0.95, js: 1.0, tbt: 1.0, repeat: 0.6, tapMs: 300, slowAds: 1.05 };
 /** The page has settled when no request has been in flight for this long. */
 const quietMs = 1500;
 const settleTimeoutMs = 60_000;
@@ -110,6 +111,11 @@ const oursAdsOff: Peer = {
   ...ours,
   name: 'our app, ads off',
   root: join(project, '.tmp/bench-app-ads-off'),
+};
+const oursSlowAds: Peer = {
+  ...ours,
+  name: 'our app, SDK start 4000 ms',
+  root: join(project, '.tmp/bench-app-slow-ads'),
 };
 const baseline: Peer = {
   name: 'bare React + MUI',
@@ -554,9 +560,12 @@ const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 async function main(): Promise<void> {
   await viteBuild(['--outDir', ours.root, '--emptyOutDir']);
   await viteBuild(['--outDir', oursAdsOff.root, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
+  await viteBuild(['--outDir', oursSlowAds.root, '--emptyOutDir'], {
+    APP_ADS_TEST_INIT_MS: '4000',
+  });
   await viteBuild(['--config', 'bench/start-up-baseline/vite.config.ts']);
-  const peers = [baseline, ours];
-  const served = [baseline, ours, oursAdsOff];
+  const peers = [baseline, ours, oursSlowAds];
+  const served = [baseline, ours, oursSlowAds, oursAdsOff];
   const servers = await Promise.all(served.map((peer) => serveStatic(peer.root, { port: 0 })));
   servers.forEach((server, i) => {
     served[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -591,6 +600,7 @@ async function main(): Promise<void> {
   });
   const base = summarise(results.get(baseline) ?? []);
   const own = summarise(results.get(ours) ?? []);
+  const slowAds = summarise(results.get(oursSlowAds) ?? []);
   const repeatLcpMs = median(repeats.map((r) => r.lcpMs));
 
   console.log(
@@ -599,7 +609,8 @@ async function main(): Promise<void> {
       `${((mobile.downloadBytesPerSecond * 8) / 1024).toFixed(1)} kbit/s down; median of ` +
       `${rounds} rounds each after ${warmupRounds} warm-up round, peers' order alternating. ` +
       `First visits: a fresh context, no cache; both pages preload their largest picture. ` +
-      `Our app with the default build settings (test-mode ads, 300 ms SDK start); repeat ` +
+      `Our app with the default build settings (test-mode ads, 300 ms SDK start), and with a ` +
+      `4000 ms SDK start beside it; repeat ` +
       `visits reload in the same context (HTTP cache, validated on each request); taps on the ` +
       `ads-off build after the idle prefetch. TBT: long tasks' time beyond ${blockingOverMs} ms ` +
       `from the first contentful paint until the network has been quiet for ${quietMs} ms.\n`,
@@ -674,7 +685,7 @@ async function main(): Promise<void> {
   );
 
   const typical = new Map(peers.map((peer) => [peer, medianRound(results.get(peer) ?? [])]));
-  for (const peer of peers) printTimeline(peer, typical.get(peer) as Round);
+  for (const peer of [baseline, ours]) printTimeline(peer, typical.get(peer) as Round);
   const checks = [
     [
       `Dashboard painted: ${ratio(own.lcpMs, base.lcpMs)} the bare screen`,
@@ -690,6 +701,11 @@ async function main(): Promise<void> {
       `Total blocking time: ${ms(own.tbtMs)} ms against ${ms(base.tbtMs)} ms`,
       `<= ${targets.tbt} x`,
       own.tbtMs <= base.tbtMs * targets.tbt,
+    ],
+    [
+      `Dashboard painted with a 4000 ms SDK start: ${ratio(slowAds.lcpMs, own.lcpMs)} the 300 ms build`,
+      `<= ${targets.slowAds} x`,
+      slowAds.lcpMs / own.lcpMs <= targets.slowAds,
     ],
     [
       `Repeat visit painted: ${ratio(repeatLcpMs, own.lcpMs)} the first visit`,

@@ -28,6 +28,8 @@ const project = fileURLToPath(new URL('..', import.meta.url));
 /** A first round per peer warms the disk cache and the browser; it is not counted. */
 const warmupRounds = 1;
 const rounds = 9;
+/** Time left after the last prefetched chunk has arrived, for it to be evaluated. */
+const prefetchEvaluationMs = 500;
 /** Task time beyond this counts as blocking (the long-task threshold). */
 const blockingOverMs = 50;
 /** The cards whose screens are timed from tap to content, with their landmarks. */
@@ -391,6 +393,22 @@ async function tapToScreen(browser: Browser, peer: Peer): Promise<Tap[]> {
   const { context, page } = await throttledPage(browser, peer, { cache: false });
   try {
     await load(page, peer);
+    // The taps are timed after the idle prefetch, whose last piece is the audio engine.
+    await page
+      .waitForFunction(
+        () =>
+          ['audio-engine', 'media-session-web', 'temporary-files-web'].every((chunk) =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(e.name)),
+          ),
+        undefined,
+        { timeout: settleTimeoutMs },
+      )
+      .then(
+        () => page.waitForTimeout(prefetchEvaluationMs),
+        () => console.log('(a round whose idle prefetch did not come: its taps load their code)'),
+      );
     const taps: Tap[] = [];
     for (const { card, screen } of tappedCards) {
       await page.evaluate(observeTap, screen);

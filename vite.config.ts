@@ -1,7 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseBuildSettings } from './src/config/build-settings-schema.ts';
-import { preloadStartUpChunks } from './scripts/preload-start-up-chunks.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.mjs';
 import { offlineWebApp } from './scripts/web-app/offline-web-app.ts';
 
@@ -18,10 +17,6 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(settings),
       // Manifest, precaching service worker, start-up page and source maps kept out of the build.
       offlineWebApp(settings),
-      // The web's test-mode ads platform is awaited before the first screen when ads are on.
-      preloadStartUpChunks(
-        settings.APP_ADS_WEB_MODE === 'off' ? [] : ['ads-platform-web', 'ump-outdate'],
-      ),
     ],
     build: {
       target: 'es2022',

@@ -1,8 +1,17 @@
 // Start-up under mobile settings: our built app against a bare React + MUI home screen of the
-// same shape (bench/start-up-baseline), both built here and served from 127.0.0.1, in headless
-// Chromium with a phone's viewport, 4 x CPU slowdown and a slow 4G network, a fresh context and
-// no cache per round. Figures: the largest contentful paint of the screen's content and the
-// gzipped JavaScript the page had loaded by then; the median of several rounds each. When our
+// same shape (bench/start-up-baseline, given the same preload of its largest picture), both
+// built here and served from 127.0.0.1, in headless Chromium with a phone's viewport, 4 x CPU
+// slowdown and a slow 4G network. Figures, the median of several rounds each:
+// - first visit (a fresh context, no cache): the largest contentful paint of the screen's
+//   content, the gzipped JavaScript the page had loaded by then, and the total blocking time
+//   (each long task's time beyond 50 ms, from the first contentful paint until the network has
+//   been quiet for a while, so the work done at idle after the paint counts too);
+// - repeat visit (the same context, a second load with what the first one left behind);
+// - tap to screen on the ads-off build (with ads on, the first qualifying tap shows an
+//   interstitial): from the tap on a dashboard card, made once the idle prefetch is done, to
+//   the frame that shows the screen's landmark holding its first list row.
+// Our app is built with the default settings (test-mode ads, 300 ms SDK start), and once more
+// with a 4000 ms SDK start, whose dashboard must paint as fast since nothing waits for it. When our
 // first-screen JavaScript is over, its code beyond the bare screen's is listed by origin.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -10,7 +19,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { launchChromium } from './support/chromium';
 import { median, printTable } from './support/stats';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -20,6 +29,16 @@ const project = fileURLToPath(new URL('..', import.meta.url));
 /** A first round per peer warms the disk cache and the browser; it is not counted. */
 const warmupRounds = 1;
 const rounds = 9;
+/** Time left after the last prefetched chunk has arrived, for it to be evaluated. */
+const prefetchEvaluationMs = 500;
+/** Task time beyond this counts as blocking (the long-task threshold). */
+const blockingOverMs = 50;
+/** The cards whose screens are timed from tap to content, with their landmarks. */
+const tappedCards = [
+  { card: 'Recitations', screen: 'Audio player page' },
+  { card: 'Podcast', screen: 'Podcast page' },
+] as const;
+const targets = { lcp: 0.95, js: 1.0, tbt: 1.0, repeat: 0.6, tapMs: 300, slowAds: 1.05 };
 /** The page has settled when no request has been in flight for this long. */
 const quietMs = 1500;
 const settleTimeoutMs = 60_000;
@@ -78,6 +97,7 @@ interface Round {
   /** The last candidate of the page when it is not the content's (a background, a dialog). */
   readonly laterLcp: string | null;
   readonly jsGzipBytes: number;
+  readonly tbtMs: number;
   readonly fcpMs: number | null;
   readonly mountedMs: number | null;
   readonly longTaskMsBeforeLcp: number;
@@ -90,6 +110,16 @@ const ours: Peer = {
   landmark: 'Dashboard page',
   content: 'main[aria-label="Dashboard page"] [role="list"]',
 };
+const oursAdsOff: Peer = {
+  ...ours,
+  name: 'our app, ads off',
+  root: join(project, '.tmp/bench-app-ads-off'),
+};
+const oursSlowAds: Peer = {
+  ...ours,
+  name: 'our app, SDK start 4000 ms',
+  root: join(project, '.tmp/bench-app-slow-ads'),
+};
 const baseline: Peer = {
   name: 'bare React + MUI',
   root: join(project, '.tmp/bench-baseline'),
@@ -98,13 +128,18 @@ const baseline: Peer = {
 };
 
 /**
- * Builds with the committed settings: APP_ variables of this shell do not reach the build.
- * Vite refuses to build while another build of the project runs; that one is waited for.
+ * Builds with the committed settings and `settings` over them: APP_ variables of this shell do
+ * not reach the build. Vite refuses to build while another build of the project runs; that
+ * one is waited for.
  */
-async function viteBuild(args: readonly string[]): Promise<void> {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('APP_')),
-  );
+async function viteBuild(
+  args: readonly string[],
+  settings: Record<string, string> = {},
+): Promise<void> {
+  const env = {
+    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('APP_'))),
+    ...settings,
+  };
   for (let attempt = 1; ; attempt++) {
     const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args], {
       cwd: project,
@@ -207,69 +242,196 @@ function gzipSize(root: string, path: string): number {
   return size;
 }
 
-async function measure(browser: Browser, peer: Peer): Promise<Round> {
+/** Sets a page up as a mid-range phone on slow 4G, with the start-up probe installed. */
+async function throttledPage(
+  browser: Browser,
+  peer: Peer,
+  options: { cache: boolean },
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: null });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: mobile.width,
+    height: mobile.height,
+    deviceScaleFactor: mobile.deviceScaleFactor,
+    mobile: true,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobile.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !options.cache });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: mobile.latencyMs,
+    downloadThroughput: mobile.downloadBytesPerSecond,
+    uploadThroughput: mobile.uploadBytesPerSecond,
+  });
+  // tsx keeps function names through a `__name` helper that the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await page.addInitScript(observeStartUp, peer.content);
+  return { context, page };
+}
+
+/** Loads the peer's page and waits until its first screen is up and the network is quiet. */
+async function load(page: Page, peer: Peer): Promise<void> {
+  const settled = networkQuiet(page);
+  await page.goto(`${peer.origin}/`, { waitUntil: 'commit' });
+  await page
+    .getByRole('main', { name: peer.landmark })
+    .waitFor({ state: 'visible', timeout: settleTimeoutMs });
+  await settled;
+}
+
+/** The figures of the load the page has just made. */
+async function figures(page: Page, peer: Peer): Promise<Round> {
+  const { probe, entries } = await page.evaluate(() => ({
+    probe: (window as unknown as { startUpProbe: Probe }).startUpProbe,
+    entries: performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { url: r.name, type: r.initiatorType, start: r.startTime, end: r.responseEnd };
+    }),
+  }));
+  const painted = probe.lcp.filter((e) => e.inContent).at(-1);
+  if (!painted) {
+    const seen = probe.lcp.map((e) => e.element).join(', ') || 'none';
+    throw new Error(`${peer.name}: no paint candidate lies in ${peer.content} (seen: ${seen})`);
+  }
+  const last = probe.lcp.at(-1);
+  const resources = entries
+    .filter((e) => e.url.startsWith(`${peer.origin}/`))
+    .map((e) => {
+      const path = new URL(e.url).pathname;
+      const script = path.endsWith('.js');
+      return { ...e, path, gzipBytes: script ? gzipSize(peer.root, path) : 0 };
+    });
+  const fcp = probe.fcp ?? painted.startTime;
+  return {
+    lcpMs: painted.startTime,
+    lcpElement: painted.element,
+    laterLcp: last && !last.inContent ? last.element : null,
+    jsGzipBytes: resources
+      .filter((r) => r.end <= painted.startTime)
+      .reduce((sum, r) => sum + r.gzipBytes, 0),
+    tbtMs: probe.longTasks.reduce((sum, t) => {
+      const end = t.startTime + t.duration;
+      return sum + Math.max(0, end - Math.max(t.startTime, fcp) - blockingOverMs);
+    }, 0),
+    fcpMs: probe.fcp,
+    mountedMs: probe.mounted,
+    longTaskMsBeforeLcp: probe.longTasks
+      .filter((t) => t.startTime < painted.startTime)
+      .reduce((sum, t) => sum + Math.min(t.duration, painted.startTime - t.startTime), 0),
+    resources,
+  };
+}
+
+/** A first visit: a fresh context with no cache. */
+async function firstVisit(browser: Browser, peer: Peer): Promise<Round> {
+  const { context, page } = await throttledPage(browser, peer, { cache: false });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setDeviceMetricsOverride', {
-      width: mobile.width,
-      height: mobile.height,
-      deviceScaleFactor: mobile.deviceScaleFactor,
-      mobile: true,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobile.cpuSlowdown });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: mobile.latencyMs,
-      downloadThroughput: mobile.downloadBytesPerSecond,
-      uploadThroughput: mobile.uploadBytesPerSecond,
-    });
-    // tsx keeps function names through a `__name` helper that the page lacks.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(observeStartUp, peer.content);
-    const settled = networkQuiet(page);
-    await page.goto(`${peer.origin}/`, { waitUntil: 'commit' });
-    await page
-      .getByRole('main', { name: peer.landmark })
-      .waitFor({ state: 'visible', timeout: settleTimeoutMs });
-    await settled;
-    const { probe, entries } = await page.evaluate(() => ({
-      probe: (window as unknown as { startUpProbe: Probe }).startUpProbe,
-      entries: performance.getEntriesByType('resource').map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { url: r.name, type: r.initiatorType, start: r.startTime, end: r.responseEnd };
-      }),
-    }));
-    const painted = probe.lcp.filter((e) => e.inContent).at(-1);
-    if (!painted) {
-      const seen = probe.lcp.map((e) => e.element).join(', ') || 'none';
-      throw new Error(`${peer.name}: no paint candidate lies in ${peer.content} (seen: ${seen})`);
+    await load(page, peer);
+    return await figures(page, peer);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A repeat visit: the page loaded once, then again in the same context. */
+async function repeatVisit(browser: Browser, peer: Peer): Promise<Round> {
+  const { context, page } = await throttledPage(browser, peer, { cache: true });
+  try {
+    await load(page, peer);
+    await load(page, peer);
+    return await figures(page, peer);
+  } finally {
+    await context.close();
+  }
+}
+
+interface TapProbe {
+  tapAt: number | null;
+  shownAt: number | null;
+  contentAt: number | null;
+  scriptsAfterTap: number;
+}
+
+/**
+ * Runs in the page before the tap: records the tap, then the frames in which the screen's
+ * landmark and its first list row are drawn, and the scripts requested from the tap on.
+ */
+function observeTap(screen: string): void {
+  const probe: TapProbe = { tapAt: null, shownAt: null, contentAt: null, scriptsAfterTap: 0 };
+  (window as unknown as { tapProbe: TapProbe }).tapProbe = probe;
+  document.addEventListener('pointerdown', () => (probe.tapAt ??= performance.now()), {
+    capture: true,
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (probe.tapAt !== null && entry.name.endsWith('.js')) probe.scriptsAfterTap++;
     }
-    const last = probe.lcp.at(-1);
-    const resources = entries
-      .filter((e) => e.url.startsWith(`${peer.origin}/`))
-      .map((e) => {
-        const path = new URL(e.url).pathname;
-        const script = path.endsWith('.js');
-        return { ...e, path, gzipBytes: script ? gzipSize(peer.root, path) : 0 };
+  }).observe({ type: 'resource' });
+  const landmark = `main[aria-label="${screen}"]`;
+  const check = new MutationObserver(() => {
+    if (probe.shownAt === null && document.querySelector(landmark)) {
+      requestAnimationFrame(() => (probe.shownAt ??= performance.now()));
+    }
+    if (document.querySelector(`${landmark} :is(li, [role="listitem"])`)) {
+      requestAnimationFrame(() => (probe.contentAt ??= performance.now()));
+      check.disconnect();
+    }
+  });
+  check.observe(document, { childList: true, subtree: true });
+}
+
+interface Tap {
+  readonly shownMs: number;
+  readonly contentMs: number;
+  readonly scriptsAfterTap: number;
+}
+
+/** From the tap on each card (made after the idle prefetch) to its screen, in one page. */
+async function tapToScreen(browser: Browser, peer: Peer): Promise<Tap[]> {
+  const { context, page } = await throttledPage(browser, peer, { cache: false });
+  try {
+    await load(page, peer);
+    // The taps are timed after the idle prefetch, whose last piece is the audio engine.
+    await page
+      .waitForFunction(
+        () =>
+          ['audio-engine', 'media-session-web', 'temporary-files-web'].every((chunk) =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(e.name)),
+          ),
+        undefined,
+        { timeout: settleTimeoutMs },
+      )
+      .then(
+        () => page.waitForTimeout(prefetchEvaluationMs),
+        () => console.log('(a round whose idle prefetch did not come: its taps load their code)'),
+      );
+    const taps: Tap[] = [];
+    for (const { card, screen } of tappedCards) {
+      await page.evaluate(observeTap, screen);
+      await page.getByRole('button', { name: card, exact: true }).click();
+      await page.waitForFunction(
+        () => (window as unknown as { tapProbe: TapProbe }).tapProbe.contentAt !== null,
+        undefined,
+        { timeout: settleTimeoutMs },
+      );
+      const probe = await page.evaluate(
+        () => (window as unknown as { tapProbe: TapProbe }).tapProbe,
+      );
+      const tapAt = probe.tapAt ?? NaN;
+      taps.push({
+        shownMs: (probe.shownAt ?? NaN) - tapAt,
+        contentMs: (probe.contentAt ?? NaN) - tapAt,
+        scriptsAfterTap: probe.scriptsAfterTap,
       });
-    return {
-      lcpMs: painted.startTime,
-      lcpElement: painted.element,
-      laterLcp: last && !last.inContent ? last.element : null,
-      jsGzipBytes: resources
-        .filter((r) => r.end <= painted.startTime)
-        .reduce((sum, r) => sum + r.gzipBytes, 0),
-      fcpMs: probe.fcp,
-      mountedMs: probe.mounted,
-      longTaskMsBeforeLcp: probe.longTasks
-        .filter((t) => t.startTime < painted.startTime)
-        .reduce((sum, t) => sum + Math.min(t.duration, painted.startTime - t.startTime), 0),
-      resources,
-    };
+      await page.goBack();
+      await page.getByRole('main', { name: peer.landmark }).waitFor({ state: 'visible' });
+    }
+    return taps;
   } finally {
     await context.close();
   }
@@ -416,21 +578,38 @@ function printTimeline(peer: Peer, round: Round): void {
   );
 }
 
+const ratio = (value: number, of: number) => `${(value / of).toFixed(2)} x`;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
 async function main(): Promise<void> {
-  await viteBuild(['--outDir', '.tmp/bench-app', '--emptyOutDir']);
+  await viteBuild(['--outDir', ours.root, '--emptyOutDir']);
+  await viteBuild(['--outDir', oursAdsOff.root, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
+  await viteBuild(['--outDir', oursSlowAds.root, '--emptyOutDir'], {
+    APP_ADS_TEST_INIT_MS: '4000',
+  });
   await viteBuild(['--config', 'bench/start-up-baseline/vite.config.ts']);
-  const peers = [baseline, ours];
-  const servers = await Promise.all(peers.map((peer) => serveStatic(peer.root, { port: 0 })));
+  const peers = [baseline, ours, oursSlowAds];
+  const served = [baseline, ours, oursSlowAds, oursAdsOff];
+  const servers = await Promise.all(served.map((peer) => serveStatic(peer.root, { port: 0 })));
   servers.forEach((server, i) => {
-    peers[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    served[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   const browser = await launchChromium();
   const results = new Map<Peer, Round[]>(peers.map((peer) => [peer, []]));
+  const repeats: Round[] = [];
+  const taps: Tap[][] = [];
   try {
     for (let round = 0; round < warmupRounds + rounds; round++) {
+      const counted = round >= warmupRounds;
       for (const peer of round % 2 ? [...peers].reverse() : peers) {
-        const figures = await measure(browser, peer);
-        if (round >= warmupRounds) results.get(peer)?.push(figures);
+        const first = await firstVisit(browser, peer);
+        if (counted) results.get(peer)?.push(first);
+      }
+      const repeat = await repeatVisit(browser, ours);
+      const tapped = await tapToScreen(browser, oursAdsOff);
+      if (counted) {
+        repeats.push(repeat);
+        taps.push(tapped);
       }
     }
   } finally {
@@ -438,65 +617,141 @@ async function main(): Promise<void> {
     for (const server of servers) server.close();
   }
 
-  const summary = new Map(
-    peers.map((peer) => {
-      const list = results.get(peer) ?? [];
-      return [
-        peer,
-        {
-          lcpMs: median(list.map((r) => r.lcpMs)),
-          jsGzipBytes: median(list.map((r) => r.jsGzipBytes)),
-        },
-      ];
-    }),
-  );
-  const base = summary.get(baseline) ?? { lcpMs: NaN, jsGzipBytes: NaN };
-  const own = summary.get(ours) ?? { lcpMs: NaN, jsGzipBytes: NaN };
-  const lcpRatio = own.lcpMs / base.lcpMs;
-  const jsRatio = own.jsGzipBytes / base.jsGzipBytes;
+  const summarise = (list: readonly Round[]) => ({
+    lcpMs: median(list.map((r) => r.lcpMs)),
+    jsGzipBytes: median(list.map((r) => r.jsGzipBytes)),
+    tbtMs: median(list.map((r) => r.tbtMs)),
+  });
+  const base = summarise(results.get(baseline) ?? []);
+  const own = summarise(results.get(ours) ?? []);
+  const slowAds = summarise(results.get(oursSlowAds) ?? []);
+  const repeatLcpMs = median(repeats.map((r) => r.lcpMs));
 
   console.log(
     `Start-up, ${mobile.width} x ${mobile.height} @${mobile.deviceScaleFactor}x, ` +
       `${mobile.cpuSlowdown} x CPU slowdown, ${mobile.latencyMs} ms RTT, ` +
-      `${((mobile.downloadBytesPerSecond * 8) / 1024).toFixed(1)} kbit/s down, ` +
-      `no cache; median of ${rounds} rounds each, order alternating.\n`,
+      `${((mobile.downloadBytesPerSecond * 8) / 1024).toFixed(1)} kbit/s down; median of ` +
+      `${rounds} rounds each after ${warmupRounds} warm-up round, peers' order alternating. ` +
+      `First visits: a fresh context, no cache; both pages preload their largest picture. ` +
+      `Our app with the default build settings (test-mode ads, 300 ms SDK start), and with a ` +
+      `4000 ms SDK start beside it; repeat ` +
+      `visits reload in the same context (HTTP cache, validated on each request); taps on the ` +
+      `ads-off build after the idle prefetch. TBT: long tasks' time beyond ${blockingOverMs} ms ` +
+      `from the first contentful paint until the network has been quiet for ${quietMs} ms.\n`,
   );
   printTable(
     [
       'peer',
       'LCP ms',
       'LCP range ms',
+      'TBT ms',
       'first-screen JS KiB gzip',
       'LCP x baseline',
+      'TBT x baseline',
       'JS x baseline',
     ],
     peers.map((peer) => {
-      const s = summary.get(peer) ?? base;
-      const lcps = (results.get(peer) ?? []).map((r) => r.lcpMs);
+      const list = results.get(peer) ?? [];
+      const s = summarise(list);
+      const lcps = list.map((r) => r.lcpMs);
       return [
         peer.name,
         ms(s.lcpMs),
         `${ms(Math.min(...lcps))}-${ms(Math.max(...lcps))}`,
+        ms(s.tbtMs),
         kib(s.jsGzipBytes),
-        `${(s.lcpMs / base.lcpMs).toFixed(2)} x`,
-        `${(s.jsGzipBytes / base.jsGzipBytes).toFixed(2)} x`,
+        ratio(s.lcpMs, base.lcpMs),
+        base.tbtMs > 0 ? ratio(s.tbtMs, base.tbtMs) : '-',
+        ratio(s.jsGzipBytes, base.jsGzipBytes),
       ];
     }),
   );
+  console.log('');
+  printTable(
+    ['our app', 'LCP ms', 'LCP range ms', 'x first visit'],
+    [
+      ['first visit', ms(own.lcpMs), '', '1.00 x'],
+      [
+        'repeat visit',
+        ms(repeatLcpMs),
+        `${ms(Math.min(...repeats.map((r) => r.lcpMs)))}-${ms(Math.max(...repeats.map((r) => r.lcpMs)))}`,
+        ratio(repeatLcpMs, own.lcpMs),
+      ],
+    ],
+  );
+  console.log('');
+  const tapRows = tappedCards.map(({ card, screen }, i) => {
+    const of = taps.map((t) => t[i]);
+    return {
+      card,
+      screen,
+      shownMs: median(of.map((t) => t.shownMs)),
+      contentMs: median(of.map((t) => t.contentMs)),
+      maxMs: Math.max(...of.map((t) => t.contentMs)),
+      scripts: Math.max(...of.map((t) => t.scriptsAfterTap)),
+    };
+  });
+  printTable(
+    [
+      'card tapped (ads off)',
+      'landmark drawn ms',
+      'first row drawn ms',
+      'slowest round ms',
+      'scripts fetched after the tap',
+    ],
+    tapRows.map((r) => [
+      `${r.card} -> ${r.screen}`,
+      ms(r.shownMs),
+      ms(r.contentMs),
+      ms(r.maxMs),
+      String(r.scripts),
+    ]),
+  );
+
   const typical = new Map(peers.map((peer) => [peer, medianRound(results.get(peer) ?? [])]));
-  for (const peer of peers) printTimeline(peer, typical.get(peer) as Round);
-  const lcpMet = lcpRatio <= 1.0;
-  const jsMet = jsRatio <= 1.0;
-  if (!jsMet) printExtraCode(typical.get(ours) as Round, typical.get(baseline) as Round);
-  console.log(
-    `\nDashboard painted: ${lcpRatio.toFixed(2)} x the bare screen (target <= 1.0 x): ` +
-      `${lcpMet ? 'met' : 'MISSED'}.`,
-  );
-  console.log(
-    `First-screen JavaScript: ${jsRatio.toFixed(2)} x the bare screen (target <= 1.0 x): ` +
-      `${jsMet ? 'met' : 'MISSED'}.`,
-  );
-  if (!lcpMet || !jsMet) process.exitCode = 1;
+  for (const peer of [baseline, ours]) printTimeline(peer, typical.get(peer) as Round);
+  const checks = [
+    [
+      `Dashboard painted: ${ratio(own.lcpMs, base.lcpMs)} the bare screen`,
+      `<= ${targets.lcp} x`,
+      own.lcpMs / base.lcpMs <= targets.lcp,
+    ],
+    [
+      `First-screen JavaScript: ${ratio(own.jsGzipBytes, base.jsGzipBytes)} the bare screen`,
+      `<= ${targets.js} x`,
+      own.jsGzipBytes / base.jsGzipBytes <= targets.js,
+    ],
+    [
+      `Total blocking time: ${ms(own.tbtMs)} ms against ${ms(base.tbtMs)} ms`,
+      `<= ${targets.tbt} x`,
+      own.tbtMs <= base.tbtMs * targets.tbt,
+    ],
+    [
+      `Dashboard painted with a 4000 ms SDK start: ${ratio(slowAds.lcpMs, own.lcpMs)} the 300 ms build`,
+      `<= ${targets.slowAds} x`,
+      slowAds.lcpMs / own.lcpMs <= targets.slowAds,
+    ],
+    [
+      `Repeat visit painted: ${ratio(repeatLcpMs, own.lcpMs)} the first visit`,
+      `<= ${targets.repeat} x`,
+      repeatLcpMs / own.lcpMs <= targets.repeat,
+    ],
+    ...tapRows.map(
+      (r) =>
+        [
+          `Tap to screen, ${r.card}: ${ms(r.contentMs)} ms`,
+          `< ${targets.tapMs} ms`,
+          r.contentMs < targets.tapMs,
+        ] as const,
+    ),
+  ] as const;
+  if (own.jsGzipBytes > base.jsGzipBytes * targets.js) {
+    printExtraCode(typical.get(ours) as Round, typical.get(baseline) as Round);
+  }
+  console.log('');
+  for (const [what, target, met] of checks)
+    console.log(`${what} (target ${target}): ${verdict(met)}.`);
+  if (checks.some(([, , met]) => !met)) process.exitCode = 1;
 }
 
 await main();

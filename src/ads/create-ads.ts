@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { DeviceInfo } from '../platform/device-info';
 import type { HttpClient } from '../platform/http-client';
@@ -5,9 +6,10 @@ import type { Preferences } from '../platform/preferences';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
 import type { NavigatorObserver } from '../shell/navigation/navigator';
 import type { BannerSlot } from '../shell/shell-services';
+import { AdsBannerSlot, StartedBanners } from './ads-banner-slot';
 import { adsPlatformLoader } from './ads-platform-loader';
-import { BannerManager } from './banner-manager';
-import { initializeAds, type AdsStartUpContext } from './initialize-ads';
+import type { BannerManager } from './banner-manager';
+import type { AdsStartUpContext } from './initialize-ads';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 import { NativeAdManager } from './native-ad-manager';
 import { RewardedManager } from './rewarded-manager';
@@ -23,9 +25,12 @@ export interface AdsServices {
 
 /** What the app needs of advertising. */
 export interface Ads {
-  /** The ads start-up; the first screen is shown after it. Never fails. */
+  /**
+   * The ads start-up. It catches and reports its own failures; it rejects only when its code
+   * cannot be loaded.
+   */
   initializeAds(): Promise<void>;
-  /** The banner of each screen's bottom strip. */
+  /** The banner of each screen's bottom strip, asked for again when the ads start-up ends. */
   readonly bannerSlot: BannerSlot;
   /** Observers of the root page stack, after the crash reporter's. */
   readonly navigatorObservers: readonly NavigatorObserver[];
@@ -34,24 +39,37 @@ export interface Ads {
 }
 
 /**
- * Builds the process-wide ad holders. The pop observer gives the navigation listeners their
- * chance when the user goes back and sends the navigation event; it is there in every build,
- * with or without an ads SDK, since the event does not depend on ads.
+ * Builds the process-wide ad holders. The start-up's code (managers, reporter, consent) is
+ * loaded when the start-up runs, so the first screen's code carries none of it. The pop
+ * observer gives the navigation listeners their chance when the user goes back and sends the
+ * navigation event; it is there in every build, with or without an ads SDK, since the event
+ * does not depend on ads.
  */
 export function createAds(services: AdsServices, context: AdsStartUpContext): Ads {
   const loadAdsPlatform = adsPlatformLoader(services.platform, () => services.preferences());
-  const bannerManager = new BannerManager({ logEvent: context.logEvent });
+  const banners = new StartedBanners();
   return {
-    initializeAds: () =>
-      initializeAds({
-        ...context,
-        bannerManager,
-        http: services.http,
-        appLifecycle: services.appLifecycle,
-        deviceInfo: services.deviceInfo,
-        loadAdsPlatform,
-      }),
-    bannerSlot: (model) => bannerManager.bannerFor(model),
+    initializeAds: async () => {
+      let bannerManager: BannerManager | null = null;
+      try {
+        const [{ initializeAds }, { BannerManager }] = await Promise.all([
+          import('./initialize-ads'),
+          import('./banner-manager'),
+        ]);
+        bannerManager = new BannerManager({ logEvent: context.logEvent });
+        await initializeAds({
+          ...context,
+          bannerManager,
+          http: services.http,
+          appLifecycle: services.appLifecycle,
+          deviceInfo: services.deviceInfo,
+          loadAdsPlatform,
+        });
+      } finally {
+        banners.ended(bannerManager);
+      }
+    },
+    bannerSlot: (model) => createElement(AdsBannerSlot, { model, banners }),
     navigatorObservers: [
       new InterstitialPopNavigatorObserver(context.navigationController, context.appModel),
     ],

@@ -36,7 +36,8 @@ export interface AdsStartUpDeps extends AdsStartUpContext {
 }
 
 /**
- * Prepares advertising before the first screen is shown; never fails to its caller. In order:
+ * Prepares advertising while the first screen is up (every navigation waits for it); never
+ * fails to its caller. In order:
  * the interstitial manager and the ad reporter (which pings from then on, whatever happens
  * next); the Android SDK-level gate; the consent request (only its sending is awaited); the
  * SDK's start and the request settings, once; then the interstitial manager and the banner

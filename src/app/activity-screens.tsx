@@ -1,10 +1,10 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { BaseActivity } from '../config/activities';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import DashboardScreen from '../dashboard/dashboard-screen';
 import { FailedScreenFrame, LoadingScreenFrame } from './pending-screen-frame';
 import { ScreenErrorBoundary } from './screen-error-boundary';
-import { ScreenLoader } from './screen-loader';
+import { screenModules } from './screen-modules';
 
 /** Each screen takes its own model type; the model's type name picks the screen. */
 type AnyScreen = { model: never };
@@ -13,14 +13,6 @@ type AnyScreen = { model: never };
 const shellScreens: Readonly<Record<string, ComponentType<AnyScreen>>> = {
   DashboardModel: DashboardScreen,
 };
-
-/** Every other screen is its own chunk, loaded when its route is first opened. */
-const loadedScreens = new ScreenLoader<AnyScreen>({
-  AudioPlayerModel: () => import('../audio-player/audio-player-screen'),
-  WebViewModel: () => import('../web-view/web-view-screen'),
-  PodcastModel: () => import('../podcast/podcast-screen'),
-  AboutModel: () => import('../about/about-screen'),
-});
 
 /**
  * Builds the screen for an activity's model. While its code loads the screen's frame shows
@@ -40,7 +32,7 @@ export function ActivityScreen(props: {
         <FailedScreenFrame
           model={model}
           onRetry={() => {
-            loadedScreens.retry(model.typeName);
+            screenModules.retry(model.typeName);
             retry();
           }}
         />
@@ -55,8 +47,12 @@ export function ActivityScreen(props: {
 
 function ModelScreen(props: { model: BaseActivityModel }): ReactNode {
   const { typeName } = props.model;
-  const Screen = (shellScreens[typeName] ?? loadedScreens.screen(typeName)) as ComponentType<{
-    model: BaseActivityModel;
-  }>;
+  // Chosen once per mount: a screen drawn while its code loaded stays the same component.
+  const [Screen] = useState(
+    () =>
+      (shellScreens[typeName] ?? screenModules.screen(typeName)) as ComponentType<{
+        model: BaseActivityModel;
+      }>,
+  );
   return <Screen model={props.model} />;
 }

@@ -8,6 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
 import { createPlatformServices, firebaseStarter } from './composition-root';
+import { renderAndPaint } from './first-paint';
+import { prefetchAtIdle } from './idle-prefetch';
 import { startUp } from './start-up';
 
 const container = document.getElementById('root');
@@ -22,6 +24,10 @@ void createPlatformServices().then((services) =>
     // The development server runs under strict mode, so effects that do not survive a remount
     // show up there first.
     mount: (root) =>
-      createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
+      renderAndPaint(
+        createRoot(container),
+        import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
+      ),
+    prefetch: prefetchAtIdle,
   }),
 );

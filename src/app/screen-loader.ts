@@ -1,46 +1,68 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { ChunkLoadError } from './chunk-load-error';
 
-interface Entry<P> {
-  readonly screen: LazyExoticComponent<ComponentType<P>>;
-  failed: boolean;
-}
+type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /**
- * One lazy component per screen type over `load`. A failed load keeps failing (React may
- * render the screen again on its own) until `retry`, which lets the next render fetch the
- * code again.
+ * The code of each screen type, fetched on first use or ahead of it with `preload`. A screen
+ * whose code is in renders at once: a freshly suspended screen stays blank for at least the
+ * renderer's fallback time, longer than the whole render of a screen. A failed load keeps
+ * failing (React may render the screen again on its own) until `retry`, which lets the next
+ * render fetch the code again; a failed `preload` is left to the first real use.
  */
 export class ScreenLoader<P> {
-  private readonly entries = new Map<string, Entry<P>>();
+  private readonly loaded = new Map<string, ComponentType<P>>();
+  private readonly loading = new Map<string, Promise<{ default: ComponentType<P> }>>();
+  private readonly suspending = new Map<string, ComponentType<P>>();
 
-  constructor(
-    private readonly loaders: Readonly<
-      Record<string, () => Promise<{ default: ComponentType<P> }>>
-    >,
-  ) {}
+  constructor(private readonly loaders: Readonly<Record<string, Load<P>>>) {}
 
-  screen(typeName: string): LazyExoticComponent<ComponentType<P>> {
-    let entry = this.entries.get(typeName);
-    if (!entry) {
-      const load = this.loaders[typeName];
-      const created: Entry<P> = {
-        screen: lazy(() =>
-          load().catch((cause: unknown) => {
-            created.failed = true;
-            throw new ChunkLoadError(`${typeName} screen`, { cause });
-          }),
-        ),
-        failed: false,
-      };
-      this.entries.set(typeName, created);
-      entry = created;
+  /** The screen types this loader knows. */
+  get typeNames(): readonly string[] {
+    return Object.keys(this.loaders);
+  }
+
+  /** Fetches the screen's code; settles when it has loaded or failed to. */
+  preload(typeName: string): Promise<unknown> {
+    return this.fetch(typeName);
+  }
+
+  /**
+   * The component to mount for the screen type: the loaded one, or one that suspends until the
+   * code is in. Choose it once per mount, so that a screen shown while its code loaded is not
+   * mounted a second time when the load ends.
+   */
+  screen(typeName: string): ComponentType<P> {
+    const loaded = this.loaded.get(typeName);
+    if (loaded) return loaded;
+    let suspending = this.suspending.get(typeName);
+    if (!suspending) {
+      suspending = lazy(() => this.fetch(typeName));
+      this.suspending.set(typeName, suspending);
     }
-    return entry.screen;
+    return suspending;
   }
 
   /** Forgets a failed load of the screen, so that it is fetched again; a good one stays. */
   retry(typeName: string): void {
-    if (this.entries.get(typeName)?.failed) this.entries.delete(typeName);
+    if (!this.loaded.has(typeName)) this.suspending.delete(typeName);
+  }
+
+  private fetch(typeName: string): Promise<{ default: ComponentType<P> }> {
+    let loading = this.loading.get(typeName);
+    if (!loading) {
+      loading = this.loaders[typeName]().then(
+        (module) => {
+          this.loaded.set(typeName, module.default);
+          return module;
+        },
+        (cause: unknown) => {
+          this.loading.delete(typeName);
+          throw new ChunkLoadError(`${typeName} screen`, { cause });
+        },
+      );
+      this.loading.set(typeName, loading);
+    }
+    return loading;
   }
 }

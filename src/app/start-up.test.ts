@@ -25,7 +25,7 @@ function recordingAgent(log: string[]): FlurryAgent {
   };
 }
 
-function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
+function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean } = {}) {
   const log: string[] = [];
   const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const crashReporter = fakeCrashReporter();
@@ -51,6 +51,10 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
     appUpdates: noAppUpdates,
   };
   let releaseAds: () => void = () => undefined;
+  let paint: () => void = () => undefined;
+  const painted = options.holdPaint
+    ? new Promise<void>((resolve) => (paint = () => (log.push('painted'), resolve())))
+    : Promise.resolve();
   const deps = {
     services,
     buildAppModel: () => (log.push('app model'), buildAppModel()),
@@ -67,16 +71,17 @@ function setUp(options: { firebase?: () => Promise<unknown> } = {}) {
       rewardedManager: new RewardedManager([]),
     }),
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
-    mount: () => void log.push('mounted'),
+    mount: () => (log.push('mounted'), painted),
+    prefetch: () => void log.push('prefetch scheduled'),
   };
-  return { log, info, crashReporter, deps, releaseAds: () => releaseAds() };
+  return { log, info, crashReporter, deps, releaseAds: () => releaseAds(), paint: () => paint() };
 }
 
 describe('startUp', () => {
-  it('starts crash reporting first and shows the app only after the ads start-up', async () => {
-    const { log, info, crashReporter, deps, releaseAds } = setUp();
+  it('paints the first screen once crash reporting has started, then runs the ads start-up, Firebase and Flurry', async () => {
+    const { log, info, crashReporter, deps, releaseAds, paint } = setUp({ holdPaint: true });
     const started = await startUp(deps);
-    expect(log).toEqual(['app model', 'crash reporting started', 'ads started']);
+    expect(log).toEqual(['app model', 'crash reporting started', 'mounted']);
     expect(crashReporter.user).toBe('40123');
     expect(crashReporter.tags).toEqual({
       builderVersion: '2.79.1',
@@ -89,11 +94,15 @@ describe('startUp', () => {
       sampleRate: 0.1,
     });
 
+    paint();
+    await vi.waitFor(() => expect(log).toContain('ads started'));
     releaseAds();
     await started.runner;
     expect(log.slice(3)).toEqual([
+      'painted',
+      'prefetch scheduled',
+      'ads started',
       'ads done',
-      'mounted',
       'flurry built with SAMPLEANDROIDKEY0001',
       'flurry location false',
       'flurry background false',
@@ -111,6 +120,46 @@ describe('startUp', () => {
     expect(started.navigationController.listeners).toHaveLength(0);
   });
 
+  it('holds a tap made during the ads start-up and runs it once through the listeners the ads registered', async () => {
+    const { log, deps, releaseAds } = setUp();
+    const ads = deps.createAds();
+    let registered: () => void = () => undefined;
+    deps.createAds = () => ({
+      ...ads,
+      initializeAds: async () => {
+        await ads.initializeAds();
+        registered();
+      },
+    });
+    const started = await startUp(deps);
+    const controller = started.navigationController;
+    registered = () =>
+      controller.listeners.push({
+        intercept: async (model) => (log.push(`asked for ${model.typeName}`), false),
+        notify: () => undefined,
+      });
+    const navigator = { pushNamed: (route: string) => void log.push(`opened ${route}`) };
+    const audio = started.appModel.activityList.find(
+      (a) => a.model.typeName === 'AudioPlayerModel',
+    );
+    if (!audio) throw new Error('the configuration has no audio player');
+
+    const tap = controller.openActivity(audio.model, navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.filter((l) => /^(asked|opened|flurry event v3-nav)/.test(l))).toEqual([]);
+
+    releaseAds();
+    await tap;
+    await started.runner;
+    expect(log.filter((l) => /^(ads done|asked|opened|flurry event v3-)/.test(l))).toEqual([
+      'ads done',
+      'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
+      'asked for AudioPlayerModel',
+      'flurry event v3-navigation {"to":"AudioPlayerModel"}',
+      `opened ${audio.model.routeName}`,
+    ]);
+  });
+
   it('adds analytics as a navigation listener once Firebase is ready', async () => {
     const { deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
     const started = await startUp(deps);
@@ -125,7 +174,9 @@ describe('startUp', () => {
     deps.createAds = () => ({ ...ads, initializeAds: () => Promise.reject(new Error('sdk down')) });
     const started = await startUp(deps);
     await started.runner;
-    expect(log).toContain('mounted');
+    expect(log).toContain(
+      'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
+    );
     expect(crashReporter.captured[0].hintData).toEqual({
       'Exception in ads initialization: ': 'Error: sdk down',
     });

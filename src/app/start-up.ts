@@ -20,22 +20,30 @@ export interface StartUpDeps {
   buildAppModel(): AppModel;
   createAds(context: AdsStartUpContext): Ads;
   initFirebase(): Promise<unknown>;
-  mount(root: ReactNode): void;
+  /** Mounts the root app; settles once its first screen has been painted. */
+  mount(root: ReactNode): Promise<void>;
+  /** Fetches at idle the code of the screens the app can open. */
+  prefetch(appModel: AppModel, platform: PlatformServices['platform']): void;
 }
 
 export interface StartedApp {
   readonly appModel: AppModel;
   readonly navigationController: NavigationController;
   readonly flurry: FlurryEvents;
-  /** Settles when the app runner has mounted the root app and set up the analytics agent. */
+  /**
+   * Settles when the first screen has been painted, the ads start-up has ended, Firebase is
+   * started and Flurry is set up.
+   */
   readonly runner: Promise<void>;
 }
 
 /**
  * The start-up sequence: the AppModel, the silenced debug print, crash reporting (awaited),
- * then the app runner, which waits for the ads start-up, starts Firebase without waiting,
- * mounts the root app and sets up Flurry; the crash scope is set once crash reporting has
- * started, without waiting for the ads.
+ * then the root app, mounted at once. The ads start-up runs once the first screen has been
+ * painted, so that none of its work delays that paint; every navigation waits for it to end,
+ * so the ad managers are listeners before the first move is made. After it, Firebase is
+ * started without waiting and Flurry is set up with the launch event. The screens' code is
+ * fetched at idle after the paint. The crash scope is set once crash reporting has started.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -61,30 +69,40 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
     logEvent: (name, parameters) => flurry.logEvent(name, parameters),
     reportError,
   });
+  let adsEnded: () => void = () => undefined;
+  navigationController.holdMovesUntil(new Promise<void>((resolve) => (adsEnded = resolve)));
+  const painted = deps.mount(
+    createElement(MyApp, {
+      appModel,
+      appointmentRepository,
+      services,
+      navigationController,
+      extraObservers: ads.navigatorObservers,
+      bannerSlot: ads.bannerSlot,
+    }),
+  );
+
   const runApp = async () => {
+    await painted;
+    deps.prefetch(appModel, services.platform);
     try {
       await ads.initializeAds();
     } catch (error) {
       await reportError(error, { 'Exception in ads initialization: ': String(error) });
     }
-    deps.initFirebase().then(
-      (handle) => navigationController.listeners.push(new Analytics(handle, preferences)),
-      (error: unknown) => {
-        developerLog('Firebase init(analytics) failed');
-        developerLog(String(error));
-      },
-    );
-    deps.mount(
-      createElement(MyApp, {
-        appModel,
-        appointmentRepository,
-        services,
-        navigationController,
-        extraObservers: ads.navigatorObservers,
-        bannerSlot: ads.bannerSlot,
-      }),
-    );
-    flurry.setupFlurry(appModel, services.createFlurryAgent, services.platform);
+    try {
+      deps.initFirebase().then(
+        (handle) => navigationController.listeners.push(new Analytics(handle, preferences)),
+        (error: unknown) => {
+          developerLog('Firebase init(analytics) failed');
+          developerLog(String(error));
+        },
+      );
+      flurry.setupFlurry(appModel, services.createFlurryAgent, services.platform);
+    } finally {
+      // Released once the agent exists, so that no held move's navigation event is dropped.
+      adsEnded();
+    }
   };
   const runner = runApp().catch((error: unknown) => reportError(error, {}));
 

@@ -59,17 +59,17 @@ function query(report: RecordedAdReport): Record<string, string> {
   return Object.fromEntries(report.query);
 }
 
-test('start-up readies the ads before the dashboard, which shows a test banner and sends one impression', async ({
+test('start-up readies the ads while the dashboard shows, which then shows a test banner and sends one impression', async ({
   openApp,
   consoleLines,
   adReports,
 }) => {
   const page = await openApp('adsDefault');
+  await expect.poll(() => texts(consoleLines)).toContain(':::Admob adapters:::');
   const lines = texts(consoleLines);
   const header = lines.indexOf(':::Admob adapters:::');
-  expect(header).toBeGreaterThanOrEqual(0);
   expect(lines[header + 1]).toBe('TestModeAdapter::Test ads served locally');
-  // The launch event is sent right after the first screen has been mounted.
+  // The launch event is sent right after the ads start-up has ended.
   await expect.poll(() => printed(consoleLines, /v3-app-launch/)).toBe(true);
   expect(header).toBeLessThan(texts(consoleLines).findIndex((l) => /v3-app-launch/.test(l)));
 
@@ -223,21 +223,39 @@ test('an "interstitialDelay" that is not an integer prints an error and keeps th
   await expect(interstitial(page)).toHaveCount(0);
 });
 
-test('a slow ads SDK is waited for 3 seconds only, and its banners still show', async ({
+test('a slow ads SDK does not hold the dashboard; a tap meanwhile opens its screen once, after the 3-second wait', async ({
   openApp,
   consoleLines,
 }) => {
-  const started = Date.now();
+  const timeout = ':::Admob initialize timeout:::';
   const page = await openApp('adsSlowInit');
-  expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-  expect(count(consoleLines, ':::Admob initialize timeout:::')).toBe(1);
-  expect(texts(consoleLines)).not.toContain(':::Admob adapters:::');
+  expect(count(consoleLines, timeout)).toBe(0);
+  await page.getByRole('button', { name: 'Recitations' }).click();
+  // The move waits for the ads start-up, which waits for the SDK 3 seconds at most.
+  expect(count(consoleLines, timeout)).toBe(0);
+  await expect(page.getByRole('main', { name: 'Audio player page' })).toHaveCount(0);
+  expect(texts(consoleLines)).not.toContain(toAudioPlayer);
 
-  // The box is kept free while the SDK finishes starting and the banner loads.
-  const box = page.getByTestId('admob-banner');
-  expect(await box.boundingBox()).toMatchObject({ width: 320, height: 50 });
-  await expect(page.getByRole('img', { name: 'Test ad banner' })).toBeVisible();
-  await expect.poll(() => count(consoleLines, bannerImpression)).toBe(1);
+  await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible({
+    timeout: 15_000,
+  });
+  const lines = texts(consoleLines);
+  expect(count(consoleLines, timeout)).toBe(1);
+  expect(lines).not.toContain(':::Admob adapters:::');
+  expect(lines.indexOf(timeout)).toBeLessThan(lines.indexOf(toAudioPlayer));
+
+  // The strip of the screen opened after the start-up keeps the banner's box while it loads.
+  const screen = page.getByRole('main', { name: 'Audio player page' });
+  const banner = screen.getByTestId('bottom-banner').getByRole('img', { name: 'Test ad banner' });
+  await expect(banner).toBeVisible();
+  expect(await screen.getByTestId('admob-banner').boundingBox()).toMatchObject({
+    width: 320,
+    height: 50,
+  });
+  // One banner for the dashboard's strip, which asked again when the start-up ended, and one
+  // for the screen's.
+  await expect.poll(() => count(consoleLines, bannerImpression)).toBe(2);
+  expect(count(consoleLines, toAudioPlayer)).toBe(1);
 });
 
 test('with consent required the consent form shows over the first screen, and its decision is kept', async ({
@@ -289,6 +307,8 @@ for (const [profile, why] of [
     const page = await openApp(profile);
     const strip = page.getByTestId('bottom-banner');
     await expect(strip).toBeVisible();
+    // The launch event follows the end of the ads start-up, when the strip asks again.
+    await expect.poll(() => printed(consoleLines, /v3-app-launch/)).toBe(true);
     await page.waitForTimeout(600);
     await expect(strip.getByRole('img')).toHaveCount(0);
     expect((await strip.boundingBox())?.height).toBeLessThanOrEqual(25);

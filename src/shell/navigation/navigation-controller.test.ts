@@ -178,4 +178,58 @@ describe('NavigationController', () => {
     await controller.openActivity(audio, navigator);
     expect(log.filter((l) => l.startsWith('notify late'))).toEqual([]);
   });
+
+  describe('while start-up holds the moves', () => {
+    const web = webviewModel1727386440058739();
+
+    it('runs each move once after the hold, in order, through the listeners registered by then', async () => {
+      const { log, controller, listener, navigator } = setUp();
+      let end: () => void = () => undefined;
+      controller.holdMovesUntil(new Promise<void>((resolve) => (end = resolve)));
+      const moves = [
+        controller.openActivity(audio, navigator),
+        controller.coreStep(web, () => void log.push('closed web')),
+        controller.openActivity(audio, navigator),
+        controller.openActivity(web, navigator),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log).toEqual([]);
+
+      controller.listeners.push(listener('ads'));
+      end();
+      await Promise.all(moves);
+      expect(log).toEqual([
+        'intercept ads AudioPlayerModel',
+        'intercept ads WebViewModel',
+        'intercept ads WebViewModel',
+        'event v3-navigation {"to":"AudioPlayerModel"}',
+        'notify ads AudioPlayerModel',
+        `push ${audio.routeName}`,
+        'event v3-navigation {"to":"WebViewModel"}',
+        'notify ads WebViewModel',
+        'closed web',
+        'event v3-navigation {"to":"WebViewModel"}',
+        'notify ads WebViewModel',
+        `push ${web.routeName}`,
+      ]);
+
+      log.length = 0;
+      await controller.openActivity(audio, navigator);
+      await controller.openActivity(audio, navigator);
+      expect(log.filter((l) => l.startsWith('push'))).toHaveLength(2);
+    });
+
+    it('lets the moves go when the start-up fails', async () => {
+      const { log, controller, navigator } = setUp();
+      let fail: (error: Error) => void = () => undefined;
+      controller.holdMovesUntil(new Promise<void>((_, reject) => (fail = reject)));
+      const move = controller.openActivity(audio, navigator);
+      fail(new Error('ads down'));
+      await move;
+      expect(log).toEqual([
+        'event v3-navigation {"to":"AudioPlayerModel"}',
+        `push ${audio.routeName}`,
+      ]);
+    });
+  });
 });

@@ -27,16 +27,50 @@ export class NavigationController {
   /** In order of registration; added during start-up, never removed. */
   readonly listeners: NavigationListener[] = [];
 
+  /** Settles when the start-up that holds the moves has ended; null once it has. */
+  private hold: Promise<void> | null = null;
+  /** The opens made during the hold, by route name, until their move starts. */
+  private readonly heldOpens = new Map<string, Promise<void>>();
+
   constructor(private readonly deps: NavigationControllerDeps) {}
+
+  /**
+   * Holds every move made before `ended` settles, however it settles, so that the listeners
+   * registered by then are asked: a held move runs once, in the order the moves were made. An
+   * open of a route that is already waiting is the same tap repeated and joins that move, so
+   * impatient taps on a card do not stack copies of its screen.
+   */
+  holdMovesUntil(ended: Promise<unknown>): void {
+    const hold: Promise<void> = ended.then(
+      () => this.release(hold),
+      () => this.release(hold),
+    );
+    this.hold = hold;
+  }
+
+  private release(hold: Promise<void>): void {
+    if (this.hold === hold) this.hold = null;
+  }
 
   /** Opens `model`'s named route on `navigator`, pushed on top of the current page. */
   openActivity(
     model: BaseActivityModel,
     navigator: { pushNamed(name: string): unknown },
   ): Promise<void> {
-    return this.coreStep(model, () => {
-      navigator.pushNamed(model.routeName);
+    const move = () =>
+      this.coreStep(model, () => {
+        navigator.pushNamed(model.routeName);
+      });
+    if (!this.hold) return move();
+    const key = model.routeName;
+    const waiting = this.heldOpens.get(key);
+    if (waiting) return waiting;
+    const held = this.hold.then(() => {
+      this.heldOpens.delete(key);
+      return move();
     });
+    this.heldOpens.set(key, held);
+    return held;
   }
 
   /**
@@ -46,6 +80,7 @@ export class NavigationController {
    * Never rejects: a listener that fails to answer counts as one that did not take the move.
    */
   async coreStep(model: BaseActivityModel, navigate: () => void | Promise<void>): Promise<void> {
+    if (this.hold) await this.hold;
     const report = (error: unknown) =>
       this.deps.reportError(error, { exception: `Error when navigating to ${model.toString()}` });
     const proceed = async () => {

@@ -1,0 +1,31 @@
+import { useEffect, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+
+/** How long a hidden page, which draws no frames, may put the first paint off. */
+const hiddenPageMs = 500;
+
+/** Calls `onPainted` once, after the frame that shows its children's first commit. */
+export function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNode {
+  const { onPainted } = props;
+  useEffect(() => {
+    let done = false;
+    const painted = () => {
+      if (done) return;
+      done = true;
+      onPainted();
+    };
+    // A frame callback runs before that frame is drawn; the task after it runs once it is.
+    const frame = requestAnimationFrame(() => setTimeout(painted, 0));
+    const fallback = setTimeout(painted, hiddenPageMs);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+    };
+  }, [onPainted]);
+  return props.children;
+}
+
+/** Renders `app` into `root`; settles once its first screen has been painted. */
+export function renderAndPaint(root: Root, app: ReactNode): Promise<void> {
+  return new Promise((resolve) => root.render(<FirstPaint onPainted={resolve}>{app}</FirstPaint>));
+}

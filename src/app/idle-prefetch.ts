@@ -1,0 +1,62 @@
+import type { AppModel } from '../config/app-model';
+import type { AppPlatform } from '../shell/analytics/flurry-events';
+import { audioEngineCode } from './audio-engine-loader';
+import { screenModules } from './screen-modules';
+
+/** What the prefetch needs of the page. */
+export interface IdleHost {
+  /** Whether the user asked for less data to be used (`navigator.connection.saveData`). */
+  readonly saveData: boolean;
+  /** Runs `task` when the main thread has nothing else to do. */
+  whenIdle(task: () => void): void;
+}
+
+/**
+ * Fetches each piece of code in turn, each at an idle moment of its own, so that no fetch or
+ * evaluation competes with what the page is doing or makes a long task of them all. A load
+ * that fails is left to the real import to try again. Nothing at all is fetched when the user
+ * saves data.
+ */
+export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: IdleHost): void {
+  if (host.saveData) return;
+  const from = (index: number): void => {
+    const load = loads[index];
+    if (!load) return;
+    host.whenIdle(() => {
+      void load()
+        .catch(() => undefined)
+        .then(() => from(index + 1));
+    });
+  };
+  from(0);
+}
+
+/** The code a first tap can need: the screens of the configured activities, then the audio engine. */
+export function prefetchedCode(
+  appModel: Pick<AppModel, 'activityList'>,
+  platform: AppPlatform,
+): (() => Promise<unknown>)[] {
+  const types = new Set(appModel.activityList.map((activity) => activity.model.typeName));
+  return [
+    ...screenModules.typeNames
+      .filter((type) => types.has(type))
+      .map((type) => () => screenModules.preload(type)),
+    () => audioEngineCode(platform),
+  ];
+}
+
+function browserIdleHost(): IdleHost {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
+  return {
+    saveData: connection?.saveData === true,
+    whenIdle: (task) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => task(), { timeout: 10_000 })
+        : setTimeout(task, 200),
+  };
+}
+
+/** Fetches at idle the code the first screen's taps lead to. */
+export function prefetchAtIdle(appModel: AppModel, platform: AppPlatform): void {
+  idlePrefetch(prefetchedCode(appModel, platform), browserIdleHost());
+}

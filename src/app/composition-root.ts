@@ -49,7 +49,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       urlLauncher: webUrlLauncher(),
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
-      downloadCache: webDownloadCache(http),
+      downloadCache: webDownloadCache(http, caches, { sharedWithWorkers: true }),
       appLifecycle: webAppLifecycle(),
       deviceInfo: webDeviceInfo(),
     };

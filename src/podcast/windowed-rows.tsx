@@ -96,12 +96,14 @@ export function WindowedRows(props: {
     const probe = ruler.current;
     if (!view || !box || !probe) return;
     let height = rowPx;
-    let last = { at: performance.now(), top: view.scrollTop };
+    // Read on the first scroll, not here, where reading it would force a layout.
+    let last: { at: number; top: number } | null = null;
     let flingEnd: ReturnType<typeof setTimeout> | undefined;
     const track = () => {
       const now = { at: performance.now(), top: view.scrollTop };
-      const speed = Math.abs(now.top - last.top) / Math.max(1, now.at - last.at);
+      const before = last ?? now;
       last = now;
+      const speed = Math.abs(now.top - before.top) / Math.max(1, now.at - before.at);
       if (speed * 1000 <= flingViewportsPerSecond * view.clientHeight) return;
       setFling(true);
       clearTimeout(flingEnd);

@@ -144,7 +144,11 @@ function steadyScroll([pxPerSecond, ms]: [number, number]): Promise<number[]> {
 }
 
 async function measure(browser: Browser, origin: string, size: Size): Promise<Round> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  // The probes are evaluated as strings, which the app's policy forbids the page.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    bypassCSP: true,
+  });
   try {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (r) => r.abort());
     const page = await context.newPage();

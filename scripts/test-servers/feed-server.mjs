@@ -97,13 +97,14 @@ function squarePng(name) {
   ]);
 }
 
-/** A feed of `count` short episodes, all on the same tone. */
+/** A feed of `count` short episodes, all on the same tone, each with a picture of its own. */
 function manyEpisodes(count) {
   const items = [];
   for (let i = 1; i <= count; i += 1) {
     items.push(
       `<item><title>Episode ${i}</title><description>Number ${i} of ${count}.</description>` +
         `<enclosure url="episodes/many-20s.wav" length="160044" type="audio/wav"/>` +
+        `<itunes:image href="pictures/episode-${i}.png"/>` +
         `<pubDate>Tue, 05 Mar 2024 10:00:00 +0000</pubDate></item>`,
     );
   }

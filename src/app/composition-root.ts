@@ -56,7 +56,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       urlLauncher: webUrlLauncher(),
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
-      downloadCache: webDownloadCache(http),
+      downloadCache: webDownloadCache(http, caches, { sharedWithWorkers: true }),
       appLifecycle,
       deviceInfo: webDeviceInfo(),
       // The development server builds no worker, so it registers none.

@@ -30,13 +30,18 @@ const http = (body: string): HttpClient => ({
 });
 
 describe('webDownloadCache', () => {
-  it('answers before the copy is stored, stores it once, and opens the storage once', async () => {
+  it('answers before the copy is stored, tells when it is, and opens the storage once', async () => {
     let stored: () => void = () => undefined;
     const { storage } = fakeStorage(() => new Promise<void>((resolve) => (stored = resolve)));
     const cache = webDownloadCache(http('<rss/>'), storage as unknown as CacheStorage);
     const file = await cache.downloadFile('https://feeds.test/a.xml');
     expect(new TextDecoder().decode(file.body)).toBe('<rss/>');
+    let settled = false;
+    void cache.stored().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
     stored();
+    await cache.stored();
     await cache.hasFile('https://feeds.test/a.xml');
     await cache.storedKeys();
     expect(storage.opened).toBe(1);

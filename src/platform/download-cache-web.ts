@@ -4,19 +4,32 @@ import type { HttpClient } from './http-client';
 
 const cacheName = 'app-downloads-v1';
 
+/** The web download cache, with what a worker that downloads through one needs before it ends. */
+export interface WebDownloadCache extends DownloadCache {
+  /** Settles once every copy whose storing has begun is stored or given up. */
+  stored(): Promise<void>;
+}
+
 /**
  * The download cache over Cache Storage, keyed by absolute address. Downloads go through the
  * app's HTTP client so that its error kinds and time-outs hold. The storage is opened once, on
- * first use, and kept open.
+ * first use, and kept open. `sharedWithWorkers` is for the page's cache when `http` is the web
+ * client.
  */
-export function webDownloadCache(http: HttpClient, storage: CacheStorage = caches): DownloadCache {
+export function webDownloadCache(
+  http: HttpClient,
+  storage: CacheStorage = caches,
+  options: { sharedWithWorkers?: boolean } = {},
+): WebDownloadCache {
   let opened: Promise<Cache> | undefined;
+  let storing: Promise<void> = Promise.resolve();
   const open = (): Promise<Cache> =>
     (opened ??= storage.open(cacheName).catch((error: unknown) => {
       opened = undefined;
       throw error;
     }));
   return {
+    sharedWithWorkers: options.sharedWithWorkers ?? false,
     async downloadFile(url, options = {}) {
       const key = options.key ?? url;
       const response = await http.get(url, {
@@ -30,11 +43,12 @@ export function webDownloadCache(http: HttpClient, storage: CacheStorage = cache
         status: 200,
         headers,
       });
-      void open()
+      const store = open()
         .then((cache) => cache.put(key, stored))
         .catch((error: unknown) => {
           developerLog(`Couldn't keep ${key} in the download cache: ${String(error)}`);
         });
+      storing = Promise.all([storing, store]).then(() => undefined);
       return { key, contentType, body: response.body };
     },
     async hasFile(key) {
@@ -54,5 +68,6 @@ export function webDownloadCache(http: HttpClient, storage: CacheStorage = cache
       };
       return file;
     },
+    stored: () => storing,
   };
 }

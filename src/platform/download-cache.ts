@@ -32,4 +32,10 @@ export interface DownloadCache {
    * `hasFile` per key would cost a round trip to the storage each.
    */
   storedKeys(): Promise<ReadonlySet<string>>;
+  /**
+   * True where a worker of this page reaches the same network and the same storage through
+   * `webDownloadCache(webHttpClient())` of its own (the web), so that a download the page does
+   * not need to see can be left to a worker.
+   */
+  readonly sharedWithWorkers?: boolean;
 }

@@ -1,55 +1,55 @@
-import type { FeedBytes } from './feed-records';
-import { readFeedRecords } from './feed-records';
+import { readingFailure } from './feed-reading-errors';
+import { readFeedSource, type FeedSource } from './feed-source';
 import type { FeedWorkerAnswer } from './feed-worker';
 import type { Podcast } from './podcast';
 import { unpackPodcast } from './packed-podcast';
-import { FeedFormatError } from './rss-reader';
 
-/** Turns a feed's bytes into its podcast. */
-export type FeedReader = (feed: FeedBytes) => Promise<Podcast>;
+/** Turns a feed source into its podcast. */
+export type FeedReader = (source: FeedSource) => Promise<Podcast>;
 
 /** Reads on the calling thread: for tests, and where no worker can start. */
-export const inlineFeedReader: FeedReader = async (feed) => unpackPodcast(readFeedRecords(feed));
+export const inlineFeedReader: FeedReader = async (source) =>
+  unpackPodcast(await readFeedSource(source).packed);
 
 function createFeedWorker(): Worker {
   return new Worker(new URL('./feed-worker.ts', import.meta.url), { type: 'module' });
 }
 
 /**
- * Reads each feed on a worker of its own, so the page never stops for the parse: the bytes are
- * handed over (the caller's buffer is empty afterwards), the packed records come back, and the
- * worker ends with the reading, taking the feed text with it. Where no worker can start, the
- * feed is read on the calling thread.
+ * Reads each feed on a worker of its own, so the page never stops for the download or the
+ * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
+ * records come back, and the worker ends after the reading, taking the feed text with it.
+ * Where no worker can start, the feed is read on the calling thread.
  */
 export function workerFeedReader(createWorker: () => Worker = createFeedWorker): FeedReader {
-  return (feed) => {
+  return (source) => {
     let worker: Worker;
     try {
       worker = createWorker();
     } catch {
-      return inlineFeedReader(feed);
+      return inlineFeedReader(source);
     }
+    const feedUrl = 'download' in source ? source.download : source.feedUrl;
     return new Promise<Podcast>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
-        worker.terminate();
         const answer = event.data;
-        if ('packed' in answer) {
-          resolve(unpackPodcast(answer.packed));
-          return;
-        }
-        const { name, message } = answer.error;
-        reject(name === 'FeedFormatError' ? new FeedFormatError(message) : new Error(message));
+        if ('packed' in answer) resolve(unpackPodcast(answer.packed));
+        else reject(readingFailure(answer.error, feedUrl));
       });
       worker.addEventListener('error', (event) => {
         worker.terminate();
         reject(new Error(`The feed reader stopped: ${event.message}`));
       });
-      const buffer = feed.bytes.buffer;
+      if ('download' in source) {
+        worker.postMessage(source);
+        return;
+      }
+      const buffer = source.bytes.buffer;
       const whole =
         buffer instanceof ArrayBuffer &&
-        feed.bytes.byteOffset === 0 &&
-        feed.bytes.byteLength === buffer.byteLength;
-      worker.postMessage(feed, { transfer: whole ? [buffer] : [] });
+        source.bytes.byteOffset === 0 &&
+        source.bytes.byteLength === buffer.byteLength;
+      worker.postMessage(source, { transfer: whole ? [buffer] : [] });
     });
   };
 }

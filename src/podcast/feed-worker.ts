@@ -1,27 +1,27 @@
-import { packedBuffers } from './packed-podcast';
-import { readFeedRecords, type FeedBytes } from './feed-records';
-import type { PackedPodcast } from './packed-podcast';
+import { feedReadingError, type FeedReadingError } from './feed-reading-errors';
+import { readFeedSource, type FeedSource } from './feed-source';
+import { packedBuffers, type PackedPodcast } from './packed-podcast';
 
-/** The answer to one reading: the packed podcast, or the error's name and message. */
+/** The answer to one reading: the packed podcast, or the error as plain data. */
 export type FeedWorkerAnswer =
-  | { readonly packed: PackedPodcast }
-  | { readonly error: { readonly name: string; readonly message: string } };
+  { readonly packed: PackedPodcast } | { readonly error: FeedReadingError };
 
 // Runs as a module worker: reads the one feed it is sent and answers with its records, handing
-// their buffers over to the page instead of copying them.
-self.addEventListener('message', (event: MessageEvent<FeedBytes>) => {
-  let answer: FeedWorkerAnswer;
-  try {
-    const packed = readFeedRecords(event.data);
-    self.postMessage({ packed } satisfies FeedWorkerAnswer, { transfer: packedBuffers(packed) });
-    return;
-  } catch (error) {
-    answer = {
-      error: {
-        name: error instanceof Error ? error.name : 'Error',
-        message: error instanceof Error ? error.message : String(error),
+// their buffers over to the page instead of copying them. It ends itself once the copy of a
+// feed it downloaded is stored, taking the feed text with it.
+self.addEventListener('message', (event: MessageEvent<FeedSource>) => {
+  const reading = readFeedSource(event.data);
+  void reading.packed
+    .then(
+      (packed) => {
+        self.postMessage({ packed } satisfies FeedWorkerAnswer, {
+          transfer: packedBuffers(packed),
+        });
       },
-    };
-  }
-  self.postMessage(answer);
+      (error: unknown) => {
+        self.postMessage({ error: feedReadingError(error) } satisfies FeedWorkerAnswer);
+      },
+    )
+    .then(() => reading.stored)
+    .then(() => self.close());
 });

@@ -5,7 +5,7 @@ import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 
 describe('packPodcast and unpackPodcast', () => {
-  it('give back every text as it was: absent, empty, non-ASCII and NUL-bearing alike', () => {
+  it('give back every text as it was: absent, empty, non-ASCII, long and NUL-bearing alike', () => {
     const podcast = new Podcast({
       title: 'Café “Weekly”',
       author: 'Ana',
@@ -23,12 +23,15 @@ describe('packPodcast and unpackPodcast', () => {
           description: 'before\0after',
           link: 'https://e.test/2',
         }),
+        // Three UTF-8 bytes per code unit: more than the room first set aside.
+        new PodcastEpisode({
+          title: 'Third',
+          enclosure: new PodcastEpisodeEnclosure(null, null, null),
+          notes: '日本語'.repeat(500),
+        }),
       ],
     });
-    const json = unpackPodcast(packPodcast(podcast)).toJson();
-    const expected = podcast.toJson();
-    expected.episodes[1].description = 'before\ufffdafter';
-    expect(json).toEqual(expected);
+    expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
   });
 
   it('packs a podcast without episodes', () => {

@@ -16,7 +16,7 @@ export interface PackedPodcast {
   readonly episodeCount: number;
   /** The texts, `textsPerEpisode` per episode in `episodeTexts` order. */
   readonly text: Uint8Array;
-  /** Byte offset in `text` where each text ends; the next one starts one byte further. */
+  /** Byte offset in `text` where each text ends and the next one starts. */
   readonly ends: Uint32Array;
   /** 1 where the text is absent. */
   readonly absent: Uint8Array;
@@ -61,53 +61,42 @@ const LINK = 14;
 const EPISODE_TYPE = 15;
 const KEYWORDS = 16;
 
-/** The separator between texts in `text`: a NUL, which XML text cannot hold. */
-const separator = '\0';
+/** Room for `units` UTF-16 code units of mostly one-byte text, with some to spare. */
+const roomFor = (units: number) => Math.ceil(units * 1.1) + 64;
 
 /**
- * Where each text of `text` ends, the texts being `count` pieces joined with NUL bytes; null
- * when the bytes hold more NULs than separators (a text held one).
- */
-function textEnds(text: Uint8Array, count: number): Uint32Array | null {
-  const ends = new Uint32Array(count);
-  let at = 0;
-  for (let k = 0; k < count - 1; k++) {
-    const end = text.indexOf(0, at);
-    if (end < 0) return null;
-    ends[k] = end;
-    at = end + 1;
-  }
-  if (count > 0) {
-    if (text.indexOf(0, at) >= 0) return null;
-    ends[count - 1] = text.length;
-  }
-  return ends;
-}
-
-/**
- * Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. The
- * texts are joined and encoded in one go, which is several times faster than one encoding per
- * text. A NUL inside a text (only a malformed feed has one) becomes U+FFFD.
+ * Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. Each text
+ * is encoded straight into one growing buffer, so no joined copy of all the texts is ever made.
  */
 export function packPodcast(podcast: Podcast): PackedPodcast {
   const { episodes } = podcast;
   const count = episodes.length * textsPerEpisode;
-  const values = new Array<string>(count);
+  const ends = new Uint32Array(count);
   const absent = new Uint8Array(count);
+  let units = 0;
+  for (const episode of episodes) {
+    for (const read of episodeTexts) units += read(episode)?.length ?? 0;
+  }
+  const encoder = new TextEncoder();
+  let text = new Uint8Array(roomFor(units));
+  let at = 0;
   let k = 0;
   for (const episode of episodes) {
     for (const read of episodeTexts) {
       const value = read(episode);
+      units -= value?.length ?? 0;
       if (value === null) absent[k] = 1;
-      values[k++] = value ?? '';
+      else if (value !== '') {
+        // A UTF-16 code unit takes at most three bytes in UTF-8.
+        if (text.length - at < value.length * 3) {
+          const grown = new Uint8Array(Math.max(at + value.length * 3, at + roomFor(units)));
+          grown.set(text.subarray(0, at));
+          text = grown;
+        }
+        at += encoder.encodeInto(value, text.subarray(at)).written;
+      }
+      ends[k++] = at;
     }
-  }
-  const encoder = new TextEncoder();
-  let text = encoder.encode(values.join(separator));
-  let ends = textEnds(text, count);
-  if (ends === null) {
-    text = encoder.encode(values.map((v) => v.replaceAll(separator, '\ufffd')).join(separator));
-    ends = textEnds(text, count) as Uint32Array;
   }
   const channel: PackedChannel = {
     title: podcast.title,
@@ -127,7 +116,7 @@ export function packPodcast(podcast: Podcast): PackedPodcast {
     subscribed: podcast.subscribed,
     notify: podcast.notify,
   };
-  return { channel, episodeCount: episodes.length, text, ends, absent };
+  return { channel, episodeCount: episodes.length, text: text.slice(0, at), ends, absent };
 }
 
 /** The buffers to transfer with a packed podcast. */
@@ -153,7 +142,7 @@ class PackedPodcastEpisode {
     const { packed } = this;
     const k = this.first + field;
     if (packed.absent[k] === 1) return null;
-    const start = k === 0 ? 0 : packed.ends[k - 1] + 1;
+    const start = k === 0 ? 0 : packed.ends[k - 1];
     return decoder.decode(packed.text.subarray(start, packed.ends[k]));
   }
 

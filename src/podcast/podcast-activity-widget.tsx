@@ -26,7 +26,7 @@ import {
 } from './podcast-cubit';
 import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
 import { PodcastHeader } from './podcast-header';
-import { PodcastListItem } from './podcast-list-item';
+import { PodcastListItem, PodcastListItemStyles } from './podcast-list-item';
 import { PodcastPlayer } from './podcast-player';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastRepository } from './podcast-repository';
@@ -169,6 +169,7 @@ function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): Reac
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes
       </Typography>
+      <PodcastListItemStyles />
       <WindowedRows
         count={podcast.episodes.length}
         rowRem={episodeRowRem}

@@ -4,6 +4,7 @@ import { HttpStatusError, NetworkError, TimeoutError } from '../platform/http-cl
 import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
 import { PodcastPlayerRepository } from './podcast-player-repository';
 import { PodcastRepository } from './podcast-repository';
+import type { FeedSource } from './feed-source';
 import { readPodcast } from './rss-reader';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
@@ -73,6 +74,28 @@ describe('PodcastRepository', () => {
     const error = new NetworkError(feedUrl);
     const cache = fakeDownloadCache(() => Promise.reject(error));
     await expect(new PodcastRepository(cache).getPodcast(feedUrl)).rejects.toBe(error);
+    expect(info).toHaveBeenCalledWith("Couldn't get podcast from cache");
+  });
+
+  it('leaves the download to the reader when the cache is shared with workers', async () => {
+    const cache = {
+      ...fakeDownloadCache(async () => ({ body: feed('Page') })),
+      sharedWithWorkers: true,
+    };
+    const download = vi.spyOn(cache, 'downloadFile');
+    const sources: FeedSource[] = [];
+    const repository = new PodcastRepository(cache, async (source) => {
+      sources.push(source);
+      return readPodcast('<rss><channel><title>Worker</title></channel></rss>');
+    });
+    expect((await repository.getPodcast(feedUrl)).title).toBe('Worker');
+    expect(sources).toEqual([{ download: feedUrl }]);
+    expect(download).not.toHaveBeenCalled();
+
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const error = new NetworkError(feedUrl);
+    const offline = new PodcastRepository(cache, () => Promise.reject(error));
+    await expect(offline.getPodcast(feedUrl)).rejects.toBe(error);
     expect(info).toHaveBeenCalledWith("Couldn't get podcast from cache");
   });
 

@@ -1,23 +1,15 @@
 import { developerLog } from '../core/log';
-import type { CachedFile, DownloadCache } from '../platform/download-cache';
-import { charsetOf, NetworkError } from '../platform/http-client';
+import type { DownloadCache } from '../platform/download-cache';
+import { NetworkError } from '../platform/http-client';
+import { downloadFeed } from './feed-download';
 import { inlineFeedReader, type FeedReader } from './feed-worker-client';
 import type { Podcast } from './podcast';
 
-/** Feeds get 30 seconds to arrive. */
-export const feedTimeoutMs = 30_000;
-
 /**
- * The largest feed opened: 150 MB, some 55 000 episodes of a hosting service's feed. A larger
- * one is refused as soon as that is known, without downloading the rest.
- */
-export const maxFeedBytes = 150_000_000;
-
-/**
- * Fetches the feed through the download cache, so the last feed fetched still shows offline:
- * only a socket-level network error (a cut-off transfer included) falls back to the cached
- * copy; an error status, a time-out or a feed over `maxFeedBytes` goes to the caller and the
- * cache is not consulted. The reading does not wait for the cache to store the download.
+ * Fetches the feed through the download cache as `downloadFeed` does, and reads it. Where the
+ * cache is shared with workers the reader downloads it itself, so the page's thread never holds
+ * the feed's bytes; otherwise it is downloaded here and handed over. The reading does not wait
+ * for the cache to store the download.
  */
 export class PodcastRepository {
   constructor(
@@ -27,26 +19,15 @@ export class PodcastRepository {
 
   /** `feedUrl` is absolute. */
   async getPodcast(feedUrl: string): Promise<Podcast> {
-    let file: CachedFile;
     try {
-      file = await this.cache.downloadFile(feedUrl, {
-        key: feedUrl,
-        timeoutMs: feedTimeoutMs,
-        maxBytes: maxFeedBytes,
-      });
+      return await this.read(
+        this.cache.sharedWithWorkers === true
+          ? { download: feedUrl }
+          : await downloadFeed(this.cache, feedUrl),
+      );
     } catch (error) {
-      if (!(error instanceof NetworkError)) throw error;
-      const cached = await this.cache.getFileFromCache(feedUrl);
-      if (!cached) {
-        developerLog("Couldn't get podcast from cache");
-        throw error;
-      }
-      file = cached;
+      if (error instanceof NetworkError) developerLog("Couldn't get podcast from cache");
+      throw error;
     }
-    return this.read({
-      bytes: file.body,
-      charset: charsetOf(file.contentType ?? undefined),
-      feedUrl,
-    });
   }
 }

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { visibleRange, type RowRange } from './visible-range';
 
 const overscan = 4;
@@ -6,6 +14,20 @@ const overscan = 4;
 const firstRows = 12;
 /** The root font size before it is measured. */
 const defaultRootPx = 16;
+/** A scroll faster than this many viewport heights a second is a fling. */
+const flingViewportsPerSecond = 3;
+/** How long after its last fast step a fling is taken to be over, ms. */
+const flingEndMs = 150;
+
+const FlingContext = createContext(false);
+
+/**
+ * Whether the list around the caller is being flung: rows can leave costly work (loading a
+ * picture) until it slows down, since a row of a fling is gone again before its work is done.
+ */
+export function useFling(): boolean {
+  return useContext(FlingContext);
+}
 
 /** How many rows a viewport of `viewport` px shows at most, overscan included. */
 function slotCount(viewport: number, rowPx: number): number {
@@ -66,6 +88,7 @@ export function WindowedRows(props: {
   const [rowPx, setRowPx] = useState(rowRem * defaultRootPx);
   const [slots, setSlots] = useState(firstRows);
   const [range, setRange] = useState<RowRange>({ first: 0, end: Math.min(count, firstRows) });
+  const [fling, setFling] = useState(false);
 
   useLayoutEffect(() => {
     const view = scroller;
@@ -73,6 +96,23 @@ export function WindowedRows(props: {
     const probe = ruler.current;
     if (!view || !box || !probe) return;
     let height = rowPx;
+    // Read on the first scroll, not here, where reading it would force a layout.
+    let last: { at: number; top: number } | null = null;
+    let flingEnd: ReturnType<typeof setTimeout> | undefined;
+    const track = () => {
+      const now = { at: performance.now(), top: view.scrollTop };
+      const before = last ?? now;
+      last = now;
+      const speed = Math.abs(now.top - before.top) / Math.max(1, now.at - before.at);
+      if (speed * 1000 <= flingViewportsPerSecond * view.clientHeight) return;
+      setFling(true);
+      clearTimeout(flingEnd);
+      flingEnd = setTimeout(() => setFling(false), flingEndMs);
+    };
+    const scrolled = () => {
+      track();
+      measure();
+    };
     const measure = () => {
       const next = visibleRange(
         view.scrollTop - box.offsetTop,
@@ -93,10 +133,11 @@ export function WindowedRows(props: {
     const observer = new ResizeObserver(resize);
     observer.observe(view);
     observer.observe(probe);
-    view.addEventListener('scroll', measure, { passive: true });
+    view.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       observer.disconnect();
-      view.removeEventListener('scroll', measure);
+      view.removeEventListener('scroll', scrolled);
+      clearTimeout(flingEnd);
     };
     // rowPx is what the effect measures; it starts from the value it had.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -121,14 +162,20 @@ export function WindowedRows(props: {
       ref={list}
       role="list"
       aria-label={props.label}
-      style={{ position: 'relative', height: count * rowPx }}
+      // A fling ignores the pointer: a tap stops it instead of opening a row, and a resting mouse
+      // does not retest every row that passes under it.
+      style={{
+        position: 'relative',
+        height: count * rowPx,
+        pointerEvents: fling ? 'none' : undefined,
+      }}
     >
       <div
         ref={ruler}
         aria-hidden
         style={{ position: 'absolute', visibility: 'hidden', height: `${rowRem}rem`, width: 0 }}
       />
-      {rows}
+      <FlingContext.Provider value={fling}>{rows}</FlingContext.Provider>
     </div>
   );
 }

@@ -1,0 +1,75 @@
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
+import { test, expect } from './support/fixtures';
+
+const episodes = (page: Page) =>
+  page.getByRole('main', { name: 'Podcast page' }).getByRole('list', { name: 'Episodes' });
+
+/** Scrolls the episode list by `px` at `pxPerSecond`, a step each frame. */
+function scrollSteadily(page: Page, px: number, pxPerSecond: number): Promise<void> {
+  return episodes(page).evaluate(
+    (list, [distance, speed]) => {
+      const scroller = list.parentElement as HTMLElement;
+      const from = scroller.scrollTop;
+      return new Promise<void>((resolve) => {
+        let start = -1;
+        const step = (now: number) => {
+          if (start < 0) start = now;
+          scroller.scrollTop = from + Math.min(distance, ((now - start) * speed) / 1000);
+          if (scroller.scrollTop < from + distance) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    [px, pxPerSecond] as const,
+  );
+}
+
+test('a fling asks for no pictures of the rows it passes; the rows it stops on show theirs', async ({
+  openApp,
+}) => {
+  const servers = await startFeedServer();
+  const feedOrigin = `http://127.0.0.1:${(servers.feed.address() as AddressInfo).port}`;
+  const control = `http://127.0.0.1:${(servers.control.address() as AddressInfo).port}`;
+  try {
+    await fetch(`${control}/answer`, {
+      method: 'POST',
+      body: JSON.stringify({ feed: 'many-episodes', episodes: 2_000 }),
+    });
+    const page = await openApp('podcast');
+    await page
+      .context()
+      .route(/\/feed\.xml$/, (route) => route.continue({ url: `${feedOrigin}/feed.xml` }));
+    const asked = new Set<number>();
+    page.on('request', (request) => {
+      const picture = /\/pictures\/episode-(\d+)\.png$/.exec(request.url());
+      if (picture) asked.add(Number(picture[1]));
+    });
+    await page.getByRole('button', { name: 'Podcast' }).click();
+    const rows = episodes(page).getByRole('listitem');
+    await expect(rows.first()).toContainText('Episode 1');
+    const row = (title: string) =>
+      rows.filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    const loaded = (title: string) =>
+      row(title)
+        .locator('img[src*="/pictures/"]')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => loaded('Episode 1')).toBe(true);
+
+    // 100 rows at 8 000 px/s, then a slow scroll of a few rows, as a reader's.
+    await scrollSteadily(page, 10_000, 8_000);
+    await scrollSteadily(page, 200, 400);
+    const shown = await rows.first().getAttribute('aria-posinset');
+    const passed = [...asked].filter((n) => n > 30 && n < 80);
+    expect(passed).toEqual([]);
+    await expect.poll(() => loaded(`Episode ${Number(shown) + 4}`)).toBe(true);
+    await expect(row(`Episode ${Number(shown) + 4}`).locator('img[src^="data:"]')).toHaveCount(0);
+  } finally {
+    for (const server of [servers.feed, servers.control]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  }
+});

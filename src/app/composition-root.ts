@@ -7,6 +7,7 @@ import { webAppUpdates } from '../platform/app-updates-web';
 import { webDeviceInfo } from '../platform/device-info-web';
 import { webDeviceLocales } from '../platform/device-locales';
 import { webDownloadCache } from '../platform/download-cache-web';
+import { webEpisodeDownloads } from '../platform/episode-downloads-web';
 import { webFlurryAgent } from '../platform/flurry-agent-web';
 import { webHttpClient } from '../platform/http-client-web';
 import { webNavigationHistory } from '../platform/navigation-history-web';
@@ -56,6 +57,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
       downloadCache: webDownloadCache(http),
+      episodeDownloads: webEpisodeDownloads(),
       appLifecycle,
       deviceInfo: webDeviceInfo(),
       appUpdates: webAppUpdates({

@@ -2,7 +2,10 @@ import { developerLog } from '../core/log';
 import type { CachedFile, DownloadCache } from './download-cache';
 import type { HttpClient } from './http-client';
 
-const cacheName = 'app-downloads-v1';
+/** The Cache Storage cache of every download, feeds, pictures and offline copies alike. */
+export const cacheName = 'app-downloads-v1';
+/** When an entry was stored, ms since the epoch, so a copy shown offline can tell its age. */
+const storedAtHeader = 'x-stored-at';
 
 /**
  * The download cache over Cache Storage, keyed by absolute address. Downloads go through the
@@ -25,6 +28,7 @@ export function webDownloadCache(http: HttpClient, storage: CacheStorage = cache
       });
       const contentType = response.headers.get('content-type') ?? null;
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});
+      headers.set(storedAtHeader, String(Date.now()));
       // The response takes its own copy of the bytes here, before the caller gets them.
       const stored = new Response(response.body as Uint8Array<ArrayBuffer>, {
         status: 200,
@@ -51,6 +55,7 @@ export function webDownloadCache(http: HttpClient, storage: CacheStorage = cache
         key,
         contentType: match.headers.get('content-type'),
         body: new Uint8Array(await match.arrayBuffer()),
+        storedAt: Number(match.headers.get(storedAtHeader)) || null,
       };
       return file;
     },

@@ -67,13 +67,13 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
 function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode }): ReactNode {
   const engine = useAudioEngine();
   const globalPlayer = GlobalAudioPlayer.useCubit();
-  const { preferences, downloadCache } = useShellServices();
+  const { preferences, episodeDownloads } = useShellServices();
   return (
     <PodcastPlayerHolder.Provider
       create={() =>
         new PodcastPlayerCubit(props.model.routeName, globalPlayer, engine, {
           preferences: preferences(),
-          downloadCache,
+          episodeDownloads,
         })
       }
     >

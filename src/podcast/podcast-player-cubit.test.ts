@@ -9,8 +9,8 @@ import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { TracksStatus } from '../audio/tracks-status';
 import { settle, testTracks } from '../audio/test-tracks';
 import { FakeAudioPlayer } from '../platform/audio-player-fake';
-import type { DownloadCache } from '../platform/download-cache';
-import { fakeDownloadCache } from '../platform/download-cache-fake';
+import type { EpisodeDownloads } from '../platform/episode-downloads';
+import { fakeEpisodeDownloads } from '../platform/episode-downloads-fake';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import { FakePackagedAssets } from '../platform/packaged-assets-fake';
 import { fakePreferences } from '../platform/preferences-fake';
@@ -32,10 +32,10 @@ const podcast = new Podcast({
   episodes: [episode('One'), episode('Two'), episode('Three')],
 });
 
-const emptyCache = () => fakeDownloadCache(async () => ({ body: new Uint8Array() }));
+const emptyCache = () => fakeEpisodeDownloads(() => ({ chunks: [] }));
 
 /** The app around one podcast player; `preferences` outlives it, as the store outlives a run. */
-function world(preferences = fakePreferences(), cache: DownloadCache = emptyCache()) {
+function world(preferences = fakePreferences(), cache: EpisodeDownloads = emptyCache()) {
   const global = new GlobalAudioPlayerCubit();
   const handlers = new AudioHandlerSingleton();
   const service = new FakeAudioService();
@@ -57,7 +57,7 @@ function world(preferences = fakePreferences(), cache: DownloadCache = emptyCach
     applicationId: 'com.example.recitations',
     handlers,
   };
-  const services = { preferences: Promise.resolve(preferences), downloadCache: cache };
+  const services = { preferences: Promise.resolve(preferences), episodeDownloads: cache };
   /** A new podcast screen's player, as when the screen opens again. */
   const reopen = () => new PodcastPlayerCubit(playerId, global, dependencies, services);
   const cubit = reopen();
@@ -169,14 +169,12 @@ describe('PodcastPlayerCubit.loadTracks', () => {
     expect(cubit.state.currentInactiveMediaItem?.title).toBe('Three');
   });
 
-  const failingCache = (error: Error): DownloadCache => ({
-    downloadFile: () => Promise.reject(error),
-    getFileFromCache: () => Promise.reject(error),
-    hasFile: () => Promise.reject(error),
-    storedKeys: () => Promise.reject(error),
+  const failingCache = (error: Error): EpisodeDownloads => ({
+    ...emptyCache(),
+    list: () => Promise.reject(error),
   });
 
-  it.each<[string, Podcast, DownloadCache, TracksStatus, string, string]>([
+  it.each<[string, Podcast, EpisodeDownloads, TracksStatus, string, string]>([
     [
       'no episodes',
       new Podcast({ episodes: [] }),

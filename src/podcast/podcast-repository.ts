@@ -4,6 +4,13 @@ import { charsetOf, NetworkError } from '../platform/http-client';
 import { inlineFeedReader, type FeedReader } from './feed-worker-client';
 import type { Podcast } from './podcast';
 
+export interface PodcastWithSource {
+  readonly podcast: Podcast;
+  readonly offlineCopy: boolean;
+  /** When the copy shown offline was stored, ms since the epoch, or null. */
+  readonly storedAt: number | null;
+}
+
 /** Feeds get 30 seconds to arrive. */
 export const feedTimeoutMs = 30_000;
 
@@ -27,7 +34,16 @@ export class PodcastRepository {
 
   /** `feedUrl` is absolute. */
   async getPodcast(feedUrl: string): Promise<Podcast> {
+    return (await this.getPodcastWithSource(feedUrl)).podcast;
+  }
+
+  /**
+   * As `getPodcast`, and tells whether the podcast is the cached copy shown because the host
+   * could not be reached: `offlineCopy` is then true, with the time it was stored when known.
+   */
+  async getPodcastWithSource(feedUrl: string): Promise<PodcastWithSource> {
     let file: CachedFile;
+    let offlineCopy = false;
     try {
       file = await this.cache.downloadFile(feedUrl, {
         key: feedUrl,
@@ -42,11 +58,13 @@ export class PodcastRepository {
         throw error;
       }
       file = cached;
+      offlineCopy = true;
     }
-    return this.read({
+    const podcast = await this.read({
       bytes: file.body,
       charset: charsetOf(file.contentType ?? undefined),
       feedUrl,
     });
+    return { podcast, offlineCopy, storedAt: offlineCopy ? (file.storedAt ?? null) : null };
   }
 }

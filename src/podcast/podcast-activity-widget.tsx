@@ -14,9 +14,15 @@ import { usePortraitOnly } from '../shell/frame/portrait-only';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
 import { startEpisodePlayer } from './episode-start-sequence';
+import { DownloadsLine } from './downloads-line';
+import { EpisodeDownloadButton } from './episode-download-button';
+import { EpisodeRowMarks } from './episode-row-marks';
+import { EpisodeRowMenu } from './episode-row-menu';
+import { OfflineNotice } from './offline-notice';
 import { absoluteFeedUrl } from './feed-addresses';
 import type { Podcast } from './podcast';
 import {
+  type OfflineCopy,
   PodcastCubit,
   PodcastFailure,
   PodcastInitial,
@@ -123,12 +129,24 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
     );
   }
   if (state instanceof PodcastLoaded) {
-    return <PodcastEpisodes model={props.model} podcast={state.podcast} />;
+    return (
+      <PodcastEpisodes
+        model={props.model}
+        podcast={state.podcast}
+        offline={state.offline}
+        onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+      />
+    );
   }
   return null;
 }
 
-function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): ReactNode {
+function PodcastEpisodes(props: {
+  model: PodcastModel;
+  podcast: Podcast;
+  offline: OfflineCopy | null;
+  onRetry(): void;
+}): ReactNode {
   const { model, podcast } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
@@ -143,20 +161,45 @@ function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): Reac
     },
     [player, globalPlayer, podcast, model, navigator],
   );
+  const onSurface = argb(colorScheme.onSurface);
   const renderRow = useCallback(
-    (index: number) => (
-      <PodcastListItem
-        episode={podcast.episodes[index]}
-        height={`${episodeRowRem}rem`}
-        onTap={() => openEpisode(index)}
-      />
-    ),
-    [podcast, openEpisode],
+    (index: number) => {
+      const episode = podcast.episodes[index];
+      return (
+        <PodcastListItem
+          episode={episode}
+          height={`${episodeRowRem}rem`}
+          onTap={() => openEpisode(index)}
+          marks={
+            <EpisodeRowMarks
+              episode={episode}
+              index={index}
+              marks={player.marks}
+              color={onSurface}
+            />
+          }
+          actions={
+            <>
+              <EpisodeDownloadButton url={episode.enclosure.url} color={onSurface} />
+              <EpisodeRowMenu
+                title={episode.title}
+                index={index}
+                marks={player.marks}
+                color={onSurface}
+              />
+            </>
+          }
+        />
+      );
+    },
+    [podcast, openEpisode, player, onSurface],
   );
 
   return (
     <Box ref={setScroller} sx={{ height: '100%', overflowY: 'scroll', position: 'relative' }}>
       <PodcastHeader podcast={podcast} />
+      {props.offline && <OfflineNotice copy={props.offline} onRetry={props.onRetry} />}
+      <DownloadsLine />
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes

@@ -10,12 +10,18 @@ import type { PodcastEpisode } from './podcast-episode';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** An episode's row: picture, title, description excerpt and publication date. */
+/**
+ * An episode's row: picture, title, description excerpt and publication date; `marks` goes at
+ * the foot before the date, `actions` in a column at the row's end, outside the row's own
+ * button so that each control is one of its own.
+ */
 export function PodcastListItem(props: {
   episode: PodcastEpisode;
   /** The row's height, a CSS length. */
   height: string;
   onTap(): void;
+  marks?: ReactNode;
+  actions?: ReactNode;
 }): ReactNode {
   const { episode } = props;
   const { colorScheme } = useTheme();
@@ -26,7 +32,7 @@ export function PodcastListItem(props: {
     () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
     [episode],
   );
-  return (
+  const tile = (
     <CardListTile
       image={episode.iTunesImageUrl}
       color={colorScheme.surface}
@@ -36,10 +42,12 @@ export function PodcastListItem(props: {
         <Box
           sx={{
             height: '100%',
+            position: 'relative',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
             color: onSurface,
+            ...(props.actions ? { paddingInlineEnd: actionsWidth } : {}),
           }}
         >
           <Typography variant="subtitle1" component="h4" sx={{ ...oneLine, color: onSurface }}>
@@ -57,22 +65,52 @@ export function PodcastListItem(props: {
           >
             <bdi>{excerpt}</bdi>
           </Typography>
-          {date !== null && (
-            <Typography
-              variant="body2"
-              sx={{
-                color: onSurface,
-                alignSelf: 'flex-end',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              <bdi>{date}</bdi>
-            </Typography>
+          {(date !== null || props.marks) && (
+            <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', minWidth: 0 }}>
+              {props.marks}
+              {date !== null && (
+                <Typography
+                  variant="body2"
+                  sx={{
+                    color: onSurface,
+                    alignSelf: 'flex-end',
+                    marginInlineStart: 'auto',
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  <bdi>{date}</bdi>
+                </Typography>
+              )}
+            </Box>
           )}
         </Box>
       }
     />
   );
+  if (!props.actions) return tile;
+  return (
+    <Box sx={{ position: 'relative', height: props.height }}>
+      {tile}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: '8px',
+          bottom: '8px',
+          insetInlineEnd: '8px',
+          width: actionsWidth,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+        }}
+      >
+        {props.actions}
+      </Box>
+    </Box>
+  );
 }
+
+/** The column of a row's own controls: one 40 px button wide. */
+const actionsWidth = '2.75rem';

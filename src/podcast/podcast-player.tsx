@@ -19,6 +19,7 @@ import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { useSnackbar } from '../shell/snackbar/snackbar-host';
 import { EpisodeCoverImage } from './episode-cover-image';
+import { EpisodePlayerDownload } from './episode-player-download';
 import type { Podcast } from './podcast';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
@@ -126,6 +127,7 @@ function PodcastPlayerBody(props: {
         }}
       >
         <PlaybackSpeedButton />
+        <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
         <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>
     </Box>

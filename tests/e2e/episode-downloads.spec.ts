@@ -61,8 +61,7 @@ test('a download shows its rising percentage, then plays and seeks with the netw
   await expect(main.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0);
   expect(await position(page)).toBeLessThan(5_000);
-  const slider = main.getByRole('slider', { name: 'Seek' });
-  const box = (await slider.boundingBox())!;
+  const box = (await main.locator('.MuiSlider-root').boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(23_000);
   expect(await position(page)).toBeLessThan(28_000);

@@ -20,6 +20,7 @@ import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 import { startEpisodePlayer } from './episode-start-sequence';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
+import { durationKey, playedKey } from './episode-marks';
 import { resumeKey } from './resume-positions';
 
 const playerId = '/podcast_1';
@@ -85,15 +86,33 @@ const saved = (preferences: ReturnType<typeof fakePreferences>, title: string, i
 
 describe('PodcastPlayerCubit resume positions', () => {
   it.each([
-    ['left in the middle keeps the last save, at most 5 s back', 180_000, 125_400, '121'],
-    ['played into its last 10 seconds goes back to zero', 30_000, 25_000, '0'],
-    ['with a zero duration is always near its end', 0, 40_000, '0'],
-  ])('an episode %s', async (_case, duration, until, stored) => {
+    [
+      'left in the middle keeps the last save, at most 5 s back',
+      180_000,
+      125_400,
+      '121',
+      undefined,
+    ],
+    [
+      'played into its last 10 seconds goes back to zero, marked played',
+      30_000,
+      25_000,
+      '0',
+      'true',
+    ],
+    ['with a zero duration is always near its end', 0, 40_000, '0', 'true'],
+  ])('an episode %s', async (_case, duration, until, stored, played) => {
     const w = world();
     await w.play(1, duration);
     await w.reportUntil(until);
     w.cubit.pausePlayer();
     expect(saved(w.preferences, 'Two', 1)).toBe(stored);
+    const key = resumeKey(playerId, 'Two', 1);
+    expect(w.preferences.values.get(playedKey(key))).toBe(played);
+    // The row shows the length playback reported, once it is known.
+    expect(w.preferences.values.get(durationKey(key))).toBe(
+      duration > 0 ? String(duration / 1000) : undefined,
+    );
   });
 
   it('a later run starts the episode at its saved position, before playing', async () => {

@@ -36,10 +36,20 @@ describe('PodcastRepository', () => {
     let answer: () => Promise<{ body: Uint8Array }> = async () => ({ body: feed('Cached') });
     const cache = fakeDownloadCache(() => answer());
     const repository = new PodcastRepository(cache);
-    await repository.getPodcast(feedUrl);
+    expect(await repository.getPodcastWithSource(feedUrl)).toMatchObject({
+      offlineCopy: false,
+      storedAt: null,
+    });
+    const storedAt = cache.entries.get(feedUrl)?.storedAt;
 
     answer = () => Promise.reject(new NetworkError(feedUrl));
     expect((await repository.getPodcast(feedUrl)).title).toBe('Cached');
+    // The copy shown tells when it was stored.
+    expect(await repository.getPodcastWithSource(feedUrl)).toMatchObject({
+      offlineCopy: true,
+      storedAt,
+    });
+    expect(storedAt).toEqual(expect.any(Number));
 
     for (const error of [new HttpStatusError(feedUrl, 404), new TimeoutError(feedUrl, 30000)]) {
       answer = () => Promise.reject(error);

@@ -44,6 +44,7 @@ export function downloadFailureText(status: EpisodeDownloadStatus): string | nul
     : 'Download failed';
 }
 
+/** The progress ring's side, px, within the theme's 48 px touch target. */
 const side = 40;
 
 /**
@@ -71,22 +72,28 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
     const percent =
       status.kind === 'downloading' ? downloadPercent(status.received, status.total) : null;
     return (
-      <Box sx={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: 48,
+          height: 48,
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <CircularProgress
           size={side}
           aria-label="Download progress"
           variant={percent === null ? 'indeterminate' : 'determinate'}
           {...(percent === null ? {} : { value: percent })}
-          sx={{ position: 'absolute', inset: 0, color: props.color }}
+          sx={{ gridArea: '1 / 1', color: props.color }}
         />
         {percent !== null && (
           <Typography
             aria-hidden
             sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'grid',
-              placeItems: 'center',
+              gridArea: '1 / 1',
               fontSize: '0.625rem',
               color: props.color,
             }}
@@ -97,7 +104,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
         <IconButton
           aria-label="Cancel download"
           onClick={() => queue.cancel(url)}
-          sx={{ position: 'absolute', inset: 0, width: side, height: side }}
+          sx={{ position: 'absolute', inset: 0 }}
         />
       </Box>
     );

@@ -38,8 +38,11 @@ import { PodcastRepository } from './podcast-repository';
 import { workerFeedReader } from './feed-worker-client';
 import { WindowedRows } from './windowed-rows';
 
-/** An episode row's height in root font sizes: 100 px at the default text size. */
-const episodeRowRem = 6.25;
+/**
+ * An episode row's height in root font sizes: 120 px at the default text size, so that its two
+ * controls (download, menu) keep their 48 px touch targets inside the card.
+ */
+const episodeRowRem = 7.5;
 
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed

@@ -97,13 +97,13 @@ export function PodcastListItem(props: {
         sx={{
           position: 'absolute',
           top: '8px',
-          bottom: '8px',
+          height: 'calc(100% - 16px)',
           insetInlineEnd: '8px',
           width: actionsWidth,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'space-around',
+          justifyContent: 'center',
         }}
       >
         {props.actions}
@@ -112,5 +112,5 @@ export function PodcastListItem(props: {
   );
 }
 
-/** The column of a row's own controls: one 40 px button wide. */
-const actionsWidth = '2.75rem';
+/** The column of a row's own controls: one 48 px touch target wide. */
+const actionsWidth = '3rem';

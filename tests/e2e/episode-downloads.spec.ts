@@ -148,3 +148,20 @@ test('a download goes on after the screen is left, and one without a length comp
     row(page, 'Unmeasured Tone').getByRole('button', { name: 'Delete download' }),
   ).toBeVisible();
 });
+
+test('the episode page downloads the episode it shows', async ({ openApp, page }) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Big Tone').getByRole('button').first().click();
+  const main = podcastPage(page);
+  await expect(main.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await main.getByRole('button', { name: 'Download episode' }).click();
+  await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(
+    row(page, 'Big Tone').getByRole('button', { name: 'Delete download' }),
+  ).toBeVisible();
+  await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
+});

@@ -38,15 +38,15 @@ export interface WebEpisodeDownloadsPorts {
  * handed out and kept until the copy is removed.
  */
 export function webEpisodeDownloads(ports: WebEpisodeDownloadsPorts = {}): EpisodeDownloads {
-  const storage = ports.caches ?? caches;
   const fetchImpl = ports.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const manager = ports.storage ?? navigator.storage;
+  // Read on use: a page outside a secure context has neither, and fails only when it asks.
+  const manager = () => ports.storage ?? navigator.storage;
   const objectUrls = ports.objectUrls ?? {
     create: (blob: Blob) => URL.createObjectURL(blob),
     revoke: (url: string) => URL.revokeObjectURL(url),
   };
   const shown = new Map<string, Promise<string | null>>();
-  const open = () => storage.open(cacheName);
+  const open = () => (ports.caches ?? caches).open(cacheName);
 
   const forget = (url: string) => {
     const handed = shown.get(url);
@@ -169,7 +169,7 @@ export function webEpisodeDownloads(ports: WebEpisodeDownloadsPorts = {}): Episo
     },
     async freeBytes() {
       try {
-        const { quota, usage } = await manager.estimate();
+        const { quota, usage } = await manager().estimate();
         return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
       } catch {
         return null;
@@ -177,7 +177,7 @@ export function webEpisodeDownloads(ports: WebEpisodeDownloadsPorts = {}): Episo
     },
     async persist() {
       try {
-        await manager.persist?.();
+        await manager().persist?.();
       } catch {
         // Storage that may be evicted still works; the request is only a wish.
       }

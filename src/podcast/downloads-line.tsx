@@ -2,6 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argb } from '../config/colors';
 import { debugPrint } from '../core/log';
 import { useDownloadQueue } from './episode-download-button';
 
@@ -16,6 +18,7 @@ export function sizeLabel(bytes: number): string {
 /** The offline copies kept: how many, their size, and "Delete all downloads"; none, nothing. */
 export function DownloadsLine(): ReactNode {
   const queue = useDownloadQueue();
+  const { colorScheme } = useTheme();
   const summary = useSyncExternalStore(
     (listener) => queue.subscribeSummary(listener),
     () => queue.summary,
@@ -40,7 +43,7 @@ export function DownloadsLine(): ReactNode {
       </Typography>
       <Button
         size="small"
-        sx={{ marginInlineStart: 'auto' }}
+        sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
         onClick={() => queue.removeAll().catch((error: unknown) => debugPrint(error))}
       >
         Delete all downloads

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argb } from '../config/colors';
 import type { OfflineCopy } from './podcast-cubit';
 
 /** When a copy was stored, as the notice says it: "05 Mar 2024, 10:00" in local time. */
@@ -15,6 +17,7 @@ export function storedDateLabel(storedAt: number): string {
 /** Says that the podcast shown is the copy kept from an earlier load, with "Try again". */
 export function OfflineNotice(props: { copy: OfflineCopy; onRetry(): void }): ReactNode {
   const { storedAt } = props.copy;
+  const { colorScheme } = useTheme();
   return (
     <Box
       role="status"
@@ -32,7 +35,11 @@ export function OfflineNotice(props: { copy: OfflineCopy; onRetry(): void }): Re
           ? 'Offline: showing a saved copy'
           : `Offline: showing the copy from ${storedDateLabel(storedAt)}`}
       </Typography>
-      <Button size="small" sx={{ marginInlineStart: 'auto' }} onClick={props.onRetry}>
+      <Button
+        size="small"
+        sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
+        onClick={props.onRetry}
+      >
         Try again
       </Button>
     </Box>

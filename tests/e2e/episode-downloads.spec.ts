@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
@@ -164,4 +165,25 @@ test('the episode page downloads the episode it shows', async ({ openApp, page }
     row(page, 'Big Tone').getByRole('button', { name: 'Delete download' }),
   ).toBeVisible();
   await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
+});
+
+test('the download controls, the downloads line and a failure pass axe-core', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Big Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(row(page, 'Big Tone').getByRole('button', { name: 'Delete download' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));
+  await row(page, 'Unmeasured Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(row(page, 'Unmeasured Tone').getByRole('status')).toHaveText('Download failed');
+  await expect(downloadsLine(page)).toBeVisible();
+  // The app bar title is the one configured brand pair kept below 4.5:1.
+  const found = await new AxeBuilder({ page }).exclude('header h1').analyze();
+  expect(found.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' '))}`)).toEqual(
+    [],
+  );
 });

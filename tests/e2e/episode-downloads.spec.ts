@@ -187,3 +187,18 @@ test('the download controls, the downloads line and a failure pass axe-core', as
     [],
   );
 });
+
+test('a download that fails on the episode page is told in a snack bar', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Unmeasured Tone').getByRole('button').first().click();
+  const main = podcastPage(page);
+  await expect(main.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));
+  await main.getByRole('button', { name: 'Download episode' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Download failed');
+  await expect(main.getByRole('button', { name: 'Download episode' })).toBeVisible();
+});

@@ -4,6 +4,12 @@
 // (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs.
 // An episode address with "?cutAt=<byte>" plays a lost connection: an answer reaching that byte
 // stops there and its connection drops, and a request from that byte on gets 503.
+// A whole-file GET of an episode (no byte range) takes these from its address's query:
+//   bytesPerSecond=<n>  sent in slices at about n bytes a second;
+//   noLength=1          sent without a Content-Length;
+//   dropOnce=<f>        the first such request stops after its first fraction f and its
+//                       connection drops; later ones are whole.
+// /fixtures/<name>.xml answers the fixture of that name, for feeds whose episodes use them.
 // Its control server changes how it answers, for the next requests:
 //   POST /stop, POST /start   the feed server stops listening (connections refused) or listens
 //                              again on the same port;
@@ -187,6 +193,35 @@ function sendCutBytes(req, res, body, cutAt) {
   res.write(body.subarray(start, cutAt), () => setTimeout(() => res.destroy(), 50));
 }
 
+const shapedEpisode = (url) =>
+  ['bytesPerSecond', 'noLength', 'dropOnce'].some((name) => url.searchParams.has(name));
+
+/** A whole episode, slowed, without its length, or cut off after its first fraction `upTo`. */
+function sendEpisode(res, body, query, upTo) {
+  res.writeHead(200, {
+    ...cors,
+    'Content-Type': 'audio/wav',
+    ...(query.get('noLength') === '1' ? {} : { 'Content-Length': body.length }),
+  });
+  const end = Math.floor(body.length * upTo);
+  const rate = Number(query.get('bytesPerSecond') ?? 0);
+  const slice = rate > 0 ? Math.max(1, Math.floor(rate / 10)) : 65_536;
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    if (at >= end) {
+      if (end < body.length) setTimeout(() => res.destroy(), 50);
+      else res.end();
+      return;
+    }
+    const stop = Math.min(end, at + slice);
+    res.write(body.subarray(at, stop));
+    at = stop;
+    setTimeout(next, rate > 0 ? 100 : 0);
+  };
+  next();
+}
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -203,6 +238,8 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
   let answer = { ...initialAnswer };
   let feedRequests = 0;
   const tones = new Map();
+  /** Addresses whose one dropped connection has happened. */
+  const dropped = new Set();
 
   const feedServer = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://feed.test');
@@ -236,7 +273,18 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         if (!tones.has(seconds)) tones.set(seconds, toneWav(seconds));
         const cutAt = url.searchParams.get('cutAt');
         if (cutAt) sendCutBytes(req, res, tones.get(seconds), Number(cutAt));
-        else sendBytes(req, res, tones.get(seconds), 'audio/wav');
+        else if (req.method === 'GET' && !req.headers.range && shapedEpisode(url)) {
+          const dropOnce = url.searchParams.get('dropOnce');
+          const drop = dropOnce !== null && !dropped.has(url.href);
+          if (drop) dropped.add(url.href);
+          sendEpisode(res, tones.get(seconds), url.searchParams, drop ? Number(dropOnce) : 1);
+        } else sendBytes(req, res, tones.get(seconds), 'audio/wav');
+        return;
+      }
+      const fixture = /^\/fixtures\/([\w-]+\.xml)$/.exec(path);
+      if (fixture) {
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
+        res.end(feedBody(fixture[1]));
         return;
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);

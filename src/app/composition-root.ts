@@ -8,6 +8,7 @@ import { webAppUpdates } from '../platform/app-updates-web';
 import { webDeviceInfo } from '../platform/device-info-web';
 import { webDeviceLocales } from '../platform/device-locales';
 import { webDownloadCache } from '../platform/download-cache-web';
+import { webEpisodeDownloads } from '../platform/episode-downloads-web';
 import { webFlurryAgent } from '../platform/flurry-agent-web';
 import { webHttpClient } from '../platform/http-client-web';
 import { webNavigationHistory } from '../platform/navigation-history-web';
@@ -57,6 +58,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
       downloadCache: webDownloadCache(http, caches, { sharedWithWorkers: true }),
+      episodeDownloads: webEpisodeDownloads(),
       appLifecycle,
       deviceInfo: webDeviceInfo(),
       // The development server builds no worker, so it registers none.

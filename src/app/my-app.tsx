@@ -74,6 +74,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       preferences: services.preferences,
       bannerSlot,
       downloadCache: services.downloadCache,
+      episodeDownloads: services.episodeDownloads,
     }),
     [services, bannerSlot],
   );

@@ -4,6 +4,7 @@ import { nativeSentryCrashReporter } from '../platform/crash-reporter-sentry-nat
 import { nativeDeviceInfo } from '../platform/device-info-native';
 import { webDeviceLocales } from '../platform/device-locales';
 import { webDownloadCache } from '../platform/download-cache-web';
+import { nativeEpisodeDownloads } from '../platform/episode-downloads-native';
 import { nativeFlurryAgent } from '../platform/flurry-agent-native';
 import { nativeHttpClient } from '../platform/http-client-native';
 import { nativeNavigationHistory } from '../platform/navigation-history-native';
@@ -38,6 +39,7 @@ export function createNativePlatformServices(
     orientation: nativeOrientation(),
     // The WebView has Cache Storage too; downloads go through the native HTTP stack.
     downloadCache: webDownloadCache(http),
+    episodeDownloads: nativeEpisodeDownloads(),
     appLifecycle: nativeAppLifecycle(),
     deviceInfo: nativeDeviceInfo(),
     appUpdates: noAppUpdates,

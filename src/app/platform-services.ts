@@ -4,6 +4,7 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import type { DeviceInfo } from '../platform/device-info';
 import type { DeviceLocales } from '../platform/device-locales';
 import type { DownloadCache } from '../platform/download-cache';
+import type { EpisodeDownloads } from '../platform/episode-downloads';
 import type { FlurryAgentFactory } from '../platform/flurry-agent';
 import type { HttpClient } from '../platform/http-client';
 import type { NavigationHistory } from '../platform/navigation-history';
@@ -27,6 +28,8 @@ export interface PlatformServices {
   readonly shareSheet: ShareSheet;
   readonly orientation: Orientation;
   readonly downloadCache: DownloadCache;
+  /** Offline copies of podcast episodes. */
+  readonly episodeDownloads: EpisodeDownloads;
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly appUpdates: AppUpdates;

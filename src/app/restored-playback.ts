@@ -75,13 +75,13 @@ export function restoredPlaybackStarter(deps: {
           import('../podcast/feed-addresses'),
         ]);
       const feedUrl = feeds.absoluteFeedUrl(model.feedUrl, document.baseURI);
-      const { downloadCache, preferences } = deps.services;
+      const { downloadCache, episodeDownloads, preferences } = deps.services;
       const podcast = await new PodcastRepository(downloadCache, workerFeedReader()).getPodcast(
         feedUrl,
       );
       const player = new PodcastPlayerCubit(model.routeName, deps.globalPlayer, engine, {
         preferences: preferences(),
-        downloadCache,
+        episodeDownloads,
         feedUrl,
       });
       cubit = player;

@@ -3,6 +3,7 @@ import { buildAppModel } from '../config/records';
 import { noAppUpdates } from '../platform/app-updates';
 import { fakeCrashReporter } from '../platform/crash-reporter-fake';
 import { fakeDownloadCache } from '../platform/download-cache-fake';
+import { fakeEpisodeDownloads } from '../platform/episode-downloads-fake';
 import { fakeNavigationHistory } from '../platform/navigation-history-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import type { FlurryAgent } from '../platform/flurry-agent';
@@ -46,6 +47,7 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     shareSheet: { share: async () => 'shared' },
     orientation: { lockPortrait: async () => undefined, unlock: async () => undefined },
     downloadCache: fakeDownloadCache(() => Promise.reject(new Error('no network in this test'))),
+    episodeDownloads: fakeEpisodeDownloads(() => ({ chunks: [] })),
     appLifecycle: { addObserver: () => () => undefined },
     deviceInfo: { androidSdkVersion: async () => null },
     appUpdates: noAppUpdates,

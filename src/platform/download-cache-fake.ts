@@ -14,7 +14,7 @@ export function fakeDownloadCache(
         contentType: answer.contentType ?? null,
         body: answer.body,
       };
-      entries.set(file.key, { ...file, body: answer.body.slice() });
+      entries.set(file.key, { ...file, body: answer.body.slice(), storedAt: Date.now() });
       return file;
     },
     async hasFile(key) {

@@ -2,7 +2,10 @@ import { developerLog } from '../core/log';
 import type { CachedFile, DownloadCache } from './download-cache';
 import type { HttpClient } from './http-client';
 
-const cacheName = 'app-downloads-v1';
+/** The Cache Storage cache of every download, feeds, pictures and offline copies alike. */
+export const cacheName = 'app-downloads-v1';
+/** When an entry was stored, ms since the epoch, so a copy shown offline can tell its age. */
+const storedAtHeader = 'x-stored-at';
 
 /** The web download cache, with what a worker that downloads through one needs before it ends. */
 export interface WebDownloadCache extends DownloadCache {
@@ -38,6 +41,7 @@ export function webDownloadCache(
       });
       const contentType = response.headers.get('content-type') ?? null;
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});
+      headers.set(storedAtHeader, String(Date.now()));
       // The response takes its own copy of the bytes here, before the caller gets them.
       const stored = new Response(response.body as Uint8Array<ArrayBuffer>, {
         status: 200,
@@ -65,6 +69,7 @@ export function webDownloadCache(
         key,
         contentType: match.headers.get('content-type'),
         body: new Uint8Array(await match.arrayBuffer()),
+        storedAt: Number(match.headers.get(storedAtHeader)) || null,
       };
       return file;
     },

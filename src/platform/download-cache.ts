@@ -4,6 +4,8 @@ export interface CachedFile {
   /** The content type the server answered with, or null. */
   readonly contentType: string | null;
   readonly body: Uint8Array;
+  /** When the file was stored, ms since the epoch; null or absent when not known. */
+  readonly storedAt?: number | null;
 }
 
 /**

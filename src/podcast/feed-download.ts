@@ -11,14 +11,25 @@ export const feedTimeoutMs = 30_000;
  */
 export const maxFeedBytes = 150_000_000;
 
+/** The kept copy shown because the host could not be reached; `storedAt` in ms, when known. */
+export interface OfflineCopy {
+  readonly storedAt: number | null;
+}
+
+/** A feed's bytes, and whether they are the kept copy rather than the live feed. */
+export interface FeedDownload extends FeedBytes {
+  readonly offlineCopy: OfflineCopy | null;
+}
+
 /**
  * The feed at `feedUrl` (absolute) through the download cache, so the last feed fetched still
  * shows offline: only a socket-level network error (a cut-off transfer included) falls back to
  * the cached copy, and with no copy kept that error is thrown; an error status, a time-out or a
  * feed over `maxFeedBytes` is thrown as it is and the cache is not consulted.
  */
-export async function downloadFeed(cache: DownloadCache, feedUrl: string): Promise<FeedBytes> {
+export async function downloadFeed(cache: DownloadCache, feedUrl: string): Promise<FeedDownload> {
   let file: CachedFile | null;
+  let offlineCopy: OfflineCopy | null = null;
   try {
     file = await cache.downloadFile(feedUrl, {
       key: feedUrl,
@@ -29,6 +40,12 @@ export async function downloadFeed(cache: DownloadCache, feedUrl: string): Promi
     if (!(error instanceof NetworkError)) throw error;
     file = await cache.getFileFromCache(feedUrl);
     if (!file) throw error;
+    offlineCopy = { storedAt: file.storedAt ?? null };
   }
-  return { bytes: file.body, charset: charsetOf(file.contentType ?? undefined), feedUrl };
+  return {
+    bytes: file.body,
+    charset: charsetOf(file.contentType ?? undefined),
+    feedUrl,
+    offlineCopy,
+  };
 }

@@ -1,6 +1,6 @@
 import { webDownloadCache } from '../platform/download-cache-web';
 import { webHttpClient } from '../platform/http-client-web';
-import { downloadFeed } from './feed-download';
+import { downloadFeed, type OfflineCopy } from './feed-download';
 import { readFeedRecords, type FeedBytes } from './feed-records';
 import type { PackedPodcast } from './packed-podcast';
 
@@ -11,9 +11,14 @@ import type { PackedPodcast } from './packed-podcast';
  */
 export type FeedSource = FeedBytes | { readonly download: string };
 
-/** A reading's records, and when the copy it downloaded is stored (at once for given bytes). */
+/**
+ * A reading's records; whether the feed it downloaded was the kept copy (never for given
+ * bytes, whose caller knows); and when the copy it downloaded is stored (at once for given
+ * bytes).
+ */
 export interface FeedReading {
   readonly packed: Promise<PackedPodcast>;
+  readonly offlineCopy: Promise<OfflineCopy | null>;
   readonly stored: Promise<void>;
 }
 
@@ -22,13 +27,16 @@ export function readFeedSource(source: FeedSource): FeedReading {
   if (!('download' in source)) {
     return {
       packed: Promise.resolve().then(() => readFeedRecords(source)),
+      offlineCopy: Promise.resolve(null),
       stored: Promise.resolve(),
     };
   }
   const cache = webDownloadCache(webHttpClient());
-  const packed = downloadFeed(cache, source.download).then(readFeedRecords);
+  const download = downloadFeed(cache, source.download);
+  const packed = download.then(readFeedRecords);
   return {
     packed,
+    offlineCopy: download.then((feed) => feed.offlineCopy),
     stored: packed.then(
       () => cache.stored(),
       () => cache.stored(),

@@ -1,15 +1,25 @@
+import type { OfflineCopy } from './feed-download';
 import { readingFailure } from './feed-reading-errors';
 import { readFeedSource, type FeedSource } from './feed-source';
 import type { FeedWorkerAnswer } from './feed-worker';
 import type { Podcast } from './podcast';
 import { unpackPodcast } from './packed-podcast';
 
+/** A podcast read, and the kept copy it came from when the host could not be reached. */
+export interface FeedRead {
+  readonly podcast: Podcast;
+  readonly offlineCopy: OfflineCopy | null;
+}
+
 /** Turns a feed source into its podcast. */
-export type FeedReader = (source: FeedSource) => Promise<Podcast>;
+export type FeedReader = (source: FeedSource) => Promise<FeedRead>;
 
 /** Reads on the calling thread: for tests, and where no worker can start. */
-export const inlineFeedReader: FeedReader = async (source) =>
-  unpackPodcast(await readFeedSource(source).packed);
+export const inlineFeedReader: FeedReader = async (source) => {
+  const reading = readFeedSource(source);
+  const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
+  return { podcast: unpackPodcast(packed), offlineCopy };
+};
 
 function createFeedWorker(): Worker {
   return new Worker(new URL('./feed-worker.ts', import.meta.url), { type: 'module' });
@@ -30,11 +40,12 @@ export function workerFeedReader(createWorker: () => Worker = createFeedWorker):
       return inlineFeedReader(source);
     }
     const feedUrl = 'download' in source ? source.download : source.feedUrl;
-    return new Promise<Podcast>((resolve, reject) => {
+    return new Promise<FeedRead>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
-        if ('packed' in answer) resolve(unpackPodcast(answer.packed));
-        else reject(readingFailure(answer.error, feedUrl));
+        if ('packed' in answer) {
+          resolve({ podcast: unpackPodcast(answer.packed), offlineCopy: answer.offlineCopy });
+        } else reject(readingFailure(answer.error, feedUrl));
       });
       worker.addEventListener('error', (event) => {
         worker.terminate();

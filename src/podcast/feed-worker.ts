@@ -1,20 +1,22 @@
 import { feedReadingError, type FeedReadingError } from './feed-reading-errors';
+import type { OfflineCopy } from './feed-download';
 import { readFeedSource, type FeedSource } from './feed-source';
 import { packedBuffers, type PackedPodcast } from './packed-podcast';
 
-/** The answer to one reading: the packed podcast, or the error as plain data. */
+/** The answer to one reading: the packed podcast and its source, or the error as plain data. */
 export type FeedWorkerAnswer =
-  { readonly packed: PackedPodcast } | { readonly error: FeedReadingError };
+  | { readonly packed: PackedPodcast; readonly offlineCopy: OfflineCopy | null }
+  | { readonly error: FeedReadingError };
 
 // Runs as a module worker: reads the one feed it is sent and answers with its records, handing
 // their buffers over to the page instead of copying them. It ends itself once the copy of a
 // feed it downloaded is stored, taking the feed text with it.
 self.addEventListener('message', (event: MessageEvent<FeedSource>) => {
   const reading = readFeedSource(event.data);
-  void reading.packed
+  void Promise.all([reading.packed, reading.offlineCopy])
     .then(
-      (packed) => {
-        self.postMessage({ packed } satisfies FeedWorkerAnswer, {
+      ([packed, offlineCopy]) => {
+        self.postMessage({ packed, offlineCopy } satisfies FeedWorkerAnswer, {
           transfer: packedBuffers(packed),
         });
       },

@@ -15,9 +15,15 @@ import { usePortraitOnly } from '../shell/frame/portrait-only';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
 import { bindRunningEpisode, startEpisodePlayer } from './episode-start-sequence';
+import { DownloadsLine } from './downloads-line';
+import { EpisodeDownloadButton } from './episode-download-button';
+import { EpisodeRowMarks } from './episode-row-marks';
+import { EpisodeRowMenu } from './episode-row-menu';
+import { OfflineNotice } from './offline-notice';
 import { absoluteFeedUrl } from './feed-addresses';
 import type { Podcast } from './podcast';
 import {
+  type OfflineCopy,
   PodcastCubit,
   PodcastFailure,
   PodcastInitial,
@@ -33,8 +39,11 @@ import { PodcastRepository } from './podcast-repository';
 import { workerFeedReader } from './feed-worker-client';
 import { WindowedRows } from './windowed-rows';
 
-/** An episode row's height in root font sizes: 100 px at the default text size. */
-const episodeRowRem = 6.25;
+/**
+ * An episode row's height in root font sizes: 120 px at the default text size, so that its two
+ * controls (download, menu) keep their 48 px touch targets inside the card.
+ */
+const episodeRowRem = 7.5;
 
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
@@ -68,13 +77,13 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
 function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode }): ReactNode {
   const engine = useAudioEngine();
   const globalPlayer = GlobalAudioPlayer.useCubit();
-  const { preferences, downloadCache } = useShellServices();
+  const { preferences, episodeDownloads } = useShellServices();
   return (
     <PodcastPlayerHolder.Provider
       create={() =>
         new PodcastPlayerCubit(props.model.routeName, globalPlayer, engine, {
           preferences: preferences(),
-          downloadCache,
+          episodeDownloads,
           feedUrl: absoluteFeedUrl(props.model.feedUrl, document.baseURI),
         })
       }
@@ -125,12 +134,24 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
     );
   }
   if (state instanceof PodcastLoaded) {
-    return <PodcastEpisodes model={props.model} podcast={state.podcast} />;
+    return (
+      <PodcastEpisodes
+        model={props.model}
+        podcast={state.podcast}
+        offline={state.offline}
+        onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+      />
+    );
   }
   return null;
 }
 
-function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): ReactNode {
+function PodcastEpisodes(props: {
+  model: PodcastModel;
+  podcast: Podcast;
+  offline: OfflineCopy | null;
+  onRetry(): void;
+}): ReactNode {
   const { model, podcast } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
@@ -151,20 +172,45 @@ function PodcastEpisodes(props: { model: PodcastModel; podcast: Podcast }): Reac
     void bindRunningEpisode(player, podcast);
     navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
   }, [nowPlaying, model, podcast, player, navigator]);
+  const onSurface = argb(colorScheme.onSurface);
   const renderRow = useCallback(
-    (index: number) => (
-      <PodcastListItem
-        episode={podcast.episodes[index]}
-        height={`${episodeRowRem}rem`}
-        onTap={() => openEpisode(index)}
-      />
-    ),
-    [podcast, openEpisode],
+    (index: number) => {
+      const episode = podcast.episodes[index];
+      return (
+        <PodcastListItem
+          episode={episode}
+          height={`${episodeRowRem}rem`}
+          onTap={() => openEpisode(index)}
+          marks={
+            <EpisodeRowMarks
+              episode={episode}
+              index={index}
+              marks={player.marks}
+              color={onSurface}
+            />
+          }
+          actions={
+            <>
+              <EpisodeDownloadButton url={episode.enclosure.url} color={onSurface} />
+              <EpisodeRowMenu
+                title={episode.title}
+                index={index}
+                marks={player.marks}
+                color={onSurface}
+              />
+            </>
+          }
+        />
+      );
+    },
+    [podcast, openEpisode, player, onSurface],
   );
 
   return (
     <Box ref={setScroller} sx={{ height: '100%', overflowY: 'scroll', position: 'relative' }}>
       <PodcastHeader podcast={podcast} />
+      {props.offline && <OfflineNotice copy={props.offline} onRetry={props.onRetry} />}
+      <DownloadsLine />
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes

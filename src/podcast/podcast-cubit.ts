@@ -14,12 +14,26 @@ export class PodcastInitial extends PodcastState {}
 export class PodcastLoading extends PodcastState {}
 /** The feed has at least one episode. */
 export class PodcastLoaded extends PodcastState {
-  constructor(readonly podcast: Podcast) {
+  constructor(
+    readonly podcast: Podcast,
+    /** Set when this is the cached copy shown because the host could not be reached. */
+    readonly offline: OfflineCopy | null = null,
+  ) {
     super();
   }
   override equals(other: unknown): boolean {
-    return other instanceof PodcastLoaded && other.podcast === this.podcast;
+    return (
+      other instanceof PodcastLoaded &&
+      other.podcast === this.podcast &&
+      other.offline?.storedAt === this.offline?.storedAt &&
+      (other.offline === null) === (this.offline === null)
+    );
   }
+}
+
+/** The cached copy of a feed, with when it was stored (ms since the epoch) when known. */
+export interface OfflineCopy {
+  readonly storedAt: number | null;
 }
 export class PodcastFailure extends PodcastState {
   constructor(
@@ -46,11 +60,12 @@ export class PodcastCubit extends Cubit<PodcastState> {
   async loadPodcast(feedUrl: string): Promise<void> {
     this.emit(new PodcastLoading());
     try {
-      const podcast = await this.repository.getPodcast(feedUrl);
+      const { podcast, offlineCopy, storedAt } =
+        await this.repository.getPodcastWithSource(feedUrl);
       this.emit(
         podcast.episodes.length === 0
           ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')
-          : new PodcastLoaded(podcast),
+          : new PodcastLoaded(podcast, offlineCopy ? { storedAt } : null),
       );
     } catch (error) {
       if (error instanceof TimeoutError || error instanceof NetworkError) {

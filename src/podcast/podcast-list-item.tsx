@@ -1,4 +1,5 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -24,6 +25,7 @@ const row = {
   text: 'podcast-episode-text',
   title: 'podcast-episode-title',
   excerpt: 'podcast-episode-excerpt',
+  foot: 'podcast-episode-foot',
   date: 'podcast-episode-date',
 };
 
@@ -61,9 +63,11 @@ function rowStyles(theme: Theme) {
       WebkitBoxOrient: 'vertical',
       overflow: 'hidden',
     },
+    [`.${row.foot}`]: { display: 'flex', alignItems: 'flex-end', gap: '8px', minWidth: 0 },
     [`.${row.date}`]: {
       ...theme.typography.body2,
       margin: 0,
+      marginInlineStart: 'auto',
       alignSelf: 'flex-end',
       maxWidth: '100%',
       overflow: 'hidden',
@@ -114,12 +118,18 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
   );
 }
 
-/** An episode's row: picture, title, description excerpt and publication date. */
+/**
+ * An episode's row: picture, title, description excerpt and publication date; `marks` goes at
+ * the foot before the date, `actions` in a column at the row's end, outside the row's own
+ * button so that each control is one of its own.
+ */
 export function PodcastListItem(props: {
   episode: PodcastEpisode;
   /** The row's height, a CSS length. */
   height: string;
   onTap(): void;
+  marks?: ReactNode;
+  actions?: ReactNode;
 }): ReactNode {
   const { episode } = props;
   const { colorScheme, cardSpec } = useTheme();
@@ -131,7 +141,7 @@ export function PodcastListItem(props: {
     [episode],
   );
   const image = episode.iTunesImageUrl;
-  return (
+  const tile = (
     <ButtonBase
       component="div"
       onClick={props.onTap}
@@ -153,20 +163,55 @@ export function PodcastListItem(props: {
             color={onSurface}
           />
         )}
-        <div className={row.text} style={{ color: onSurface }}>
+        <div
+          className={row.text}
+          style={{
+            color: onSurface,
+            ...(props.actions ? { paddingInlineEnd: actionsWidth } : {}),
+          }}
+        >
           <h4 className={row.title}>
             <bdi>{episode.title}</bdi>
           </h4>
           <p className={row.excerpt}>
             <bdi>{excerpt}</bdi>
           </p>
-          {date !== null && (
-            <p className={row.date}>
-              <bdi>{date}</bdi>
-            </p>
+          {(date !== null || props.marks) && (
+            <div className={row.foot}>
+              {props.marks}
+              {date !== null && (
+                <p className={row.date}>
+                  <bdi>{date}</bdi>
+                </p>
+              )}
+            </div>
           )}
         </div>
       </Card>
     </ButtonBase>
   );
+  if (!props.actions) return tile;
+  return (
+    <Box sx={{ position: 'relative', height: props.height }}>
+      {tile}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: '8px',
+          height: 'calc(100% - 16px)',
+          insetInlineEnd: '8px',
+          width: actionsWidth,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {props.actions}
+      </Box>
+    </Box>
+  );
 }
+
+/** The column of a row's own controls: one 48 px touch target wide. */
+const actionsWidth = '3rem';

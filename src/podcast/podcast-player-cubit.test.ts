@@ -9,8 +9,8 @@ import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { TracksStatus } from '../audio/tracks-status';
 import { settle, testTracks } from '../audio/test-tracks';
 import { FakeAudioPlayer } from '../platform/audio-player-fake';
-import type { DownloadCache } from '../platform/download-cache';
-import { fakeDownloadCache } from '../platform/download-cache-fake';
+import type { EpisodeDownloads } from '../platform/episode-downloads';
+import { fakeEpisodeDownloads } from '../platform/episode-downloads-fake';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import { FakePackagedAssets } from '../platform/packaged-assets-fake';
 import { fakePreferences } from '../platform/preferences-fake';
@@ -20,6 +20,7 @@ import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 import { startEpisodePlayer } from './episode-start-sequence';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
+import { durationKey, playedKey } from './episode-marks';
 import { resumeKey } from './resume-positions';
 
 const playerId = '/podcast_1';
@@ -32,10 +33,10 @@ const podcast = new Podcast({
   episodes: [episode('One'), episode('Two'), episode('Three')],
 });
 
-const emptyCache = () => fakeDownloadCache(async () => ({ body: new Uint8Array() }));
+const emptyCache = () => fakeEpisodeDownloads(() => ({ chunks: [] }));
 
 /** The app around one podcast player; `preferences` outlives it, as the store outlives a run. */
-function world(preferences = fakePreferences(), cache: DownloadCache = emptyCache()) {
+function world(preferences = fakePreferences(), cache: EpisodeDownloads = emptyCache()) {
   const global = new GlobalAudioPlayerCubit();
   const handlers = new AudioHandlerSingleton();
   const service = new FakeAudioService();
@@ -57,7 +58,7 @@ function world(preferences = fakePreferences(), cache: DownloadCache = emptyCach
     applicationId: 'com.example.recitations',
     handlers,
   };
-  const services = { preferences: Promise.resolve(preferences), downloadCache: cache };
+  const services = { preferences: Promise.resolve(preferences), episodeDownloads: cache };
   /** A new podcast screen's player, as when the screen opens again. */
   const reopen = () => new PodcastPlayerCubit(playerId, global, dependencies, services);
   const cubit = reopen();
@@ -85,15 +86,33 @@ const saved = (preferences: ReturnType<typeof fakePreferences>, title: string, i
 
 describe('PodcastPlayerCubit resume positions', () => {
   it.each([
-    ['left in the middle keeps the last save, at most 5 s back', 180_000, 125_400, '121'],
-    ['played into its last 10 seconds goes back to zero', 30_000, 25_000, '0'],
-    ['with a zero duration is always near its end', 0, 40_000, '0'],
-  ])('an episode %s', async (_case, duration, until, stored) => {
+    [
+      'left in the middle keeps the last save, at most 5 s back',
+      180_000,
+      125_400,
+      '121',
+      undefined,
+    ],
+    [
+      'played into its last 10 seconds goes back to zero, marked played',
+      30_000,
+      25_000,
+      '0',
+      'true',
+    ],
+    ['with a zero duration is always near its end', 0, 40_000, '0', 'true'],
+  ])('an episode %s', async (_case, duration, until, stored, played) => {
     const w = world();
     await w.play(1, duration);
     await w.reportUntil(until);
     w.cubit.pausePlayer();
     expect(saved(w.preferences, 'Two', 1)).toBe(stored);
+    const key = resumeKey(playerId, 'Two', 1);
+    expect(w.preferences.values.get(playedKey(key))).toBe(played);
+    // The row shows the length playback reported, once it is known.
+    expect(w.preferences.values.get(durationKey(key))).toBe(
+      duration > 0 ? String(duration / 1000) : undefined,
+    );
   });
 
   it('a later run starts the episode at its saved position, before playing', async () => {
@@ -169,14 +188,12 @@ describe('PodcastPlayerCubit.loadTracks', () => {
     expect(cubit.state.currentInactiveMediaItem?.title).toBe('Three');
   });
 
-  const failingCache = (error: Error): DownloadCache => ({
-    downloadFile: () => Promise.reject(error),
-    getFileFromCache: () => Promise.reject(error),
-    hasFile: () => Promise.reject(error),
-    storedKeys: () => Promise.reject(error),
+  const failingCache = (error: Error): EpisodeDownloads => ({
+    ...emptyCache(),
+    list: () => Promise.reject(error),
   });
 
-  it.each<[string, Podcast, DownloadCache, TracksStatus, string, string]>([
+  it.each<[string, Podcast, EpisodeDownloads, TracksStatus, string, string]>([
     [
       'no episodes',
       new Podcast({ episodes: [] }),

@@ -10,10 +10,11 @@ import type { PlaybackOwner } from '../audio/playback-owner';
 import { TracksStatus } from '../audio/tracks-status';
 import { ErrorState } from '../core/error-state';
 import { debugPrint } from '../core/log';
-import type { DownloadCache } from '../platform/download-cache';
+import type { EpisodeDownloads } from '../platform/episode-downloads';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import type { Preferences } from '../platform/preferences';
 import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
+import { EpisodeMarks } from './episode-marks';
 import type { Podcast } from './podcast';
 import { PodcastPlayerRepository } from './podcast-player-repository';
 import { decidePosition, episodeKeyText, resumeKey } from './resume-positions';
@@ -21,8 +22,8 @@ import { decidePosition, episodeKeyText, resumeKey } from './resume-positions';
 export interface PodcastPlayerServices {
   /** The preferences store, requested once; every read and save waits for it. */
   readonly preferences: Promise<Preferences>;
-  /** Where downloaded copies of episodes are looked up. */
-  readonly downloadCache: DownloadCache;
+  /** Where offline copies of episodes are looked up. */
+  readonly episodeDownloads: EpisodeDownloads;
   /** The feed's address: the speed is kept under it, and it names the podcast after a restart. */
   readonly feedUrl?: string;
 }
@@ -63,10 +64,15 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   /** The key text of the episode seen at the previous position report. */
   private lastEpisodeKey = '';
   private readonly preferences: Promise<Preferences>;
-  private readonly downloadCache: DownloadCache;
+  private readonly episodeDownloads: EpisodeDownloads;
   private readonly feedUrl: string | undefined;
   /** The podcast of the last list loaded; queue index = episode index. */
   private podcast: Podcast | null = null;
+  /** The key texts of the episodes whose end or length was written in this holder's life. */
+  private readonly playedWritten = new Set<string>();
+  private readonly durationWritten = new Set<string>();
+  /** Played marks and lengths of the episodes, which the episode rows show. */
+  readonly marks: EpisodeMarks;
 
   constructor(
     playerId: string,
@@ -76,7 +82,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   ) {
     super(AudioPlayerType.podcast, playerId, globalPlayer, dependencies);
     this.preferences = services.preferences;
-    this.downloadCache = services.downloadCache;
+    this.episodeDownloads = services.episodeDownloads;
+    this.marks = new EpisodeMarks(services.preferences, playerId);
     this.feedUrl = services.feedUrl;
     // Kept under the feed address, which the base holder did not know yet.
     if (globalPlayer.state.activePlayerId !== playerId) this.update({ speed: this.keptSpeed });
@@ -124,7 +131,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     try {
       tracks = await new PodcastPlayerRepository(
         podcast,
-        new DownloadPodcastEpisodeRepository(this.downloadCache),
+        new DownloadPodcastEpisodeRepository(this.episodeDownloads),
       ).getMediaItems();
     } catch (error) {
       if (!(error instanceof TimeoutError || error instanceof NetworkError)) {
@@ -172,7 +179,9 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     title: string,
   ): Promise<void> {
     const preferences = await this.preferences;
-    await preferences.setInt(resumeKey(playerId, title, index), seconds(position));
+    const key = resumeKey(playerId, title, index);
+    await preferences.setInt(key, seconds(position));
+    this.marks.changed(key);
   }
 
   override onPosition(position: number): void {
@@ -194,7 +203,9 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
         this.lastSavedPosition = decision.lastSavedPosition;
         this.saveQuietly(currentIndex, decision.lastSavedPosition, title);
       }
+      if (decision.save === 'zero') this.markPlayed(currentIndex, title);
       this.lastEpisodeKey = decision.lastEpisodeKey;
+      this.rememberDuration(currentIndex, title, duration);
     }
     this.update({ position });
   }
@@ -227,7 +238,10 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const { duration, currentMediaItem, currentIndex } = this.state;
     if (duration > 0 && position >= duration) {
       this.pausePlayer();
-      if (currentMediaItem?.title) this.saveQuietly(currentIndex, 0, currentMediaItem.title);
+      if (currentMediaItem?.title) {
+        this.saveQuietly(currentIndex, 0, currentMediaItem.title);
+        this.markPlayed(currentIndex, currentMediaItem.title);
+      }
       await super.seek(Math.max(0, duration - endOfTrackMargin - 50));
       return;
     }
@@ -288,6 +302,24 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     if (action === null) return null;
     this.restoreSavedPosition().catch((error: unknown) => debugPrint(error));
     return action;
+  }
+
+  /** An episode played into its last seconds is marked played, once per holder. */
+  private markPlayed(index: number, title: string): void {
+    const key = episodeKeyText(this.playerId, title, index);
+    if (this.playedWritten.has(key)) return;
+    this.playedWritten.add(key);
+    this.marks.setPlayed(title, index, true).catch((error: unknown) => debugPrint(error));
+  }
+
+  /** The episode's length as playback reports it, kept once per holder for its row. */
+  private rememberDuration(index: number, title: string, duration: number): void {
+    const key = episodeKeyText(this.playerId, title, index);
+    if (duration <= 0 || this.durationWritten.has(key)) return;
+    this.durationWritten.add(key);
+    this.marks
+      .setDuration(title, index, seconds(duration))
+      .catch((error: unknown) => debugPrint(error));
   }
 
   private saveQuietly(index: number, position: number, title: string): void {

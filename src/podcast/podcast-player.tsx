@@ -21,6 +21,7 @@ import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { useSnackbar } from '../shell/snackbar/snackbar-host';
 import { EpisodeCoverImage } from './episode-cover-image';
+import { EpisodePlayerDownload } from './episode-player-download';
 import type { Podcast } from './podcast';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
@@ -131,6 +132,7 @@ function PodcastPlayerBody(props: {
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <PlaybackSpeedButton />
           <SleepTimerButton />
+          <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
         </Box>
         <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>

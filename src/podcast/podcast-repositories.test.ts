@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeDownloadCache } from '../platform/download-cache-fake';
+import { fakeEpisodeDownloads } from '../platform/episode-downloads-fake';
 import { HttpStatusError, NetworkError, TimeoutError } from '../platform/http-client';
 import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
 import { PodcastPlayerRepository } from './podcast-player-repository';
@@ -36,10 +37,20 @@ describe('PodcastRepository', () => {
     let answer: () => Promise<{ body: Uint8Array }> = async () => ({ body: feed('Cached') });
     const cache = fakeDownloadCache(() => answer());
     const repository = new PodcastRepository(cache);
-    await repository.getPodcast(feedUrl);
+    expect(await repository.getPodcastWithSource(feedUrl)).toMatchObject({
+      offlineCopy: false,
+      storedAt: null,
+    });
+    const storedAt = cache.entries.get(feedUrl)?.storedAt;
 
     answer = () => Promise.reject(new NetworkError(feedUrl));
     expect((await repository.getPodcast(feedUrl)).title).toBe('Cached');
+    // The copy shown tells when it was stored.
+    expect(await repository.getPodcastWithSource(feedUrl)).toMatchObject({
+      offlineCopy: true,
+      storedAt,
+    });
+    expect(storedAt).toEqual(expect.any(Number));
 
     for (const error of [new HttpStatusError(feedUrl, 404), new TimeoutError(feedUrl, 30000)]) {
       answer = () => Promise.reject(error);
@@ -86,7 +97,10 @@ describe('PodcastRepository', () => {
     const sources: FeedSource[] = [];
     const repository = new PodcastRepository(cache, async (source) => {
       sources.push(source);
-      return readPodcast('<rss><channel><title>Worker</title></channel></rss>');
+      return {
+        podcast: readPodcast('<rss><channel><title>Worker</title></channel></rss>'),
+        offlineCopy: null,
+      };
     });
     expect((await repository.getPodcast(feedUrl)).title).toBe('Worker');
     expect(sources).toEqual([{ download: feedUrl }]);
@@ -114,20 +128,20 @@ describe('PodcastRepository', () => {
 });
 
 describe('DownloadPodcastEpisodeRepository', () => {
-  it('reads the stored keys once for all its look-ups', async () => {
-    const cache = fakeDownloadCache(async () => ({ body: new Uint8Array() }));
-    await cache.downloadFile('https://cdn.example.com/two.mp3');
-    const keys = vi.spyOn(cache, 'storedKeys');
-    const hasFile = vi.spyOn(cache, 'hasFile');
-    const repository = new DownloadPodcastEpisodeRepository(cache);
+  it('reads the list of copies once, and gives the playable address of each copy', async () => {
+    const files = fakeEpisodeDownloads(() => ({ chunks: [3] }));
+    await files.download('https://cdn.example.com/two.mp3');
+    const list = vi.spyOn(files, 'list');
+    const playable = vi.spyOn(files, 'playableUrl');
+    const repository = new DownloadPodcastEpisodeRepository(files);
     const found = await Promise.all(
       ['https://cdn.example.com/one.mp3', 'https://cdn.example.com/two.mp3'].map((address) =>
         repository.getCachedFile(address),
       ),
     );
-    expect(found).toEqual([null, 'https://cdn.example.com/two.mp3']);
-    expect(keys).toHaveBeenCalledOnce();
-    expect(hasFile).not.toHaveBeenCalled();
+    expect(found).toEqual([null, 'offline:https://cdn.example.com/two.mp3']);
+    expect(list).toHaveBeenCalledOnce();
+    expect(playable).toHaveBeenCalledOnce();
   });
 });
 
@@ -135,15 +149,15 @@ describe('PodcastPlayerRepository', () => {
   const podcast = readPodcast(new TextDecoder().decode(feed('Show', twoEpisodes)));
 
   it('makes one media item per episode, in order, with the author and the picture fallback', async () => {
-    const cache = fakeDownloadCache(async () => ({ body: new Uint8Array() }));
-    await cache.downloadFile('https://cdn.example.com/two.mp3');
+    const files = fakeEpisodeDownloads(() => ({ chunks: [3] }));
+    await files.download('https://cdn.example.com/two.mp3');
     const items = await new PodcastPlayerRepository(
       podcast,
-      new DownloadPodcastEpisodeRepository(cache),
+      new DownloadPodcastEpisodeRepository(files),
     ).getMediaItems();
     expect(items.map((i) => [i.id, i.title, i.album, i.artist, i.artUri])).toEqual([
       ['one.mp3', 'One', 'Ana', 'Ana', '/pics/one.jpg'],
-      ['https://cdn.example.com/two.mp3', 'Two', 'Ana', 'Ana', 'cover.png'],
+      ['offline:https://cdn.example.com/two.mp3', 'Two', 'Ana', 'Ana', 'cover.png'],
     ]);
   });
 
@@ -155,9 +169,7 @@ describe('PodcastPlayerRepository', () => {
     );
     const repository = new PodcastPlayerRepository(
       broken,
-      new DownloadPodcastEpisodeRepository(
-        fakeDownloadCache(async () => ({ body: new Uint8Array() })),
-      ),
+      new DownloadPodcastEpisodeRepository(fakeEpisodeDownloads(() => ({ chunks: [] }))),
     );
     await expect(repository.getMediaItems()).rejects.toThrow('has no enclosure address');
   });

@@ -5,6 +5,13 @@ import { downloadFeed } from './feed-download';
 import { inlineFeedReader, type FeedReader } from './feed-worker-client';
 import type { Podcast } from './podcast';
 
+export interface PodcastWithSource {
+  readonly podcast: Podcast;
+  readonly offlineCopy: boolean;
+  /** When the copy shown offline was stored, ms since the epoch, or null. */
+  readonly storedAt: number | null;
+}
+
 /**
  * Fetches the feed through the download cache as `downloadFeed` does, and reads it. Where the
  * cache is shared with workers the reader downloads it itself, so the page's thread never holds
@@ -19,12 +26,24 @@ export class PodcastRepository {
 
   /** `feedUrl` is absolute. */
   async getPodcast(feedUrl: string): Promise<Podcast> {
+    return (await this.getPodcastWithSource(feedUrl)).podcast;
+  }
+
+  /**
+   * As `getPodcast`, and tells whether the podcast is the cached copy shown because the host
+   * could not be reached: `offlineCopy` is then true, with the time it was stored when known.
+   */
+  async getPodcastWithSource(feedUrl: string): Promise<PodcastWithSource> {
     try {
-      return await this.read(
-        this.cache.sharedWithWorkers === true
-          ? { download: feedUrl }
-          : await downloadFeed(this.cache, feedUrl),
-      );
+      const download =
+        this.cache.sharedWithWorkers === true ? null : await downloadFeed(this.cache, feedUrl);
+      const read = await this.read(download ?? { download: feedUrl });
+      const offlineCopy = download ? download.offlineCopy : read.offlineCopy;
+      return {
+        podcast: read.podcast,
+        offlineCopy: offlineCopy !== null,
+        storedAt: offlineCopy?.storedAt ?? null,
+      };
     } catch (error) {
       if (error instanceof NetworkError) developerLog("Couldn't get podcast from cache");
       throw error;

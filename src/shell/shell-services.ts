@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import type { DownloadCache } from '../platform/download-cache';
+import type { EpisodeDownloads } from '../platform/episode-downloads';
 import type { Orientation } from '../platform/orientation';
 import type { Preferences } from '../platform/preferences';
 import type { ShareSheet } from '../platform/share-sheet';
@@ -18,6 +19,8 @@ export interface ShellServices {
   readonly bannerSlot: BannerSlot;
   /** The app-wide download cache (feeds, pictures), kept between runs. */
   readonly downloadCache: DownloadCache;
+  /** Offline copies of podcast episodes, kept between runs. */
+  readonly episodeDownloads: EpisodeDownloads;
 }
 
 export const ShellServicesContext = createContext<ShellServices | null>(null);

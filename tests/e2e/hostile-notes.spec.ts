@@ -22,6 +22,7 @@ async function openNotes(page: Page, title: string) {
     .getByRole('listitem')
     .filter({ hasText: title })
     .getByRole('button')
+    .first()
     .click();
   await expect(podcastPage(page).getByRole('slider', { name: 'Seek' })).toBeVisible({
     timeout: 3_000,

@@ -11,6 +11,7 @@ test('time links and web links in show notes read at 4.5:1 or more on the notes'
     .getByRole('listitem')
     .filter({ hasText: 'Long Tone' })
     .getByRole('button')
+    .first()
     .click();
   await main.getByRole('button', { name: 'Show playlist' }).click();
   const notes = main.getByRole('group', { name: 'Episode notes' });

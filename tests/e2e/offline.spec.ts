@@ -157,6 +157,7 @@ test('with the server stopped the podcast shows the feed of the last visit and i
     .getByRole('listitem')
     .filter({ hasText: 'A Walk at Dusk' })
     .getByRole('button')
+    .first()
     .click();
   const seek = podcast.getByRole('slider', { name: 'Seek' });
   await expect(podcast.getByRole('button', { name: 'Pause' })).toBeVisible();

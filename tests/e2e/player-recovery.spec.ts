@@ -194,6 +194,7 @@ test.describe('podcast', () => {
       .getByRole('listitem')
       .filter({ hasText: title })
       .getByRole('button')
+      .first()
       .click();
 
   test('opened again while its episode plays, the podcast gives the full episode player', async ({

@@ -16,7 +16,7 @@ const episodeRows = (page: Page) =>
   podcastPage(page).getByRole('list', { name: 'Episodes' }).getByRole('listitem');
 
 async function openEpisode(page: Page, title: string) {
-  await episodeRows(page).filter({ hasText: title }).getByRole('button').click();
+  await episodeRows(page).filter({ hasText: title }).getByRole('button').first().click();
   await expect(podcastPage(page).getByRole('slider', { name: 'Seek' })).toBeVisible();
 }
 
@@ -257,7 +257,7 @@ test.describe('with a feed host that fails', () => {
     await feedHost('answer', { feed: 'episode-without-address.xml' });
     const page = await openApp('podcastControlledFeed');
     await openPodcast(page);
-    await episodeRows(page).filter({ hasText: 'Fine Tone' }).getByRole('button').click();
+    await episodeRows(page).filter({ hasText: 'Fine Tone' }).getByRole('button').first().click();
     const failure = podcastPage(page).getByRole('alertdialog', { name: 'Error' });
     await expect(failure).toContainText(
       'There was an error while trying to open podcast episodes.',

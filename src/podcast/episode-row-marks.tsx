@@ -1,0 +1,117 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { timeLabel } from '../audio-widgets/time-label';
+import { debugPrint } from '../core/log';
+import {
+  downloadFailureText,
+  useDownloadQueue,
+  useEpisodeDownload,
+} from './episode-download-button';
+import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from './episode-marks';
+import type { PodcastEpisode } from './podcast-episode';
+
+/** An episode's marks as stored now, read again whenever the player or a menu changes them. */
+export function useEpisodeMarks(
+  marks: EpisodeMarks,
+  title: string,
+  index: number,
+): EpisodeMarksValue | null {
+  const key = useMemo(() => marks.keyOf(title, index), [marks, title, index]);
+  const [read, setRead] = useState<{ key: string; value: EpisodeMarksValue } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      marks.read(title, index).then(
+        (value) => live && setRead({ key, value }),
+        (error: unknown) => debugPrint(error),
+      );
+    };
+    load();
+    const stop = marks.subscribe(key, load);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [marks, key, title, index]);
+  return read?.key === key ? read.value : null;
+}
+
+/** The part of the row an episode's listening fills: what it shows and how far it was heard. */
+export interface RowMarks {
+  /** Length in seconds, from the feed, else from playback; null when neither tells. */
+  readonly duration: number | null;
+  readonly played: boolean;
+  /** Share heard, 0-100; null when nothing was heard or the length is unknown. */
+  readonly heard: number | null;
+}
+
+export function rowMarks(episode: PodcastEpisode, value: EpisodeMarksValue | null): RowMarks {
+  const duration = feedDurationSeconds(episode.duration) ?? value?.duration ?? null;
+  const played = value?.played === true;
+  const position = value?.position ?? 0;
+  const heard =
+    played || duration === null || position <= 0
+      ? null
+      : Math.min(100, Math.round((position * 100) / duration));
+  return { duration, played, heard };
+}
+
+/**
+ * The row's listening line: length, "Played", or why a download failed; and a thin bar along
+ * the row's foot for how far the episode was heard. Its parent must be positioned.
+ */
+export function EpisodeRowMarks(props: {
+  episode: PodcastEpisode;
+  index: number;
+  marks: EpisodeMarks;
+  color: string;
+}): ReactNode {
+  const { episode, color } = props;
+  const value = useEpisodeMarks(props.marks, episode.title, props.index);
+  const queue = useDownloadQueue();
+  const failure = downloadFailureText(useEpisodeDownload(queue, episode.enclosure.url));
+  const { duration, played, heard } = rowMarks(episode, value);
+  const parts = [
+    ...(duration === null ? [] : [timeLabel(duration * 1000)]),
+    ...(played ? ['Played'] : []),
+  ];
+  return (
+    <>
+      {failure !== null ? (
+        <Typography
+          variant="body2"
+          role="status"
+          title={failure}
+          sx={{
+            color,
+            fontWeight: 500,
+            minWidth: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {failure}
+        </Typography>
+      ) : (
+        parts.length > 0 && (
+          <Typography variant="body2" sx={{ color, whiteSpace: 'nowrap', flex: 'none' }}>
+            {parts.join(' · ')}
+          </Typography>
+        )
+      )}
+      {heard !== null && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '-3px' }}>
+          <LinearProgress
+            variant="determinate"
+            value={heard}
+            aria-label="Listened"
+            sx={{ height: 3, borderRadius: '2px' }}
+          />
+        </Box>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argb } from '../config/colors';
+import type { OfflineCopy } from './podcast-cubit';
+
+/** When a copy was stored, as the notice says it: "05 Mar 2024, 10:00" in local time. */
+export function storedDateLabel(storedAt: number): string {
+  const date = new Date(storedAt);
+  const day = date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+  const time = date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
+  return `${day}, ${time}`;
+}
+
+/** Says that the podcast shown is the copy kept from an earlier load, with "Try again". */
+export function OfflineNotice(props: { copy: OfflineCopy; onRetry(): void }): ReactNode {
+  const { storedAt } = props.copy;
+  const { colorScheme } = useTheme();
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '8px',
+        pb: '8px',
+        flexWrap: 'wrap',
+      }}
+    >
+      <Typography variant="body2">
+        {storedAt === null
+          ? 'Offline: showing a saved copy'
+          : `Offline: showing the copy from ${storedDateLabel(storedAt)}`}
+      </Typography>
+      <Button
+        size="small"
+        sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
+        onClick={props.onRetry}
+      >
+        Try again
+      </Button>
+    </Box>
+  );
+}

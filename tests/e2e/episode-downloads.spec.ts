@@ -1,0 +1,204 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+const podcastPage = (page: Page) => page.getByRole('main', { name: 'Podcast page' });
+
+async function openPodcast(page: Page) {
+  await page.getByRole('button', { name: 'Podcast' }).click();
+  await expect(
+    podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),
+  ).toBeVisible();
+}
+
+const row = (page: Page, title: string) =>
+  podcastPage(page)
+    .getByRole('list', { name: 'Episodes' })
+    .getByRole('listitem')
+    .filter({ hasText: title });
+
+const downloadsLine = (page: Page) => podcastPage(page).getByRole('region', { name: 'Downloads' });
+
+/** The player page's position, ms, as its seek bar shows it. */
+async function position(page: Page): Promise<number> {
+  const value = await podcastPage(page)
+    .getByRole('slider', { name: 'Seek' })
+    .getAttribute('aria-valuenow');
+  return Number(value);
+}
+
+test('a download shows its rising percentage, then plays and seeks with the network off', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  const slow = row(page, 'Slow Tone');
+  await expect(slow).toContainText('00:40');
+  await slow.getByRole('button', { name: 'Download episode' }).click();
+  const progress = slow.getByRole('progressbar', { name: 'Download progress' });
+  const seen = new Set<number>();
+  await expect
+    .poll(
+      async () => {
+        const value = await progress
+          .getAttribute('aria-valuenow', { timeout: 100 })
+          .catch(() => null);
+        if (value !== null) seen.add(Number(value));
+        return [...seen].filter((percent) => percent > 0 && percent < 100).length;
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  await expect(slow.getByRole('button', { name: 'Cancel download' })).toBeVisible();
+  await expect(slow.getByRole('button', { name: 'Delete download' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
+
+  await page.context().setOffline(true);
+  await slow.getByRole('button').first().click();
+  const main = podcastPage(page);
+  await expect(main.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await position(page)).toBeLessThan(5_000);
+  const box = (await main.locator('.MuiSlider-root').boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(23_000);
+  expect(await position(page)).toBeLessThan(28_000);
+  await expect(main.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const after = await position(page);
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(after + 500);
+  await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible();
+});
+
+test('a download cut off halfway fails, keeps nothing, and a second try completes', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  const dropped = row(page, 'Dropped Tone');
+  await dropped.getByRole('button', { name: 'Download episode' }).click();
+  await expect(dropped.getByRole('status')).toHaveText('Download failed', { timeout: 15_000 });
+  await expect(downloadsLine(page)).toHaveCount(0);
+
+  await dropped.getByRole('button', { name: 'Download episode' }).click();
+  await expect(dropped.getByRole('button', { name: 'Delete download' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(dropped.getByRole('status')).toHaveCount(0);
+  await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
+
+  await downloadsLine(page).getByRole('button', { name: 'Delete all downloads' }).click();
+  await expect(downloadsLine(page)).toHaveCount(0);
+  await expect(dropped.getByRole('button', { name: 'Download episode' })).toBeVisible();
+});
+
+test('a storage too small refuses a download of known length, and fails one of unknown length while it is written', async ({
+  openApp,
+  page,
+  environment,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openApp('podcastDownloads');
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(environment.apps.podcastDownloads).origin,
+    quotaSize: 150_000,
+  });
+  await openPodcast(page);
+  const big = row(page, 'Big Tone');
+  await big.getByRole('button', { name: 'Download episode' }).click();
+  await expect(big.getByRole('status')).toHaveText('Not enough storage to download this episode');
+  await expect(downloadsLine(page)).toHaveCount(0);
+
+  const unmeasured = row(page, 'Unmeasured Tone');
+  await unmeasured.getByRole('button', { name: 'Download episode' }).click();
+  // Without a length the progress cannot tell a share.
+  await expect(
+    unmeasured.getByRole('progressbar', { name: 'Download progress' }),
+  ).not.toHaveAttribute('aria-valuenow', /./);
+  await expect(unmeasured.getByRole('status')).toHaveText(
+    'Not enough storage to download this episode',
+    { timeout: 15_000 },
+  );
+  await expect(downloadsLine(page)).toHaveCount(0);
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('app-downloads-v1')).keys()).map((request) => request.url),
+  );
+  expect(kept.filter((url) => url.includes('/episodes/'))).toEqual([]);
+});
+
+test('a download goes on after the screen is left, and one without a length completes', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Unmeasured Tone').getByRole('button', { name: 'Download episode' }).click();
+  await row(page, 'Slow Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(row(page, 'Unmeasured Tone').getByRole('progressbar')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await openPodcast(page);
+  await expect(downloadsLine(page)).toContainText('Downloads: 2 episodes, 640 kB', {
+    timeout: 20_000,
+  });
+  await expect(
+    row(page, 'Unmeasured Tone').getByRole('button', { name: 'Delete download' }),
+  ).toBeVisible();
+});
+
+test('the episode page downloads the episode it shows', async ({ openApp, page }) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Big Tone').getByRole('button').first().click();
+  const main = podcastPage(page);
+  await expect(main.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await main.getByRole('button', { name: 'Download episode' }).click();
+  await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(
+    row(page, 'Big Tone').getByRole('button', { name: 'Delete download' }),
+  ).toBeVisible();
+  await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
+});
+
+test('the download controls, the downloads line and a failure pass axe-core', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Big Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(row(page, 'Big Tone').getByRole('button', { name: 'Delete download' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));
+  await row(page, 'Unmeasured Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(row(page, 'Unmeasured Tone').getByRole('status')).toHaveText('Download failed');
+  await expect(downloadsLine(page)).toBeVisible();
+  // The app bar title is the one configured brand pair kept below 4.5:1.
+  const found = await new AxeBuilder({ page }).exclude('header h1').analyze();
+  expect(found.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' '))}`)).toEqual(
+    [],
+  );
+});
+
+test('a download that fails on the episode page is told in a snack bar', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('podcastDownloads');
+  await openPodcast(page);
+  await row(page, 'Unmeasured Tone').getByRole('button').first().click();
+  const main = podcastPage(page);
+  await expect(main.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));
+  await main.getByRole('button', { name: 'Download episode' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Download failed');
+  await expect(main.getByRole('button', { name: 'Download episode' })).toBeVisible();
+});

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+const podcastPage = (page: Page) => page.getByRole('main', { name: 'Podcast page' });
+
+async function openPodcast(page: Page) {
+  await page.getByRole('button', { name: 'Podcast' }).click();
+  await expect(
+    podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),
+  ).toBeVisible();
+}
+
+const row = (page: Page, title: string) =>
+  podcastPage(page)
+    .getByRole('list', { name: 'Episodes' })
+    .getByRole('listitem')
+    .filter({ hasText: title });
+
+async function openEpisode(page: Page, title: string) {
+  await row(page, title).getByRole('button').first().click();
+  await expect(podcastPage(page).getByRole('slider', { name: 'Seek' })).toBeVisible();
+}
+
+async function position(page: Page): Promise<number> {
+  const value = await podcastPage(page)
+    .getByRole('slider', { name: 'Seek' })
+    .getAttribute('aria-valuenow');
+  return Number(value);
+}
+
+async function playingPast(page: Page, ms: number) {
+  await expect(podcastPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(ms);
+}
+
+async function jumpTo(page: Page, time: string) {
+  const main = podcastPage(page);
+  if (!(await main.getByRole('heading', { name: 'Episode Notes' }).isVisible())) {
+    await main.getByRole('button', { name: 'Show playlist' }).click();
+  }
+  await main.getByRole('link', { name: time }).click();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+test('rows show how far an episode was heard and "Played" at its end; "Mark as unplayed" clears both', async ({
+  openApp,
+}) => {
+  const page = await openApp('podcast');
+  await openPodcast(page);
+  const long = row(page, 'Long Tone');
+  await expect(long.getByRole('progressbar', { name: 'Listened' })).toHaveCount(0);
+
+  await openEpisode(page, 'Long Tone');
+  await jumpTo(page, '00:12');
+  await playingPast(page, 20_000);
+  await podcastPage(page).getByRole('button', { name: 'Pause' }).click();
+  await back(page);
+  // The length comes from playback (the feed gives none), the share from the resume position.
+  await expect(long).toContainText('00:40');
+  const heard = long.getByRole('progressbar', { name: 'Listened' });
+  await expect(heard).toBeVisible();
+  expect(Number(await heard.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(35);
+  expect(Number(await heard.getAttribute('aria-valuenow'))).toBeLessThanOrEqual(55);
+
+  await openEpisode(page, 'Long Tone');
+  await jumpTo(page, '00:31');
+  await playingPast(page, 32_000);
+  await podcastPage(page).getByRole('button', { name: 'Pause' }).click();
+  await back(page);
+  await expect(long).toContainText('Played');
+  await expect(heard).toHaveCount(0);
+
+  await long.getByRole('button', { name: 'Episode actions' }).click();
+  await page.getByRole('menuitem', { name: 'Mark as unplayed' }).click();
+  await expect(long).not.toContainText('Played');
+  await expect(heard).toHaveCount(0);
+  await openEpisode(page, 'Long Tone');
+  await playingPast(page, 0);
+  expect(await position(page)).toBeLessThan(3_000);
+  await podcastPage(page).getByRole('button', { name: 'Pause' }).click();
+  await back(page);
+
+  await row(page, 'Third Tone').getByRole('button', { name: 'Episode actions' }).click();
+  await page.getByRole('menuitem', { name: 'Mark as played' }).click();
+  await expect(row(page, 'Third Tone')).toContainText('Played');
+  await page.reload();
+  await openPodcast(page);
+  await expect(row(page, 'Third Tone')).toContainText('Played');
+  await expect(long).not.toContainText('Played');
+});

@@ -58,11 +58,12 @@ test('a fling asks for no pictures of the rows it passes; the rows it stops on s
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     await expect.poll(() => loaded('Episode 1')).toBe(true);
 
-    // 100 rows at 8 000 px/s, then a slow scroll of a few rows, as a reader's.
+    // Some 80 rows at 8 000 px/s, then a slow scroll of a few rows, as a reader's.
     await scrollSteadily(page, 10_000, 8_000);
     await scrollSteadily(page, 200, 400);
     const shown = await rows.first().getAttribute('aria-posinset');
-    const passed = [...asked].filter((n) => n > 30 && n < 80);
+    // Rows kept ready around the place it stopped may ask once the fling is over.
+    const passed = [...asked].filter((n) => n > 30 && n < Number(shown) - 20);
     expect(passed).toEqual([]);
     await expect.poll(() => loaded(`Episode ${Number(shown) + 4}`)).toBe(true);
     await expect(row(`Episode ${Number(shown) + 4}`).locator('img[src^="data:"]')).toHaveCount(0);

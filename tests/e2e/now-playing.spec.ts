@@ -146,6 +146,7 @@ test('an episode is shown after a reload and resumes; its own resume key is stil
     .getByRole('listitem')
     .filter({ hasText: 'Long Tone' })
     .getByRole('button')
+    .first()
     .click();
   await expect(podcast.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await podcast.getByRole('button', { name: 'Forward 10 seconds' }).click();

@@ -1,13 +1,8 @@
-import { memo, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import type { ActivePlayerState } from '../audio/active-player-state';
-import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
+import { PlayerMenuButton } from './player-menu-button';
 import { speedLabel } from './time-label';
 
 /** The menu's entries: each speed and how the menu writes it. */
@@ -26,54 +21,22 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.speed !== next.speed || previous.isPlayerActive !== next.isPlayerActive;
 
 /**
- * The current speed ("1.0x", named "Playback speed 1.0x"); pressing it opens the speed menu upwards, so that the menu ends
- * where the button begins. The entries can be chosen only while the player is active.
+ * The current speed ("1.0x", named "Playback speed 1.0x"); pressing it opens the speed menu.
+ * The entries can be chosen only while the player is active.
  */
 export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const { speed, isPlayerActive } = useCubitState(cubit, rebuildWhen);
-  const { colorScheme } = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
   return (
-    <>
-      <Tooltip title="Change playback speed" describeChild>
-        <Button
-          variant="text"
-          aria-label={`Playback speed ${speedLabel(speed)}`}
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ color: 'text.primary', typography: 'body2', minWidth: 48, minHeight: 48 }}
-        >
-          {speedLabel(speed)}
-        </Button>
-      </Tooltip>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        // Inside the screen's landmark, so that the menu belongs to the screen it opened on.
-        container={() => anchor?.closest('main') ?? document.body}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: argb(colorScheme.background) } } }}
-      >
-        {playbackSpeeds.map(([value, label]) => (
-          <MenuItem
-            key={label}
-            disabled={!isPlayerActive}
-            selected={value === speed}
-            onClick={() => {
-              cubit.setSpeed(value);
-              close();
-            }}
-            sx={{ minHeight: 48 }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <PlayerMenuButton
+      name={`Playback speed ${speedLabel(speed)}`}
+      tooltip="Change playback speed"
+      entries={playbackSpeeds}
+      selected={speed}
+      enabled={isPlayerActive}
+      onChoose={(value) => cubit.setSpeed(value)}
+    >
+      {speedLabel(speed)}
+    </PlayerMenuButton>
   );
 });

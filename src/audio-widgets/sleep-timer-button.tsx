@@ -1,14 +1,10 @@
-import { memo, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { memo, type ReactNode } from 'react';
 import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
-import { useTheme } from '@mui/material/styles';
 import type { ActivePlayerState } from '../audio/active-player-state';
 import { sleepMinutes, type SleepChoice } from '../audio/sleep-timer';
-import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
+import { PlayerMenuButton } from './player-menu-button';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive;
@@ -29,9 +25,6 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
   const { isPlayerActive } = useCubitState(cubit, rebuildWhen);
   const timer = cubit.sleepTimer;
   const { choice, remaining } = useCubitState(timer);
-  const { colorScheme } = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
   const left =
     choice === 'off'
       ? null
@@ -39,42 +32,15 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
         ? 'End of track'
         : `${Math.max(1, Math.ceil((remaining ?? 0) / timer.minuteLength))} min`;
   return (
-    <>
-      <Button
-        variant="text"
-        aria-label="Sleep timer"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        startIcon={<BedtimeOutlined />}
-        sx={{ color: 'text.primary', typography: 'body2', minWidth: 48, minHeight: 48 }}
-      >
-        {left}
-      </Button>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        container={() => anchor?.closest('main') ?? document.body}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: argb(colorScheme.background) } } }}
-      >
-        {entries.map(([value, label]) => (
-          <MenuItem
-            key={label}
-            disabled={!isPlayerActive}
-            selected={value === choice}
-            onClick={() => {
-              timer.choose(value);
-              close();
-            }}
-            sx={{ minHeight: 48 }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <PlayerMenuButton
+      name="Sleep timer"
+      icon={<BedtimeOutlined />}
+      entries={entries}
+      selected={choice}
+      enabled={isPlayerActive}
+      onChoose={(value) => timer.choose(value)}
+    >
+      {left}
+    </PlayerMenuButton>
   );
 });

@@ -1,5 +1,5 @@
 import { Podcast, type PodcastFields } from './podcast';
-import type { PodcastEpisode, PodcastEpisodeJson } from './podcast-episode';
+import { episodeJson, type PodcastEpisode, type PodcastEpisodeJson } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 
 /** The podcast's own texts; its episodes travel packed. */
@@ -200,24 +200,7 @@ class PackedPodcastEpisode {
   }
 
   toJson(): PodcastEpisodeJson {
-    return {
-      title: this.title,
-      enclosure: this.enclosure.toJson(),
-      guid: this.guid,
-      description: this.description,
-      notes: this.notes,
-      duration: this.duration,
-      pubDate: this.pubDate,
-      iTunesImageUrl: this.iTunesImageUrl,
-      iTunesTitle: this.iTunesTitle,
-      iTunesEpisode: this.iTunesEpisode,
-      iTunesSeason: this.iTunesSeason,
-      itunesDescription: this.itunesDescription,
-      LINK: this.link,
-      iTunesEpisodeType: this.iTunesEpisodeType,
-      itunesKeywords: this.itunesKeywords,
-      lastPosition: this.lastPosition,
-    };
+    return episodeJson(this);
   }
 }
 

@@ -89,23 +89,28 @@ export class PodcastEpisode {
   }
 
   toJson(): PodcastEpisodeJson {
-    return {
-      title: this.title,
-      enclosure: this.enclosure.toJson(),
-      guid: this.guid,
-      description: this.description,
-      notes: this.notes,
-      duration: this.duration,
-      pubDate: this.pubDate,
-      iTunesImageUrl: this.iTunesImageUrl,
-      iTunesTitle: this.iTunesTitle,
-      iTunesEpisode: this.iTunesEpisode,
-      iTunesSeason: this.iTunesSeason,
-      itunesDescription: this.itunesDescription,
-      LINK: this.link,
-      iTunesEpisodeType: this.iTunesEpisodeType,
-      itunesKeywords: this.itunesKeywords,
-      lastPosition: this.lastPosition,
-    };
+    return episodeJson(this);
   }
+}
+
+/** The JSON form of an episode, read through its fields (kept or packed). */
+export function episodeJson(episode: Omit<PodcastEpisode, 'toJson'>): PodcastEpisodeJson {
+  return {
+    title: episode.title,
+    enclosure: episode.enclosure.toJson(),
+    guid: episode.guid,
+    description: episode.description,
+    notes: episode.notes,
+    duration: episode.duration,
+    pubDate: episode.pubDate,
+    iTunesImageUrl: episode.iTunesImageUrl,
+    iTunesTitle: episode.iTunesTitle,
+    iTunesEpisode: episode.iTunesEpisode,
+    iTunesSeason: episode.iTunesSeason,
+    itunesDescription: episode.itunesDescription,
+    LINK: episode.link,
+    iTunesEpisodeType: episode.iTunesEpisodeType,
+    itunesKeywords: episode.itunesKeywords,
+    lastPosition: episode.lastPosition,
+  };
 }

@@ -1,21 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-
-const podcastPage = (page: Page) => page.getByRole('main', { name: 'Podcast page' });
-
-async function openPodcast(page: Page) {
-  await page.getByRole('button', { name: 'Podcast' }).click();
-  await expect(
-    podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),
-  ).toBeVisible();
-}
-
-const row = (page: Page, title: string) =>
-  podcastPage(page)
-    .getByRole('list', { name: 'Episodes' })
-    .getByRole('listitem')
-    .filter({ hasText: title });
+import { episodeRow, openPodcast, podcastPage } from './support/podcast-screen';
 
 const downloadsLine = (page: Page) => podcastPage(page).getByRole('region', { name: 'Downloads' });
 
@@ -33,7 +19,7 @@ test('a download shows its rising percentage, then plays and seeks with the netw
 }) => {
   await openApp('podcastDownloads');
   await openPodcast(page);
-  const slow = row(page, 'Slow Tone');
+  const slow = episodeRow(page, 'Slow Tone');
   await expect(slow).toContainText('00:40');
   await slow.getByRole('button', { name: 'Download episode' }).click();
   const progress = slow.getByRole('progressbar', { name: 'Download progress' });
@@ -78,7 +64,7 @@ test('a download cut off halfway fails, keeps nothing, and a second try complete
 }) => {
   await openApp('podcastDownloads');
   await openPodcast(page);
-  const dropped = row(page, 'Dropped Tone');
+  const dropped = episodeRow(page, 'Dropped Tone');
   await dropped.getByRole('button', { name: 'Download episode' }).click();
   await expect(dropped.getByRole('status')).toHaveText('Download failed', { timeout: 15_000 });
   await expect(downloadsLine(page)).toHaveCount(0);
@@ -107,12 +93,12 @@ test('a storage too small refuses a download of known length, and fails one of u
     quotaSize: 150_000,
   });
   await openPodcast(page);
-  const big = row(page, 'Big Tone');
+  const big = episodeRow(page, 'Big Tone');
   await big.getByRole('button', { name: 'Download episode' }).click();
   await expect(big.getByRole('status')).toHaveText('Not enough storage to download this episode');
   await expect(downloadsLine(page)).toHaveCount(0);
 
-  const unmeasured = row(page, 'Unmeasured Tone');
+  const unmeasured = episodeRow(page, 'Unmeasured Tone');
   await unmeasured.getByRole('button', { name: 'Download episode' }).click();
   // Without a length the progress cannot tell a share.
   await expect(
@@ -135,9 +121,11 @@ test('a download goes on after the screen is left, and one without a length comp
 }) => {
   await openApp('podcastDownloads');
   await openPodcast(page);
-  await row(page, 'Unmeasured Tone').getByRole('button', { name: 'Download episode' }).click();
-  await row(page, 'Slow Tone').getByRole('button', { name: 'Download episode' }).click();
-  await expect(row(page, 'Unmeasured Tone').getByRole('progressbar')).toBeVisible();
+  await episodeRow(page, 'Unmeasured Tone')
+    .getByRole('button', { name: 'Download episode' })
+    .click();
+  await episodeRow(page, 'Slow Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(episodeRow(page, 'Unmeasured Tone').getByRole('progressbar')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.waitForTimeout(1_000);
@@ -146,14 +134,14 @@ test('a download goes on after the screen is left, and one without a length comp
     timeout: 20_000,
   });
   await expect(
-    row(page, 'Unmeasured Tone').getByRole('button', { name: 'Delete download' }),
+    episodeRow(page, 'Unmeasured Tone').getByRole('button', { name: 'Delete download' }),
   ).toBeVisible();
 });
 
 test('the episode page downloads the episode it shows', async ({ openApp, page }) => {
   await openApp('podcastDownloads');
   await openPodcast(page);
-  await row(page, 'Big Tone').getByRole('button').first().click();
+  await episodeRow(page, 'Big Tone').getByRole('button').first().click();
   const main = podcastPage(page);
   await expect(main.getByRole('slider', { name: 'Seek' })).toBeVisible();
   await main.getByRole('button', { name: 'Download episode' }).click();
@@ -162,7 +150,7 @@ test('the episode page downloads the episode it shows', async ({ openApp, page }
   });
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(
-    row(page, 'Big Tone').getByRole('button', { name: 'Delete download' }),
+    episodeRow(page, 'Big Tone').getByRole('button', { name: 'Delete download' }),
   ).toBeVisible();
   await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
 });
@@ -173,13 +161,19 @@ test('the download controls, the downloads line and a failure pass axe-core', as
 }) => {
   await openApp('podcastDownloads');
   await openPodcast(page);
-  await row(page, 'Big Tone').getByRole('button', { name: 'Download episode' }).click();
-  await expect(row(page, 'Big Tone').getByRole('button', { name: 'Delete download' })).toBeVisible({
+  await episodeRow(page, 'Big Tone').getByRole('button', { name: 'Download episode' }).click();
+  await expect(
+    episodeRow(page, 'Big Tone').getByRole('button', { name: 'Delete download' }),
+  ).toBeVisible({
     timeout: 15_000,
   });
   await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));
-  await row(page, 'Unmeasured Tone').getByRole('button', { name: 'Download episode' }).click();
-  await expect(row(page, 'Unmeasured Tone').getByRole('status')).toHaveText('Download failed');
+  await episodeRow(page, 'Unmeasured Tone')
+    .getByRole('button', { name: 'Download episode' })
+    .click();
+  await expect(episodeRow(page, 'Unmeasured Tone').getByRole('status')).toHaveText(
+    'Download failed',
+  );
   await expect(downloadsLine(page)).toBeVisible();
   // The app bar title is the one configured brand pair kept below 4.5:1.
   const found = await new AxeBuilder({ page }).exclude('header h1').analyze();
@@ -194,7 +188,7 @@ test('a download that fails on the episode page is told in a snack bar', async (
 }) => {
   await openApp('podcastDownloads');
   await openPodcast(page);
-  await row(page, 'Unmeasured Tone').getByRole('button').first().click();
+  await episodeRow(page, 'Unmeasured Tone').getByRole('button').first().click();
   const main = podcastPage(page);
   await expect(main.getByRole('slider', { name: 'Seek' })).toBeVisible();
   await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));

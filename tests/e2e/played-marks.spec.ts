@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-
-const podcastPage = (page: Page) => page.getByRole('main', { name: 'Podcast page' });
-
-async function openPodcast(page: Page) {
-  await page.getByRole('button', { name: 'Podcast' }).click();
-  await expect(
-    podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),
-  ).toBeVisible();
-}
-
-const row = (page: Page, title: string) =>
-  podcastPage(page)
-    .getByRole('list', { name: 'Episodes' })
-    .getByRole('listitem')
-    .filter({ hasText: title });
+import { episodeRow, openPodcast, podcastPage } from './support/podcast-screen';
 
 async function openEpisode(page: Page, title: string) {
-  await row(page, title).getByRole('button').first().click();
+  await episodeRow(page, title).getByRole('button').first().click();
   await expect(podcastPage(page).getByRole('slider', { name: 'Seek' })).toBeVisible();
 }
 
@@ -48,7 +34,7 @@ test('rows show how far an episode was heard and "Played" at its end; "Mark as u
 }) => {
   const page = await openApp('podcast');
   await openPodcast(page);
-  const long = row(page, 'Long Tone');
+  const long = episodeRow(page, 'Long Tone');
   await expect(long.getByRole('progressbar', { name: 'Listened' })).toHaveCount(0);
 
   await openEpisode(page, 'Long Tone');
@@ -81,11 +67,11 @@ test('rows show how far an episode was heard and "Played" at its end; "Mark as u
   await podcastPage(page).getByRole('button', { name: 'Pause' }).click();
   await back(page);
 
-  await row(page, 'Third Tone').getByRole('button', { name: 'Episode actions' }).click();
+  await episodeRow(page, 'Third Tone').getByRole('button', { name: 'Episode actions' }).click();
   await page.getByRole('menuitem', { name: 'Mark as played' }).click();
-  await expect(row(page, 'Third Tone')).toContainText('Played');
+  await expect(episodeRow(page, 'Third Tone')).toContainText('Played');
   await page.reload();
   await openPodcast(page);
-  await expect(row(page, 'Third Tone')).toContainText('Played');
+  await expect(episodeRow(page, 'Third Tone')).toContainText('Played');
   await expect(long).not.toContainText('Played');
 });

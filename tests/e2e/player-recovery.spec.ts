@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
+import { episodeRow, openPodcast, podcastPage } from './support/podcast-screen';
 
 const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
 const fileOf = (row: number) => trackTable[row - 1].path.split('/').pop() ?? '';
@@ -179,23 +180,8 @@ test('each missing track shows its snack bar when reached, and none plays the fi
 });
 
 test.describe('podcast', () => {
-  const podcastPage = (page: Page) => page.getByRole('main', { name: 'Podcast page' });
-
-  async function openPodcast(page: Page) {
-    await page.getByRole('button', { name: 'Podcast' }).click();
-    await expect(
-      podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),
-    ).toBeVisible();
-  }
-
   const openEpisode = (page: Page, title: string) =>
-    podcastPage(page)
-      .getByRole('list', { name: 'Episodes' })
-      .getByRole('listitem')
-      .filter({ hasText: title })
-      .getByRole('button')
-      .first()
-      .click();
+    episodeRow(page, title).getByRole('button').first().click();
 
   test('opened again while its episode plays, the podcast gives the full episode player', async ({
     openApp,

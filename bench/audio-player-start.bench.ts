@@ -4,11 +4,11 @@
 // report redraws while a track plays: the React components rendered per report (through the
 // hook React offers developer tools) and the page elements changed per report, told apart by
 // whether they lie in the seek bar. The build turns the ads off, so no interstitial takes a tap.
-import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { launchChromium } from './support/chromium';
+import { viteBuild } from './support/vite-build';
 import { median, printTable } from './support/stats';
 import { trackTable } from '../src/config/track-table';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -23,29 +23,8 @@ const redrawRounds = 3;
 const targetMs = 150;
 /** How long the position reports of a playing track are watched. */
 const watchMs = 3_000;
-const buildAttempts = 60;
 
 const rowName = (row: number) => `${trackTable[row].meta.title} - ${trackTable[row].meta.artist}`;
-
-/** Vite refuses to build while another build of the project runs; that one is waited for. */
-async function viteBuild(): Promise<void> {
-  const env = {
-    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('APP_'))),
-    APP_ADS_WEB_MODE: 'off',
-  };
-  for (let attempt = 1; ; attempt++) {
-    const run = spawnSync(
-      process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'],
-      { cwd: project, env, encoding: 'utf8' },
-    );
-    if (run.status === 0) return;
-    if (!run.stderr.includes('Found another Vite build process') || attempt === buildAttempts) {
-      throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-  }
-}
 
 interface Probe {
   tapAt: number | null;
@@ -230,7 +209,7 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  await viteBuild();
+  await viteBuild(['--outDir', outDir, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
   const server = await serveStatic(`${project}/${outDir}`, { port: 0 });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);

@@ -6,13 +6,13 @@
 // garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
 // through the list for 3 s, the median frame time. Each round is a fresh page; medians of the
 // rounds. The build turns the ads off, so no interstitial takes a tap.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { launchChromium } from './support/chromium';
+import { viteBuild } from './support/vite-build';
 import { pageRenderer, procStatus } from './support/processes';
 import { median, printTable } from './support/stats';
 import { syntheticFeed } from './support/synthetic-feed';
@@ -20,7 +20,6 @@ import { serveStatic } from '../scripts/static-server.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
 const outDir = '.tmp/bench-podcast-screen';
-const buildAttempts = 60;
 const cpuSlowdown = 4;
 const scrollPxPerSecond = 5_000;
 const scrollMs = 3_000;
@@ -67,27 +66,6 @@ const sizes: Size[] = [
   },
 ];
 const targets = { memoryPerFeedByte: 1.0, frameMs: 20 };
-
-/** Vite refuses to build while another build of the project runs; that one is waited for. */
-async function viteBuild(feedUrl: string): Promise<void> {
-  const env = {
-    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('APP_'))),
-    APP_ADS_WEB_MODE: 'off',
-    APP_PODCAST_FEED_URL: feedUrl,
-  };
-  for (let attempt = 1; ; attempt++) {
-    const run = spawnSync(
-      process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'],
-      { cwd: project, env, encoding: 'utf8' },
-    );
-    if (run.status === 0) return;
-    if (!run.stderr.includes('Found another Vite build process') || attempt === buildAttempts) {
-      throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-  }
-}
 
 interface Probe {
   tapAt: number | null;
@@ -220,7 +198,10 @@ async function main(): Promise<void> {
   });
   await new Promise<void>((resolve) => feedHost.listen(0, '127.0.0.1', resolve));
   const feedPort = (feedHost.address() as AddressInfo).port;
-  await viteBuild(`http://127.0.0.1:${feedPort}/feed.xml`);
+  await viteBuild(['--outDir', outDir, '--emptyOutDir'], {
+    APP_ADS_WEB_MODE: 'off',
+    APP_PODCAST_FEED_URL: `http://127.0.0.1:${feedPort}/feed.xml`,
+  });
   const server = await serveStatic(`${project}/${outDir}`, { port: 0 });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchChromium([

@@ -13,7 +13,6 @@
 // Our app is built with the default settings (test-mode ads, 300 ms SDK start), and once more
 // with a 4000 ms SDK start, whose dashboard must paint as fast since nothing waits for it. When our
 // first-screen JavaScript is over, its code beyond the bare screen's is listed by origin.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -21,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { launchChromium } from './support/chromium';
+import { viteBuild } from './support/vite-build';
 import { median, printTable } from './support/stats';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { sourceMapDir } from '../scripts/web-app/source-maps-outside';
@@ -42,8 +42,6 @@ const targets = { lcp: 0.95, js: 1.0, tbt: 1.0, repeat: 0.6, tapMs: 300, slowAds
 /** The page has settled when no request has been in flight for this long. */
 const quietMs = 1500;
 const settleTimeoutMs = 60_000;
-/** Tries of a build that finds another build of the project running, 2 s apart. */
-const buildAttempts = 60;
 
 /** Lighthouse's mobile profile: a mid-range phone on slow 4G. */
 const mobile = {
@@ -126,34 +124,6 @@ const baseline: Peer = {
   landmark: 'Home',
   content: 'main[aria-label="Home"]',
 };
-
-/**
- * Builds with the committed settings and `settings` over them: APP_ variables of this shell do
- * not reach the build. Vite refuses to build while another build of the project runs; that
- * one is waited for.
- */
-async function viteBuild(
-  args: readonly string[],
-  settings: Record<string, string> = {},
-): Promise<void> {
-  const env = {
-    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('APP_'))),
-    ...settings,
-  };
-  for (let attempt = 1; ; attempt++) {
-    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args], {
-      cwd: project,
-      env,
-      encoding: 'utf8',
-    });
-    if (run.status === 0) return;
-    const locked = run.stderr.includes('Found another Vite build process');
-    if (!locked || attempt === buildAttempts) {
-      throw new Error(`vite build ${args.join(' ')} failed:\n${run.stdout}\n${run.stderr}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-  }
-}
 
 /**
  * Runs in the page before any of its scripts: records the paint candidates (and whether each

@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium, a CHROMIUM_PATH setting, or the first chromium/chrome on PATH. */
+/** The CHROMIUM_PATH setting, else Debian's Chromium, else the first chromium/chrome on PATH. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';

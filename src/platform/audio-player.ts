@@ -27,6 +27,11 @@ export interface UriAudioSource {
   readonly uri: string;
   readonly tag: unknown;
   readonly kind: SourceKind;
+  /**
+   * A live stream (a radio station): endless, with no duration, read from its live edge on
+   * every play, and the only kind whose in-band stream titles the player reads.
+   */
+  readonly live?: boolean;
 }
 
 /** A playlist that can lose children while it plays. */

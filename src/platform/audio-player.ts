@@ -136,6 +136,10 @@ export interface AudioPlayer {
   readonly durationStream: Observable<number | null>;
   /** At least four reports a second while playing. */
   readonly positionStream: Observable<number>;
+  /**
+   * The in-band metadata of the current live child, where the platform can read it: a value
+   * with the headers alone on connecting, then one per title the station sends.
+   */
   readonly icyMetadataStream: Observable<IcyMetadata | null>;
 }
 

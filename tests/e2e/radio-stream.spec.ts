@@ -75,6 +75,19 @@ test.describe('a radio station that allows the stream titles', () => {
     expect((await snapshot(page)).errors).toEqual([]);
   });
 
+  test('plays without titles in a browser without Media Source Extensions', async ({
+    page,
+    environment,
+  }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, 'MediaSource');
+    });
+    await startRadio(page, environment, station);
+    await expectPlaying(page, 0);
+    expect(station.listeners()).toEqual([{ path: '/station-1', withMetadata: false }]);
+    expect((await snapshot(page)).subtitle).toBeNull();
+  });
+
   test('pause ends the download, play connects again, and a dropped stream is a network error', async ({
     page,
     environment,
@@ -123,7 +136,10 @@ test.describe('a radio station that refuses the metadata header', () => {
 
     await page.evaluate(() => window.radio.pause());
     await expect.poll(() => station.listeners()).toEqual([]);
+    // Moving on while paused connects to nothing until play.
     await page.evaluate(() => window.radio.next());
+    expect((await snapshot(page)).index).toBe(1);
+    expect(station.listeners()).toEqual([]);
     await page.evaluate(() => window.radio.play());
     await expectPlaying(page, 1);
     expect(station.listeners()).toEqual([{ path: '/station-2', withMetadata: false }]);

@@ -17,7 +17,7 @@ const sampleRate = 44_100;
 const kbps = 128;
 const frameSamples = 1152;
 const frameMs = (frameSamples / sampleRate) * 1000;
-/** Tones whose cycles fit a whole number of times in `loopFrames` frames, so the loop is seamless. */
+/** Frames of each station's loop; both tones fit a whole number of cycles in it, so it is seamless. */
 const loopFrames = 50;
 /** A new listener first gets a second of audio at once, so that playback can start. */
 const burstFrames = Math.round(1000 / frameMs);

@@ -39,8 +39,8 @@ export class AudioElementSlot {
   constructor(
     readonly element: HTMLAudioElement,
     private readonly onFailure: (slot: AudioElementSlot, error: PlayerError) => void,
-    private readonly onIcyMetadata: (slot: AudioElementSlot, metadata: IcyMetadata) => void = () =>
-      undefined,
+    /** In-band metadata of the live stream loaded here, when the page reads it itself. */
+    private readonly onIcyMetadata: (slot: AudioElementSlot, metadata: IcyMetadata) => void,
   ) {
     element.preload = 'auto';
     element.preservesPitch = true;

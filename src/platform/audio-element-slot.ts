@@ -1,4 +1,4 @@
-import { PlayerError, type UriAudioSource } from './audio-player';
+import { PlayerError, type IcyMetadata, type UriAudioSource } from './audio-player';
 import {
   mediaErrorCode,
   playsHlsNatively,
@@ -39,6 +39,8 @@ export class AudioElementSlot {
   constructor(
     readonly element: HTMLAudioElement,
     private readonly onFailure: (slot: AudioElementSlot, error: PlayerError) => void,
+    /** In-band metadata of the live stream loaded here, when the page reads it itself. */
+    private readonly onIcyMetadata: (slot: AudioElementSlot, metadata: IcyMetadata) => void,
   ) {
     element.preload = 'auto';
     element.preservesPitch = true;
@@ -130,6 +132,10 @@ export class AudioElementSlot {
 
   private async attach(source: UriAudioSource, url: string, generation: number): Promise<void> {
     const { element } = this;
+    if (source.live && source.kind === 'progressive') {
+      if (await this.attachIcyStream(url, generation)) return;
+      if (generation !== this.generation) return;
+    }
     if (source.kind === 'progressive' || (source.kind === 'hls' && playsHlsNatively(element))) {
       element.src = url;
       return;
@@ -148,6 +154,30 @@ export class AudioElementSlot {
           : new PlayerError(mediaErrorCode.unsupported, String(error)),
       );
     }
+  }
+
+  /**
+   * Reads a live stream with its in-band titles where the page can (see `openIcyStream`);
+   * answers false when the element is to load the address itself. The reader is imported with
+   * the first live stream, so players of files never load it.
+   */
+  private async attachIcyStream(url: string, generation: number): Promise<boolean> {
+    const reader = await import('./icy-stream-source').catch(() => null);
+    if (reader === null || generation !== this.generation) return false;
+    const { openIcyStream } = reader;
+    const stream = openIcyStream(this.element, url, {
+      onMetadata: (metadata) => {
+        if (generation === this.generation) this.onIcyMetadata(this, metadata);
+      },
+      onFatal: (error) => {
+        if (generation === this.generation) this.fail(error);
+      },
+    });
+    this.streaming = stream;
+    if (await stream.opened) return true;
+    stream.release();
+    if (this.streaming === stream) this.streaming = null;
+    return false;
   }
 
   private fail(error: PlayerError): void {

@@ -47,8 +47,12 @@ const haveFutureData = 3;
  * until a later playback event supersedes it, as an event stream carrying errors would, so a
  * handler that subscribes after a failed `setAudioSource` still sees the failure.
  *
- * ICY metadata stays null: an audio element gives no access to a radio stream's in-band
- * metadata.
+ * A live child (`UriAudioSource.live`) is never prepared ahead and not downloaded while paused:
+ * pause lets go of the stream and play connects again, at the live edge. Where the browser has
+ * Media Source Extensions and the station allows the "Icy-MetaData" request header (CORS), the
+ * page reads the stream itself and publishes its in-band titles on `icyMetadataStream` (first
+ * the headers alone on each connection, then every title); elsewhere the element plays the
+ * address and ICY metadata stays as it was, null unless an earlier station sent some.
  */
 export class WebAudioPlayer implements AudioPlayer {
   private active: AudioElementSlot;
@@ -205,6 +209,7 @@ export class WebAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.setPlaying(false);
     this.active.element.pause();
+    if (this.isLive(this.index)) this.letGoOfLiveStream();
     this.positions.next(this.position);
     this.emitEvent();
   }
@@ -230,6 +235,14 @@ export class WebAudioPlayer implements AudioPlayer {
       this.setIndex(target);
       this.retainedPosition = at;
       this.positions.next(at);
+      this.emitEvent();
+    } else if (!this.wantsPlaying && this.isLive(target)) {
+      // Paused, to a live stream: it connects on play.
+      this.loadGeneration += 1;
+      this.active.release();
+      this.setIndex(target);
+      this.retainedPosition = 0;
+      this.positions.next(0);
       this.emitEvent();
     } else {
       await this.switchTo(target, at);
@@ -327,10 +340,16 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private makeSlot(): AudioElementSlot {
-    const slot = new AudioElementSlot(this.createElement(), (failed, error) => {
-      // The element may have forgotten its time by now; the last report has it.
-      if (failed === this.active) this.reportFailure(error, this.positions.getValue());
-    });
+    const slot = new AudioElementSlot(
+      this.createElement(),
+      (failed, error) => {
+        // The element may have forgotten its time by now; the last report has it.
+        if (failed === this.active) this.reportFailure(error, this.positions.getValue());
+      },
+      (from, metadata) => {
+        if (from === this.active && !this.disposed) this.icyValues.next(metadata);
+      },
+    );
     const { element } = slot;
     const when = (type: string, listener: () => void) =>
       element.addEventListener(
@@ -356,6 +375,7 @@ export class WebAudioPlayer implements AudioPlayer {
     when('pause', () => {
       if (this.wantsPlaying && element.paused && !element.ended) {
         this.setPlaying(false);
+        if (this.isLive(this.index)) this.letGoOfLiveStream();
         this.emitEvent();
       }
     });
@@ -377,6 +397,7 @@ export class WebAudioPlayer implements AudioPlayer {
       const child = playlist.children[index];
       this.active.start(index, child, this.urlOf(child), this.rate);
     }
+    if (this.isLive(index)) this.retainedPosition = 0;
     const slot = this.active;
     const load = slot.pendingLoad ?? Promise.resolve(null);
     this.setIndex(index);
@@ -421,7 +442,7 @@ export class WebAudioPlayer implements AudioPlayer {
       playlist && index !== null && this.active.index === index
         ? this.order.next(index, this.loop === LoopMode.all)
         : null;
-    if (!playlist || next === null || next === index) {
+    if (!playlist || next === null || next === index || this.isLive(next)) {
       this.standby.release();
       return;
     }
@@ -487,6 +508,19 @@ export class WebAudioPlayer implements AudioPlayer {
       }
     }
     this.prepareNext();
+  }
+
+  private isLive(index: number | null): boolean {
+    return index !== null && this.playlist?.children[index]?.live === true;
+  }
+
+  /** Ends the download of the paused live stream; the next play connects again. */
+  private letGoOfLiveStream(): void {
+    if (!this.active.loaded && !this.active.loading) return;
+    this.loadGeneration += 1;
+    this.active.release();
+    this.retainedPosition = 0;
+    if (this.state !== ProcessingState.idle) this.state = ProcessingState.ready;
   }
 
   private async startElement(): Promise<void> {

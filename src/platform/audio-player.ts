@@ -27,6 +27,11 @@ export interface UriAudioSource {
   readonly uri: string;
   readonly tag: unknown;
   readonly kind: SourceKind;
+  /**
+   * A live stream (a radio station): endless, with no duration, read from its live edge on
+   * every play, and the only kind whose in-band stream titles the player reads.
+   */
+  readonly live?: boolean;
 }
 
 /** A playlist that can lose children while it plays. */
@@ -131,6 +136,10 @@ export interface AudioPlayer {
   readonly durationStream: Observable<number | null>;
   /** At least four reports a second while playing. */
   readonly positionStream: Observable<number>;
+  /**
+   * The in-band metadata of the current live child, where the platform can read it: a value
+   * with the headers alone on connecting, then one per title the station sends.
+   */
   readonly icyMetadataStream: Observable<IcyMetadata | null>;
 }
 

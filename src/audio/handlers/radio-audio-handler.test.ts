@@ -92,6 +92,13 @@ describe('RadioAudioHandler', () => {
     expect(errors).toEqual([]);
   });
 
+  it('loads every station as a live source, at its address', async () => {
+    const { player } = await radio();
+    expect(player.playlist?.children.map(({ uri, live }) => ({ uri, live }))).toEqual(
+      stations.map((station) => ({ uri: station.id, live: true })),
+    );
+  });
+
   it('has no relative seek, no duration or position, and ignores the track actions', async () => {
     const { player, handler } = await radio();
     await handler.fastForward();

@@ -2,7 +2,8 @@ import { decodeHTML } from 'entities';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { deepEqual } from '../../core/equality';
 import { debugPrint } from '../../core/log';
-import type { IcyMetadata, PlayerError } from '../../platform/audio-player';
+import type { IcyMetadata, PlayerError, UriAudioSource } from '../../platform/audio-player';
+import type { MediaItem } from '../media-item';
 import { isPlatformCallError } from './droppable-error';
 import { CustomAction, PlaylistAudioHandler } from './playlist-audio-handler';
 
@@ -32,6 +33,11 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
 
   override get positionStream(): Observable<number> | null {
     return null;
+  }
+
+  /** Every station is a live stream: the player reads it from its live edge, titles included. */
+  protected override sourceOf(item: MediaItem): UriAudioSource {
+    return { ...super.sourceOf(item), live: true };
   }
 
   /** Stops the player without pausing and rewinding it first. */

@@ -6,9 +6,9 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const outDir = here('../../../dist-e2e/pages');
 
 /**
- * The engine test page: the playback library and the media-session service on a page of their
- * own, served with the packaged files (the app's `public/`) and the stream fixtures. The app's
- * own build never sees it.
+ * The engine test pages: the playback library and the media-session service on a page of their
+ * own, and a radio handler over them on another, served with the packaged files (the app's
+ * `public/`) and the stream fixtures. The app's own build never sees them.
  */
 export default defineConfig({
   root: here('.'),
@@ -21,7 +21,7 @@ export default defineConfig({
     target: 'es2022',
     // dash.js alone is larger than the default warning limit.
     chunkSizeWarningLimit: 1_500,
-    rolldownOptions: { input: here('engine.html') },
+    rolldownOptions: { input: [here('engine.html'), here('radio.html')] },
   },
   plugins: [
     {

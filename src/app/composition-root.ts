@@ -54,7 +54,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       http,
       history: webNavigationHistory(),
       crashReporter: sentryCrashReporter(),
-      createFlurryAgent: () => webFlurryAgent(),
+      createFlurryAgent: () => webFlurryAgent,
       deviceLocales: webDeviceLocales(),
       urlLauncher: webUrlLauncher(),
       shareSheet: webShareSheet(),
@@ -62,7 +62,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       downloadCache: webDownloadCache(http, caches, { sharedWithWorkers: true }),
       episodeDownloads: webEpisodeDownloads(),
       appLifecycle,
-      deviceInfo: webDeviceInfo(),
+      deviceInfo: webDeviceInfo,
       // The development server builds no worker, so it registers none.
       appUpdates: import.meta.env.DEV
         ? noAppUpdates

@@ -26,23 +26,23 @@ export { nativeInitFirebase } from '../platform/firebase-analytics-native';
 export function createNativePlatformServices(
   platform: Exclude<AppPlatform, 'web'>,
 ): PlatformServices {
-  const http = nativeHttpClient();
+  const http = nativeHttpClient;
   return {
     platform,
     preferences: once(async () => nativePreferences()),
     http,
-    history: nativeNavigationHistory(),
+    history: nativeNavigationHistory,
     crashReporter: nativeSentryCrashReporter(),
     createFlurryAgent: (apiKey) => nativeFlurryAgent(apiKey),
     deviceLocales: webDeviceLocales(),
-    urlLauncher: nativeUrlLauncher(),
-    shareSheet: nativeShareSheet(),
-    orientation: nativeOrientation(),
+    urlLauncher: nativeUrlLauncher,
+    shareSheet: nativeShareSheet,
+    orientation: nativeOrientation,
     // The WebView has Cache Storage too; downloads go through the native HTTP stack.
     downloadCache: webDownloadCache(http),
     episodeDownloads: nativeEpisodeDownloads(),
-    appLifecycle: nativeAppLifecycle(),
-    deviceInfo: nativeDeviceInfo(),
+    appLifecycle: nativeAppLifecycle,
+    deviceInfo: nativeDeviceInfo,
     appUpdates: noAppUpdates,
     audioEngineAdapters: async () => {
       const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
@@ -51,7 +51,7 @@ export function createNativePlatformServices(
       ]);
       return {
         mediaSession: () => nativeMediaSession(),
-        temporaryFiles: () => nativeTemporaryFiles(),
+        temporaryFiles: () => nativeTemporaryFiles,
       };
     },
     // The plugin whatever APP_ADS_WEB_MODE says: that setting is the web's.

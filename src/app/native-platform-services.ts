@@ -26,11 +26,10 @@ export { nativeInitFirebase } from '../platform/firebase-analytics-native';
 export function createNativePlatformServices(
   platform: Exclude<AppPlatform, 'web'>,
 ): PlatformServices {
-  const http = nativeHttpClient;
   return {
     platform,
     preferences: once(async () => nativePreferences()),
-    http,
+    http: nativeHttpClient,
     history: nativeNavigationHistory,
     crashReporter: nativeSentryCrashReporter(),
     createFlurryAgent: (apiKey) => nativeFlurryAgent(apiKey),
@@ -39,7 +38,7 @@ export function createNativePlatformServices(
     shareSheet: nativeShareSheet,
     orientation: nativeOrientation,
     // The WebView has Cache Storage too; downloads go through the native HTTP stack.
-    downloadCache: webDownloadCache(http),
+    downloadCache: webDownloadCache(nativeHttpClient),
     episodeDownloads: nativeEpisodeDownloads(),
     appLifecycle: nativeAppLifecycle,
     deviceInfo: nativeDeviceInfo,

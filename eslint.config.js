@@ -41,6 +41,44 @@ const allowed = {
 /** How the names of test-support modules end: fakes of ports, test worlds, render counting. */
 const testSupport = ['-fake', 'test-world', 'render-counter', 'render-on-page', 'test-tracks'];
 
+const testSupportImports = {
+  regex: `(${testSupport.join('|')})$`,
+  message: 'Production code may not import test support (fakes, test worlds).',
+};
+
+/**
+ * Only the composition root (`src/app`) picks adapters; every other folder of `src/` receives
+ * its ports. `except` names the adapters a file may import statically all the same.
+ */
+function adapterImports(except = []) {
+  const spared = except.length ? `(?!.*/(${except.join('|')})$)` : '';
+  const message = 'Only src/app picks adapters: receive the port instead.';
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [testSupportImports, { regex: `^\\.${spared}.*-(web|native)$`, message }] },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'ImportExpression[source.value=/^\\..*-(web|native)$/]', message },
+    ],
+  };
+}
+
+/**
+ * Worker entry files run where no composition root reaches, so each builds the web adapters
+ * its worker needs: these, and no others.
+ */
+const workerEntries = {
+  'src/audio/cover-worker.ts': ['byte-range-source-web'],
+  'src/podcast/feed-worker.ts': ['download-cache-web', 'http-client-web'],
+};
+
+const productionFiles = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', ...testSupport.map((name) => `src/**/*${name}.{ts,tsx}`)],
+};
+
 const zones = Object.entries(allowed).map(([target, ok]) => ({
   target: `./src/${target}`,
   from: [
@@ -96,22 +134,23 @@ export default tseslint.config(
   {
     // Fakes, test worlds and render counters exist for tests; shipping one would put a stand-in
     // where a real adapter belongs.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...testSupport.map((name) => `src/**/*${name}.{ts,tsx}`)],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `(${testSupport.join('|')})$`,
-              message: 'Production code may not import test support (fakes, test worlds).',
-            },
-          ],
-        },
-      ],
-    },
+    ...productionFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportImports] }] },
   },
+  {
+    ...productionFiles,
+    ignores: [
+      ...productionFiles.ignores,
+      'src/app/**',
+      'src/platform/**',
+      ...Object.keys(workerEntries),
+    ],
+    rules: adapterImports(),
+  },
+  ...Object.entries(workerEntries).map(([file, adapters]) => ({
+    files: [file],
+    rules: adapterImports(adapters),
+  })),
   {
     // Playwright fixtures take an empty pattern and a `use` callback that is not a React hook.
     files: ['tests/e2e/**/*.ts'],

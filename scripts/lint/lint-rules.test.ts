@@ -23,6 +23,12 @@ async function rulesBroken(files: string[]): Promise<string[]> {
   return results.flatMap((r) => r.messages.map((m) => m.ruleId ?? m.message));
 }
 
+/** The rules `text` would break as the file at `path`, which keeps its own text on disk. */
+async function rulesBrokenAs(path: string, text: string): Promise<string[]> {
+  const results = await new ESLint({ cwd: root }).lintText(text, { filePath: join(root, path) });
+  return results.flatMap((r) => r.messages.map((m) => m.ruleId ?? m.message));
+}
+
 describe('the lint rules catch what the folder rules forbid', () => {
   it('a cycle between two TypeScript files', async () => {
     const a = plant(
@@ -43,5 +49,35 @@ describe('the lint rules catch what the folder rules forbid', () => {
     const test = plant('src/shell/planted-fake-user.test.ts', text);
     expect(await rulesBroken([shipped])).toEqual(['no-restricted-imports']);
     expect(await rulesBroken([test])).toEqual([]);
+  }, 60_000);
+
+  it('a feature importing an adapter, where only the composition root may', async () => {
+    const text =
+      "import { webWebView } from '../platform/web-view-web';\n" +
+      'export const view = webWebView;\n' +
+      "export const plugin = () => import('../platform/ads-platform-native');\n";
+    const feature = plant('src/web-view/planted-adapter-user.ts', text);
+    const root = plant('src/app/planted-adapter-user.ts', text);
+    const test = plant('src/web-view/planted-adapter-user.test.ts', text);
+    expect(await rulesBroken([feature])).toEqual(['no-restricted-imports', 'no-restricted-syntax']);
+    expect(await rulesBroken([root, test])).toEqual([]);
+  }, 60_000);
+
+  it('a worker entry importing an adapter other than the ones its worker builds', async () => {
+    const own = "import { webHttpClient } from '../platform/http-client-web';\n";
+    const other = "import { webPreferences } from '../platform/preferences-web';\n";
+    const text = (imports: string, used: string) => `${imports}export const used = [${used}];\n`;
+    expect(await rulesBrokenAs('src/podcast/feed-worker.ts', text(own, 'webHttpClient'))).toEqual(
+      [],
+    );
+    expect(
+      await rulesBrokenAs(
+        'src/podcast/feed-worker.ts',
+        text(own + other, 'webHttpClient, webPreferences'),
+      ),
+    ).toEqual(['no-restricted-imports']);
+    expect(
+      await rulesBrokenAs('src/podcast/feed-worker-client.ts', text(own, 'webHttpClient')),
+    ).toEqual(['no-restricted-imports']);
   }, 60_000);
 });

@@ -1,13 +1,11 @@
 import { createElement } from 'react';
+import type { AdsPlatform } from '../platform/ads-platform';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { DeviceInfo } from '../platform/device-info';
 import type { HttpClient } from '../platform/http-client';
-import type { Preferences } from '../platform/preferences';
-import type { AppPlatform } from '../shell/analytics/flurry-events';
 import type { NavigatorObserver } from '../shell/navigation/navigator';
 import type { BannerSlot } from '../shell/shell-services';
 import { AdsBannerSlot, StartedBanners } from './ads-banner-slot';
-import { adsPlatformLoader } from './ads-platform-loader';
 import type { BannerManager } from './banner-manager';
 import type { AdsStartUpContext } from './initialize-ads';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
@@ -16,11 +14,14 @@ import { RewardedManager } from './rewarded-manager';
 
 /** The platform services advertising runs on. */
 export interface AdsServices {
-  readonly platform: AppPlatform;
-  preferences(): Promise<Preferences>;
   readonly http: HttpClient;
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
+  /**
+   * Opens the platform's ads SDK and its consent components, whose code loads only then; null
+   * when the build has none.
+   */
+  readonly loadAdsPlatform: (() => Promise<AdsPlatform>) | null;
 }
 
 /** What the app needs of advertising. */
@@ -46,7 +47,6 @@ export interface Ads {
  * does not depend on ads.
  */
 export function createAds(services: AdsServices, context: AdsStartUpContext): Ads {
-  const loadAdsPlatform = adsPlatformLoader(services.platform, () => services.preferences());
   const banners = new StartedBanners();
   return {
     initializeAds: async () => {
@@ -63,7 +63,7 @@ export function createAds(services: AdsServices, context: AdsStartUpContext): Ad
           http: services.http,
           appLifecycle: services.appLifecycle,
           deviceInfo: services.deviceInfo,
-          loadAdsPlatform,
+          loadAdsPlatform: services.loadAdsPlatform,
         });
       } finally {
         banners.ended(bannerManager);

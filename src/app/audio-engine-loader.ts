@@ -1,16 +1,13 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
 import type { PlaybackMemory } from '../audio/playback-memory';
-import type { MediaSessionPort } from '../platform/media-session';
-import type { TemporaryFiles } from '../platform/temporary-files';
-import type { AppPlatform } from '../shell/analytics/flurry-events';
 import type { createAudioEngine } from './audio-engine';
 import { ChunkLoadError } from './chunk-load-error';
+import type { AudioEngineAdapters, PlatformServices } from './platform-services';
+import { settled } from './settled';
 
-interface AudioEngineCode {
+type AudioEngineCode = AudioEngineAdapters & {
   readonly createAudioEngine: typeof createAudioEngine;
-  mediaSession(): MediaSessionPort;
-  temporaryFiles(): TemporaryFiles;
-}
+};
 
 /** The engine's code once it has loaded, kept so that a later engine is built at once. */
 let loadedCode: AudioEngineCode | undefined;
@@ -19,45 +16,20 @@ let loadedCode: AudioEngineCode | undefined;
  * Loads the code of the audio engine and of the platform's adapters for it, building nothing;
  * a `ChunkLoadError` when it could not be fetched, and the next call fetches again.
  */
-export async function audioEngineCode(platform: AppPlatform): Promise<AudioEngineCode> {
-  loadedCode ??= await importAudioEngineCode(platform).catch((cause: unknown) => {
+export async function audioEngineCode(
+  adapters: PlatformServices['audioEngineAdapters'],
+): Promise<AudioEngineCode> {
+  loadedCode ??= await importAudioEngineCode(adapters).catch((cause: unknown) => {
     throw new ChunkLoadError('audio engine', { cause });
   });
   return loadedCode;
 }
 
-async function importAudioEngineCode(platform: AppPlatform): Promise<AudioEngineCode> {
-  if (platform === 'web') {
-    const [{ createAudioEngine }, { webMediaSession }, { webTemporaryFiles }] = await Promise.all([
-      import('./audio-engine'),
-      import('../platform/media-session-web'),
-      import('../platform/temporary-files-web'),
-    ]);
-    return {
-      createAudioEngine,
-      mediaSession: () => webMediaSession(),
-      temporaryFiles: () => webTemporaryFiles(),
-    };
-  }
-  const [{ createAudioEngine }, { nativeMediaSession }, { nativeTemporaryFiles }] =
-    await Promise.all([
-      import('./audio-engine'),
-      import('../platform/media-session-native'),
-      import('../platform/temporary-files-native'),
-    ]);
-  return {
-    createAudioEngine,
-    mediaSession: () => nativeMediaSession(),
-    temporaryFiles: () => nativeTemporaryFiles(),
-  };
-}
-
-/**
- * A promise already marked as settled the way React reads it, so that a screen waiting for it
- * renders at once instead of suspending for a frame and then for the renderer's fallback time.
- */
-function settled<T>(value: T): Promise<T> {
-  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+async function importAudioEngineCode(
+  adapters: PlatformServices['audioEngineAdapters'],
+): Promise<AudioEngineCode> {
+  const [{ createAudioEngine }, loaded] = await Promise.all([import('./audio-engine'), adapters()]);
+  return { createAudioEngine, ...loaded };
 }
 
 /**
@@ -66,7 +38,7 @@ function settled<T>(value: T): Promise<T> {
  * forgotten, so that the next ask (the screen's "Try again") starts over.
  */
 export function audioEngineLoader(
-  platform: AppPlatform,
+  adapters: PlatformServices['audioEngineAdapters'],
   applicationId: string,
   memory?: PlaybackMemory,
 ): AudioEngineLoader {
@@ -81,7 +53,7 @@ export function audioEngineLoader(
   return () =>
     (loading ??= loadedCode
       ? settled(build(loadedCode))
-      : audioEngineCode(platform)
+      : audioEngineCode(adapters)
           .then(build)
           .catch((error: unknown) => {
             loading = undefined;

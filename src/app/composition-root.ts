@@ -1,5 +1,6 @@
 import { buildSettings } from '../config/build-settings';
 import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
+import { webAdsPlatformLoader } from './ads-platform-loader';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle-web';
@@ -16,7 +17,7 @@ import { webOrientation } from '../platform/orientation-web';
 import { webPreferences } from '../platform/preferences-web';
 import { webShareSheet } from '../platform/share-sheet-web';
 import { webUrlLauncher } from '../platform/url-launcher-web';
-import type { AppPlatform } from '../shell/analytics/flurry-events';
+import type { AppPlatform } from '../platform/app-platform';
 import { initFirebase } from '../shell/analytics/firebase-init';
 
 interface CapacitorGlobal {
@@ -46,13 +47,14 @@ export async function createPlatformServices(): Promise<PlatformServices> {
   if (platform === 'web') {
     const http = webHttpClient();
     const appLifecycle = webAppLifecycle();
+    const preferences = once(async () => webPreferences());
     return {
       platform,
-      preferences: once(async () => webPreferences()),
+      preferences,
       http,
       history: webNavigationHistory(),
       crashReporter: sentryCrashReporter(),
-      createFlurryAgent: () => webFlurryAgent(),
+      createFlurryAgent: () => webFlurryAgent,
       deviceLocales: webDeviceLocales(),
       urlLauncher: webUrlLauncher(),
       shareSheet: webShareSheet(),
@@ -60,7 +62,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       downloadCache: webDownloadCache(http, caches, { sharedWithWorkers: true }),
       episodeDownloads: webEpisodeDownloads(),
       appLifecycle,
-      deviceInfo: webDeviceInfo(),
+      deviceInfo: webDeviceInfo,
       // The development server builds no worker, so it registers none.
       appUpdates: import.meta.env.DEV
         ? noAppUpdates
@@ -72,6 +74,14 @@ export async function createPlatformServices(): Promise<PlatformServices> {
             reload: () => window.location.reload(),
             lifecycle: appLifecycle,
           }),
+      audioEngineAdapters: async () => {
+        const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
+          import('../platform/media-session-web'),
+          import('../platform/temporary-files-web'),
+        ]);
+        return { mediaSession: () => webMediaSession(), temporaryFiles: () => webTemporaryFiles() };
+      },
+      loadAdsPlatform: webAdsPlatformLoader(preferences),
     };
   }
   return (await import('./native-platform-services')).createNativePlatformServices(platform);

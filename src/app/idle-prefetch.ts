@@ -1,6 +1,6 @@
 import type { AppModel } from '../config/app-model';
-import type { AppPlatform } from '../shell/analytics/flurry-events';
 import { audioEngineCode } from './audio-engine-loader';
+import type { PlatformServices } from './platform-services';
 import { screenModules } from './screen-modules';
 
 /** What the prefetch needs of the page. */
@@ -34,14 +34,14 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
 /** The code a first tap can need: the screens of the configured activities, then the audio engine. */
 export function prefetchedCode(
   appModel: Pick<AppModel, 'activityList'>,
-  platform: AppPlatform,
+  audioEngineAdapters: PlatformServices['audioEngineAdapters'],
 ): (() => Promise<unknown>)[] {
   const types = new Set(appModel.activityList.map((activity) => activity.model.typeName));
   return [
     ...screenModules.typeNames
       .filter((type) => types.has(type))
       .map((type) => () => screenModules.preload(type)),
-    () => audioEngineCode(platform),
+    () => audioEngineCode(audioEngineAdapters),
   ];
 }
 
@@ -57,6 +57,9 @@ function browserIdleHost(): IdleHost {
 }
 
 /** Fetches at idle the code the first screen's taps lead to. */
-export function prefetchAtIdle(appModel: AppModel, platform: AppPlatform): void {
-  idlePrefetch(prefetchedCode(appModel, platform), browserIdleHost());
+export function prefetchAtIdle(
+  appModel: AppModel,
+  audioEngineAdapters: PlatformServices['audioEngineAdapters'],
+): void {
+  idlePrefetch(prefetchedCode(appModel, audioEngineAdapters), browserIdleHost());
 }

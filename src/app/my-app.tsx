@@ -27,6 +27,7 @@ import { RateAppCheckContext } from '../shell/rate-app/rate-app-check';
 import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
 import { UpdatePrompt } from '../shell/snackbar/update-prompt';
+import { WebViewServicesContext } from '../web-view/web-view-services';
 import { ActivityScreen } from './activity-screens';
 import { audioEngineLoader } from './audio-engine-loader';
 import {
@@ -36,6 +37,7 @@ import {
 } from './disabled-features';
 import type { PlatformServices } from './platform-services';
 import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
+import { loadWebViewServices } from './web-view-services-loader';
 
 export const GlobalAppointment =
   createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
@@ -82,7 +84,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [playbackMemory] = useState(() => new PlaybackMemory(services.preferences));
   const [loadAudioEngine] = useState(() =>
-    audioEngineLoader(services.platform, appModel.appId, playbackMemory),
+    audioEngineLoader(services.audioEngineAdapters, appModel.appId, playbackMemory),
   );
   const [nowPlaying] = useState(
     () =>
@@ -156,26 +158,28 @@ export function MyApp(props: MyAppProps): ReactNode {
           <RouteObserverContext.Provider value={routeObserver}>
             <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
               <AudioEngineContext.Provider value={loadAudioEngine}>
-                <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
-                  <Gamification.Provider value={gamification}>
-                    <RtlProvider value={direction === 'rtl'}>
-                      <ThemeProvider theme={theme}>
-                        <CssBaseline />
-                        <RateAppCheckContext.Provider value={rateApp}>
-                          <AgreementScope>
-                            <LocaleScope locale={locale}>
-                              <NowPlayingScope cubit={nowPlaying}>
-                                <NavigatorView navigator={navigator} />
-                              </NowPlayingScope>
-                            </LocaleScope>
-                          </AgreementScope>
-                          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
-                          <UpdatePrompt appUpdates={services.appUpdates} />
-                        </RateAppCheckContext.Provider>
-                      </ThemeProvider>
-                    </RtlProvider>
-                  </Gamification.Provider>
-                </GlobalAppointment.Provider>
+                <WebViewServicesContext.Provider value={loadWebViewServices}>
+                  <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
+                    <Gamification.Provider value={gamification}>
+                      <RtlProvider value={direction === 'rtl'}>
+                        <ThemeProvider theme={theme}>
+                          <CssBaseline />
+                          <RateAppCheckContext.Provider value={rateApp}>
+                            <AgreementScope>
+                              <LocaleScope locale={locale}>
+                                <NowPlayingScope cubit={nowPlaying}>
+                                  <NavigatorView navigator={navigator} />
+                                </NowPlayingScope>
+                              </LocaleScope>
+                            </AgreementScope>
+                            <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+                            <UpdatePrompt appUpdates={services.appUpdates} />
+                          </RateAppCheckContext.Provider>
+                        </ThemeProvider>
+                      </RtlProvider>
+                    </Gamification.Provider>
+                  </GlobalAppointment.Provider>
+                </WebViewServicesContext.Provider>
               </AudioEngineContext.Provider>
             </GlobalAudioPlayer.Provider>
           </RouteObserverContext.Provider>

@@ -12,7 +12,7 @@ import { nativeOrientation } from '../platform/orientation-native';
 import { nativePreferences } from '../platform/preferences-native';
 import { nativeShareSheet } from '../platform/share-sheet-native';
 import { nativeUrlLauncher } from '../platform/url-launcher-native';
-import type { AppPlatform } from '../shell/analytics/flurry-events';
+import type { AppPlatform } from '../platform/app-platform';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 
@@ -20,28 +20,41 @@ export { nativeInitFirebase } from '../platform/firebase-analytics-native';
 
 /**
  * The shells' adapters. The composition root loads this module only inside a shell, so neither
- * it nor the plugins it imports are part of the web's first chunk.
+ * it nor the plugins it imports are part of the web's first chunk; the audio engine's and the
+ * ads' adapters load later still, when first asked for.
  */
 export function createNativePlatformServices(
   platform: Exclude<AppPlatform, 'web'>,
 ): PlatformServices {
-  const http = nativeHttpClient();
   return {
     platform,
     preferences: once(async () => nativePreferences()),
-    http,
-    history: nativeNavigationHistory(),
+    http: nativeHttpClient,
+    history: nativeNavigationHistory,
     crashReporter: nativeSentryCrashReporter(),
     createFlurryAgent: (apiKey) => nativeFlurryAgent(apiKey),
     deviceLocales: webDeviceLocales(),
-    urlLauncher: nativeUrlLauncher(),
-    shareSheet: nativeShareSheet(),
-    orientation: nativeOrientation(),
+    urlLauncher: nativeUrlLauncher,
+    shareSheet: nativeShareSheet,
+    orientation: nativeOrientation,
     // The WebView has Cache Storage too; downloads go through the native HTTP stack.
-    downloadCache: webDownloadCache(http),
+    downloadCache: webDownloadCache(nativeHttpClient),
     episodeDownloads: nativeEpisodeDownloads(),
-    appLifecycle: nativeAppLifecycle(),
-    deviceInfo: nativeDeviceInfo(),
+    appLifecycle: nativeAppLifecycle,
+    deviceInfo: nativeDeviceInfo,
     appUpdates: noAppUpdates,
+    audioEngineAdapters: async () => {
+      const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
+        import('../platform/media-session-native'),
+        import('../platform/temporary-files-native'),
+      ]);
+      return {
+        mediaSession: () => nativeMediaSession(),
+        temporaryFiles: () => nativeTemporaryFiles,
+      };
+    },
+    // The plugin whatever APP_ADS_WEB_MODE says: that setting is the web's.
+    loadAdsPlatform: async () =>
+      (await import('../platform/ads-platform-native')).nativeAdsPlatform(),
   };
 }

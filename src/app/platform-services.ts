@@ -1,3 +1,4 @@
+import type { AdsPlatform } from '../platform/ads-platform';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { AppUpdates } from '../platform/app-updates';
 import type { CrashReporter } from '../platform/crash-reporter';
@@ -7,14 +8,25 @@ import type { DownloadCache } from '../platform/download-cache';
 import type { EpisodeDownloads } from '../platform/episode-downloads';
 import type { FlurryAgentFactory } from '../platform/flurry-agent';
 import type { HttpClient } from '../platform/http-client';
+import type { MediaSessionPort } from '../platform/media-session';
 import type { NavigationHistory } from '../platform/navigation-history';
 import type { Orientation } from '../platform/orientation';
 import type { Preferences } from '../platform/preferences';
 import type { ShareSheet } from '../platform/share-sheet';
+import type { TemporaryFiles } from '../platform/temporary-files';
 import type { UrlLauncher } from '../platform/url-launcher';
-import type { AppPlatform } from '../shell/analytics/flurry-events';
+import type { AppPlatform } from '../platform/app-platform';
 
-/** The platform adapters the app runs on, chosen once by the composition root. */
+/** The audio engine's platform adapters, whose code loads with the engine's. */
+export interface AudioEngineAdapters {
+  mediaSession(): MediaSessionPort;
+  temporaryFiles(): TemporaryFiles;
+}
+
+/**
+ * The platform adapters the app runs on, chosen once by the composition root. Those that
+ * load on demand are given as loaders, so that their code is fetched only then.
+ */
 export interface PlatformServices {
   readonly platform: AppPlatform;
   /** Opened on first request; the same store for the life of the process. */
@@ -33,4 +45,8 @@ export interface PlatformServices {
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly appUpdates: AppUpdates;
+  /** Loads the code of the audio engine's adapters, building nothing. */
+  readonly audioEngineAdapters: () => Promise<AudioEngineAdapters>;
+  /** Opens the ads SDK and its consent components; null when the build has no ads SDK. */
+  readonly loadAdsPlatform: (() => Promise<AdsPlatform>) | null;
 }

@@ -76,9 +76,10 @@ export function restoredPlaybackStarter(deps: {
         ]);
       const feedUrl = feeds.absoluteFeedUrl(model.feedUrl, document.baseURI);
       const { downloadCache, episodeDownloads, preferences } = deps.services;
-      const podcast = await new PodcastRepository(downloadCache, workerFeedReader()).getPodcast(
-        feedUrl,
-      );
+      const podcast = await new PodcastRepository(
+        downloadCache,
+        workerFeedReader(downloadCache),
+      ).getPodcast(feedUrl);
       const player = new PodcastPlayerCubit(model.routeName, deps.globalPlayer, engine, {
         preferences: preferences(),
         episodeDownloads,

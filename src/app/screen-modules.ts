@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ScreenLoader } from './screen-loader';
+import { withWebViewServices } from './web-view-services-loader';
 
 /**
  * Each activity screen but the first one, by model type. The dashboard ships with the shell;
@@ -8,7 +9,7 @@ import { ScreenLoader } from './screen-loader';
  */
 export const screenModules = new ScreenLoader<{ model: never }>({
   AudioPlayerModel: () => import('../audio-player/audio-player-screen'),
-  WebViewModel: () => import('../web-view/web-view-screen'),
+  WebViewModel: () => withWebViewServices(import('../web-view/web-view-screen')),
   PodcastModel: () => import('../podcast/podcast-screen'),
-  AboutModel: () => import('../about/about-screen'),
+  AboutModel: () => withWebViewServices(import('../about/about-screen')),
 } satisfies Readonly<Record<string, () => Promise<{ default: ComponentType<never> }>>>);

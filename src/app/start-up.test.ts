@@ -51,6 +51,8 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     appLifecycle: { addObserver: () => () => undefined },
     deviceInfo: { androidSdkVersion: async () => null },
     appUpdates: noAppUpdates,
+    audioEngineAdapters: () => Promise.reject(new Error('no audio engine in this test')),
+    loadAdsPlatform: null,
   };
   let releaseAds: () => void = () => undefined;
   let paint: () => void = () => undefined;

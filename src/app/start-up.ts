@@ -23,7 +23,7 @@ export interface StartUpDeps {
   /** Mounts the root app; settles once its first screen has been painted. */
   mount(root: ReactNode): Promise<void>;
   /** Fetches at idle the code of the screens the app can open. */
-  prefetch(appModel: AppModel, platform: PlatformServices['platform']): void;
+  prefetch(appModel: AppModel, audioEngineAdapters: PlatformServices['audioEngineAdapters']): void;
 }
 
 export interface StartedApp {
@@ -84,7 +84,7 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
 
   const runApp = async () => {
     await painted;
-    deps.prefetch(appModel, services.platform);
+    deps.prefetch(appModel, services.audioEngineAdapters);
     try {
       await ads.initializeAds();
     } catch (error) {
@@ -98,7 +98,10 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
           developerLog(String(error));
         },
       );
-      flurry.setupFlurry(appModel, services.createFlurryAgent, services.platform);
+      flurry.setupFlurry(
+        appModel,
+        services.createFlurryAgent(flurryApiKey(appModel, services.platform)),
+      );
     } finally {
       // Released once the agent exists, so that no held move's navigation event is dropped.
       adsEnded();
@@ -108,4 +111,9 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
 
   configureCrashScope(services.crashReporter, appModel);
   return { appModel, navigationController, flurry, runner };
+}
+
+/** The analytics key of the running platform; the web recorder takes the Android one. */
+function flurryApiKey(appModel: AppModel, platform: PlatformServices['platform']): string {
+  return platform === 'ios' ? appModel.flurryIosKey : appModel.flurryAndroidKey;
 }

@@ -16,6 +16,6 @@ export function nativeAdsPlatform(): AdsPlatform {
     mobileAds: nativeMobileAds(),
     consentInformation,
     gdprDialog: webGdprDialog(lazyWebAdsSurface(), () => consentInformation.getConsentStatus()),
-    umpOutdate: new MethodChannelUmpOutdate(nativeUmpOutdateChannel()),
+    umpOutdate: new MethodChannelUmpOutdate(nativeUmpOutdateChannel),
   };
 }

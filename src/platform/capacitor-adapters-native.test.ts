@@ -67,7 +67,7 @@ const { HttpStatusError, NetworkError } = await import('./http-client');
 describe('the app plugin adapters', () => {
   it('map the active flag to paused and resumed, and stop listening on request', async () => {
     const seen: string[] = [];
-    const stop = nativeAppLifecycle().addObserver((state) => seen.push(state));
+    const stop = nativeAppLifecycle.addObserver((state) => seen.push(state));
     await vi.waitFor(() => expect(fake.listeners.has('appStateChange')).toBe(true));
     fake.listeners.get('appStateChange')?.({ isActive: false });
     fake.listeners.get('appStateChange')?.({ isActive: true });
@@ -77,7 +77,7 @@ describe('the app plugin adapters', () => {
   });
 
   it('hand the back button to the listener and close the app on request', async () => {
-    const history = nativeNavigationHistory();
+    const history = nativeNavigationHistory;
     const back = vi.fn();
     history.onBack(back);
     await vi.waitFor(() => expect(fake.listeners.has('backButton')).toBe(true));
@@ -101,25 +101,23 @@ describe('the small plugin adapters', () => {
   });
 
   it('lock portrait, share with a title and read the SDK level only on Android', async () => {
-    await nativeOrientation().lockPortrait();
-    await nativeOrientation().unlock();
+    await nativeOrientation.lockPortrait();
+    await nativeOrientation.unlock();
     expect(fake.ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
     expect(fake.ScreenOrientation.unlock).toHaveBeenCalled();
-    await expect(nativeShareSheet().share('Recitation Player', 'https://x')).resolves.toBe(
-      'shared',
-    );
+    await expect(nativeShareSheet.share('Recitation Player', 'https://x')).resolves.toBe('shared');
     expect(fake.Share.share).toHaveBeenCalledWith({
       title: 'Recitation Player',
       text: 'https://x',
       dialogTitle: 'Recitation Player',
     });
-    await expect(nativeDeviceInfo().androidSdkVersion()).resolves.toBe(34);
+    await expect(nativeDeviceInfo.androidSdkVersion()).resolves.toBe(34);
     fake.Device.getInfo.mockResolvedValueOnce({ platform: 'ios' });
-    await expect(nativeDeviceInfo().androidSdkVersion()).resolves.toBeNull();
+    await expect(nativeDeviceInfo.androidSdkVersion()).resolves.toBeNull();
   });
 
   it('ask whether an address can be opened and fail when the launch did not happen', async () => {
-    const launcher = nativeUrlLauncher();
+    const launcher = nativeUrlLauncher;
     await expect(launcher.canOpen('market://details?id=x')).resolves.toBe(true);
     expect(fake.AppLauncher.canOpenUrl).toHaveBeenCalledWith({ url: 'market://details?id=x' });
     fake.AppLauncher.openUrl.mockResolvedValueOnce({ completed: false });
@@ -135,7 +133,7 @@ describe('nativeHttpClient', () => {
       headers: { 'Content-Type': 'application/rss+xml' },
       data: btoa('<rss/>'),
     });
-    const response = await nativeHttpClient().get('https://feeds.example.com/show.xml', {
+    const response = await nativeHttpClient.get('https://feeds.example.com/show.xml', {
       timeoutMs: 5000,
       headers: { Range: 'bytes=0-' },
     });
@@ -152,15 +150,15 @@ describe('nativeHttpClient', () => {
 
   it('turns a status outside 2xx and a plugin failure into the client errors', async () => {
     fake.CapacitorHttp.get.mockResolvedValueOnce({ url: '', status: 404, headers: {}, data: '' });
-    await expect(nativeHttpClient().get('https://x/a')).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(HttpStatusError);
     fake.CapacitorHttp.get.mockRejectedValueOnce(new Error('offline'));
-    await expect(nativeHttpClient().get('https://x/a')).rejects.toBeInstanceOf(NetworkError);
+    await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(NetworkError);
   });
 });
 
 describe('nativeTemporaryFiles', () => {
   it('writes base64 into the cache directory and shows files through the WebView bridge', async () => {
-    const files = nativeTemporaryFiles();
+    const files = nativeTemporaryFiles;
     await expect(files.write('/image A.jpg', new Uint8Array([1, 2, 3]))).resolves.toBe(
       '/data/cache/image A.jpg',
     );

@@ -1,6 +1,4 @@
 import type { DeviceInfo } from './device-info';
 
 /** A browser has no Android SDK level. */
-export function webDeviceInfo(): DeviceInfo {
-  return { androidSdkVersion: async () => null };
-}
+export const webDeviceInfo = { androidSdkVersion: async () => null } satisfies DeviceInfo;

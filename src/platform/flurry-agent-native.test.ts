@@ -76,13 +76,13 @@ describe('nativeUmpOutdateChannel', () => {
   ])('calls the "ump_outdate" plugin and answers %j as %j', async (answer, read) => {
     const deleteTCString = vi.fn(async () => answer);
     plugins.set('ump_outdate', { deleteTCString });
-    const channel = nativeUmpOutdateChannel();
+    const channel = nativeUmpOutdateChannel;
     await expect(channel.invokeMethod('deleteTCString')).resolves.toBe(read);
     expect(deleteTCString).toHaveBeenCalledTimes(1);
   });
 
   it('has no other method', async () => {
-    await expect(nativeUmpOutdateChannel().invokeMethod('deleteAll')).rejects.toThrow(
+    await expect(nativeUmpOutdateChannel.invokeMethod('deleteAll')).rejects.toThrow(
       'No method deleteAll on ump_outdate',
     );
   });

@@ -6,16 +6,14 @@ import type { FlurryAgent } from './flurry-agent';
  * developer log as "Flurry event <name> <parameters as JSON>" and keeps the settings it was
  * given. The API key is not kept or logged.
  */
-export function webFlurryAgent(): FlurryAgent {
-  return {
-    setLocationReporting: () => undefined,
-    setIncludeBackgroundSessionsInMetrics: () => undefined,
-    setDataSaleOptOut: () => undefined,
-    setUserId: () => undefined,
-    setVersionName: () => undefined,
-    async logEvent(name, parameters) {
-      developerLog(`Flurry event ${name} ${JSON.stringify(parameters)}`);
-      return 'kFlurryEventRecorded';
-    },
-  };
-}
+export const webFlurryAgent = {
+  setLocationReporting: () => undefined,
+  setIncludeBackgroundSessionsInMetrics: () => undefined,
+  setDataSaleOptOut: () => undefined,
+  setUserId: () => undefined,
+  setVersionName: () => undefined,
+  async logEvent(name, parameters) {
+    developerLog(`Flurry event ${name} ${JSON.stringify(parameters)}`);
+    return 'kFlurryEventRecorded';
+  },
+} satisfies FlurryAgent;

@@ -26,50 +26,48 @@ function header(headers: Record<string, unknown>, name: string): string | null {
  * the body over whole, so `maxBytes` is checked against the announced length first and the
  * body after.
  */
-export function nativeHttpClient(): HttpClient {
-  return {
-    async get(url, options = {}) {
-      const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new TimeoutError(url, timeoutMs)), timeoutMs);
+export const nativeHttpClient = {
+  async get(url, options = {}) {
+    const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TimeoutError(url, timeoutMs)), timeoutMs);
+    });
+    try {
+      const response = await Promise.race([
+        CapacitorHttp.get({
+          url,
+          headers: { ...options.headers },
+          responseType: 'arraybuffer',
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        }),
+        timeout,
+      ]).catch((error: unknown) => {
+        throw error instanceof TimeoutError ? error : new NetworkError(url, { cause: error });
       });
-      try {
-        const response = await Promise.race([
-          CapacitorHttp.get({
-            url,
-            headers: { ...options.headers },
-            responseType: 'arraybuffer',
-            connectTimeout: timeoutMs,
-            readTimeout: timeoutMs,
-          }),
-          timeout,
-        ]).catch((error: unknown) => {
-          throw error instanceof TimeoutError ? error : new NetworkError(url, { cause: error });
-        });
-        if (!options.acceptAnyStatus && (response.status < 200 || response.status > 299)) {
-          throw new HttpStatusError(url, response.status);
-        }
-        const headers = new Map(
-          Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)] as const),
-        );
-        const body =
-          typeof response.data === 'string'
-            ? base64ToBytes(response.data)
-            : new TextEncoder().encode(JSON.stringify(response.data));
-        const announced = announcedLength(
-          header(response.headers, 'content-length'),
-          header(response.headers, 'content-encoding'),
-        );
-        const limit = options.maxBytes;
-        if (limit !== undefined && ((announced ?? 0) > limit || body.length > limit)) {
-          throw new ResponseTooLargeError(url, limit);
-        }
-        if (announced !== null && body.length < announced) throw new NetworkError(url);
-        return { url: response.url || url, status: response.status, headers, body };
-      } finally {
-        clearTimeout(timer);
+      if (!options.acceptAnyStatus && (response.status < 200 || response.status > 299)) {
+        throw new HttpStatusError(url, response.status);
       }
-    },
-  };
-}
+      const headers = new Map(
+        Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)] as const),
+      );
+      const body =
+        typeof response.data === 'string'
+          ? base64ToBytes(response.data)
+          : new TextEncoder().encode(JSON.stringify(response.data));
+      const announced = announcedLength(
+        header(response.headers, 'content-length'),
+        header(response.headers, 'content-encoding'),
+      );
+      const limit = options.maxBytes;
+      if (limit !== undefined && ((announced ?? 0) > limit || body.length > limit)) {
+        throw new ResponseTooLargeError(url, limit);
+      }
+      if (announced !== null && body.length < announced) throw new NetworkError(url);
+      return { url: response.url || url, status: response.status, headers, body };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+} satisfies HttpClient;

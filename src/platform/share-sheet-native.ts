@@ -1,11 +1,9 @@
 import { Share } from '@capacitor/share';
 import type { ShareSheet } from './share-sheet';
 
-export function nativeShareSheet(): ShareSheet {
-  return {
-    async share(subject, text) {
-      await Share.share({ title: subject, text, dialogTitle: subject });
-      return 'shared';
-    },
-  };
-}
+export const nativeShareSheet = {
+  async share(subject, text) {
+    await Share.share({ title: subject, text, dialogTitle: subject });
+    return 'shared';
+  },
+} satisfies ShareSheet;

@@ -3,23 +3,21 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { pathOfFileUri, type TemporaryFiles } from './temporary-files';
 
 /** Temporary files in the app's cache directory, shown through the WebView's file bridge. */
-export function nativeTemporaryFiles(): TemporaryFiles {
-  return {
-    async write(name, bytes) {
-      const { uri } = await Filesystem.writeFile({
-        path: name.replace(/^\/+/, ''),
-        data: base64Of(bytes),
-        directory: Directory.Cache,
-        recursive: true,
-      });
-      return decodeURIComponent(new URL(uri).pathname);
-    },
-    displayUrlOf(fileUri) {
-      const path = pathOfFileUri(fileUri);
-      return path === null ? null : Capacitor.convertFileSrc('file://' + path);
-    },
-  };
-}
+export const nativeTemporaryFiles = {
+  async write(name, bytes) {
+    const { uri } = await Filesystem.writeFile({
+      path: name.replace(/^\/+/, ''),
+      data: base64Of(bytes),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    return decodeURIComponent(new URL(uri).pathname);
+  },
+  displayUrlOf(fileUri) {
+    const path = pathOfFileUri(fileUri);
+    return path === null ? null : Capacitor.convertFileSrc('file://' + path);
+  },
+} satisfies TemporaryFiles;
 
 function base64Of(bytes: Uint8Array): string {
   const chunk = 0x8000;

@@ -60,7 +60,7 @@ describe('nativeTemporaryFiles', () => {
 
   it('writes base64 into the cache directory and shows files through the WebView bridge', async () => {
     const { nativeTemporaryFiles } = await import('./temporary-files-native');
-    const files = nativeTemporaryFiles();
+    const files = nativeTemporaryFiles;
     const path = await files.write('/image A.jpg', Uint8Array.of(1, 2, 3));
     expect(written).toEqual([
       { path: 'image A.jpg', data: 'AQID', directory: 'CACHE', recursive: true },

@@ -8,12 +8,10 @@ interface UmpOutdatePlugin {
 
 const UmpOutdate = registerPlugin<UmpOutdatePlugin>(MethodChannelUmpOutdate.channelName);
 
-export function nativeUmpOutdateChannel(): MethodChannel {
-  return {
-    name: MethodChannelUmpOutdate.channelName,
-    async invokeMethod(method) {
-      if (method !== 'deleteTCString') throw new Error(`No method ${method} on ump_outdate`);
-      return (await UmpOutdate.deleteTCString()).value ?? null;
-    },
-  };
-}
+export const nativeUmpOutdateChannel = {
+  name: MethodChannelUmpOutdate.channelName,
+  async invokeMethod(method) {
+    if (method !== 'deleteTCString') throw new Error(`No method ${method} on ump_outdate`);
+    return (await UmpOutdate.deleteTCString()).value ?? null;
+  },
+} satisfies MethodChannel;

@@ -1,45 +1,37 @@
-import { webDownloadCache } from '../platform/download-cache-web';
-import { webHttpClient } from '../platform/http-client-web';
+import type { DownloadCache } from '../platform/download-cache';
 import { downloadFeed, type OfflineCopy } from './feed-download';
 import { readFeedRecords, type FeedBytes } from './feed-records';
 import type { PackedPodcast } from './packed-podcast';
 
 /**
  * What a reading starts from: the feed's bytes, or the address of a feed to download where the
- * reading runs, through a web download cache of its own (for a page whose cache is shared with
- * workers).
+ * reading runs (for a page whose cache is shared with workers).
  */
 export type FeedSource = FeedBytes | { readonly download: string };
 
 /**
- * A reading's records; whether the feed it downloaded was the kept copy (never for given
- * bytes, whose caller knows); and when the copy it downloaded is stored (at once for given
- * bytes).
+ * A reading's records, and whether the feed it downloaded was the kept copy (never for given
+ * bytes, whose caller knows).
  */
 export interface FeedReading {
   readonly packed: Promise<PackedPodcast>;
   readonly offlineCopy: Promise<OfflineCopy | null>;
-  readonly stored: Promise<void>;
 }
 
-/** Reads `source`; `packed` fails as `downloadFeed` and `readFeedRecords` do. */
-export function readFeedSource(source: FeedSource): FeedReading {
+/**
+ * Reads `source`, downloading an address through `cache`; `packed` fails as `downloadFeed` and
+ * `readFeedRecords` do.
+ */
+export function readFeedSource(source: FeedSource, cache: DownloadCache): FeedReading {
   if (!('download' in source)) {
     return {
       packed: Promise.resolve().then(() => readFeedRecords(source)),
       offlineCopy: Promise.resolve(null),
-      stored: Promise.resolve(),
     };
   }
-  const cache = webDownloadCache(webHttpClient());
   const download = downloadFeed(cache, source.download);
-  const packed = download.then(readFeedRecords);
   return {
-    packed,
+    packed: download.then(readFeedRecords),
     offlineCopy: download.then((feed) => feed.offlineCopy),
-    stored: packed.then(
-      () => cache.stored(),
-      () => cache.stored(),
-    ),
   };
 }

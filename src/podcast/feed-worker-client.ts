@@ -1,3 +1,4 @@
+import type { DownloadCache } from '../platform/download-cache';
 import type { OfflineCopy } from './feed-download';
 import { readingFailure } from './feed-reading-errors';
 import { readFeedSource, type FeedSource } from './feed-source';
@@ -14,12 +15,17 @@ export interface FeedRead {
 /** Turns a feed source into its podcast. */
 export type FeedReader = (source: FeedSource) => Promise<FeedRead>;
 
-/** Reads on the calling thread: for tests, and where no worker can start. */
-export const inlineFeedReader: FeedReader = async (source) => {
-  const reading = readFeedSource(source);
-  const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
-  return { podcast: unpackPodcast(packed), offlineCopy };
-};
+/**
+ * Reads on the calling thread, downloading an address through `cache`: for tests, and where no
+ * worker can start.
+ */
+export function inlineFeedReader(cache: DownloadCache): FeedReader {
+  return async (source) => {
+    const reading = readFeedSource(source, cache);
+    const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
+    return { podcast: unpackPodcast(packed), offlineCopy };
+  };
+}
 
 function createFeedWorker(): Worker {
   return new Worker(new URL('./feed-worker.ts', import.meta.url), { type: 'module' });
@@ -29,15 +35,19 @@ function createFeedWorker(): Worker {
  * Reads each feed on a worker of its own, so the page never stops for the download or the
  * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
  * records come back, and the worker ends after the reading, taking the feed text with it.
- * Where no worker can start, the feed is read on the calling thread.
+ * Where no worker can start, the feed is read on the calling thread, through `cache`.
  */
-export function workerFeedReader(createWorker: () => Worker = createFeedWorker): FeedReader {
+export function workerFeedReader(
+  cache: DownloadCache,
+  createWorker: () => Worker = createFeedWorker,
+): FeedReader {
+  const inline = inlineFeedReader(cache);
   return (source) => {
     let worker: Worker;
     try {
       worker = createWorker();
     } catch {
-      return inlineFeedReader(source);
+      return inline(source);
     }
     const feedUrl = 'download' in source ? source.download : source.feedUrl;
     return new Promise<FeedRead>((resolve, reject) => {

@@ -1,3 +1,5 @@
+import { webDownloadCache } from '../platform/download-cache-web';
+import { webHttpClient } from '../platform/http-client-web';
 import { feedReadingError, type FeedReadingError } from './feed-reading-errors';
 import type { OfflineCopy } from './feed-download';
 import { readFeedSource, type FeedSource } from './feed-source';
@@ -9,10 +11,12 @@ export type FeedWorkerAnswer =
   | { readonly error: FeedReadingError };
 
 // Runs as a module worker: reads the one feed it is sent and answers with its records, handing
-// their buffers over to the page instead of copying them. It ends itself once the copy of a
-// feed it downloaded is stored, taking the feed text with it.
+// their buffers over to the page instead of copying them. It downloads through a web download
+// cache of its own, over the same network and storage as the page's, and ends itself once the
+// copy of a feed it downloaded is stored, taking the feed text with it.
 self.addEventListener('message', (event: MessageEvent<FeedSource>) => {
-  const reading = readFeedSource(event.data);
+  const cache = webDownloadCache(webHttpClient());
+  const reading = readFeedSource(event.data, cache);
   void Promise.all([reading.packed, reading.offlineCopy])
     .then(
       ([packed, offlineCopy]) => {
@@ -24,6 +28,6 @@ self.addEventListener('message', (event: MessageEvent<FeedSource>) => {
         self.postMessage({ error: feedReadingError(error) } satisfies FeedWorkerAnswer);
       },
     )
-    .then(() => reading.stored)
+    .then(() => cache.stored())
     .then(() => self.close());
 });

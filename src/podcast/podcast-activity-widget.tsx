@@ -63,7 +63,9 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
   return (
     <PodcastHolder.Provider
-      create={() => new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader()))}
+      create={() =>
+        new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader(downloadCache)))
+      }
     >
       <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
         <PodcastPlayerScope model={model}>

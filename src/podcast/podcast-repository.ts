@@ -21,7 +21,7 @@ export interface PodcastWithSource {
 export class PodcastRepository {
   constructor(
     private readonly cache: DownloadCache,
-    private readonly read: FeedReader = inlineFeedReader,
+    private readonly read: FeedReader = inlineFeedReader(cache),
   ) {}
 
   /** `feedUrl` is absolute. */

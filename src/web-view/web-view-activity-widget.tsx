@@ -13,7 +13,7 @@ import { webViewBackRule } from './web-view-back-rule';
 import { WebViewCubit } from './web-view-cubit';
 import { WebViewFrame } from './web-view-frame';
 import { webViewLinkHook } from './web-view-link-hook';
-import { useWebViewServices } from './web-view-services';
+import { useWebViewServices } from './use-web-view-services';
 import { webViewSettings } from './web-view-settings';
 
 const WebViewScope = createCubitProvider<WebViewCubit>('WebViewCubit');

@@ -6,7 +6,7 @@ import type { NavigationDecision, WebViewPage, WebViewSettings } from '../platfo
 import { errorPageStem, errorPagePath } from './error-page';
 import type { PullToRefresh } from './pull-to-refresh';
 import type { WebViewHolder } from './web-view-refresh-cubit';
-import { useWebViewServices } from './web-view-services';
+import { useWebViewServices } from './use-web-view-services';
 
 export interface WebViewFrameProps {
   readonly initialPage: WebViewPage;

@@ -1,8 +1,6 @@
-import { createContext, useContext } from 'react';
-import { webPackagedAssets } from '../platform/packaged-assets-web';
+import { createContext } from 'react';
 import type { WebView } from '../platform/web-view';
-import { webWebView } from '../platform/web-view-web';
-import { PackagedTextStore } from './packaged-text-store';
+import type { PackagedTextStore } from './packaged-text-store';
 
 /** What the web views are built from. */
 export interface WebViewServices {
@@ -12,24 +10,10 @@ export interface WebViewServices {
   readonly packagedRoot: string;
 }
 
-export const WebViewServicesContext = createContext<WebViewServices | null>(null);
+/**
+ * Loads the web views' services, once; the root app offers it. It is a promise so that their
+ * code loads with the first screen that shows a web view, not with the app.
+ */
+export type WebViewServicesLoader = () => Promise<WebViewServices>;
 
-let browserServices: WebViewServices | undefined;
-
-/** The iframe web view over the app's own files: it serves the browser and the native shells. */
-function browserWebViewServices(): WebViewServices {
-  if (!browserServices) {
-    const assets = webPackagedAssets();
-    browserServices = {
-      webView: webWebView(),
-      texts: new PackagedTextStore(assets),
-      packagedRoot: assets.urlOf(''),
-    };
-  }
-  return browserServices;
-}
-
-/** The services provided above, or else the browser's, made on first use. */
-export function useWebViewServices(): WebViewServices {
-  return useContext(WebViewServicesContext) ?? browserWebViewServices();
-}
+export const WebViewServicesContext = createContext<WebViewServicesLoader | null>(null);

@@ -1,7 +1,5 @@
 import type { AppModel } from '../../config/app-model';
-import type { FlurryAgent, FlurryAgentFactory } from '../../platform/flurry-agent';
-
-export type AppPlatform = 'android' | 'ios' | 'web';
+import type { FlurryAgent } from '../../platform/flurry-agent';
 
 /**
  * The one analytics event operation. Events are sent to the Flurry agent once `setupFlurry`
@@ -21,13 +19,10 @@ export class FlurryEvents {
   }
 
   /**
-   * Builds the agent with the running platform's key (the web recorder takes the Android
-   * one), makes its settings and sends the launch event. No call is waited for.
+   * Takes `agent` (built with the running platform's key), makes its settings and sends the
+   * launch event. No call is waited for.
    */
-  setupFlurry(appModel: AppModel, createAgent: FlurryAgentFactory, platform: AppPlatform): void {
-    const agent = createAgent(
-      platform === 'ios' ? appModel.flurryIosKey : appModel.flurryAndroidKey,
-    );
+  setupFlurry(appModel: AppModel, agent: FlurryAgent): void {
     this.agent = agent;
     agent.setLocationReporting(false);
     agent.setIncludeBackgroundSessionsInMetrics(false);

@@ -2,15 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { parseBuildSettings } from '../config/build-settings-schema';
 import { fakePreferences } from '../platform/preferences-fake';
-import { adsPlatformLoader } from './ads-platform-loader';
+import { webAdsPlatformLoader } from './ads-platform-loader';
 
-const opened = vi.hoisted(() => ({ web: [] as unknown[], native: 0 }));
+const opened = vi.hoisted(() => ({ web: [] as unknown[] }));
 
 vi.mock('../platform/ads-platform-web', () => ({
   webAdsPlatform: (settings: unknown) => (opened.web.push(settings), { web: true }),
-}));
-vi.mock('../platform/ads-platform-native', () => ({
-  nativeAdsPlatform: () => ((opened.native += 1), { native: true }),
 }));
 
 function settings(overrides: Record<string, string> = {}) {
@@ -25,10 +22,9 @@ function settings(overrides: Record<string, string> = {}) {
 
 const preferences = async () => fakePreferences();
 
-describe('adsPlatformLoader', () => {
-  it('opens the test-mode SDK on the web with the settings, their defaults where left out', async () => {
-    const load = adsPlatformLoader(
-      'web',
+describe('webAdsPlatformLoader', () => {
+  it('opens the test-mode SDK with the settings, their defaults where left out', async () => {
+    const load = webAdsPlatformLoader(
       preferences,
       settings({ APP_ADS_TEST_INIT_MS: '4000', APP_ADS_TEST_CONSENT: 'no-form' }),
     );
@@ -41,9 +37,7 @@ describe('adsPlatformLoader', () => {
     });
   });
 
-  it('has no ads SDK on the web with ads off, and the plugin in the shells whatever the setting', async () => {
-    expect(adsPlatformLoader('web', preferences, settings({ APP_ADS_WEB_MODE: 'off' }))).toBeNull();
-    const native = adsPlatformLoader('android', preferences, settings({ APP_ADS_WEB_MODE: 'off' }));
-    await expect(native?.()).resolves.toEqual({ native: true });
+  it('has no ads SDK with ads off', () => {
+    expect(webAdsPlatformLoader(preferences, settings({ APP_ADS_WEB_MODE: 'off' }))).toBeNull();
   });
 });

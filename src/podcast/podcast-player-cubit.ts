@@ -13,6 +13,7 @@ import { debugPrint } from '../core/log';
 import type { EpisodeDownloads } from '../platform/episode-downloads';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import type { Preferences } from '../platform/preferences';
+import { episodePosition, readStored, writeStored } from '../platform/stored-values';
 import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
 import { EpisodeMarks } from './episode-marks';
 import type { Podcast } from './podcast';
@@ -167,8 +168,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   /** The saved position (ms) of an episode, zero when there is none. */
   async readSavedPosition(playerId: string, index: number, title: string): Promise<number> {
     const preferences = await this.preferences;
-    const saved = await preferences.getInt(resumeKey(playerId, title, index));
-    return (saved ?? 0) * 1000;
+    const saved = await readStored(preferences, episodePosition(resumeKey(playerId, title, index)));
+    return saved * 1000;
   }
 
   /** Saves `position` (ms) of an episode, as whole seconds. */
@@ -180,7 +181,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   ): Promise<void> {
     const preferences = await this.preferences;
     const key = resumeKey(playerId, title, index);
-    await preferences.setInt(key, seconds(position));
+    await writeStored(preferences, episodePosition(key), seconds(position));
     this.marks.changed(key);
   }
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { AudioProcessingState } from '../audio/audio-handler';
 import { MediaItem } from '../audio/media-item';
 import { testTracks } from '../audio/test-tracks';
 import { ProcessingState } from '../platform/audio-player';
@@ -106,7 +105,7 @@ describe('the controls of the active player', () => {
     const { cubit, render, player: running } = await player(3, 0);
     render(cubit, <Controls onPlay={() => undefined} />);
     await act(async () => running().reportProcessingState(processing));
-    expect(cubit.state.processingState).toBe(processing as string as AudioProcessingState);
+    expect(cubit.state.processingState).toBe(processing as string as ProcessingState);
     expect(/indeterminate/.test(ring()?.className ?? '')).toBe(spins);
   });
 

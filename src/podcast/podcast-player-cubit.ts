@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { ActivePlayerCubit, type ActivePlayerDependencies } from '../audio/active-player-cubit';
 import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
-import { AudioProcessingState } from '../audio/audio-handler';
 import { AudioPlayerType } from '../audio/audio-player-type';
 import { endOfTrackMargin } from '../audio/end-of-queue';
 import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
@@ -10,6 +9,7 @@ import type { PlaybackOwner } from '../audio/playback-owner';
 import { TracksStatus } from '../audio/tracks-status';
 import { ErrorState } from '../core/error-state';
 import { debugPrint } from '../core/log';
+import { ProcessingState } from '../platform/audio-player';
 import type { EpisodeDownloads } from '../platform/episode-downloads';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import type { Preferences } from '../platform/preferences';
@@ -197,7 +197,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
         keyText: episodeKeyText(this.playerId, title, currentIndex),
         lastEpisodeKey: this.lastEpisodeKey,
         playing,
-        ready: processingState === AudioProcessingState.ready,
+        ready: processingState === ProcessingState.ready,
         active: isPlayerActive,
       });
       if (decision.save !== 'none') {
@@ -220,8 +220,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const { currentMediaItem, currentIndex, playing, processingState } = this.state;
     const title = currentMediaItem?.title;
     const still =
-      processingState === AudioProcessingState.ready ||
-      processingState === AudioProcessingState.error;
+      processingState === ProcessingState.ready || processingState === ProcessingState.error;
     if (!title || playing || !still) return;
     try {
       await this.savePosition(this.playerId, currentIndex, position, title);
@@ -258,7 +257,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   async restoreSavedPosition(): Promise<void> {
     const { currentMediaItem, currentIndex } = this.state;
     const title = currentMediaItem?.title;
-    if (!title || this.state.processingState === AudioProcessingState.error) return;
+    if (!title || this.state.processingState === ProcessingState.error) return;
     const saved = await this.readSavedPosition(this.playerId, currentIndex, title);
     // Another episode became current meanwhile: this saved position is not its own.
     if (
@@ -270,8 +269,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const { position, processingState } = this.state;
     const diff = seconds(position - saved);
     if (
-      processingState === AudioProcessingState.buffering ||
-      processingState === AudioProcessingState.idle ||
+      processingState === ProcessingState.buffering ||
+      processingState === ProcessingState.idle ||
       Math.abs(diff) >= 5
     ) {
       await this.seek(saved);

@@ -37,9 +37,8 @@ import {
 import type { PlatformServices } from './platform-services';
 import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
 
-export const GlobalAppointment =
-  createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
+const GlobalAppointment = createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
 
 export interface MyAppProps {
   readonly appModel: AppModel;

@@ -50,7 +50,7 @@ export interface StartOptions {
   readonly position?: number;
 }
 
-export const initialisationError = Object.freeze({
+const initialisationError = Object.freeze({
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
 });

@@ -30,7 +30,7 @@ export enum AudioServiceShuffleMode {
   all = 'all',
 }
 
-export type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 
 /** A button of the media notification. */
 export interface MediaControl {

@@ -4,7 +4,7 @@
  * schema library reaches the app's bundle.
  */
 export const invalid: unique symbol = Symbol('invalid');
-export type Checked<T> = T | typeof invalid;
+type Checked<T> = T | typeof invalid;
 export type Shape<T> = (input: unknown) => Checked<T>;
 
 export const text: Shape<string> = (input) => (typeof input === 'string' ? input : invalid);

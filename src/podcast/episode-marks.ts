@@ -11,7 +11,7 @@ import {
 import { resumeKey } from './resume-positions';
 
 /** A stored length is kept only when it is a whole, positive number of seconds. */
-export function validDuration(seconds: number | null): number | null {
+function validDuration(seconds: number | null): number | null {
   return seconds !== null && Number.isSafeInteger(seconds) && seconds > 0 ? seconds : null;
 }
 

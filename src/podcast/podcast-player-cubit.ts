@@ -30,7 +30,7 @@ export interface PodcastPlayerServices {
 }
 
 /** The texts `loadTracks` shows; the two network forms differ by the full stop on purpose. */
-export const tracksFailures = Object.freeze({
+const tracksFailures = Object.freeze({
   empty: {
     title: 'No podcast episodes has been found',
     message: 'No podcast episodes have been added yet. Please, contact the developer.',

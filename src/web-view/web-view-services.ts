@@ -12,7 +12,7 @@ export interface WebViewServices {
   readonly packagedRoot: string;
 }
 
-export const WebViewServicesContext = createContext<WebViewServices | null>(null);
+const WebViewServicesContext = createContext<WebViewServices | null>(null);
 
 let browserServices: WebViewServices | undefined;
 

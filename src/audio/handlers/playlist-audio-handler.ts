@@ -30,11 +30,11 @@ export const CustomAction = Object.freeze({
 export type CustomAction = (typeof CustomAction)[keyof typeof CustomAction];
 
 /** The records a handler adds to `errors`, with the texts the user sees. */
-export const trackError = Object.freeze({
+const trackError = Object.freeze({
   title: 'Track Error',
   message: 'An error has occurred while trying to play audio tack',
 });
-export const playerError = Object.freeze({
+const playerError = Object.freeze({
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
 });

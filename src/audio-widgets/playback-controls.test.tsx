@@ -10,11 +10,10 @@ import { AudioPlaylistWidget } from './audio-playlist-widget';
 import { AudioTimeline } from './audio-timeline';
 import { InactiveAudioPlayerPlaylist } from './inactive-audio-player-playlist';
 import { LoopButton } from './loop-button';
-import { NextTrackButton } from './next-track-button';
 import { PlaybackSpeedButton } from './playback-speed-button';
 import { playerTestWorld } from './player-test-world';
-import { PreviousTrackButton } from './previous-track-button';
 import { ShowPlaylistButton } from './show-playlist-button';
+import { SkipTrackButton } from './skip-track-button';
 import { TitleArtistWidget } from './title-artist-widget';
 
 afterEach(() => {
@@ -41,9 +40,9 @@ function Controls(props: { onPlay: () => void }) {
       <TitleArtistWidget />
       <AudioTimeline />
       <LoopButton />
-      <PreviousTrackButton iconSize={26} />
+      <SkipTrackButton direction="previous" iconSize={26} />
       <AudioPlayPauseButton onPlay={props.onPlay} />
-      <NextTrackButton iconSize={26} />
+      <SkipTrackButton direction="next" iconSize={26} />
       <PlaybackSpeedButton />
     </>
   );

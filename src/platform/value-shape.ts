@@ -89,15 +89,13 @@ export interface StoredForm<T> {
 export function json<T>(shape: Shape<T>): StoredForm<T> {
   return {
     read(stored) {
-      let parsed: unknown;
       try {
-        parsed = JSON.parse(stored);
+        return shape(JSON.parse(stored));
       } catch {
         return invalid;
       }
-      return shape(parsed);
     },
-    write: (value) => JSON.stringify(value),
+    write: JSON.stringify,
   };
 }
 
@@ -110,5 +108,5 @@ export const decimal = (shape: Shape<number>): StoredForm<number> => ({
 /** "true" or "false". */
 export const flag: StoredForm<boolean> = {
   read: (stored) => (stored === 'true' ? true : stored === 'false' ? false : invalid),
-  write: (value) => String(value),
+  write: String,
 };

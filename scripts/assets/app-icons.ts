@@ -2,7 +2,7 @@ import { appIconHtml, type AppIcon } from './app-icon-html';
 import type { PictureRenderer } from './picture-renderer';
 
 /** The icons of the installed web app, the home-screen bookmark and the browser tab. */
-export const appIcons: readonly (AppIcon & { readonly path: string })[] = [
+const appIcons: readonly (AppIcon & { readonly path: string })[] = [
   { path: 'icons/icon-192.png', size: 192, maskable: false },
   { path: 'icons/icon-512.png', size: 512, maskable: false },
   { path: 'icons/icon-maskable-512.png', size: 512, maskable: true },

@@ -1,6 +1,6 @@
 import { concatBytes } from './concat-bytes';
 
-export interface Id3Picture {
+interface Id3Picture {
   readonly mime: 'image/jpeg' | 'image/png';
   readonly data: Uint8Array;
   readonly description: string;

@@ -1,7 +1,7 @@
 import { stringSeed } from './string-seed';
 import { seededRandom } from './seeded-random';
 
-export type TrackTag =
+type TrackTag =
   | { readonly kind: 'none' }
   | { readonly kind: 'text'; readonly version: 3 | 4; readonly padding: number }
   | {

@@ -23,7 +23,7 @@ function manyTimes(count) {
 }
 
 /** The episodes of the "notes" feed, by title, with their notes. */
-export const hostileNotes = {
+const hostileNotes = {
   'Many Times': `<p>Chapters: ${manyTimes(150_000)}</p>`,
   'Deep Nesting': `<p>Top words</p>${'<div>'.repeat(100_000)}Deepest words`,
   'Image Map':

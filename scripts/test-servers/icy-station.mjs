@@ -11,7 +11,7 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
-export const metadataInterval = 16_000;
+const metadataInterval = 16_000;
 
 const sampleRate = 44_100;
 const kbps = 128;

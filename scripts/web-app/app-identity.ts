@@ -20,7 +20,7 @@ export interface AppIdentity {
 const shortNameLength = 12;
 
 /** `0xAARRGGBB` as `#rrggbb` (the manifest takes no alpha). */
-export function hexColor(value: number): string {
+function hexColor(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 

@@ -1,8 +1,8 @@
 /** The ad-report server's protocol version, sent with every request. */
 const protocolVersion = '3';
 
-export const pingPath = '/v3/ping/';
-export const eventPath = '/v3/event/';
+const pingPath = '/v3/ping/';
+const eventPath = '/v3/event/';
 
 function query(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');

@@ -16,7 +16,7 @@ import { GoogleMobileAdsConsent } from './google-mobile-ads-consent';
 import { InterstitialManager } from './interstitial-manager';
 
 /** Devices below this Android SDK level run without ads. */
-export const minimumAndroidSdkVersion = 20;
+const minimumAndroidSdkVersion = 20;
 
 export interface AdsStartUpContext {
   readonly appModel: AppModel;

@@ -5,7 +5,7 @@ import type { Root } from 'react-dom/client';
 const hiddenPageMs = 500;
 
 /** Calls `onPainted` once, after the frame that shows its children's first commit. */
-export function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNode {
+function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNode {
   const { onPainted } = props;
   useEffect(() => {
     let done = false;

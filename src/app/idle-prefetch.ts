@@ -32,7 +32,7 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
 }
 
 /** The code a first tap can need: the screens of the configured activities, then the audio engine. */
-export function prefetchedCode(
+function prefetchedCode(
   appModel: Pick<AppModel, 'activityList'>,
   audioEngineAdapters: PlatformServices['audioEngineAdapters'],
 ): (() => Promise<unknown>)[] {

@@ -39,9 +39,8 @@ import type { PlatformServices } from './platform-services';
 import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
 import { loadWebViewServices } from './web-view-services-loader';
 
-export const GlobalAppointment =
-  createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
+const GlobalAppointment = createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
 
 export interface MyAppProps {
   readonly appModel: AppModel;

@@ -11,7 +11,7 @@ import type { LastPlayback } from '../platform/stored-values';
 import type { PlatformServices } from './platform-services';
 
 /** The kept item is no longer in its player's list. */
-export class KeptItemGone extends Error {
+class KeptItemGone extends Error {
   override readonly name = 'KeptItemGone';
 }
 

@@ -9,13 +9,13 @@ import { debugPrint } from '../core/log';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import { AudioPlayerAudiosListRepository } from './audio-player-audios-list-repository';
 
-export const noTracksError = Object.freeze({
+const noTracksError = Object.freeze({
   title: 'No audio tracks found',
   message: 'No audio tracks have been added yet. Please, contact the developer.',
 });
 
 /** The texts of a failed load, by the kind of failure. */
-export function tracksLoadError(error: unknown): ErrorState {
+function tracksLoadError(error: unknown): ErrorState {
   // The two network texts differ in "tracks"/"track" and both end in "?." on purpose.
   if (error instanceof TimeoutError) {
     return new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');

@@ -15,10 +15,9 @@ const controls = [
   'SeekBar',
   'PlaybackControlButtons',
   'LoopButton',
-  'PreviousTrackButton',
+  'SkipTrackButton',
   'AudioPlayPauseButton',
   'AnimatedPlayPauseButton',
-  'NextTrackButton',
   'ShowPlaylistButton',
   'PlaybackSpeedButton',
 ];

@@ -8,7 +8,7 @@ import { contentSourceKey } from './content-source-key';
 import { LoadingSpinner } from './loading-spinner';
 import { OnBoardingSoundboardCubit } from './on-boarding-soundboard-cubit';
 
-export const OnBoardingSoundboard = createCubitProvider<OnBoardingSoundboardCubit>(
+const OnBoardingSoundboard = createCubitProvider<OnBoardingSoundboardCubit>(
   'OnBoardingSoundboardCubit',
 );
 

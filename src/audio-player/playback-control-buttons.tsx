@@ -5,9 +5,8 @@ import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
 import { AudioPlayPauseButton } from '../audio-widgets/audio-play-pause-button';
 import { LoopButton } from '../audio-widgets/loop-button';
-import { NextTrackButton } from '../audio-widgets/next-track-button';
-import { PreviousTrackButton } from '../audio-widgets/previous-track-button';
 import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
+import { SkipTrackButton } from '../audio-widgets/skip-track-button';
 import type { AudioPlayerModel } from '../config/activity-models';
 
 /**
@@ -37,9 +36,9 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
       }}
     >
       <LoopButton />
-      <PreviousTrackButton iconSize={26} />
+      <SkipTrackButton direction="previous" iconSize={26} />
       <AudioPlayPauseButton onPlay={onPlay} />
-      <NextTrackButton iconSize={26} />
+      <SkipTrackButton direction="next" iconSize={26} />
       <ShowPlaylistButton controller={props.controller} size={22} />
     </Box>
   );

@@ -28,7 +28,7 @@ export function testRows(count: number): AudioModel[] {
   );
 }
 
-export function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerModel {
+function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerModel {
   return new AudioPlayerModel({
     routeName: '/audio',
     icon: { codePoint: 0xf001, style: 'solid' },

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { AudioProcessingState } from '../audio/audio-handler';
 import type { ActivePlayerState } from '../audio/active-player-state';
+import { ProcessingState } from '../platform/audio-player';
 import { AnimationStatus, type AnimationController } from './animation-controller';
 import { useAnimationStatus } from './use-animation-status';
 
@@ -17,10 +17,10 @@ const ringSize = 50;
 /** A 2 px stroke on the ring's 44-unit drawing box at 50 px. */
 const ringThickness = (2 * 44) / ringSize;
 
-const waiting: ReadonlySet<AudioProcessingState> = new Set([
-  AudioProcessingState.idle,
-  AudioProcessingState.loading,
-  AudioProcessingState.buffering,
+const waiting: ReadonlySet<ProcessingState> = new Set([
+  ProcessingState.idle,
+  ProcessingState.loading,
+  ProcessingState.buffering,
 ]);
 
 const redrawOnTurn = (status: AnimationStatus) =>

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { AudioProcessingState } from '../audio/audio-handler';
 import { MediaItem } from '../audio/media-item';
 import { testTracks } from '../audio/test-tracks';
 import { ProcessingState } from '../platform/audio-player';
@@ -11,11 +10,10 @@ import { AudioPlaylistWidget } from './audio-playlist-widget';
 import { AudioTimeline } from './audio-timeline';
 import { InactiveAudioPlayerPlaylist } from './inactive-audio-player-playlist';
 import { LoopButton } from './loop-button';
-import { NextTrackButton } from './next-track-button';
 import { PlaybackSpeedButton } from './playback-speed-button';
 import { playerTestWorld } from './player-test-world';
-import { PreviousTrackButton } from './previous-track-button';
 import { ShowPlaylistButton } from './show-playlist-button';
+import { SkipTrackButton } from './skip-track-button';
 import { TitleArtistWidget } from './title-artist-widget';
 
 afterEach(() => {
@@ -42,9 +40,9 @@ function Controls(props: { onPlay: () => void }) {
       <TitleArtistWidget />
       <AudioTimeline />
       <LoopButton />
-      <PreviousTrackButton iconSize={26} />
+      <SkipTrackButton direction="previous" iconSize={26} />
       <AudioPlayPauseButton onPlay={props.onPlay} />
-      <NextTrackButton iconSize={26} />
+      <SkipTrackButton direction="next" iconSize={26} />
       <PlaybackSpeedButton />
     </>
   );
@@ -106,7 +104,7 @@ describe('the controls of the active player', () => {
     const { cubit, render, player: running } = await player(3, 0);
     render(cubit, <Controls onPlay={() => undefined} />);
     await act(async () => running().reportProcessingState(processing));
-    expect(cubit.state.processingState).toBe(processing as string as AudioProcessingState);
+    expect(cubit.state.processingState).toBe(processing as string as ProcessingState);
     expect(/indeterminate/.test(ring()?.className ?? '')).toBe(spins);
   });
 

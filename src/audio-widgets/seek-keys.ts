@@ -1,6 +1,6 @@
 /** How far one press of a seek key moves, ms. */
-export const seekKeyStep = 5_000;
-export const seekKeyPage = 30_000;
+const seekKeyStep = 5_000;
+const seekKeyPage = 30_000;
 
 /**
  * Where a key press on the seek slider moves it from `value` (ms) on a range of 0..`max`, or

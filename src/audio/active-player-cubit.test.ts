@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { assetPaths } from '../config/asset-paths';
-import { PlayerError } from '../platform/audio-player';
+import { PlayerError, ProcessingState } from '../platform/audio-player';
 import { FakeAudioPlayer } from '../platform/audio-player-fake';
 import { FakePackagedAssets } from '../platform/packaged-assets-fake';
 import { FakeTemporaryFiles } from '../platform/temporary-files-fake';
@@ -8,7 +8,6 @@ import { ActivePlayerCubit } from './active-player-cubit';
 import type { ActivePlayerState } from './active-player-state';
 import { ActivePlayerStatus } from './active-player-status';
 import { AudioHandlerSingleton } from './audio-handler-singleton';
-import { AudioProcessingState } from './audio-handler';
 import { AudioPlayerType } from './audio-player-type';
 import { FakeAudioService } from './audio-service-fake';
 import { CoverImageRepository } from './cover-image-repository';
@@ -111,7 +110,7 @@ describe('ActivePlayerCubit.startPlayback', () => {
       currentIndex: 1,
       inactivePlayerIndex: 1,
       duration: 60_000,
-      processingState: AudioProcessingState.ready,
+      processingState: ProcessingState.ready,
       speed: 1,
     });
     expect(ids(cubit.state.queue)).toEqual(ids(tracks));
@@ -186,7 +185,7 @@ describe('ActivePlayerCubit.startPlayback', () => {
     expect(cubit.state).toMatchObject({
       isPlayerActive: true,
       playing: true,
-      processingState: AudioProcessingState.loading,
+      processingState: ProcessingState.loading,
     });
     await settle();
     cubit.pausePlayer();

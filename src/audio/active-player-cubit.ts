@@ -9,12 +9,12 @@ import {
 import { Cubit } from '../core/cubit';
 import { ErrorState } from '../core/error-state';
 import { debugPrint, developerLog } from '../core/log';
-import { LoopMode, type AudioPlayer } from '../platform/audio-player';
+import { LoopMode, ProcessingState, type AudioPlayer } from '../platform/audio-player';
 import { ActiveAudioPlayerRxState } from './active-audio-player-rx-state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active-player-state';
 import { ActivePlayerStatus } from './active-player-status';
 import { AudioHandlerSingleton } from './audio-handler-singleton';
-import { AudioProcessingState, AudioServiceRepeatMode, type AudioService } from './audio-handler';
+import { AudioServiceRepeatMode, repeatModeOf, type AudioService } from './audio-handler';
 import { AudioPlayerType } from './audio-player-type';
 import { audioServiceConfig } from './audio-service-config';
 import type { CoverImageRepository } from './cover-image-repository';
@@ -50,7 +50,7 @@ export interface StartOptions {
   readonly position?: number;
 }
 
-export const initialisationError = Object.freeze({
+const initialisationError = Object.freeze({
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
 });
@@ -61,12 +61,6 @@ type Slot = 'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'error
 interface PendingStart {
   wantsPlay: boolean;
 }
-
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
 
 /**
  * The state holder between a player screen's controls and the app's one background handler.
@@ -168,7 +162,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.cancel('playing');
     this.update({
       playing: true,
-      processingState: AudioProcessingState.loading,
+      processingState: ProcessingState.loading,
       currentIndex: index,
       speed: this.keptSpeed,
       queue: Object.freeze([...tracks]),
@@ -201,7 +195,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       if (this.pendingStart === start) this.pendingStart = null;
       this.update({
         playing: false,
-        processingState: AudioProcessingState.idle,
+        processingState: ProcessingState.idle,
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: new ErrorState(initialisationError.title, initialisationError.message),
       });
@@ -218,7 +212,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     // The loop mode shown is the one the new player takes.
     if (this.state.loopMode !== LoopMode.off) {
-      void handler.setRepeatMode(repeatModes[this.state.loopMode]);
+      void handler.setRepeatMode(repeatModeOf[this.state.loopMode]);
     }
     if (this.state.speed !== 1) void handler.setSpeed(this.state.speed);
     this.listenToSnapshot();
@@ -265,7 +259,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const { isPlayerActive, processingState, inactiveQueue } = this.state;
     const podcast = this.type === AudioPlayerType.podcast;
     if (!isPlayerActive && podcast) return this.startPlayback(playerId, index ?? 0, inactiveQueue);
-    if (isPlayerActive && processingState !== AudioProcessingState.idle) {
+    if (isPlayerActive && processingState !== ProcessingState.idle) {
       return this.resumePlayer();
     }
     if (isPlayerActive) {

@@ -1,6 +1,5 @@
 import { ErrorState } from '../core/error-state';
-import { LoopMode } from '../platform/audio-player';
-import { AudioProcessingState } from './audio-handler';
+import { LoopMode, ProcessingState } from '../platform/audio-player';
 import { sameItem, type MediaItem } from './media-item';
 import { ActivePlayerStatus } from './active-player-status';
 import { TracksStatus } from './tracks-status';
@@ -19,7 +18,7 @@ export interface ActivePlayerStateFields {
   /** Milliseconds. */
   readonly position: number;
   readonly activePlayerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
+  readonly processingState: ProcessingState;
   readonly isPlayerActive: boolean;
   readonly playing: boolean;
   /** Milliseconds; zero when unknown. */
@@ -47,7 +46,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly currentInactiveMediaItem!: MediaItem | null;
   readonly position!: number;
   readonly activePlayerStatus!: ActivePlayerStatus;
-  readonly processingState!: AudioProcessingState;
+  readonly processingState!: ProcessingState;
   readonly isPlayerActive!: boolean;
   readonly playing!: boolean;
   readonly duration!: number;
@@ -72,7 +71,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       currentInactiveMediaItem: null,
       position: 0,
       activePlayerStatus: ActivePlayerStatus.initial,
-      processingState: AudioProcessingState.idle,
+      processingState: ProcessingState.idle,
       isPlayerActive: false,
       playing: false,
       duration: 0,

@@ -1,15 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { LoopMode, ProcessingState } from '../platform/audio-player';
 import type { AudioServiceConfig } from './audio-service-config';
 import type { MediaItem } from './media-item';
-
-export enum AudioProcessingState {
-  idle = 'idle',
-  loading = 'loading',
-  buffering = 'buffering',
-  ready = 'ready',
-  completed = 'completed',
-  error = 'error',
-}
 
 export enum AudioServiceRepeatMode {
   none = 'none',
@@ -18,13 +10,27 @@ export enum AudioServiceRepeatMode {
   group = 'group',
 }
 
+/** The player's loop mode for each repeat mode: group repeats like all. */
+export const loopModeOf: Readonly<Record<AudioServiceRepeatMode, LoopMode>> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+};
+
+/** The repeat mode a player's loop mode publishes as. */
+export const repeatModeOf: Readonly<Record<LoopMode, AudioServiceRepeatMode>> = {
+  [LoopMode.off]: AudioServiceRepeatMode.none,
+  [LoopMode.one]: AudioServiceRepeatMode.one,
+  [LoopMode.all]: AudioServiceRepeatMode.all,
+};
+
 export enum AudioServiceShuffleMode {
   none = 'none',
   all = 'all',
-  group = 'group',
 }
 
-export type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 
 /** A button of the media notification. */
 export interface MediaControl {
@@ -36,7 +42,7 @@ export interface MediaControl {
 export type MediaAction = 'seek' | 'seekForward' | 'seekBackward';
 
 export interface PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
+  readonly processingState: ProcessingState;
   readonly playing: boolean;
   readonly controls: readonly MediaControl[];
   readonly systemActions: ReadonlySet<MediaAction>;
@@ -54,7 +60,7 @@ export interface PlaybackStateFields {
 
 /** What the handler publishes about playback; the media notification draws it. */
 export class PlaybackState implements PlaybackStateFields {
-  readonly processingState!: AudioProcessingState;
+  readonly processingState!: ProcessingState;
   readonly playing!: boolean;
   readonly controls!: readonly MediaControl[];
   readonly systemActions!: ReadonlySet<MediaAction>;
@@ -75,7 +81,7 @@ export class PlaybackState implements PlaybackStateFields {
   /** The service's default state: idle, not playing, no controls. */
   static initial(now: number = Date.now()): PlaybackState {
     return new PlaybackState({
-      processingState: AudioProcessingState.idle,
+      processingState: ProcessingState.idle,
       playing: false,
       controls: [],
       systemActions: new Set(),
@@ -122,10 +128,10 @@ export abstract class BaseAudioHandler {
   /** The service's default stop: publishes processing state idle and waits until it is published. */
   async stop(): Promise<void> {
     this.playbackState.next(
-      this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }),
+      this.playbackState.getValue().copyWith({ processingState: ProcessingState.idle }),
     );
     await firstValueFrom(
-      this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)),
+      this.playbackState.pipe(filter((s) => s.processingState === ProcessingState.idle)),
     );
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ProcessingState } from '../platform/audio-player';
 import type { MediaSessionAction } from '../platform/media-session';
 import { fakeMediaSession } from '../platform/media-session-fake';
-import { AudioProcessingState, BaseAudioHandler, PlaybackState } from './audio-handler';
+import { BaseAudioHandler, PlaybackState } from './audio-handler';
 import { MediaSessionAudioService } from './audio-service';
 import { audioServiceConfig } from './audio-service-config';
 import { MediaItem } from './media-item';
@@ -135,12 +136,12 @@ describe('MediaSessionAudioService', () => {
   });
 
   it.each([
-    [AudioProcessingState.idle, true, 'none'],
-    [AudioProcessingState.error, false, 'none'],
-    [AudioProcessingState.loading, true, 'playing'],
-    [AudioProcessingState.ready, true, 'playing'],
-    [AudioProcessingState.ready, false, 'paused'],
-    [AudioProcessingState.completed, false, 'paused'],
+    [ProcessingState.idle, true, 'none'],
+    [ProcessingState.error, false, 'none'],
+    [ProcessingState.loading, true, 'playing'],
+    [ProcessingState.ready, true, 'playing'],
+    [ProcessingState.ready, false, 'paused'],
+    [ProcessingState.completed, false, 'paused'],
   ])('processing state %s with playing %s shows "%s"', async (processingState, playing, shown) => {
     const { session, handler } = await started();
     handler.playbackState.next(
@@ -155,7 +156,7 @@ describe('MediaSessionAudioService', () => {
     handler.mediaItem.next(item('a'));
     const state = new PlaybackState({
       ...PlaybackState.initial(clock.now - 400),
-      processingState: AudioProcessingState.ready,
+      processingState: ProcessingState.ready,
       playing: true,
       updatePosition: 3_000,
       speed: 1.5,
@@ -166,7 +167,7 @@ describe('MediaSessionAudioService', () => {
     expect(session.positionState).toEqual({ position: 3_600, duration: 20_000, speed: 1.5 });
     handler.playbackState.next(state.copyWith({ playing: false }));
     expect(session.positionState).toEqual({ position: 3_000, duration: 20_000, speed: 1.5 });
-    handler.playbackState.next(state.copyWith({ processingState: AudioProcessingState.idle }));
+    handler.playbackState.next(state.copyWith({ processingState: ProcessingState.idle }));
     expect(session.positionState).toBeNull();
   });
 
@@ -176,7 +177,7 @@ describe('MediaSessionAudioService', () => {
     first.mediaItem.next(item('old'));
     first.playbackState.next(
       first.playbackState.getValue().copyWith({
-        processingState: AudioProcessingState.ready,
+        processingState: ProcessingState.ready,
         playing: true,
       }),
     );

@@ -1,17 +1,13 @@
 import { combineLatest, distinctUntilChanged, from, Subscription, switchMap } from 'rxjs';
 import { developerLog } from '../core/log';
+import { ProcessingState } from '../platform/audio-player';
 import type {
   MediaSessionAction,
   MediaSessionMetadata,
   MediaSessionPort,
   MediaSessionPosition,
 } from '../platform/media-session';
-import {
-  AudioProcessingState,
-  type AudioService,
-  type BaseAudioHandler,
-  type PlaybackState,
-} from './audio-handler';
+import type { AudioService, BaseAudioHandler, PlaybackState } from './audio-handler';
 import type { AudioServiceConfig } from './audio-service-config';
 import type { MediaItem } from './media-item';
 
@@ -134,8 +130,8 @@ export class MediaSessionAudioService implements AudioService {
 
 function systemPlaybackState(state: PlaybackState): 'none' | 'paused' | 'playing' {
   if (
-    state.processingState === AudioProcessingState.idle ||
-    state.processingState === AudioProcessingState.error
+    state.processingState === ProcessingState.idle ||
+    state.processingState === ProcessingState.error
   ) {
     return 'none';
   }

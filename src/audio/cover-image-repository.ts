@@ -15,7 +15,7 @@ export interface CoverImagePorts {
 }
 
 /** Temporary file of the default cover, rewritten every time it is applied. */
-export const defaultCoverName = '/music.png';
+const defaultCoverName = '/music.png';
 
 /** Cover pictures of tracks and the files the notification shows them from. Stateless. */
 export class CoverImageRepository {

@@ -4,10 +4,20 @@ import {
   lastPlayback,
   playbackSpeeds,
   readStored,
+  removeStored,
   writeStored,
   type LastPlayback,
   type PlaybackSpeeds,
+  type StoredValue,
 } from '../platform/stored-values';
+
+/** A value that cannot be read, the store failing included, counts as missing. */
+function readOrFallback<T, F>(store: Preferences, value: StoredValue<T, F>): Promise<T | F> {
+  return readStored(store, value).catch((error: unknown) => {
+    debugPrint(error);
+    return value.fallback;
+  });
+}
 
 /**
  * What playback keeps between runs: the kept speed of each player and the last playback.
@@ -26,8 +36,8 @@ export class PlaybackMemory {
       try {
         const store = await preferences();
         const [speeds, last] = await Promise.all([
-          readStored(store, playbackSpeeds),
-          readStored(store, lastPlayback),
+          readOrFallback(store, playbackSpeeds),
+          readOrFallback(store, lastPlayback),
         ]);
         this.speeds = speeds;
         this.last = last;
@@ -61,7 +71,7 @@ export class PlaybackMemory {
   forgetLastPlayback(): void {
     if (this.last === null) return;
     this.last = null;
-    this.write((store) => store.remove(lastPlayback.key));
+    this.write((store) => removeStored(store, lastPlayback));
   }
 
   private write(step: (store: Preferences) => Promise<void>): void {

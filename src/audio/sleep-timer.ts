@@ -9,7 +9,7 @@ export type SleepChoice = 'off' | number | 'endOfTrack';
 export const sleepMinutes: readonly number[] = [5, 15, 30, 45, 60];
 
 /** The last part of a timer, over which the volume goes down to nothing. */
-export const fadeMs = 10_000;
+const fadeMs = 10_000;
 /** How close to a track's end "End of track" pauses, before the player moves on. */
 const endOfTrackMs = 300;
 

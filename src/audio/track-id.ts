@@ -1,7 +1,7 @@
 import { AudioSourceType, type AudioModel } from '../config/audio-model';
 
 /** A track row whose source type is none of the known ones. */
-export class TrackFormatError extends Error {
+class TrackFormatError extends Error {
   override readonly name = 'FormatError';
 }
 

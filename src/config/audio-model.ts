@@ -6,10 +6,6 @@ export enum AudioSourceType {
   uri = 'uri',
 }
 
-export function audioSourceTypeText(type: AudioSourceType): string {
-  return `AudioSourceType.${type}`;
-}
-
 /**
  * Display metadata of one track, compared field by field over (first, title, artist, fourth).
  * The two optional values are unused by this configuration.

@@ -92,7 +92,7 @@ const sleepTimerTestMinute = z
   .transform((v) => (v === '' ? null : Number(v)))
   .default(null);
 
-export const buildSettingsSchema = z.object({
+const buildSettingsSchema = z.object({
   APP_ID: z
     .string()
     .regex(
@@ -133,7 +133,7 @@ export type BuildSettings = z.infer<typeof buildSettingsSchema>;
  * The build settings plus those only the native shells read (written into their projects by
  * the sync step), kept out of the web bundle's settings.
  */
-export const shellSettingsSchema = buildSettingsSchema.extend({
+const shellSettingsSchema = buildSettingsSchema.extend({
   APP_ADMOB_APP_ID_ANDROID: admobAppId,
   APP_ADMOB_APP_ID_IOS: admobAppId,
 });

@@ -14,7 +14,7 @@ export interface EdgeInsets {
   readonly left: number;
 }
 
-export const noInsets: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+const noInsets: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
 export function insets(values: Partial<EdgeInsets>): EdgeInsets {
   return Object.freeze({ ...noInsets, ...values });

@@ -5,7 +5,7 @@ import { colorSchemeValues, type ColorScheme } from './color-scheme';
 export { colorSchemeValues, type ColorScheme };
 
 /** Settings of the app bar that components read from the theme. */
-export interface AppBarThemeSpec {
+interface AppBarThemeSpec {
   readonly background: number;
   readonly iconSize: number;
   readonly title: { fontFamily: string; fontSize: number; fontWeight: number; color: number };
@@ -78,7 +78,7 @@ export const focusRing = {
 } as const;
 
 /** The smallest touch target of a control, px, whatever the size of its icon. */
-export const minTouchTarget = 48;
+const minTouchTarget = 48;
 
 interface Derivation {
   readonly paper: number;

@@ -4,7 +4,7 @@ import { AudioMetaModel, AudioModel, AudioSourceType } from './audio-model';
 export const audioPlayerFolder = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
 
 /** The reciter named on every row. */
-export const trackArtist = '( Yusuf Rahman Idris )';
+const trackArtist = '( Yusuf Rahman Idris )';
 
 const rows: readonly (readonly [title: string, file: string])[] = [
   ['001 - Al Fatiha', 'file_1727386395633.mp3'],

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
 /** A state that decides for itself whether it equals another one (value equality for records). */
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 

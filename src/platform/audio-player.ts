@@ -5,12 +5,17 @@ import type { Observable } from 'rxjs';
  * Times are whole milliseconds. Every stream replays its latest value to a new subscriber.
  */
 
+/**
+ * The processing state of a player, and of the audio service that publishes it. `error` is the
+ * service's alone: a handler publishes it when its player has failed; a player never reports it.
+ */
 export enum ProcessingState {
   idle = 'idle',
   loading = 'loading',
   buffering = 'buffering',
   ready = 'ready',
   completed = 'completed',
+  error = 'error',
 }
 
 export enum LoopMode {

@@ -89,15 +89,14 @@ describe('the app plugin adapters', () => {
 });
 
 describe('the small plugin adapters', () => {
-  it('keep typed preferences as texts and read a missing key as null', async () => {
+  it('keep preferences as texts and read a missing key as null', async () => {
     const preferences = nativePreferences();
-    await preferences.setBool('FIREBASE_ANALYTICS_ENABLED', false);
-    await preferences.setInt('rateApp_launches', 3);
+    await preferences.setString('FIREBASE_ANALYTICS_ENABLED', 'false');
+    await preferences.setString('rateApp_launches', '3');
     expect(fake.store.get('FIREBASE_ANALYTICS_ENABLED')).toBe('false');
-    expect(await preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
-    expect(await preferences.getInt('rateApp_launches')).toBe(3);
+    expect(await preferences.getString('rateApp_launches')).toBe('3');
     await preferences.remove('rateApp_launches');
-    expect(await preferences.getInt('rateApp_launches')).toBeNull();
+    expect(await preferences.getString('rateApp_launches')).toBeNull();
   });
 
   it('lock portrait, share with a title and read the SDK level only on Android', async () => {

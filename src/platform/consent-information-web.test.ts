@@ -5,6 +5,7 @@ import type { ConsentForm } from './consent-information';
 import { webConsentInformation } from './consent-information-web';
 import { webGdprDialog } from './gdpr-dialog-web';
 import { fakePreferences } from './preferences-fake';
+import { testConsentDecision } from './stored-values';
 import { TestConsentStore } from './test-consent-store';
 
 beforeEach(() => {
@@ -58,7 +59,7 @@ describe('webConsentInformation', () => {
     const entry = surface.shown[0];
     if (entry?.kind === 'consentForm') entry.decide(false);
     await expect(dismissed).resolves.toBeNull();
-    expect(JSON.parse(preferences.values.get(TestConsentStore.key) ?? '')).toMatchObject({
+    expect(JSON.parse(preferences.values.get(testConsentDecision.key) ?? '')).toMatchObject({
       consented: false,
     });
     expect(await info.getConsentStatus()).toBe('obtained');

@@ -2,7 +2,7 @@
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 /** Parameters of a consent information update; this app sends none. */
-export type ConsentRequestParameters = Readonly<Record<string, never>>;
+type ConsentRequestParameters = Readonly<Record<string, never>>;
 
 export class FormError extends Error {
   override readonly name = 'FormError';

@@ -7,9 +7,10 @@ import {
   type EpisodeDownloads,
 } from './episode-downloads';
 import { NetworkError } from './http-client';
+import { decodeStored, downloadIndex } from './stored-values';
 
 const folder = 'downloads';
-const indexPath = `${folder}/index.json`;
+const indexPath = downloadIndex.key;
 
 /** A file name for an address: its FNV-1a hash, 64 bits in hex, stable across runs. */
 export function offlineFileName(url: string): string {
@@ -40,16 +41,14 @@ export function nativeEpisodeDownloads(): EpisodeDownloads {
       directory: Directory.Data,
       encoding: Encoding.UTF8,
     })
-      .then(
-        ({ data }) => new Map(Object.entries(JSON.parse(String(data)) as Record<string, number>)),
-      )
+      .then(({ data }) => new Map(Object.entries(decodeStored(downloadIndex, String(data)))))
       .catch(() => new Map<string, number>()));
   const writeIndex = async (sizes: Map<string, number>) => {
     await Filesystem.writeFile({
       path: indexPath,
       directory: Directory.Data,
       encoding: Encoding.UTF8,
-      data: JSON.stringify(Object.fromEntries(sizes)),
+      data: downloadIndex.form.write(Object.fromEntries(sizes)),
       recursive: true,
     });
   };

@@ -1,5 +1,5 @@
 /** Bytes received so far against the length the server announced, null when it announced none. */
-export interface DownloadProgress {
+interface DownloadProgress {
   readonly received: number;
   readonly total: number | null;
 }

@@ -50,7 +50,7 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-export interface HttpRequestOptions {
+interface HttpRequestOptions {
   readonly timeoutMs?: number;
   readonly headers?: Readonly<Record<string, string>>;
   /** When true, an error status is answered as a response instead of an `HttpStatusError`. */

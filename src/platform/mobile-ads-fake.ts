@@ -19,7 +19,7 @@ export interface FakeBannerAd extends BannerAd {
   impression(): void;
 }
 
-export interface FakeInterstitialAd extends InterstitialAd {
+interface FakeInterstitialAd extends InterstitialAd {
   readonly shows: number;
   readonly disposed: boolean;
   impression(): void;

@@ -15,7 +15,7 @@ import {
 import { TestBannerView } from './test-banner-view';
 
 /** The one mediation adapter of the test mode; also the network named for every test ad. */
-export const testAdapterName = 'TestModeAdapter';
+const testAdapterName = 'TestModeAdapter';
 
 const testResponse: ResponseInfo = Object.freeze({ mediationAdapterClassName: testAdapterName });
 

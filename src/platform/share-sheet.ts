@@ -1,5 +1,5 @@
 /** What the share request did: the system sheet took it, or the link went to the clipboard. */
-export type ShareOutcome = 'shared' | 'copied';
+type ShareOutcome = 'shared' | 'copied';
 
 /** The system share sheet. */
 export interface ShareSheet {

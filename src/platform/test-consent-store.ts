@@ -1,10 +1,11 @@
 import type { Preferences } from './preferences';
-
-export interface TestConsentDecision {
-  readonly consented: boolean;
-  /** When the user decided, in milliseconds since the epoch. */
-  readonly decidedAt: number;
-}
+import {
+  readStored,
+  removeStored,
+  testConsentDecision,
+  writeStored,
+  type TestConsentDecision,
+} from './stored-values';
 
 /**
  * The test-mode consent form's decision, kept in the preferences store like the consent
@@ -12,7 +13,6 @@ export interface TestConsentDecision {
  * strings of that age are no longer valid, so the user is asked again.
  */
 export class TestConsentStore {
-  static readonly key = 'ads_test_consent';
   static readonly maxAgeMs = 390 * 24 * 60 * 60 * 1000;
 
   constructor(
@@ -22,28 +22,19 @@ export class TestConsentStore {
 
   /** The stored decision; a missing or unreadable one answers null. */
   async read(): Promise<TestConsentDecision | null> {
-    const text = await (await this.preferences()).getString(TestConsentStore.key);
-    if (text === null) return null;
-    try {
-      const value = JSON.parse(text) as Partial<TestConsentDecision> | null;
-      return typeof value?.consented === 'boolean' && typeof value.decidedAt === 'number'
-        ? { consented: value.consented, decidedAt: value.decidedAt }
-        : null;
-    } catch {
-      return null;
-    }
+    return readStored(await this.preferences(), testConsentDecision);
   }
 
   async write(consented: boolean): Promise<void> {
     const decision: TestConsentDecision = { consented, decidedAt: this.now() };
-    await (await this.preferences()).setString(TestConsentStore.key, JSON.stringify(decision));
+    await writeStored(await this.preferences(), testConsentDecision, decision);
   }
 
   /** Removes an outdated decision; answers whether one was removed. */
   async removeIfOutdated(): Promise<boolean> {
     const decision = await this.read();
     if (!decision || this.now() - decision.decidedAt <= TestConsentStore.maxAgeMs) return false;
-    await (await this.preferences()).remove(TestConsentStore.key);
+    await removeStored(await this.preferences(), testConsentDecision);
     return true;
   }
 }

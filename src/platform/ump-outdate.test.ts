@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePreferences } from './preferences-fake';
+import { testConsentDecision } from './stored-values';
 import { TestConsentStore } from './test-consent-store';
 import { MethodChannelUmpOutdate, type MethodChannel } from './ump-outdate';
 import { webUmpOutdateChannel } from './ump-outdate-web';
@@ -38,11 +39,11 @@ describe('the web side of "deleteTCString"', () => {
     now = age;
     const platform = new MethodChannelUmpOutdate(webUmpOutdateChannel(store));
     await expect(platform.deleteTCString()).resolves.toBe(removed);
-    expect(preferences.values.has(TestConsentStore.key)).toBe(!removed);
+    expect(preferences.values.has(testConsentDecision.key)).toBe(!removed);
   });
 
   it('reads an unreadable stored decision as none', async () => {
-    const preferences = fakePreferences({ [TestConsentStore.key]: '{"consented":"yes"}' });
+    const preferences = fakePreferences({ [testConsentDecision.key]: '{"consented":"yes"}' });
     await expect(new TestConsentStore(async () => preferences).read()).resolves.toBeNull();
   });
 });

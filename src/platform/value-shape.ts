@@ -4,10 +4,12 @@
  * schema library reaches the app's bundle.
  */
 export const invalid: unique symbol = Symbol('invalid');
-export type Checked<T> = T | typeof invalid;
+type Checked<T> = T | typeof invalid;
 export type Shape<T> = (input: unknown) => Checked<T>;
 
 export const text: Shape<string> = (input) => (typeof input === 'string' ? input : invalid);
+
+export const bool: Shape<boolean> = (input) => (typeof input === 'boolean' ? input : invalid);
 
 /** A finite number from `min` to `max`. */
 export const numberIn =
@@ -76,3 +78,35 @@ export const recordOf =
     }
     return Object.freeze(out);
   };
+
+/** How a value is kept as text in a store: `read` checks a stored text, `write` forms one. */
+export interface StoredForm<T> {
+  read(stored: string): Checked<T>;
+  write(value: T): string;
+}
+
+/** JSON text of a value of `shape`; text that is not JSON is invalid. */
+export function json<T>(shape: Shape<T>): StoredForm<T> {
+  return {
+    read(stored) {
+      try {
+        return shape(JSON.parse(stored));
+      } catch {
+        return invalid;
+      }
+    },
+    write: JSON.stringify,
+  };
+}
+
+/** A whole number in decimal digits, an optional leading minus; written truncated. */
+export const decimal = (shape: Shape<number>): StoredForm<number> => ({
+  read: (stored) => (/^-?\d+$/.test(stored) ? shape(Number(stored)) : invalid),
+  write: (value) => String(Math.trunc(value)),
+});
+
+/** "true" or "false". */
+export const flag: StoredForm<boolean> = {
+  read: (stored) => (stored === 'true' ? true : stored === 'false' ? false : invalid),
+  write: String,
+};

@@ -8,7 +8,7 @@ import { debugPrint } from '../core/log';
 import { useDownloadQueue } from './episode-download-button';
 
 /** A size for people: bytes, kB, MB or GB, one decimal from MB on. */
-export function sizeLabel(bytes: number): string {
+function sizeLabel(bytes: number): string {
   if (bytes < 1000) return `${bytes} B`;
   if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
   if (bytes < 1_000_000_000) return `${(bytes / 1_000_000).toFixed(1)} MB`;

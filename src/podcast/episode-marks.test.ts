@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePreferences } from '../platform/preferences-fake';
-import { durationKey, EpisodeMarks, feedDurationSeconds, playedKey } from './episode-marks';
+import { episodeDuration, episodePlayed } from '../platform/stored-values';
+import { EpisodeMarks, feedDurationSeconds } from './episode-marks';
 import { resumeKey } from './resume-positions';
 
 describe('feedDurationSeconds', () => {
@@ -28,7 +29,7 @@ describe('EpisodeMarks', () => {
   const key = resumeKey(playerId, 'Two', 1);
 
   it('marks an episode played or unplayed, each from 0:00, and tells its rows', async () => {
-    const preferences = fakePreferences({ [key]: '95', [durationKey(key)]: '300' });
+    const preferences = fakePreferences({ [key]: '95', [episodeDuration(key).key]: '300' });
     const marks = new EpisodeMarks(Promise.resolve(preferences), playerId);
     let told = 0;
     const stop = marks.subscribe(key, () => (told += 1));
@@ -36,12 +37,12 @@ describe('EpisodeMarks', () => {
 
     await marks.setPlayed('Two', 1, true);
     expect(await marks.read('Two', 1)).toEqual({ position: 0, played: true, duration: 300 });
-    expect(preferences.values.get(playedKey(key))).toBe('true');
+    expect(preferences.values.get(episodePlayed(key).key)).toBe('true');
 
-    await preferences.setInt(key, 40);
+    await preferences.setString(key, '40');
     await marks.setPlayed('Two', 1, false);
     expect(await marks.read('Two', 1)).toEqual({ position: 0, played: false, duration: 300 });
-    expect(preferences.values.has(playedKey(key))).toBe(false);
+    expect(preferences.values.has(episodePlayed(key).key)).toBe(false);
     expect(told).toBe(2);
     stop();
     await marks.setPlayed('Two', 1, true);
@@ -51,8 +52,8 @@ describe('EpisodeMarks', () => {
   it('reads malformed stored values as missing', async () => {
     const preferences = fakePreferences({
       [key]: '-4',
-      [playedKey(key)]: 'yes',
-      [durationKey(key)]: '0',
+      [episodePlayed(key).key]: 'yes',
+      [episodeDuration(key).key]: '0',
     });
     const marks = new EpisodeMarks(Promise.resolve(preferences), playerId);
     expect(await marks.read('Two', 1)).toEqual({ position: 0, played: false, duration: null });

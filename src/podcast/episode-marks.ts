@@ -1,18 +1,17 @@
 import { debugPrint } from '../core/log';
 import type { Preferences } from '../platform/preferences';
+import {
+  episodeDuration,
+  episodePlayed,
+  episodePosition,
+  readStored,
+  removeStored,
+  writeStored,
+} from '../platform/stored-values';
 import { resumeKey } from './resume-positions';
 
-/**
- * The preference keys an episode keeps beside its resume position (`resumeKey`), each under a
- * prefix of its own over the same encoded episode key: whether it was played to its end (the
- * resume position goes back to zero there, so it cannot tell), and its length in whole seconds
- * once playback has reported it.
- */
-export const playedKey = (resume: string) => `episodePlayed_${resume}`;
-export const durationKey = (resume: string) => `episodeDuration_${resume}`;
-
 /** A stored length is kept only when it is a whole, positive number of seconds. */
-export function validDuration(seconds: number | null): number | null {
+function validDuration(seconds: number | null): number | null {
   return seconds !== null && Number.isSafeInteger(seconds) && seconds > 0 ? seconds : null;
 }
 
@@ -59,24 +58,20 @@ export class EpisodeMarks {
     const key = this.keyOf(title, index);
     const preferences = await this.preferences;
     const [position, played, duration] = await Promise.all([
-      preferences.getInt(key),
-      preferences.getBool(playedKey(key)),
-      preferences.getInt(durationKey(key)),
+      readStored(preferences, episodePosition(key)),
+      readStored(preferences, episodePlayed(key)),
+      readStored(preferences, episodeDuration(key)),
     ]);
-    return {
-      position: Math.max(0, position ?? 0),
-      played: played === true,
-      duration: validDuration(duration),
-    };
+    return { position, played, duration };
   }
 
   /** Marks an episode played or not; either way it starts from 0:00 next time. */
   async setPlayed(title: string, index: number, played: boolean): Promise<void> {
     const key = this.keyOf(title, index);
     const preferences = await this.preferences;
-    await preferences.setInt(key, 0);
-    if (played) await preferences.setBool(playedKey(key), true);
-    else await preferences.remove(playedKey(key));
+    await writeStored(preferences, episodePosition(key), 0);
+    if (played) await writeStored(preferences, episodePlayed(key), true);
+    else await removeStored(preferences, episodePlayed(key));
     this.changed(key);
   }
 
@@ -84,7 +79,7 @@ export class EpisodeMarks {
     const valid = validDuration(Math.trunc(seconds));
     if (valid === null) return;
     const key = this.keyOf(title, index);
-    await (await this.preferences).setInt(durationKey(key), valid);
+    await writeStored(await this.preferences, episodeDuration(key), valid);
     this.changed(key);
   }
 

@@ -13,7 +13,7 @@ import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from '
 import type { PodcastEpisode } from './podcast-episode';
 
 /** An episode's marks as stored now, read again whenever the player or a menu changes them. */
-export function useEpisodeMarks(
+function useEpisodeMarks(
   marks: EpisodeMarks,
   title: string,
   index: number,
@@ -39,7 +39,7 @@ export function useEpisodeMarks(
 }
 
 /** The part of the row an episode's listening fills: what it shows and how far it was heard. */
-export interface RowMarks {
+interface RowMarks {
   /** Length in seconds, from the feed, else from playback; null when neither tells. */
   readonly duration: number | null;
   readonly played: boolean;
@@ -47,7 +47,7 @@ export interface RowMarks {
   readonly heard: number | null;
 }
 
-export function rowMarks(episode: PodcastEpisode, value: EpisodeMarksValue | null): RowMarks {
+function rowMarks(episode: PodcastEpisode, value: EpisodeMarksValue | null): RowMarks {
   const duration = feedDurationSeconds(episode.duration) ?? value?.duration ?? null;
   const played = value?.played === true;
   const position = value?.position ?? 0;

@@ -3,13 +3,13 @@ import { charsetOf, NetworkError } from '../platform/http-client';
 import type { FeedBytes } from './feed-records';
 
 /** Feeds get 30 seconds to arrive. */
-export const feedTimeoutMs = 30_000;
+const feedTimeoutMs = 30_000;
 
 /**
  * The largest feed opened: 150 MB, some 55 000 episodes of a hosting service's feed. A larger
  * one is refused as soon as that is known, without downloading the rest.
  */
-export const maxFeedBytes = 150_000_000;
+const maxFeedBytes = 150_000_000;
 
 /** The kept copy shown because the host could not be reached; `storedAt` in ms, when known. */
 export interface OfflineCopy {

@@ -10,7 +10,7 @@ function channelLuminance(channel: number): number {
 }
 
 /** Relative luminance of an opaque ARGB colour, 0 (black) to 1 (white). */
-export function luminance(color: number): number {
+function luminance(color: number): number {
   return (
     0.2126 * channelLuminance((color >>> 16) & 0xff) +
     0.7152 * channelLuminance((color >>> 8) & 0xff) +

@@ -7,7 +7,7 @@ import { argb } from '../config/colors';
 import type { OfflineCopy } from './podcast-cubit';
 
 /** When a copy was stored, as the notice says it: "05 Mar 2024, 10:00" in local time. */
-export function storedDateLabel(storedAt: number): string {
+function storedDateLabel(storedAt: number): string {
   const date = new Date(storedAt);
   const day = date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
   const time = date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });

@@ -3,7 +3,7 @@ import { episodeJson, type PodcastEpisode, type PodcastEpisodeJson } from './pod
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 
 /** The podcast's own texts; its episodes travel packed. */
-export type PackedChannel = Required<Omit<PodcastFields, 'episodes'>>;
+type PackedChannel = Required<Omit<PodcastFields, 'episodes'>>;
 
 /**
  * A podcast as one block of bytes: every episode text, UTF-8 encoded one after another, with

@@ -4,12 +4,10 @@ import type { ActivePlayerState } from '../audio/active-player-state';
 import type { MediaItem } from '../audio/media-item';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import { AudioPlayPauseButton } from '../audio-widgets/audio-play-pause-button';
-import { NextTrackButton } from '../audio-widgets/next-track-button';
-import { PreviousTrackButton } from '../audio-widgets/previous-track-button';
+import { SkipTrackButton } from '../audio-widgets/skip-track-button';
 import type { PodcastModel } from '../config/activity-models';
 import { useCubitState } from '../core/cubit-hooks';
-import { FastForwardButton } from './fast-forward-button';
-import { RewindButton } from './rewind-button';
+import { SeekStepButton } from './seek-step-button';
 
 const selectionChanged = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.inactivePlayerIndex !== next.inactivePlayerIndex;
@@ -36,13 +34,13 @@ export function PodcastPlaybackControlButtons(props: {
         alignItems: 'center',
       }}
     >
-      <PreviousTrackButton iconSize={26} />
-      <RewindButton />
+      <SkipTrackButton direction="previous" iconSize={26} />
+      <SeekStepButton direction="back" />
       <AudioPlayPauseButton
         onPlay={() => void cubit.startOrResume(model.routeName, tracks, inactivePlayerIndex)}
       />
-      <FastForwardButton />
-      <NextTrackButton iconSize={26} />
+      <SeekStepButton direction="forward" />
+      <SkipTrackButton direction="next" iconSize={26} />
     </Box>
   );
 }

@@ -14,13 +14,13 @@ import { fakeEpisodeDownloads } from '../platform/episode-downloads-fake';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import { FakePackagedAssets } from '../platform/packaged-assets-fake';
 import { fakePreferences } from '../platform/preferences-fake';
+import { episodeDuration, episodePlayed } from '../platform/stored-values';
 import { FakeTemporaryFiles } from '../platform/temporary-files-fake';
 import { Podcast } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 import { startEpisodePlayer } from './episode-start-sequence';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
-import { durationKey, playedKey } from './episode-marks';
 import { resumeKey } from './resume-positions';
 
 const playerId = '/podcast_1';
@@ -108,9 +108,9 @@ describe('PodcastPlayerCubit resume positions', () => {
     w.cubit.pausePlayer();
     expect(saved(w.preferences, 'Two', 1)).toBe(stored);
     const key = resumeKey(playerId, 'Two', 1);
-    expect(w.preferences.values.get(playedKey(key))).toBe(played);
+    expect(w.preferences.values.get(episodePlayed(key).key)).toBe(played);
     // The row shows the length playback reported, once it is known.
-    expect(w.preferences.values.get(durationKey(key))).toBe(
+    expect(w.preferences.values.get(episodeDuration(key).key)).toBe(
       duration > 0 ? String(duration / 1000) : undefined,
     );
   });

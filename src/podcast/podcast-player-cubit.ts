@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { ActivePlayerCubit, type ActivePlayerDependencies } from '../audio/active-player-cubit';
 import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
-import { AudioProcessingState } from '../audio/audio-handler';
 import { AudioPlayerType } from '../audio/audio-player-type';
 import { endOfTrackMargin } from '../audio/end-of-queue';
 import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
@@ -10,9 +9,11 @@ import type { PlaybackOwner } from '../audio/playback-owner';
 import { TracksStatus } from '../audio/tracks-status';
 import { ErrorState } from '../core/error-state';
 import { debugPrint } from '../core/log';
+import { ProcessingState } from '../platform/audio-player';
 import type { EpisodeDownloads } from '../platform/episode-downloads';
 import { NetworkError, TimeoutError } from '../platform/http-client';
 import type { Preferences } from '../platform/preferences';
+import { episodePosition, readStored, writeStored } from '../platform/stored-values';
 import { DownloadPodcastEpisodeRepository } from './download-podcast-episode-repository';
 import { EpisodeMarks } from './episode-marks';
 import type { Podcast } from './podcast';
@@ -29,7 +30,7 @@ export interface PodcastPlayerServices {
 }
 
 /** The texts `loadTracks` shows; the two network forms differ by the full stop on purpose. */
-export const tracksFailures = Object.freeze({
+const tracksFailures = Object.freeze({
   empty: {
     title: 'No podcast episodes has been found',
     message: 'No podcast episodes have been added yet. Please, contact the developer.',
@@ -167,8 +168,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   /** The saved position (ms) of an episode, zero when there is none. */
   async readSavedPosition(playerId: string, index: number, title: string): Promise<number> {
     const preferences = await this.preferences;
-    const saved = await preferences.getInt(resumeKey(playerId, title, index));
-    return (saved ?? 0) * 1000;
+    const saved = await readStored(preferences, episodePosition(resumeKey(playerId, title, index)));
+    return saved * 1000;
   }
 
   /** Saves `position` (ms) of an episode, as whole seconds. */
@@ -180,7 +181,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   ): Promise<void> {
     const preferences = await this.preferences;
     const key = resumeKey(playerId, title, index);
-    await preferences.setInt(key, seconds(position));
+    await writeStored(preferences, episodePosition(key), seconds(position));
     this.marks.changed(key);
   }
 
@@ -196,7 +197,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
         keyText: episodeKeyText(this.playerId, title, currentIndex),
         lastEpisodeKey: this.lastEpisodeKey,
         playing,
-        ready: processingState === AudioProcessingState.ready,
+        ready: processingState === ProcessingState.ready,
         active: isPlayerActive,
       });
       if (decision.save !== 'none') {
@@ -219,8 +220,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const { currentMediaItem, currentIndex, playing, processingState } = this.state;
     const title = currentMediaItem?.title;
     const still =
-      processingState === AudioProcessingState.ready ||
-      processingState === AudioProcessingState.error;
+      processingState === ProcessingState.ready || processingState === ProcessingState.error;
     if (!title || playing || !still) return;
     try {
       await this.savePosition(this.playerId, currentIndex, position, title);
@@ -257,7 +257,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   async restoreSavedPosition(): Promise<void> {
     const { currentMediaItem, currentIndex } = this.state;
     const title = currentMediaItem?.title;
-    if (!title || this.state.processingState === AudioProcessingState.error) return;
+    if (!title || this.state.processingState === ProcessingState.error) return;
     const saved = await this.readSavedPosition(this.playerId, currentIndex, title);
     // Another episode became current meanwhile: this saved position is not its own.
     if (
@@ -269,8 +269,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const { position, processingState } = this.state;
     const diff = seconds(position - saved);
     if (
-      processingState === AudioProcessingState.buffering ||
-      processingState === AudioProcessingState.idle ||
+      processingState === ProcessingState.buffering ||
+      processingState === ProcessingState.idle ||
       Math.abs(diff) >= 5
     ) {
       await this.seek(saved);

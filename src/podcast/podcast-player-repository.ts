@@ -3,7 +3,7 @@ import type { DownloadPodcastEpisodeRepository } from './download-podcast-episod
 import type { Podcast } from './podcast';
 
 /** An episode without an enclosure address: the episode list cannot be built. */
-export class MissingEnclosureError extends Error {
+class MissingEnclosureError extends Error {
   override readonly name = 'MissingEnclosureError';
   constructor(readonly episodeTitle: string) {
     super(`The episode "${episodeTitle}" has no enclosure address`);

@@ -11,7 +11,7 @@ export interface TextPart {
  * Seconds of a time text: its last part is seconds, the one before minutes and the one before
  * that, when there is one, hours; further parts are ignored.
  */
-export function timeInSeconds(time: string): number {
+function timeInSeconds(time: string): number {
   const [seconds = 0, minutes = 0, hours = 0] = time.split(':').reverse().map(Number);
   return seconds + 60 * minutes + 3600 * hours;
 }

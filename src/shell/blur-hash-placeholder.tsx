@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { decode } from 'blurhash';
 
 /** The preview every picture shows while it loads. */
-export const placeholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+const placeholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const placeholderSize = 32;
 
 let placeholderUrl: string | undefined;

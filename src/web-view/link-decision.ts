@@ -1,7 +1,7 @@
 import type { NavigationDecision } from '../platform/web-view';
 
 /** What the web view activity does with a link besides answering the web view. */
-export type LinkAction =
+type LinkAction =
   | { readonly kind: 'none' }
   /** The builder's own scheme: another activity or packaged page of this app. */
   | { readonly kind: 'inAppLink' }

@@ -1,13 +1,7 @@
+import type { AudioPlayer, PlaybackEvent } from '../../platform/audio-player';
 import {
-  LoopMode,
-  ProcessingState,
-  type AudioPlayer,
-  type PlaybackEvent,
-} from '../../platform/audio-player';
-import {
-  AudioProcessingState,
-  AudioServiceRepeatMode,
   AudioServiceShuffleMode,
+  repeatModeOf,
   type MediaControl,
   type PlaybackState,
 } from '../audio-handler';
@@ -41,20 +35,6 @@ const skipToNext: MediaControl = {
 /** Previous, play/pause and next stay visible in the compact notification. */
 const compactControls = Object.freeze([0, 1, 3]);
 
-const processingStates: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
-
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
-
 /**
  * The playback state a handler publishes for one playback event: `previous` with the controls,
  * actions and player values replaced. Position, buffer, speed and modes are the player's
@@ -70,9 +50,9 @@ export function playbackStateOf(
     controls: [skipToPrevious, player.playing ? pause : play, stop, skipToNext],
     systemActions: new Set(['seek']),
     androidCompactActionIndices: compactControls,
-    processingState: processingStates[event.processingState],
+    processingState: event.processingState,
     playing: player.playing,
-    repeatMode: repeatModes[player.loopMode],
+    repeatMode: repeatModeOf[player.loopMode],
     shuffleMode: player.shuffleModeEnabled
       ? AudioServiceShuffleMode.all
       : AudioServiceShuffleMode.none,

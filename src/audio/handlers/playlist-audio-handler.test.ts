@@ -4,7 +4,7 @@ import { ErrorState } from '../../core/error-state';
 import { LoopMode, PlayerError, ProcessingState } from '../../platform/audio-player';
 import { FakeAudioPlayer } from '../../platform/audio-player-fake';
 import { NetworkError } from '../../platform/http-client';
-import { AudioProcessingState, AudioServiceRepeatMode } from '../audio-handler';
+import { AudioServiceRepeatMode } from '../audio-handler';
 import { GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
 import type { MediaItem } from '../media-item';
 import { settle, testTracks } from '../test-tracks';
@@ -168,17 +168,17 @@ describe('RegularAudioHandler', () => {
     const { player, handler } = await regular();
     const processing = () => handler.playbackState.getValue().processingState;
     player.reportProcessingState(ProcessingState.idle);
-    expect(processing()).toBe(AudioProcessingState.idle);
+    expect(processing()).toBe(ProcessingState.idle);
     player.reportError(new PlayerError(2, 'connection lost'));
-    expect(processing()).toBe(AudioProcessingState.error);
+    expect(processing()).toBe(ProcessingState.error);
     await player.pause();
-    expect(processing()).toBe(AudioProcessingState.error);
+    expect(processing()).toBe(ProcessingState.error);
     player.reportProcessingState(ProcessingState.loading);
-    expect(processing()).toBe(AudioProcessingState.loading);
+    expect(processing()).toBe(ProcessingState.loading);
     player.reportProcessingState(ProcessingState.idle);
     player.reportError(new PlayerError(2, 'connection lost'));
     await handler.stop();
-    expect(processing()).toBe(AudioProcessingState.idle);
+    expect(processing()).toBe(ProcessingState.idle);
   });
 
   it.each([
@@ -282,7 +282,7 @@ describe('RegularAudioHandler', () => {
     });
     expect(playing).toMatchObject({
       playing: true,
-      processingState: AudioProcessingState.ready,
+      processingState: ProcessingState.ready,
       shuffleMode: 'all',
       speed: 1.5,
       queueIndex: 0,
@@ -295,7 +295,7 @@ describe('RegularAudioHandler', () => {
     expect(player.isDisposed).toBe(true);
     player.currentIndexStream.next(3);
     expect(handler.mediaItem.getValue()).toBe(tracks[0]);
-    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+    expect(handler.playbackState.getValue().processingState).toBe(ProcessingState.idle);
   });
 
   it('ignores unknown custom actions', async () => {
@@ -324,6 +324,6 @@ describe('stop sequences', () => {
     await handler.stop();
     expect(player.calls).toEqual(calls);
     expect(global.state.activePlayerId).toBe('stopped');
-    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+    expect(handler.playbackState.getValue().processingState).toBe(ProcessingState.idle);
   });
 });

@@ -1,7 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { ErrorState } from '../../core/error-state';
 import {
-  LoopMode,
   ProcessingState,
   sourceKindOf,
   type AudioPlayer,
@@ -10,12 +9,8 @@ import {
   type SourceKind,
   type UriAudioSource,
 } from '../../platform/audio-player';
-import {
-  AudioProcessingState,
-  AudioServiceRepeatMode,
-  BaseAudioHandler,
-  type PlaybackState,
-} from '../audio-handler';
+import type { AudioServiceRepeatMode } from '../audio-handler';
+import { BaseAudioHandler, loopModeOf, type PlaybackState } from '../audio-handler';
 import { stoppedPlayerId, type GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
 import { MediaItem } from '../media-item';
 import { CustomActionHelper } from './custom-action-helper';
@@ -35,11 +30,11 @@ export const CustomAction = Object.freeze({
 export type CustomAction = (typeof CustomAction)[keyof typeof CustomAction];
 
 /** The records a handler adds to `errors`, with the texts the user sees. */
-export const trackError = Object.freeze({
+const trackError = Object.freeze({
   title: 'Track Error',
   message: 'An error has occurred while trying to play audio tack',
 });
-export const playerError = Object.freeze({
+const playerError = Object.freeze({
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
 });
@@ -56,13 +51,6 @@ export interface ReportedError {
 /** The retries of a failed load, always from track 0. */
 const maxLoadRetries = 6;
 const relativeSeekOffset = 10_000;
-
-const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
-  [AudioServiceRepeatMode.none]: LoopMode.off,
-  [AudioServiceRepeatMode.one]: LoopMode.one,
-  [AudioServiceRepeatMode.all]: LoopMode.all,
-  [AudioServiceRepeatMode.group]: LoopMode.all,
-};
 
 /**
  * A background handler over one player loaded with its queue as one concatenated playlist: the
@@ -145,7 +133,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   }
 
   override setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    return this.player.setLoopMode(loopModes[mode]);
+    return this.player.setLoopMode(loopModeOf[mode]);
   }
 
   override fastForward(): Promise<void> {
@@ -332,8 +320,8 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
    */
   private publishPlaybackState(state: PlaybackState): void {
     this.playbackState.next(
-      this.failed && state.processingState === AudioProcessingState.idle
-        ? state.copyWith({ processingState: AudioProcessingState.error })
+      this.failed && state.processingState === ProcessingState.idle
+        ? state.copyWith({ processingState: ProcessingState.error })
         : state,
     );
   }

@@ -15,7 +15,7 @@ const radioActions: ReadonlySet<CustomAction> = new Set([
 ]);
 
 /** The custom state published when a failing station was dropped. */
-export const trackErrorEvent = 'TrackErrorEvent';
+const trackErrorEvent = 'TrackErrorEvent';
 
 /**
  * The handler of live radio streams. It shows the stream's current title as the current item's

@@ -6,9 +6,9 @@ export abstract class AgreementState {
   }
 }
 /** Before the check. */
-export class AgreementInitialState extends AgreementState {}
+class AgreementInitialState extends AgreementState {}
 /** No agreement is needed. */
-export class AgreementDisabledState extends AgreementState {}
+class AgreementDisabledState extends AgreementState {}
 
 /** Where an accepted agreement would be kept. */
 export interface AgreementDao {

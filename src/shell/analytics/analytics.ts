@@ -1,7 +1,6 @@
 import type { Preferences } from '../../platform/preferences';
+import { analyticsEnabled, readStored } from '../../platform/stored-values';
 import type { NavigationListener } from '../navigation/navigation-controller';
-
-export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * The Firebase Analytics presence: a navigation listener that never intercepts and does
@@ -17,9 +16,9 @@ export class Analytics implements NavigationListener {
     preferences: Promise<Preferences>,
   ) {
     this.ready = preferences
-      .then((p) => p.getBool(analyticsEnabledKey))
+      .then((p) => readStored(p, analyticsEnabled))
       .then((stored) => {
-        this.enabled = stored ?? true;
+        this.enabled = stored;
       })
       .catch(() => undefined);
   }

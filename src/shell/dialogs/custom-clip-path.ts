@@ -10,7 +10,7 @@ export interface Size {
 
 /** The panel ends this far below the top of the dialog area, or at the area's bottom if nearer. */
 export const panelMaxHeight = 320;
-export const cornerRadius = 2;
+const cornerRadius = 2;
 /** Distance of the panel's sides from the sides of the dialog area. */
 export const sideMargin = 32;
 /** Space between the control and the outline around it. */

@@ -28,7 +28,7 @@ const AppDrawerView = lazy(() =>
  * The theme a screen is drawn with: its model's, or the app's when it has none, in the locale
  * the root app chose (reading direction and the toolkit's texts).
  */
-export function useScreenTheme(model: BaseActivityModel) {
+function useScreenTheme(model: BaseActivityModel) {
   const appModel = useAppModel();
   const locale = useAppLocale();
   const own = model.theme ?? appModel.theme;

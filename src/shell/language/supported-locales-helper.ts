@@ -4,13 +4,7 @@ export interface AppLocale {
   readonly countryCode: string | null;
 }
 
-export const rightToLeftLanguages: readonly string[] = Object.freeze([
-  'ar',
-  'fa',
-  'he',
-  'ps',
-  'ur',
-]);
+const rightToLeftLanguages: readonly string[] = Object.freeze(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export const fallbackLocale: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 

@@ -3,7 +3,7 @@ import { useAppModel } from '../app-model-context';
 import { useNavigator, useRoute } from './navigator-view';
 
 /** The document title of a screen: its own title, then the app's (once when they are one). */
-export function screenDocumentTitle(screenTitle: string, appTitle: string): string {
+function screenDocumentTitle(screenTitle: string, appTitle: string): string {
   return screenTitle === appTitle ? appTitle : `${screenTitle} - ${appTitle}`;
 }
 

@@ -1,12 +1,12 @@
 import type { Preferences } from '../../platform/preferences';
+import {
+  rateAppDoNotOpenAgain,
+  rateAppLaunches,
+  rateAppMinimumDate,
+  readStored,
+  writeStored,
+} from '../../platform/stored-values';
 import { dayMs, RateAppValues } from './rate-app-values';
-
-const prefix = 'rateApp_';
-export const rateAppKeys = Object.freeze({
-  minimumDate: `${prefix}minimumDate`,
-  launches: `${prefix}launches`,
-  doNotOpenAgain: `${prefix}doNotOpenAgain`,
-});
 
 /**
  * The stored values; a missing minimum date is `minDays` days after `now` (the first run),
@@ -18,15 +18,11 @@ export async function readRateAppValues(
   minDays: number,
 ): Promise<RateAppValues> {
   const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-    preferences.getInt(rateAppKeys.minimumDate),
-    preferences.getInt(rateAppKeys.launches),
-    preferences.getBool(rateAppKeys.doNotOpenAgain),
+    readStored(preferences, rateAppMinimumDate),
+    readStored(preferences, rateAppLaunches),
+    readStored(preferences, rateAppDoNotOpenAgain),
   ]);
-  return new RateAppValues(
-    minimumDate ?? now + minDays * dayMs,
-    launches ?? 0,
-    doNotOpenAgain ?? false,
-  );
+  return new RateAppValues(minimumDate ?? now + minDays * dayMs, launches, doNotOpenAgain);
 }
 
 export async function storeRateAppValues(
@@ -34,8 +30,8 @@ export async function storeRateAppValues(
   values: RateAppValues,
 ): Promise<void> {
   await Promise.all([
-    preferences.setInt(rateAppKeys.minimumDate, values.minimumDate),
-    preferences.setInt(rateAppKeys.launches, values.launches),
-    preferences.setBool(rateAppKeys.doNotOpenAgain, values.doNotOpenAgain),
+    writeStored(preferences, rateAppMinimumDate, values.minimumDate),
+    writeStored(preferences, rateAppLaunches, values.launches),
+    writeStored(preferences, rateAppDoNotOpenAgain, values.doNotOpenAgain),
   ]);
 }

@@ -139,7 +139,7 @@ describe('RateApp', () => {
       'a value cannot be read',
       async () => ({
         ...fakePreferences(),
-        getInt: () => Promise.reject(new Error('corrupt')),
+        getString: () => Promise.reject(new Error('corrupt')),
       }),
     ],
   ])('is never ready when %s', async (_case, preferences) => {

@@ -43,7 +43,7 @@ export function showsSearchResults(state: SearchQueryState): boolean {
  * The searchable results whose activity title or one of whose search keywords contains the
  * query, ignoring case and the query's surrounding spaces; in their given order.
  */
-export function searchMatches(
+function searchMatches(
   searchable: readonly SearchResult[],
   query: string,
 ): readonly SearchResult[] {

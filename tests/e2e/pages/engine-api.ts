@@ -14,7 +14,7 @@ export interface EngineTrack {
   readonly artist: string;
 }
 
-export interface EngineChild {
+interface EngineChild {
   readonly uri: string;
   readonly kind?: SourceKind;
 }
@@ -34,7 +34,7 @@ export interface EngineRecord {
 }
 
 /** What the engine test page offers the browser tests on `window.engine`. */
-export interface EngineApi {
+interface EngineApi {
   readonly tracks: readonly EngineTrack[];
   readonly player: AudioPlayer | null;
   /** The playlist the current player was given. */

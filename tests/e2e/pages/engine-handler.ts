@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
-import { AudioProcessingState, BaseAudioHandler } from '../../../src/audio/audio-handler';
+import { BaseAudioHandler } from '../../../src/audio/audio-handler';
 import type { MediaItem } from '../../../src/audio/media-item';
-import type { AudioPlayer } from '../../../src/platform/audio-player';
+import { ProcessingState, type AudioPlayer } from '../../../src/platform/audio-player';
 
 /**
  * The least handler the media-session service can drive: it plays a fixed queue on one player
@@ -25,7 +25,7 @@ export class EngineHandler extends BaseAudioHandler {
       player.playbackEventStream.subscribe((event) =>
         this.playbackState.next(
           this.playbackState.getValue().copyWith({
-            processingState: AudioProcessingState[event.processingState],
+            processingState: ProcessingState[event.processingState],
             playing: player.playing,
             updatePosition: event.updatePosition,
             updateTime: event.updateTime,

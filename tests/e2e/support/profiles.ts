@@ -58,5 +58,3 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.controlledPodcastFeedPort}/feed.xml`,
   }),
 };
-
-export type ProfileName = keyof typeof profiles;

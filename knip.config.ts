@@ -1,0 +1,19 @@
+import type { KnipConfig } from 'knip';
+
+/**
+ * Unused files, exports and dependencies fail `npm run lint`. Entries beyond those the plugins
+ * find (Vite, Vitest, Playwright): the service worker, built by the offline web app plugin; the
+ * start-up benchmark's bare screen; and the engine and radio test pages of the browser tests.
+ */
+const config: KnipConfig = {
+  entry: [
+    'src/service-worker/service-worker.ts',
+    'bench/start-up-baseline/{main.tsx,vite.config.ts}',
+    'tests/e2e/pages/{engine.ts,radio.ts,vite.config.ts}',
+  ],
+  // The Kotlin check runs the compiler from its package folder and Debian's java.
+  ignoreDependencies: ['kotlin-compiler'],
+  ignoreBinaries: ['java'],
+};
+
+export default config;

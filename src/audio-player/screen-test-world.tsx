@@ -10,7 +10,7 @@ import { AudioPlayerModel } from '../config/activity-models';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../config/audio-model';
 import { AudiosListContentSource } from '../config/audios-list-content-source';
 import { SearchType } from '../config/search-type';
-import { buildActivityTheme } from '../config/themes';
+import { activityTheme } from '../config/default-app-test-world';
 import { SnackbarHost } from '../shell/snackbar/snackbar-host';
 import { AudioPlayerContent } from './audio-player-content';
 import { AudioPlayerScope } from './audio-player-scope';
@@ -44,6 +44,7 @@ export function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerMo
     bannerPlacements: [],
     interstitialPlacements: [],
     nativeAdSettings: null,
+    playerType: 'regular',
     contentSource: new AudiosListContentSource(rows),
     options: [],
   });
@@ -68,7 +69,7 @@ export async function openAudioPlayer(rows: readonly AudioModel[]) {
   }
   const view = await act(async () =>
     render(
-      <ThemeProvider theme={buildActivityTheme()}>
+      <ThemeProvider theme={activityTheme()}>
         <GlobalAudioPlayer.Provider value={w.global}>
           <AudioEngineContext.Provider value={() => engine}>
             <SnackbarHost>

@@ -3,7 +3,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfigError, jsonPath, loadApp } from './load-app';
+import { loadEnv } from 'vite';
+import { parseBuildSettings } from '../../src/config/build-settings-schema';
+import { AppConfigError, jsonPath, loadApp, settingsOfApp, withBuildSettings } from './load-app';
 
 const project = resolve(import.meta.dirname, '../..');
 const folders: string[] = [];
@@ -155,5 +157,34 @@ describe('jsonPath', () => {
     [[], '(the whole file)'],
   ])('writes %j as %s', (path, text) => {
     expect(jsonPath(path)).toBe(text);
+  });
+});
+
+describe('the build settings of an app', () => {
+  const settings = parseBuildSettings({
+    ...loadEnv('test', project, 'APP_'),
+    APP_ID: 'com.example.radio',
+    APP_RADIO_STREAM_1_URL: 'https://radio.example.com/one',
+  });
+
+  it('are filled into its texts', () => {
+    const config = withBuildSettings(loadApp('radio-demo', join(project, 'apps')).config, settings);
+    const radio = config.activities[1];
+    expect(radio.type === 'audioPlayer' && radio.tracks.map((t) => 'uri' in t && t.uri)).toEqual([
+      'https://radio.example.com/one',
+      'http://127.0.0.1:8790/station-2',
+    ]);
+    expect(config.appId).toBe('com.example.radio');
+    expect(JSON.stringify(config)).not.toContain('${');
+  });
+
+  it('leave out the stations of an app that names none', () => {
+    const apps = join(project, 'apps');
+    expect(settingsOfApp(settings, loadApp('recitation-player', apps).config)).not.toHaveProperty(
+      'APP_RADIO_STREAM_1_URL',
+    );
+    expect(settingsOfApp(settings, loadApp('radio-demo', apps).config)).toHaveProperty(
+      'APP_RADIO_STREAM_2_URL',
+    );
   });
 });

@@ -71,6 +71,26 @@ export function loadApp(name: string, root: string = appsRoot): LoadedApp {
   return { name, config, assetsFolder };
 }
 
+/**
+ * `config` with each "${APP_...}" in its texts replaced by that build setting's value, as the
+ * build compiles it in.
+ */
+export function withBuildSettings(config: AppConfig, settings: BuildSettings): AppConfig {
+  const fill = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return value.replace(/\$\{([A-Z0-9_]+)\}/g, (text, name: string) =>
+        name in settings ? String(settings[name as keyof BuildSettings] ?? '') : text,
+      );
+    }
+    if (Array.isArray(value)) return value.map(fill);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, fill(v)]));
+    }
+    return value;
+  };
+  return fill(config) as AppConfig;
+}
+
 /** The settings a build of `config` uses: all but the app-only ones it does not name. */
 export function settingsOfApp(settings: BuildSettings, config: AppConfig): BuildSettings {
   const text = JSON.stringify(config);

@@ -4,7 +4,6 @@ import { XMLParser } from 'fast-xml-parser';
 import { parseFile } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
 import { assetPaths, assetRoot } from '../../src/config/asset-paths';
-import { buildSettings } from '../../src/config/build-settings';
 import { compileAppConfig } from '../../src/config/compile-app-config';
 import { ActivityCard, LinkCard } from '../../src/config/dashboard-widgets';
 import { trackTable } from '../../src/config/track-table';
@@ -39,7 +38,7 @@ describe('packaged assets', () => {
   it.each(appPictures.map((p) => [p.app, p] as const))(
     'draw on each tappable card of %s the title it is named by',
     (name, pictures) => {
-      const { activityList } = compileAppConfig(loadApp(name).config, buildSettings);
+      const { activityList } = compileAppConfig(loadApp(name).config).appModel;
       const tappable = activityList
         .flatMap((activity) => [...activity.dashboardWidgets.values()])
         .filter((widget) => widget instanceof ActivityCard || widget instanceof LinkCard);

@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import type { AppConfig } from '../../src/config/app-config-schema.ts';
-import type { BuildSettings } from '../../src/config/build-settings-schema.ts';
 import type { compileAppConfig } from '../../src/config/compile-app-config.ts';
 
 /** What the installed app and its start-up page show before the bundle has run. */
@@ -29,17 +28,14 @@ const compiler = fileURLToPath(new URL('../../src/config/compile-app-config.ts',
 
 /**
  * Reads the identity from the compiled configuration, built as the bundle builds it: from the
- * same validated configuration and settings.
+ * same validated configuration, its build settings filled in.
  */
-export async function appIdentity(
-  settings: BuildSettings,
-  config: AppConfig,
-): Promise<AppIdentity> {
+export async function appIdentity(config: AppConfig): Promise<AppIdentity> {
   const { module } = await runnerImport<{ compileAppConfig: typeof compileAppConfig }>(compiler, {
     configFile: false,
     logLevel: 'silent',
   });
-  const app = module.compileAppConfig(config, settings).appModel;
+  const app = module.compileAppConfig(config).appModel;
   const first = app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model;
   const theme = first?.theme ?? app.theme;
   return {

@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build-settings';
-import type { BuildSettings } from '../config/build-settings-schema';
+import type { RuntimeSettings } from '../config/build-settings-schema';
 import type { AdsPlatform } from '../platform/ads-platform';
 import type { Preferences } from '../platform/preferences';
 import type { AppPlatform } from '../shell/analytics/flurry-events';
@@ -12,7 +12,7 @@ import type { AppPlatform } from '../shell/analytics/flurry-events';
 export function adsPlatformLoader(
   platform: AppPlatform,
   preferences: () => Promise<Preferences>,
-  settings: BuildSettings = buildSettings,
+  settings: RuntimeSettings = buildSettings,
 ): (() => Promise<AdsPlatform>) | null {
   if (platform !== 'web') {
     return async () => (await import('../platform/ads-platform-native')).nativeAdsPlatform();

@@ -139,6 +139,30 @@ export const buildSettingsSchema = z.object({
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
 
 /**
+ * The settings the app's code reads itself. Every other one reaches the app only through its
+ * configuration ("${APP_...}" in app.json, filled in at build time), so the bundle carries
+ * only these as settings.
+ */
+export const runtimeSettingNames = [
+  'APP_FIREBASE_CONFIG',
+  'APP_ADS_WEB_MODE',
+  'APP_ADS_TEST_FILL',
+  'APP_ADS_TEST_INIT_MS',
+  'APP_ADS_TEST_LOAD_MS',
+  'APP_ADS_TEST_CONSENT',
+  'APP_SLEEP_TIMER_TEST_MINUTE_MS',
+] as const;
+
+export type RuntimeSettings = Pick<BuildSettings, (typeof runtimeSettingNames)[number]>;
+
+/** The settings the bundle carries. */
+export function runtimeSettings(settings: BuildSettings): RuntimeSettings {
+  return Object.fromEntries(
+    runtimeSettingNames.map((name) => [name, settings[name]]),
+  ) as unknown as RuntimeSettings;
+}
+
+/**
  * Settings that only an app's configuration reads (as "${APP_...}"): a build keeps them only
  * when the chosen app names them, so that another app's defaults shape nothing of its build.
  */

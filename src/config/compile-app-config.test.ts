@@ -1,22 +1,23 @@
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { loadApp } from '../../scripts/apps/load-app';
+import { loadApp, withBuildSettings } from '../../scripts/apps/load-app';
 import { AudioPlayerModel, DashboardModel, type WebViewModel } from './activity-models';
-import { buildSettings } from './build-settings';
-import { compileAppConfig, withSettings } from './compile-app-config';
+import { parseBuildSettings } from './build-settings-schema';
+import { compileAppConfig } from './compile-app-config';
 import { ActivityCard, DashboardCard } from './dashboard-widgets';
 import { DrawerTile } from './small-records';
 
 describe('compiling the radio sample app', () => {
-  const settings = {
-    ...buildSettings,
+  const settings = parseBuildSettings({
+    ...loadEnv('test', process.cwd(), 'APP_'),
     APP_RADIO_STREAM_1_URL: 'http://127.0.0.1:9001/one',
     APP_RADIO_STREAM_2_URL: 'https://radio.example.com/two',
-  };
-  const app = compileAppConfig(loadApp('radio-demo').config, settings);
+  });
+  const app = compileAppConfig(withBuildSettings(loadApp('radio-demo').config, settings)).appModel;
   const [dashboard, radio, web, about] = app.activityList.map((a) => a.model);
 
   it('opens on a dashboard with the drawer, which lists the activities', () => {
-    expect(app.appModel.initialRoute).toBe(dashboard.routeName);
+    expect(app.initialRoute).toBe(dashboard.routeName);
     expect(dashboard).toBeInstanceOf(DashboardModel);
     expect(dashboard.appBarLeadingType).toBe('drawer');
     expect(
@@ -36,7 +37,7 @@ describe('compiling the radio sample app', () => {
 
   it('shows banners only on the dashboard, and its own colours', () => {
     expect(app.activityList.map((a) => a.model.bannerEnabled)).toEqual([true, false, false, false]);
-    expect(app.appModel.theme.appBarSpec.background).toBe(0xff5e35b1);
+    expect(app.theme.appBarSpec.background).toBe(0xff5e35b1);
     expect(dashboard.theme?.colorScheme.primary).toBe(0xff7e57c2);
     expect(about.theme).toBeNull();
   });
@@ -57,24 +58,5 @@ describe('compiling the radio sample app', () => {
     expect((web as WebViewModel).initialUrl).toBe(
       'downloaded_assets/custompage_1766300003_c3d4e5f6a7/index.html',
     );
-  });
-
-  it('names each activity record by its type and id', () => {
-    expect(app.named.get('audioPlayerModel1766300000000002')).toBe(radio);
-    expect(app.named.get('dashboardActivity1766300000000001')).toBe(app.activityList[0]);
-    expect(app.named.get('dashboardActivity1766300000000001Theme')).toBe(dashboard.theme);
-  });
-});
-
-describe('withSettings', () => {
-  it.each([
-    [
-      'https://play.google.com/store/apps/details?id=${APP_ID}',
-      'https://play.google.com/store/apps/details?id=com.x.y',
-    ],
-    ['${APP_ID}/${APP_ID}', 'com.x.y/com.x.y'],
-    ['no settings', 'no settings'],
-  ])('fills %s in', (text, filled) => {
-    expect(withSettings(text, { APP_ID: 'com.x.y' })).toBe(filled);
   });
 });

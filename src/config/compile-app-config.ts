@@ -62,30 +62,7 @@ import { buildActivityTheme, buildGlobalTheme, type ThemeColors } from './themes
 export interface CompiledApp {
   readonly appModel: AppModel;
   readonly globalColorScheme: ColorScheme;
-  readonly globalTheme: Theme;
-  readonly activityList: readonly BaseActivity[];
-  readonly appDrawer: AppDrawer;
-  readonly bannerAds: readonly AdUnitConfig[];
-  readonly interstitialAds: readonly AdUnitConfig[];
-  readonly nativeAds: readonly AdUnitConfig[];
-  readonly rewardAds: readonly AdUnitConfig[];
-  readonly adReporterModel: AdReporterModel;
-  readonly adMobRequestConfig: AdMobRequestConfig;
-  /**
-   * Each activity's records by name: type + "Activity" + id, type + "Model" + id and, for an
-   * activity with a theme of its own, type + "Activity" + id + "Theme".
-   */
-  readonly named: ReadonlyMap<string, BaseActivity | BaseActivityModel | Theme>;
 }
-
-/** The type word of each activity type in its record names. */
-const typeWords: Readonly<Record<ActivityConfig['type'], string>> = {
-  dashboard: 'dashboard',
-  audioPlayer: 'audioPlayer',
-  webview: 'webview',
-  podcast: 'podcast',
-  about: 'about',
-};
 
 const asset = (path: string) => `${assetRoot}/${path}`;
 
@@ -97,62 +74,47 @@ function textStyle(config: TextStyleConfig): TextStyleSpec {
   return Object.freeze({ ...config, color: hexValue(config.color) });
 }
 
-function track(config: TrackConfig, text: (value: string) => string): AudioModel {
+function track(config: TrackConfig): AudioModel {
   const meta = new AudioMetaModel(config.title, config.artist);
   return config.sourceType === 'assets'
     ? new AudioModel(AudioSourceType.assets, asset(config.file), meta)
-    : new AudioModel(AudioSourceType.uri, text(config.uri), meta);
-}
-
-type Settings = Readonly<Record<string, unknown>>;
-
-/** Replaces each "${APP_...}" in `text` by that build setting's value. */
-export function withSettings(text: string, settings: Settings): string {
-  return text.replace(/\$\{([A-Z0-9_]+)\}/g, (_, name: string) => String(settings[name] ?? ''));
+    : new AudioModel(AudioSourceType.uri, config.uri, meta);
 }
 
 /**
- * Builds every record of a validated configuration, with the texts that name build settings
- * filled in from `settings`. Pure: the same data gives equal records; call it once and share
- * the result.
+ * Builds every record of a validated configuration whose build settings are filled in. Pure:
+ * the same data gives equal records; call it once and share the result.
  */
-export function compileAppConfig(config: AppConfig, settings: Settings): CompiledApp {
-  const text = (value: string) => withSettings(value, settings);
+export function compileAppConfig(config: AppConfig): CompiledApp {
   const globalColorScheme = colorSchemeOf(config.theme.colorScheme);
   const colors: ThemeColors = {
     appBarBackground: hexValue(config.theme.appBarBackground),
     cardColor: hexValue(config.theme.cardColor),
     cardBorderColor: hexValue(config.theme.cardBorderColor),
   };
-  const globalTheme = buildGlobalTheme(globalColorScheme, colors);
-  const named = new Map<string, BaseActivity | BaseActivityModel | Theme>();
-
-  const models = config.activities.map((activity) => {
-    const word = typeWords[activity.type];
-    let theme: Theme | null = null;
-    if (activity.theme === 'activity') {
-      theme = buildActivityTheme(globalColorScheme, colors);
-      named.set(`${word}Activity${activity.id}Theme`, theme);
-    }
-    const model = buildModel(activity, commonFields(activity, theme), text);
-    named.set(`${word}Model${activity.id}`, model);
-    return model;
-  });
+  const models = config.activities.map((activity) =>
+    buildModel(
+      activity,
+      commonFields(
+        activity,
+        activity.theme === 'activity' ? buildActivityTheme(globalColorScheme, colors) : null,
+      ),
+    ),
+  );
   const modelAt = new Map(models.map((model) => [model.routeName, model]));
 
   const activityList = Object.freeze(
-    config.activities.map((activity, index) => {
-      const model = models[index];
-      const widgets = new Map<string, DashboardWidget>(
-        Object.entries(activity.dashboardWidgets).map(([key, widget]) => [
-          key,
-          buildWidget(widget, model, text),
-        ]),
-      );
-      const built = buildActivity(model, widgets);
-      named.set(`${typeWords[activity.type]}Activity${activity.id}`, built);
-      return built;
-    }),
+    config.activities.map((activity, index) =>
+      buildActivity(
+        models[index],
+        new Map<string, DashboardWidget>(
+          Object.entries(activity.dashboardWidgets).map(([key, widget]) => [
+            key,
+            buildWidget(widget, models[index]),
+          ]),
+        ),
+      ),
+    ),
   );
 
   const appDrawer = new AppDrawer(
@@ -164,75 +126,54 @@ export function compileAppConfig(config: AppConfig, settings: Settings): Compile
     config.appDrawer.headerTitle,
     config.appDrawer.headerSubtitle,
   );
-  const bannerAds = Object.freeze(
-    config.bannerAds.map((ad) => new AdUnitConfig(ad.kind, text(ad.adUnitId))),
-  );
-  const interstitialAds = Object.freeze(
-    config.interstitialAds.map((ad) => new AdUnitConfig(ad.kind, text(ad.adUnitId))),
-  );
-  const nativeAds: readonly AdUnitConfig[] = Object.freeze([]);
-  const rewardAds: readonly AdUnitConfig[] = Object.freeze([]);
+  const adUnits = (units: AppConfig['bannerAds'] | AppConfig['interstitialAds']) =>
+    Object.freeze(units.map((ad) => new AdUnitConfig(ad.kind, ad.adUnitId)));
   const reporter = config.adReporterModel;
-  const adReporterModel = new AdReporterModel(
-    text(reporter.serverUrl),
-    text(reporter.appKey),
-    text(reporter.signingKey),
-    reporter.enabled,
-  );
   const request = config.adMobRequestConfig;
-  const adMobRequestConfig = new AdMobRequestConfig(
-    request.maxAdContentRating,
-    request.tagForChildDirectedTreatment,
-    request.tagForUnderAgeOfConsent,
-    Object.freeze([...request.testDeviceIds]),
-  );
   const rate = config.rateAppConfig;
   const appModel: AppModel = Object.freeze({
     title: config.title,
     appVersion: config.appVersion,
     versionCode: config.versionCode,
-    appId: text(config.appId),
+    appId: config.appId,
     builderVersion: config.builderVersion,
     activityList,
-    theme: globalTheme,
+    theme: buildGlobalTheme(globalColorScheme, colors),
     appDrawer,
-    interstitialAds,
-    rewardAds,
-    bannerAds,
-    nativeAds,
+    interstitialAds: adUnits(config.interstitialAds),
+    rewardAds: Object.freeze([]),
+    bannerAds: adUnits(config.bannerAds),
+    nativeAds: Object.freeze([]),
     interstitialInterval: config.interstitialInterval,
     initialRoute: config.initialRoute,
-    adReporterModel,
-    flurryAndroidKey: text(config.flurryAndroidKey),
-    flurryIosKey: text(config.flurryIosKey),
+    adReporterModel: new AdReporterModel(
+      reporter.serverUrl,
+      reporter.appKey,
+      reporter.signingKey,
+      reporter.enabled,
+    ),
+    flurryAndroidKey: config.flurryAndroidKey,
+    flurryIosKey: config.flurryIosKey,
     rateAppConfig: new RateAppConfig(
       rate.minDays,
       rate.remindDays,
-      text(rate.storeAppId),
+      rate.storeAppId,
       rate.promptMessage,
     ),
-    sentryConfig: new SentryConfig(text(config.sentryConfig.userId), text(config.sentryConfig.dsn)),
-    projectId: text(config.projectId),
+    sentryConfig: new SentryConfig(config.sentryConfig.userId, config.sentryConfig.dsn),
+    projectId: config.projectId,
     consentFormConfig: new ConsentFormConfig(
-      text(config.consentFormConfig.publisherId),
-      text(config.consentFormConfig.privacyPolicyUrl),
+      config.consentFormConfig.publisherId,
+      config.consentFormConfig.privacyPolicyUrl,
     ),
-    adMobRequestConfig,
+    adMobRequestConfig: new AdMobRequestConfig(
+      request.maxAdContentRating,
+      request.tagForChildDirectedTreatment,
+      request.tagForUnderAgeOfConsent,
+      Object.freeze(request.testDeviceIds),
+    ),
   });
-  return Object.freeze({
-    appModel,
-    globalColorScheme,
-    globalTheme,
-    activityList,
-    appDrawer,
-    bannerAds,
-    interstitialAds,
-    nativeAds,
-    rewardAds,
-    adReporterModel,
-    adMobRequestConfig,
-    named,
-  });
+  return Object.freeze({ appModel, globalColorScheme });
 }
 
 function commonFields(activity: ActivityConfig, theme: Theme | null): BaseActivityModelFields {
@@ -244,24 +185,20 @@ function commonFields(activity: ActivityConfig, theme: Theme | null): BaseActivi
     }),
     title: activity.title,
     searchType: SearchType[activity.searchType],
-    searchKeywords: Object.freeze([...activity.searchKeywords]),
+    searchKeywords: Object.freeze(activity.searchKeywords),
     appBarLeadingType: activity.appBarLeadingType,
     appBarActions: [],
     theme,
     backgroundImage: activity.backgroundImage === null ? null : asset(activity.backgroundImage),
     bannerEnabled: activity.bannerEnabled,
     interstitialEnabled: activity.interstitialEnabled,
-    bannerPlacements: Object.freeze([...activity.bannerPlacements]),
-    interstitialPlacements: Object.freeze([...activity.interstitialPlacements]),
+    bannerPlacements: Object.freeze(activity.bannerPlacements),
+    interstitialPlacements: Object.freeze(activity.interstitialPlacements),
     nativeAdSettings: activity.nativeAdSettings === null ? null : new NativeAdActivitySettings(),
   };
 }
 
-function buildModel(
-  activity: ActivityConfig,
-  common: BaseActivityModelFields,
-  text: (value: string) => string,
-): BaseActivityModel {
+function buildModel(activity: ActivityConfig, common: BaseActivityModelFields): BaseActivityModel {
   switch (activity.type) {
     case 'dashboard':
       return new DashboardModel({
@@ -276,30 +213,28 @@ function buildModel(
       return new AudioPlayerModel({
         ...common,
         playerType: activity.playerType,
-        contentSource: new AudiosListContentSource(
-          Object.freeze(activity.tracks.map((row) => track(row, text))),
-        ),
-        options: Object.freeze([...activity.options]),
+        contentSource: new AudiosListContentSource(Object.freeze(activity.tracks.map(track))),
+        options: Object.freeze(activity.options),
       });
     case 'webview':
       return new WebViewModel({
         ...common,
         initialUrl: asset(activity.initialUrl),
-        options: Object.freeze([...activity.options]),
+        options: Object.freeze(activity.options),
       });
     case 'podcast':
       return new PodcastModel({
         ...common,
-        feedUrl: text(activity.feedUrl),
-        options: Object.freeze([...activity.options]),
+        feedUrl: activity.feedUrl,
+        options: Object.freeze(activity.options),
       });
     case 'about':
       return new AboutModel({
         ...common,
         developerName: activity.developerName,
-        developerPageUrl: text(activity.developerPageUrl),
+        developerPageUrl: activity.developerPageUrl,
         aboutText: activity.aboutText,
-        privacyPolicyUrl: text(activity.privacyPolicyUrl),
+        privacyPolicyUrl: activity.privacyPolicyUrl,
       });
   }
 }
@@ -315,11 +250,7 @@ function buildActivity(
   return new AboutActivity(widgets, model as AboutModel);
 }
 
-function buildWidget(
-  widget: DashboardWidgetConfig,
-  owner: BaseActivityModel,
-  text: (value: string) => string,
-): DashboardWidget {
+function buildWidget(widget: DashboardWidgetConfig, owner: BaseActivityModel): DashboardWidget {
   if (widget.kind === 'sectionTitle') {
     return new SectionTitleDashboardWidget(
       widget.title,
@@ -342,6 +273,6 @@ function buildWidget(
     case 'pictureCard':
       return new DashboardCard({ ...fields, rowSpan: widget.rowSpan });
     case 'linkCard':
-      return new LinkCard(fields, text(widget.url));
+      return new LinkCard(fields, widget.url);
   }
 }

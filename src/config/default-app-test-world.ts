@@ -7,6 +7,7 @@ import type {
   WebViewModel,
 } from './activity-models';
 import type { BaseActivity } from './activities';
+import { appConfig } from './app-config';
 import type { ColorScheme } from './color-scheme';
 import { appRecords } from './records';
 
@@ -27,11 +28,17 @@ export const routeNames = Object.freeze({
 
 export const appTitle = 'Recitation Player';
 
+/**
+ * A record by its configured name, which ends in the activity's id: type + "Activity" + id,
+ * type + "Model" + id, or type + "Activity" + id + "Theme" for the activity's own theme.
+ */
 function record<T>(name: string): () => T {
   return () => {
-    const found = appRecords().named.get(name);
-    if (found === undefined) throw new Error(`The default app has no record ${name}`);
-    return found as T;
+    const index = appConfig.activities.findIndex((a) => name.includes(a.id));
+    const activity = appRecords().appModel.activityList[index];
+    if (activity === undefined) throw new Error(`The default app has no record ${name}`);
+    if (name.endsWith('Theme')) return activity.model.theme as T;
+    return (name.includes('Model') ? activity.model : activity) as T;
   };
 }
 
@@ -48,9 +55,9 @@ export const audioPlayerActivity1727386440041113Theme = record<Theme>(
   'audioPlayerActivity1727386440041113Theme',
 );
 
-export const activityList = (): readonly BaseActivity[] => appRecords().activityList;
-export const appDrawer = () => appRecords().appDrawer;
-export const globalTheme = (): Theme => appRecords().globalTheme;
+export const activityList = (): readonly BaseActivity[] => appRecords().appModel.activityList;
+export const appDrawer = () => appRecords().appModel.appDrawer;
+export const globalTheme = (): Theme => appRecords().appModel.theme;
 /** An activity theme of the default app (they are all built alike). */
 export const activityTheme = audioPlayerActivity1727386440041113Theme;
 export const globalColorScheme = (): ColorScheme => appRecords().globalColorScheme;

@@ -56,7 +56,7 @@ export function appAssets(folder: string): Plugin {
 }
 
 /** The picture of the first card on the first screen, its largest: preloaded by the page. */
-export function firstPicture(app: LoadedApp): string | null {
+function firstPicture(app: LoadedApp): string | null {
   const activities = app.config.activities;
   const first = activities.find((a) => a.routeName === app.config.initialRoute);
   if (first?.type !== 'dashboard') return first?.backgroundImage ?? null;

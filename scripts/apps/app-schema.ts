@@ -49,7 +49,7 @@ export function withFieldReference(readme: string): string {
 }
 
 /** Markdown tables of every record of app.json: its fields, types, defaults and meanings. */
-export function fieldReference(): string {
+function fieldReference(): string {
   const sections: string[] = [];
   record('app.json', appJsonSchema() as Node, sections, new Map());
   return sections.join('\n');

@@ -460,7 +460,6 @@ export type AppConfig = z.output<typeof appConfigSchema>;
 export type ActivityConfig = AppConfig['activities'][number];
 export type DashboardWidgetConfig = ActivityConfig['dashboardWidgets'][string];
 export type TrackConfig = Extract<ActivityConfig, { type: 'audioPlayer' }>['tracks'][number];
-export type ColorSchemeConfig = AppConfig['theme']['colorScheme'];
 export type TextStyleConfig = Extract<
   DashboardWidgetConfig,
   { kind: 'sectionTitle' }

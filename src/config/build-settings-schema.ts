@@ -143,7 +143,7 @@ export type BuildSettings = z.infer<typeof buildSettingsSchema>;
  * configuration ("${APP_...}" in app.json, filled in at build time), so the bundle carries
  * only these as settings.
  */
-export const runtimeSettingNames = [
+const runtimeSettingNames = [
   'APP_FIREBASE_CONFIG',
   'APP_ADS_WEB_MODE',
   'APP_ADS_TEST_FILL',

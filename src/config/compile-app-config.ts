@@ -59,7 +59,7 @@ import {
 import { buildActivityTheme, buildGlobalTheme, type ThemeColors } from './themes';
 
 /** The configuration's records, each built once and shared read-only. */
-export interface CompiledApp {
+interface CompiledApp {
   readonly appModel: AppModel;
   readonly globalColorScheme: ColorScheme;
 }

@@ -51,7 +51,7 @@ export const dashboardModel1727386440072288 = record<DashboardModel>(
   'dashboardModel1727386440072288',
 );
 export const aboutModel1727386440079217 = record<AboutModel>('aboutModel1727386440079217');
-export const audioPlayerActivity1727386440041113Theme = record<Theme>(
+const audioPlayerActivity1727386440041113Theme = record<Theme>(
   'audioPlayerActivity1727386440041113Theme',
 );
 

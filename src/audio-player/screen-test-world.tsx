@@ -28,7 +28,10 @@ export function testRows(count: number): AudioModel[] {
   );
 }
 
-export function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerModel {
+export function testAudioPlayerModel(
+  rows: readonly AudioModel[],
+  playerType: AudioPlayerModel['playerType'] = 'regular',
+): AudioPlayerModel {
   return new AudioPlayerModel({
     routeName: '/audio',
     icon: { codePoint: 0xf001, style: 'solid' },
@@ -44,7 +47,7 @@ export function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerMo
     bannerPlacements: [],
     interstitialPlacements: [],
     nativeAdSettings: null,
-    playerType: 'regular',
+    playerType,
     contentSource: new AudiosListContentSource(rows),
     options: [],
   });
@@ -55,9 +58,12 @@ export function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerMo
  * over the fake audio engine, which has loaded once `loadEngine` is called; `cubit()` is the
  * player state holder once the body has read it.
  */
-export async function openAudioPlayer(rows: readonly AudioModel[]) {
+export async function openAudioPlayer(
+  rows: readonly AudioModel[],
+  playerType: AudioPlayerModel['playerType'] = 'regular',
+) {
   const w = playerTestWorld();
-  const model = testAudioPlayerModel(rows);
+  const model = testAudioPlayerModel(rows, playerType);
   let loaded: () => void = () => undefined;
   const engine = new Promise<typeof w.dependencies>((resolve) => {
     loaded = () => resolve(w.dependencies);

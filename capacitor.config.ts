@@ -1,14 +1,17 @@
+import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appTitle } from './src/config/app-title';
-import { colorSchemeValues } from './src/config/color-scheme';
+import { colorSchemeOf } from './src/config/color-scheme';
 import { rgbHex } from './src/config/colors';
+import { loadApp } from './scripts/apps/load-app';
 import { loadShellSettings } from './scripts/native/shell-settings';
 
 const settings = loadShellSettings(__dirname);
+const app = loadApp(settings.APP_NAME, join(__dirname, 'apps')).config;
+const colorSchemeValues = colorSchemeOf(app.theme.colorScheme);
 
 const config: CapacitorConfig = {
   appId: settings.APP_ID,
-  appName: appTitle,
+  appName: app.title,
   webDir: 'dist',
   backgroundColor: rgbHex(colorSchemeValues.background),
   android: {

@@ -1,22 +1,31 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { parseBuildSettings } from './src/config/build-settings-schema.ts';
+import { parseBuildSettings, runtimeSettings } from './src/config/build-settings-schema.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.mjs';
 import { offlineWebApp } from './scripts/web-app/offline-web-app.ts';
+import { appPlugin } from './scripts/apps/app-plugin.ts';
+import { loadApp, settingsOfApp, withBuildSettings } from './scripts/apps/load-app.ts';
 
 export default defineConfig(({ mode }) => {
   // loadEnv merges .env, .env.local and the APP_ variables of the environment (the last win).
   // A bad build setting stops the build here, with a message naming the setting.
-  const settings = parseBuildSettings(loadEnv(mode, process.cwd(), 'APP_'));
+  const allSettings = parseBuildSettings(loadEnv(mode, process.cwd(), 'APP_'));
+  // APP_NAME picks the app; its configuration and packaged files stop the build when invalid,
+  // with every problem named by its JSON path.
+  const app = loadApp(allSettings.APP_NAME);
+  const settings = settingsOfApp(allSettings, app.config);
+  const config = withBuildSettings(app.config, settings);
   return {
-    // Settings reach the app only through the validated constant below.
+    // Settings reach the app only through the validated constants below: those its code
+    // reads, and the configuration with the others filled in.
     envPrefix: 'APP_BUILD_ONLY_',
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    define: { __BUILD_SETTINGS__: JSON.stringify(runtimeSettings(settings)) },
     plugins: [
       react(),
+      appPlugin({ ...app, config }),
       contentSecurityPolicyPlugin(settings),
       // Manifest, precaching service worker, start-up page and source maps kept out of the build.
-      offlineWebApp(settings),
+      offlineWebApp(config),
     ],
     build: {
       target: 'es2022',

@@ -2,11 +2,19 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseBuildSettings } from './src/config/build-settings-schema.ts';
+import { defaultAppName, loadApp, withBuildSettings } from './scripts/apps/load-app.ts';
+
+// Unit tests are written against the default app, whatever APP_NAME says.
+const settings = {
+  ...parseBuildSettings(loadEnv('test', process.cwd(), 'APP_')),
+  APP_NAME: defaultAppName,
+};
 
 export default defineConfig({
   plugins: [react()],
   define: {
-    __BUILD_SETTINGS__: JSON.stringify(parseBuildSettings(loadEnv('test', process.cwd(), 'APP_'))),
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    __APP_CONFIG__: JSON.stringify(withBuildSettings(loadApp(defaultAppName).config, settings)),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

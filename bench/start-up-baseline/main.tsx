@@ -17,18 +17,42 @@ import Typography from '@mui/material/Typography';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareIcon from '@mui/icons-material/Share';
-import { assetPaths } from '../../src/config/asset-paths';
 
 const theme = createTheme({ palette: { primary: { main: '#2580AD' } } });
 
 /** The cards in the dashboard's order; the first picture is 3:2, the others 3:1. */
+const asset = (file: string) => `downloaded_assets/${file}`;
 const cards = [
-  { title: 'Recitations', picture: assetPaths.pictureCard, height: 240 },
-  { title: 'Audio Player', picture: assetPaths.audioPlayerCard, height: 120 },
-  { title: 'Web Page', picture: assetPaths.webViewCard, height: 120 },
-  { title: 'Podcast', picture: assetPaths.podcastCard, height: 120 },
-  { title: 'Rate This App', picture: assetPaths.rateAppCard, height: 120 },
-  { title: 'More App', picture: assetPaths.moreAppCard, height: 120 },
+  {
+    title: 'Recitations',
+    picture: asset('dashboardcard_1706885669_55e57e59b2/file_1708379671554.jpg'),
+    height: 240,
+  },
+  {
+    title: 'Audio Player',
+    picture: asset('audioplayer_1655144136_549bc824f2/file_1708379679168.png'),
+    height: 120,
+  },
+  {
+    title: 'Web Page',
+    picture: asset('custompage_1655144537_195aa81d1d/file_1708379687320.png'),
+    height: 120,
+  },
+  {
+    title: 'Podcast',
+    picture: asset('podcast_1706885315_5c5d3521a5/file_1708379695617.png'),
+    height: 120,
+  },
+  {
+    title: 'Rate This App',
+    picture: asset('linkcard_1706886208_d9025e27a4/file_1708379721860.png'),
+    height: 120,
+  },
+  {
+    title: 'More App',
+    picture: asset('linkcard_1706886299_9f63a69858/file_1708379729292.png'),
+    height: 120,
+  },
 ];
 
 function HomeScreen() {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appAssets } from '../../scripts/apps/app-plugin.ts';
 
 const project = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -8,7 +9,7 @@ const project = fileURLToPath(new URL('../..', import.meta.url));
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: `${project}public`,
-  plugins: [react()],
+  plugins: [react(), appAssets(`${project}apps/recitation-player/assets`)],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,15 +1,14 @@
 import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { assetPaths } from '../../src/config/asset-paths';
+import { assetPaths, assetRoot } from '../../src/config/asset-paths';
 import { trackTable } from '../../src/config/track-table';
 import { writeAppIcons } from './app-icons';
+import { appPictures, sampleFeed, type AppPictures } from './app-pictures';
 import { backgroundHtml } from './background-html';
-import type { Backdrop } from './background-html';
 import { concatBytes } from './concat-bytes';
 import { coverHtml } from './cover-html';
 import { id3v2Tag } from './id3v2-tag';
-import { cardPictures } from './card-pictures';
 import { labelCardHtml } from './label-card-html';
 import { mp3Encode } from './mp3-encode';
 import { musicIconHtml } from './music-icon-html';
@@ -23,53 +22,46 @@ import { showNotesHtml } from './show-notes-html';
 import { stringSeed } from './string-seed';
 import { trackPlan } from './track-plan';
 
-const publicRoot = resolve(import.meta.dirname, '../../public');
+const projectRoot = resolve(import.meta.dirname, '../..');
+const publicRoot = join(projectRoot, 'public');
+const defaultApp = join(projectRoot, 'apps/recitation-player/assets');
 const album = 'Recitations';
 const budgetBytes = 25 * 1024 * 1024;
 
-type AssetKey = keyof typeof assetPaths;
+/*
+ * `npm run assets` writes everything: the runtime's files under public/, the default app's
+ * tracks, pictures and podcast and every other app's pictures. `npm run assets -- <app>...`
+ * redraws only the pictures of the apps named.
+ */
 
-const backdrops: readonly (readonly [AssetKey, Omit<Backdrop, 'width' | 'height'>])[] = [
-  [
-    'dashboardBackground',
-    {
-      top: '#0f1c2e',
-      bottom: '#1b1233',
-      glows: [
-        [20, 18, 0.7, '#2a5c8a'],
-        [85, 45, 0.6, '#4b2f7a'],
-        [35, 82, 0.8, '#1f5e63'],
-      ],
-    },
-  ],
-  [
-    'audioPlayerBackground',
-    {
-      top: '#10242a',
-      bottom: '#0d1020',
-      glows: [
-        [75, 15, 0.7, '#1f6f6b'],
-        [15, 55, 0.6, '#2e3f7d'],
-        [70, 88, 0.8, '#5a2e5e'],
-      ],
-    },
-  ],
-];
-
-async function main(): Promise<void> {
+async function main(only: readonly string[]): Promise<void> {
+  const unknown = only.filter((name) => !appPictures.some((p) => p.app === name));
+  if (unknown.length > 0) throw new Error(`No pictures are planned for ${unknown.join(', ')}`);
   const renderer = await PictureRenderer.launch();
   try {
-    await writeTracks(renderer);
-    await writePictures(renderer);
-    await writePages();
-    await writePodcast(renderer);
-    await writeAppIcons(renderer, put);
+    if (only.length === 0) {
+      await writeTracks(renderer);
+      await writeRuntimePictures(renderer);
+      await writePages();
+      await writePodcast(renderer);
+      await writeAppIcons(renderer, (path, bytes) => put(publicRoot, path, bytes));
+    }
+    for (const pictures of appPictures) {
+      if (only.length === 0 || only.includes(pictures.app))
+        await writeAppPictures(renderer, pictures);
+    }
   } finally {
     await renderer.close();
   }
-  const total = await treeBytes(publicRoot);
-  console.log(`Total under public/: ${(total / 1024 / 1024).toFixed(2)} MB (${total} bytes)`);
-  if (total >= budgetBytes) throw new Error('Packaged assets exceed the 25 MB budget');
+  for (const { app } of appPictures) {
+    const total = (await treeBytes(publicRoot)) + (await treeBytes(appAssets(app)));
+    console.log(`${app} with public/: ${(total / 1024 / 1024).toFixed(2)} MB (${total} bytes)`);
+    if (total >= budgetBytes) throw new Error(`The packaged files of ${app} exceed 25 MB`);
+  }
+}
+
+function appAssets(app: string): string {
+  return join(projectRoot, 'apps', app, 'assets');
 }
 
 async function writeTracks(renderer: PictureRenderer): Promise<void> {
@@ -110,44 +102,32 @@ async function writeTracks(renderer: PictureRenderer): Promise<void> {
                 }),
               },
             });
-    await put(row.path, concatBytes([header, audio]));
+    await put(defaultApp, posix.relative(assetRoot, row.path), concatBytes([header, audio]));
   }
 }
 
-async function writePictures(renderer: PictureRenderer): Promise<void> {
+async function writeAppPictures(renderer: PictureRenderer, pictures: AppPictures): Promise<void> {
+  const root = appAssets(pictures.app);
+  const [welcomeFile, welcome] = pictures.welcome;
+  const welcomeHtml = labelCardHtml({ ...welcome, width: 1080, height: 720 });
   await put(
-    assetPaths.pictureCard,
-    await renderer.render({
-      html: labelCardHtml({
-        width: 1080,
-        height: 720,
-        // A greeting, not a card title: this card does nothing when tapped.
-        label: 'Recitation Player',
-        caption: 'Welcome – listen, reflect and relax',
-        icon: 'note',
-        background: 'linear-gradient(135deg, #17435e, #1f7a72)',
-        shade: 'rgba(255, 255, 255, 0.08)',
-      }),
-      width: 1080,
-      height: 720,
-      type: 'jpeg',
-    }),
+    root,
+    welcomeFile,
+    await renderer.render({ html: welcomeHtml, width: 1080, height: 720, type: 'jpeg' }),
   );
-  for (const [key, card] of cardPictures) {
+  for (const [file, card] of pictures.cards) {
     const html = labelCardHtml({ ...card, width: 1080, height: 360 });
-    await put(
-      assetPaths[key],
-      await renderer.render({ html, width: 1080, height: 360, type: 'png' }),
-    );
+    await put(root, file, await renderer.render({ html, width: 1080, height: 360, type: 'png' }));
   }
-  for (const [key, backdrop] of backdrops) {
+  for (const [file, backdrop] of pictures.backdrops) {
     const html = backgroundHtml({ ...backdrop, width: 1080, height: 1920 });
-    await put(
-      assetPaths[key],
-      await renderer.render({ html, width: 1080, height: 1920, type: 'jpeg' }),
-    );
+    await put(root, file, await renderer.render({ html, width: 1080, height: 1920, type: 'jpeg' }));
   }
+}
+
+async function writeRuntimePictures(renderer: PictureRenderer): Promise<void> {
   await put(
+    publicRoot,
     assetPaths.musicIcon,
     await renderer.render({
       html: musicIconHtml(512),
@@ -166,8 +146,9 @@ async function writePages(): Promise<void> {
 
 async function writePodcast(renderer: PictureRenderer): Promise<void> {
   const { channel, episodes } = samplePodcast;
-  const folder = posix.dirname(assetPaths.sampleFeed);
+  const folder = posix.dirname(sampleFeed);
   await put(
+    defaultApp,
     posix.join(folder, channel.image),
     await renderer.render({
       html: coverHtml({
@@ -193,7 +174,7 @@ async function writePodcast(renderer: PictureRenderer): Promise<void> {
       calm: episode.number % 2 === 0,
     });
     const audio = mp3Encode(samples, sampleRate, 48);
-    await put(posix.join(folder, episode.audio), audio);
+    await put(defaultApp, posix.join(folder, episode.audio), audio);
     if (episode.image) {
       const html = coverHtml({
         size: 300,
@@ -209,7 +190,7 @@ async function writePodcast(renderer: PictureRenderer): Promise<void> {
         height: 300,
         type: episode.image.type,
       });
-      await put(posix.join(folder, episode.image.file), picture);
+      await put(defaultApp, posix.join(folder, episode.image.file), picture);
     }
     items.push({
       number: episode.number,
@@ -225,7 +206,7 @@ async function writePodcast(renderer: PictureRenderer): Promise<void> {
     });
   }
   const newestFirst = [...items].sort((a, b) => b.published.getTime() - a.published.getTime());
-  await put(assetPaths.sampleFeed, new TextEncoder().encode(podcastFeedXml(channel, newestFirst)));
+  await put(defaultApp, sampleFeed, new TextEncoder().encode(podcastFeedXml(channel, newestFirst)));
 }
 
 /** HTML outputs are stored as the project's formatter would leave them, so lint stays clean. */
@@ -233,14 +214,14 @@ async function putHtml(path: string, html: string): Promise<void> {
   const target = join(publicRoot, path);
   const options = (await resolveConfig(target)) ?? {};
   const formatted = await format(html, { ...options, filepath: target });
-  await put(path, new TextEncoder().encode(formatted));
+  await put(publicRoot, path, new TextEncoder().encode(formatted));
 }
 
-async function put(path: string, bytes: Uint8Array): Promise<void> {
-  const target = join(publicRoot, path);
+async function put(root: string, path: string, bytes: Uint8Array): Promise<void> {
+  const target = join(root, path);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(target, bytes);
-  console.log(`${String(bytes.length).padStart(9)}  ${relative(publicRoot, target)}`);
+  console.log(`${String(bytes.length).padStart(9)}  ${relative(projectRoot, target)}`);
 }
 
 async function treeBytes(folder: string): Promise<number> {
@@ -252,4 +233,4 @@ async function treeBytes(folder: string): Promise<number> {
   return total;
 }
 
-await main();
+await main(process.argv.slice(2));

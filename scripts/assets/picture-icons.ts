@@ -7,6 +7,8 @@ export const pictureIcons = Object.freeze({
   star: '<path d="M50 6 L62 38 L96 39 L69 60 L79 93 L50 74 L21 93 L31 60 L4 39 L38 38 Z" fill="#fff"/>',
   grid: '<rect x="8" y="8" width="38" height="38" rx="9" fill="#fff"/><rect x="54" y="8" width="38" height="38" rx="9" fill="#fff"/><rect x="8" y="54" width="38" height="38" rx="9" fill="#fff"/><rect x="54" y="54" width="38" height="38" rx="19" fill="#fff"/>',
   note: '<path d="M38 14 L86 4 L86 66 a14 12 0 1 1 -10 -11 L76 24 L48 30 L48 76 a14 12 0 1 1 -10 -11 Z" fill="#fff"/>',
+  radio:
+    '<path d="M22 32 L78 10" stroke="#fff" stroke-width="7" stroke-linecap="round"/><rect x="8" y="32" width="84" height="58" rx="10" fill="none" stroke="#fff" stroke-width="8"/><circle cx="34" cy="61" r="14" fill="#fff"/><rect x="58" y="50" width="24" height="7" rx="3" fill="#fff"/><rect x="58" y="66" width="24" height="7" rx="3" fill="#fff"/>',
   moon: '<path d="M62 8 a42 42 0 1 0 30 62 a34 34 0 1 1 -30 -62 Z" fill="#fff"/>',
 });
 

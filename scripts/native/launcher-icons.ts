@@ -1,8 +1,10 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { colorSchemeValues } from '../../src/config/color-scheme';
+import { colorSchemeOf } from '../../src/config/color-scheme';
 import { rgbHex } from '../../src/config/colors';
+import { loadApp } from '../apps/load-app';
 import { PictureRenderer, type PictureRequest } from '../assets/picture-renderer';
+import { loadShellSettings } from './shell-settings';
 
 /**
  * Draws the shells' launcher icons and splash pictures from the app's music icon on its primary
@@ -11,6 +13,9 @@ import { PictureRenderer, type PictureRequest } from '../assets/picture-renderer
  */
 
 const root = resolve(import.meta.dirname, '../..');
+const colorSchemeValues = colorSchemeOf(
+  loadApp(loadShellSettings(root).APP_NAME, join(root, 'apps')).config.theme.colorScheme,
+);
 const androidRes = join(root, 'android/app/src/main/res');
 const iosAssets = join(root, 'ios/App/App/Assets.xcassets');
 const musicIcon = join(root, 'public/packages/audio_utilities/assets/music-icon.png');

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
-import type { BuildSettings } from '../../src/config/build-settings-schema.ts';
-import type { buildAppModel } from '../../src/config/records.ts';
+import type { AppConfig } from '../../src/config/app-config-schema.ts';
+import type { compileAppConfig } from '../../src/config/compile-app-config.ts';
 
 /** What the installed app and its start-up page show before the bundle has run. */
 export interface AppIdentity {
@@ -24,19 +24,18 @@ function hexColor(value: number): string {
   return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-const records = fileURLToPath(new URL('../../src/config/records.ts', import.meta.url));
+const compiler = fileURLToPath(new URL('../../src/config/compile-app-config.ts', import.meta.url));
 
 /**
- * Reads the identity from the compiled configuration, loaded as the bundle has it: given the
- * same validated settings as its build-settings constant.
+ * Reads the identity from the compiled configuration, built as the bundle builds it: from the
+ * same validated configuration, its build settings filled in.
  */
-export async function appIdentity(settings: BuildSettings): Promise<AppIdentity> {
-  const { module } = await runnerImport<{ buildAppModel: typeof buildAppModel }>(records, {
+export async function appIdentity(config: AppConfig): Promise<AppIdentity> {
+  const { module } = await runnerImport<{ compileAppConfig: typeof compileAppConfig }>(compiler, {
     configFile: false,
     logLevel: 'silent',
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   });
-  const app = module.buildAppModel();
+  const app = module.compileAppConfig(config).appModel;
   const first = app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model;
   const theme = first?.theme ?? app.theme;
   return {

@@ -1,6 +1,6 @@
 import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { BuildSettings } from '../../src/config/build-settings-schema.ts';
+import type { AppConfig } from '../../src/config/app-config-schema.ts';
 import { appIdentity } from './app-identity.ts';
 import { sourceMapsOutside } from './source-maps-outside.ts';
 import { startUpPage } from './start-up-page.ts';
@@ -15,8 +15,8 @@ const hashedFileName = /^assets\/.+-[\w-]{8}\.\w+$/;
  * The app registers the worker itself, from its own module, once the first screen has painted.
  * Start URL and scope are the app's base.
  */
-export async function offlineWebApp(settings: BuildSettings): Promise<PluginOption[]> {
-  const identity = await appIdentity(settings);
+export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> {
+  const identity = await appIdentity(config);
   // The worker's own build logs as much as the app's (`--logLevel warn` in the browser tests).
   let logLevel: LogLevel = 'info';
   return [

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerModel, type AudioPlayerModelFields } from '../config/activity-models';
 import type { BaseActivityModel } from '../config/base-activity-model';
-import { aboutModel1727386440079217, audioPlayerModel1727386440041113 } from '../config/records';
+import {
+  aboutModel1727386440079217,
+  audioPlayerModel1727386440041113,
+} from '../config/default-app-test-world';
 import { fakeMobileAds } from '../platform/mobile-ads-fake';
 import { AdmobBanner } from './admob-banner';
 import { AdmobInitializerImpl } from './admob-initializer-impl';

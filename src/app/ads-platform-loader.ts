@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build-settings';
-import type { BuildSettings } from '../config/build-settings-schema';
+import type { RuntimeSettings } from '../config/build-settings-schema';
 import type { AdsPlatform } from '../platform/ads-platform';
 import type { Preferences } from '../platform/preferences';
 
@@ -10,7 +10,7 @@ import type { Preferences } from '../platform/preferences';
  */
 export function webAdsPlatformLoader(
   preferences: () => Promise<Preferences>,
-  settings: BuildSettings = buildSettings,
+  settings: RuntimeSettings = buildSettings,
 ): (() => Promise<AdsPlatform>) | null {
   if (settings.APP_ADS_WEB_MODE === 'off') return null;
   const testMode = {

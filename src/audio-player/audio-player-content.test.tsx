@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ActivePlayerStatus } from '../audio/active-player-status';
+import { AudioPlayerType } from '../audio/audio-player-type';
 import { PlayerError } from '../platform/audio-player';
 import { openAudioPlayer, testRows } from './screen-test-world';
 
@@ -35,6 +36,16 @@ async function playing(index: number, count = 3) {
 }
 
 describe('the audio player screen', () => {
+  it.each([
+    ['regular', AudioPlayerType.regular],
+    ['radio', AudioPlayerType.radio],
+  ] as const)("plays through the handler of its model's player type, %s", async (type, handler) => {
+    const w = await openAudioPlayer(testRows(2), type);
+    await w.loadEngine();
+    await screen.findByRole('button', { name: 'Track 0 - ( Reciter )' });
+    expect(w.cubit().type).toBe(handler);
+  });
+
   it('shows a spinner, then the plain list with nothing playing; a tap plays that row', async () => {
     const w = await openAudioPlayer(testRows(3));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();

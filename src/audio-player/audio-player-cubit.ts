@@ -27,16 +27,18 @@ function tracksLoadError(error: unknown): ErrorState {
 }
 
 /**
- * The audio player screen's state holder: a regular player that also loads the configured
- * track list. Loading touches only the list fields, so it may run while playback does.
+ * The audio player screen's state holder: a player of the configured type (regular tracks or
+ * live radio) that also loads the configured track list. Loading touches only the list
+ * fields, so it may run while playback does.
  */
 export class AudioPlayerCubit extends ActivePlayerCubit {
   constructor(
     playerId: string,
     globalPlayer: GlobalAudioPlayerCubit,
     dependencies: ActivePlayerDependencies,
+    type: AudioPlayerType.regular | AudioPlayerType.radio = AudioPlayerType.regular,
   ) {
-    super(AudioPlayerType.regular, playerId, globalPlayer, dependencies);
+    super(type, playerId, globalPlayer, dependencies);
   }
 
   /**

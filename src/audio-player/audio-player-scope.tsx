@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context';
+import { AudioPlayerType } from '../audio/audio-player-type';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AudioPlayerModel } from '../config/activity-models';
 import { createCubitProvider } from '../core/cubit-hooks';
@@ -13,9 +14,9 @@ const OnBoardingSoundboard = createCubitProvider<OnBoardingSoundboardCubit>(
 );
 
 /**
- * The screen's state holders, made when first read: the onboarding holder and the player,
- * which starts loading the configured list as soon as it is made. A screen for another list
- * gets new holders. A spinner shows while the audio engine loads.
+ * The screen's state holders, made when first read: the onboarding holder and the player of
+ * the model's player type, which starts loading the configured list as soon as it is made. A
+ * screen for another list gets new holders. A spinner shows while the audio engine loads.
  */
 export function AudioPlayerScope(props: {
   model: AudioPlayerModel;
@@ -38,7 +39,12 @@ function Holders(props: { model: AudioPlayerModel; children: ReactNode }): React
     <OnBoardingSoundboard.Provider create={() => new OnBoardingSoundboardCubit()}>
       <ActivePlayer.Provider
         create={() => {
-          const cubit = new AudioPlayerCubit(model.routeName, globalPlayer, dependencies);
+          const cubit = new AudioPlayerCubit(
+            model.routeName,
+            globalPlayer,
+            dependencies,
+            model.playerType === 'radio' ? AudioPlayerType.radio : AudioPlayerType.regular,
+          );
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}

@@ -10,7 +10,7 @@ import { AudioPlayerModel } from '../config/activity-models';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../config/audio-model';
 import { AudiosListContentSource } from '../config/audios-list-content-source';
 import { SearchType } from '../config/search-type';
-import { buildActivityTheme } from '../config/themes';
+import { activityTheme } from '../config/default-app-test-world';
 import { SnackbarHost } from '../shell/snackbar/snackbar-host';
 import { AudioPlayerContent } from './audio-player-content';
 import { AudioPlayerScope } from './audio-player-scope';
@@ -28,7 +28,10 @@ export function testRows(count: number): AudioModel[] {
   );
 }
 
-function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerModel {
+function testAudioPlayerModel(
+  rows: readonly AudioModel[],
+  playerType: AudioPlayerModel['playerType'] = 'regular',
+): AudioPlayerModel {
   return new AudioPlayerModel({
     routeName: '/audio',
     icon: { codePoint: 0xf001, style: 'solid' },
@@ -44,6 +47,7 @@ function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerModel {
     bannerPlacements: [],
     interstitialPlacements: [],
     nativeAdSettings: null,
+    playerType,
     contentSource: new AudiosListContentSource(rows),
     options: [],
   });
@@ -54,9 +58,12 @@ function testAudioPlayerModel(rows: readonly AudioModel[]): AudioPlayerModel {
  * over the fake audio engine, which has loaded once `loadEngine` is called; `cubit()` is the
  * player state holder once the body has read it.
  */
-export async function openAudioPlayer(rows: readonly AudioModel[]) {
+export async function openAudioPlayer(
+  rows: readonly AudioModel[],
+  playerType: AudioPlayerModel['playerType'] = 'regular',
+) {
   const w = playerTestWorld();
-  const model = testAudioPlayerModel(rows);
+  const model = testAudioPlayerModel(rows, playerType);
   let loaded: () => void = () => undefined;
   const engine = new Promise<typeof w.dependencies>((resolve) => {
     loaded = () => resolve(w.dependencies);
@@ -68,7 +75,7 @@ export async function openAudioPlayer(rows: readonly AudioModel[]) {
   }
   const view = await act(async () =>
     render(
-      <ThemeProvider theme={buildActivityTheme()}>
+      <ThemeProvider theme={activityTheme()}>
         <GlobalAudioPlayer.Provider value={w.global}>
           <AudioEngineContext.Provider value={() => engine}>
             <SnackbarHost>

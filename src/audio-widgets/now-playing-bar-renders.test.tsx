@@ -9,7 +9,7 @@ import { PlaybackMemory } from '../audio/playback-memory';
 import { settle, testTracks } from '../audio/test-tracks';
 import type { AppModel } from '../config/app-model';
 import type { BaseActivityModel } from '../config/base-activity-model';
-import { buildActivityTheme } from '../config/themes';
+import { activityTheme } from '../config/default-app-test-world';
 import { fakeNavigationHistory } from '../platform/navigation-history-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
@@ -51,7 +51,7 @@ describe('the now-playing bar', () => {
       fakeNavigationHistory(),
     );
     render(
-      <ThemeProvider theme={buildActivityTheme()}>
+      <ThemeProvider theme={activityTheme()}>
         <AppModelContext.Provider value={{ activityList: [] } as unknown as AppModel}>
           <NavigationControllerContext.Provider value={{} as NavigationController}>
             <NowPlayingScope cubit={nowPlaying}>

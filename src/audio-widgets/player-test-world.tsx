@@ -9,7 +9,7 @@ import { CoverImageRepository } from '../audio/cover-image-repository';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { settle } from '../audio/test-tracks';
 import { assetPaths } from '../config/asset-paths';
-import { buildActivityTheme } from '../config/themes';
+import { activityTheme } from '../config/default-app-test-world';
 import { FakeAudioPlayer } from '../platform/audio-player-fake';
 import { FakePackagedAssets } from '../platform/packaged-assets-fake';
 import { FakeTemporaryFiles } from '../platform/temporary-files-fake';
@@ -42,7 +42,7 @@ export function playerTestWorld() {
     applicationId: 'com.example.test',
     handlers: new AudioHandlerSingleton(),
   };
-  const theme = buildActivityTheme();
+  const theme = activityTheme();
   return {
     global,
     service,

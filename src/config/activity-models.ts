@@ -40,6 +40,8 @@ export class DashboardModel extends BaseActivityModel<DashboardModelFields> {
 }
 
 export interface AudioPlayerModelFields extends BaseActivityModelFields {
+  /** The background handler of the screen: a regular track list or live radio streams. */
+  readonly playerType: 'regular' | 'radio';
   readonly contentSource: AudiosListContentSource;
   /** Ten on/off player options that nothing in this build reads. */
   readonly options: readonly boolean[];
@@ -55,6 +57,9 @@ export class AudioPlayerModel extends BaseActivityModel<AudioPlayerModelFields> 
   }
   protected rebuild(fields: AudioPlayerModelFields): this {
     return new AudioPlayerModel(fields) as this;
+  }
+  get playerType(): 'regular' | 'radio' {
+    return this.fields.playerType;
   }
   get contentSource(): AudiosListContentSource {
     return this.fields.contentSource;

@@ -92,7 +92,14 @@ const sleepTimerTestMinute = z
   .transform((v) => (v === '' ? null : Number(v)))
   .default(null);
 
-const buildSettingsSchema = z.object({
+/** A local test station, so that the radio sample app plays offline out of the box. */
+const testStation = (path: string) => httpsOrLoopbackUrl.default(`http://127.0.0.1:8790/${path}`);
+
+export const buildSettingsSchema = z.object({
+  APP_NAME: z
+    .string()
+    .regex(/^[a-z0-9][a-z0-9-]*$/, 'must be the name of a folder under apps/ (a-z, 0-9, "-")')
+    .default('recitation-player'),
   APP_ID: z
     .string()
     .regex(
@@ -125,9 +132,41 @@ const buildSettingsSchema = z.object({
   APP_PODCAST_FEED_URL: httpsOrLoopbackUrlOrAppPath,
   ...adsTestModeSettings,
   APP_SLEEP_TIMER_TEST_MINUTE_MS: sleepTimerTestMinute,
+  APP_RADIO_STREAM_1_URL: testStation('station-1'),
+  APP_RADIO_STREAM_2_URL: testStation('station-2'),
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+
+/**
+ * The settings the app's code reads itself. Every other one reaches the app only through its
+ * configuration ("${APP_...}" in app.json, filled in at build time), so the bundle carries
+ * only these as settings.
+ */
+const runtimeSettingNames = [
+  'APP_FIREBASE_CONFIG',
+  'APP_ADS_WEB_MODE',
+  'APP_ADS_TEST_FILL',
+  'APP_ADS_TEST_INIT_MS',
+  'APP_ADS_TEST_LOAD_MS',
+  'APP_ADS_TEST_CONSENT',
+  'APP_SLEEP_TIMER_TEST_MINUTE_MS',
+] as const;
+
+export type RuntimeSettings = Pick<BuildSettings, (typeof runtimeSettingNames)[number]>;
+
+/** The settings the bundle carries. */
+export function runtimeSettings(settings: BuildSettings): RuntimeSettings {
+  return Object.fromEntries(
+    runtimeSettingNames.map((name) => [name, settings[name]]),
+  ) as unknown as RuntimeSettings;
+}
+
+/**
+ * Settings that only an app's configuration reads (as "${APP_...}"): a build keeps them only
+ * when the chosen app names them, so that another app's defaults shape nothing of its build.
+ */
+export const appOnlySettings = ['APP_RADIO_STREAM_1_URL', 'APP_RADIO_STREAM_2_URL'] as const;
 
 /**
  * The build settings plus those only the native shells read (written into their projects by

@@ -17,21 +17,22 @@ export interface ColorScheme {
   readonly onBackground: number;
 }
 
-const white = 0xffffffff;
-const black = 0xff000000;
+/** A number written "0x" and hexadecimal digits: an ARGB colour "0xAARRGGBB", a code point. */
+export function hexValue(text: string): number {
+  return Number.parseInt(text.slice(2), 16);
+}
 
-export const colorSchemeValues: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: 0xff4798c9,
-  onPrimary: white,
-  secondary: 0xff4f99c0,
-  onSecondary: black,
-  error: 0xffb00020,
-  onError: white,
-  surface: 0xff347596,
-  onSurface: white,
-  primaryContainer: 0xff66a8c5,
-  secondaryContainer: 0xff1e4478,
-  background: 0xff353f3f,
-  onBackground: white,
-});
+/** The configured colour scheme's values. */
+export function colorSchemeOf(
+  config: { readonly brightness: 'light' | 'dark' } & Readonly<
+    Record<Exclude<keyof ColorScheme, 'brightness'>, string>
+  >,
+): ColorScheme {
+  const { brightness, ...roles } = config;
+  return Object.freeze({
+    brightness,
+    ...(Object.fromEntries(
+      Object.entries(roles).map(([role, text]) => [role, hexValue(text)]),
+    ) as Omit<ColorScheme, 'brightness'>),
+  });
+}

@@ -1,8 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb, withOpacity } from './colors';
-import { colorSchemeValues, type ColorScheme } from './color-scheme';
+import type { ColorScheme } from './color-scheme';
 
-export { colorSchemeValues, type ColorScheme };
+export type { ColorScheme };
+
+/** The configured replacements of the app theme: app bar and card colours, ARGB. */
+export interface ThemeColors {
+  readonly appBarBackground: number;
+  readonly cardColor: number;
+  readonly cardBorderColor: number;
+}
 
 /** Settings of the app bar that components read from the theme. */
 interface AppBarThemeSpec {
@@ -60,11 +67,13 @@ function typography(): Record<string, unknown> {
   return styles;
 }
 
-const appBarSpec: AppBarThemeSpec = Object.freeze({
-  background: 0xff2580ad,
-  iconSize: 30,
-  title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: 0xffffffff },
-});
+function appBarSpecOf(colors: ThemeColors): AppBarThemeSpec {
+  return Object.freeze({
+    background: colors.appBarBackground,
+    iconSize: 30,
+    title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: 0xffffffff },
+  });
+}
 
 /**
  * The keyboard focus ring: a white line inside a black one, so that one of the two reaches
@@ -87,8 +96,9 @@ interface Derivation {
   readonly primary: number;
 }
 
-function buildTheme(scheme: ColorScheme, derivation: Derivation): Theme {
+function buildTheme(scheme: ColorScheme, colors: ThemeColors, derivation: Derivation): Theme {
   const dark = scheme.brightness === 'dark';
+  const appBarSpec = appBarSpecOf(colors);
   return createTheme({
     colorScheme: scheme,
     appBarSpec,
@@ -155,21 +165,21 @@ function buildTheme(scheme: ColorScheme, derivation: Derivation): Theme {
 }
 
 /** The app-wide theme: the standard (not Material 3) derivation of the scheme with the app's replacements. */
-export function buildGlobalTheme(scheme: ColorScheme = colorSchemeValues): Theme {
-  return buildTheme(scheme, {
+export function buildGlobalTheme(scheme: ColorScheme, colors: ThemeColors): Theme {
+  return buildTheme(scheme, colors, {
     paper: scheme.background,
-    card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
+    card: { color: colors.cardColor, radius: 5, borderColor: colors.cardBorderColor },
     divider: withOpacity(scheme.onBackground, 0.12),
     primary: scheme.primary,
   });
 }
 
 /** An activity theme: the global theme with the colour scheme applied again. */
-export function buildActivityTheme(scheme: ColorScheme = colorSchemeValues): Theme {
+export function buildActivityTheme(scheme: ColorScheme, colors: ThemeColors): Theme {
   const dark = scheme.brightness === 'dark';
-  return buildTheme(scheme, {
+  return buildTheme(scheme, colors, {
     paper: scheme.background,
-    card: { color: scheme.surface, radius: 5, borderColor: 0xff15473a },
+    card: { color: scheme.surface, radius: 5, borderColor: colors.cardBorderColor },
     divider: withOpacity(scheme.onSurface, 0.12),
     primary: dark ? scheme.surface : scheme.primary,
   });

@@ -5,7 +5,7 @@ import {
   audioPlayerModel1727386440041113,
   buildAppModel,
   dashboardModel1727386440072288,
-} from '../config/records';
+} from '../config/default-app-test-world';
 import { AppModelContext } from '../shell/app-model-context';
 import { SearchBar, SearchQuery } from '../shell/frame/search-holders';
 import { renderOnPage } from '../shell/search/render-on-page';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorSchemeValues } from '../config/themes';
+import { globalColorScheme } from '../config/default-app-test-world';
 import {
   contrastRatio,
   minimumTextContrast,
@@ -19,7 +19,7 @@ describe('contrastRatio', () => {
 
 describe('notesLinkColors', () => {
   it.each([
-    ['the app scheme', colorSchemeValues],
+    ['the app scheme', globalColorScheme()],
     ['a light scheme', { background: 0xfffafafa, onBackground: 0xff9e9e9e, primary: 0xff90caf9 }],
     [
       'a mid-grey scheme',

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildGlobalTheme } from '../config/themes';
+import { globalTheme } from '../config/default-app-test-world';
 import { CardListTile } from './card-list-tile';
 
 afterEach(cleanup);
@@ -24,7 +24,7 @@ function recordCanvasDrawing() {
 
 function renderTile(image: string | null, onTap = () => undefined) {
   const { container } = render(
-    <ThemeProvider theme={buildGlobalTheme()}>
+    <ThemeProvider theme={globalTheme()}>
       <CardListTile image={image} content={<span>Episode 1</span>} onTap={onTap} />
     </ThemeProvider>,
   );

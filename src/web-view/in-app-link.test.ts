@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewModel } from '../config/activity-models';
-import { activityList, routeNames, webviewModel1727386440058739 } from '../config/records';
+import {
+  activityList,
+  routeNames,
+  webviewModel1727386440058739,
+} from '../config/default-app-test-world';
 import { followInAppLink, parseInAppLink, type InAppLinkDeps } from './in-app-link';
 import { openWebViewPage } from './open-web-view-page';
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildGlobalTheme } from '../../config/themes';
+import { globalTheme } from '../../config/default-app-test-world';
 import { useDialogWithClipPath } from './dialog-with-clip-path';
 
 afterEach(cleanup);
@@ -32,7 +32,7 @@ function openDialog() {
     );
   });
   render(
-    <ThemeProvider theme={buildGlobalTheme()}>
+    <ThemeProvider theme={globalTheme()}>
       <LanguageControl />
     </ThemeProvider>,
   );

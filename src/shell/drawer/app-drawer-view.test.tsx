@@ -2,8 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { appDrawer, appTitle, routeNames } from '../../config/records';
-import { buildGlobalTheme } from '../../config/themes';
+import { appDrawer, appTitle, globalTheme, routeNames } from '../../config/default-app-test-world';
 import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
 import { NavigationControllerContext } from '../app-model-context';
 import { NavigationController } from '../navigation/navigation-controller';
@@ -34,7 +33,7 @@ function renderDrawer() {
   const navigator = new Navigator(routes, '/', [], fakeNavigationHistory());
   navigator.stack$.subscribe((stack) => log.push(`top ${stack[stack.length - 1].name}`));
   render(
-    <ThemeProvider theme={buildGlobalTheme()}>
+    <ThemeProvider theme={globalTheme()}>
       <NavigationControllerContext.Provider value={controller}>
         <NavigatorView navigator={navigator} />
       </NavigationControllerContext.Provider>

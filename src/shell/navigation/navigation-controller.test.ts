@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   audioPlayerModel1727386440041113,
   webviewModel1727386440058739,
-} from '../../config/records';
+} from '../../config/default-app-test-world';
 import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
 import { NavigationController, type NavigationListener } from './navigation-controller';
 import { Navigator } from './navigator';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildGlobalTheme } from '../../config/themes';
+import { globalTheme } from '../../config/default-app-test-world';
 import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
 import { NavigationControllerContext } from '../app-model-context';
 import { NavigationController } from '../navigation/navigation-controller';
@@ -28,7 +28,7 @@ export function renderOnPage(page: () => ReactNode, otherRoutes: readonly string
   navigator.stack$.subscribe((stack) => log.push(`top ${stack[stack.length - 1].name}`));
   log.splice(0);
   render(
-    <ThemeProvider theme={buildGlobalTheme()}>
+    <ThemeProvider theme={globalTheme()}>
       <NavigationControllerContext.Provider value={controller}>
         <NavigatorView navigator={navigator} />
       </NavigationControllerContext.Provider>

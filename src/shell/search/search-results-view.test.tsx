@@ -5,7 +5,7 @@ import {
   audioPlayerModel1727386440041113,
   podcastModel1727386440065864,
   routeNames,
-} from '../../config/records';
+} from '../../config/default-app-test-world';
 import { renderOnPage } from './render-on-page';
 import {
   SearchQueryCubit,

@@ -1,14 +1,15 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { appAssets } from '../../../scripts/apps/app-plugin.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const outDir = here('../../../dist-e2e/pages');
 
 /**
  * The engine test pages: the playback library and the media-session service on a page of their
- * own, and a radio handler over them on another, served with the packaged files (the app's
- * `public/`) and the stream fixtures. The app's own build never sees them.
+ * own, and a radio handler over them on another, served with the packaged files (`public/` and
+ * the default app's assets) and the stream fixtures. The app's own build never sees them.
  */
 export default defineConfig({
   root: here('.'),
@@ -24,6 +25,7 @@ export default defineConfig({
     rolldownOptions: { input: [here('engine.html'), here('radio.html')] },
   },
   plugins: [
+    appAssets(here('../../../apps/recitation-player/assets')),
     {
       name: 'stream-fixtures',
       apply: 'build',

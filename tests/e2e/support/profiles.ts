@@ -57,4 +57,6 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   podcastControlledFeed: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.controlledPodcastFeedPort}/feed.xml`,
   }),
+  // The second sample app, over its default stations (the local test station).
+  radioDemo: () => ({ APP_NAME: 'radio-demo' }),
 };

@@ -1,2 +1,0 @@
-/** The app's name: its title bar, its store listing and the native shells' app name. */
-export const appTitle = 'Recitation Player';

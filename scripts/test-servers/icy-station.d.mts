@@ -1,5 +1,3 @@
-/** Audio bytes between two metadata blocks of a stream asked for with "Icy-MetaData: 1". */
-
 /** One metadata block carrying `title`: length byte, `StreamTitle='...';`, NUL padding. */
 export function metadataBlock(title: string): Buffer;
 

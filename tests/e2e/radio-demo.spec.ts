@@ -1,9 +1,6 @@
 import { test, expect } from './support/fixtures';
 
-const stations = [
-  'Harbour FM - Live from the harbour',
-  'Night Owl Radio - Music through the night',
-];
+const stations = ['Harbour FM', 'Night Owl Radio'];
 
 test('the radio app opens on its dashboard, with its own title and cards', async ({ openApp }) => {
   const page = await openApp('radioDemo');
@@ -59,4 +56,55 @@ test('the radio screen lists its two stations and nothing plays until one is cho
   await expect(main.getByRole('heading', { level: 1 })).toHaveText('Live Radio');
   await expect(main.getByRole('listitem')).toHaveText(stations);
   await expect(main.getByRole('button', { name: /^(Play|Pause)$/ })).toHaveCount(0);
+});
+
+const stationTitles: Readonly<Record<string, readonly string[]>> = {
+  'Harbour FM': ['Morning Calm', "Rock 'n' Roll; Live", 'Café Lights', 'Night & Day'],
+  'Night Owl Radio': ['Open Fifths', 'Long Tones', 'Evening Hum'],
+};
+
+test('a station plays with its stream title under its name and in the media session; next and previous change station', async ({
+  openApp,
+}) => {
+  test.setTimeout(60_000);
+  const page = await openApp('radioDemo');
+  await page.getByRole('button', { name: 'Live Radio' }).click();
+  const main = page.getByRole('main', { name: 'Audio player page' });
+  await main.getByRole('listitem').filter({ hasText: 'Harbour FM' }).click();
+  await expect(main.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+  /**
+   * "<station> | <stream title>" while the media session names the station with one of its
+   * stream titles and the screen shows that title too; what the session says otherwise.
+   */
+  const nowPlaying = async (): Promise<string> => {
+    const session = await page.evaluate(() => {
+      const metadata = navigator.mediaSession.metadata;
+      return { title: metadata?.title ?? '', artist: metadata?.artist ?? '' };
+    });
+    const shown = session.artist && (await main.getByText(session.artist, { exact: true }).count());
+    const known = stationTitles[session.title]?.includes(session.artist) ?? false;
+    return known && shown ? `${session.title} | ${session.artist}` : `not shown: ${session.artist}`;
+  };
+  const expectStation = async (station: string): Promise<string> => {
+    await expect.poll(nowPlaying, { timeout: 20_000 }).toMatch(new RegExp(`^${station} \\| `));
+    return nowPlaying();
+  };
+
+  const first = await expectStation('Harbour FM');
+  // The station's next title replaces it, on the screen and in the session.
+  await expect
+    .poll(
+      async () => {
+        const now = await nowPlaying();
+        return now.startsWith('Harbour FM | ') && now !== first;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  await main.getByRole('button', { name: 'Next track' }).click();
+  await expectStation('Night Owl Radio');
+  await main.getByRole('button', { name: 'Previous track' }).click();
+  await expectStation('Harbour FM');
 });

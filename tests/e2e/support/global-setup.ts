@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startAdReportServer } from '../../../scripts/test-servers/ad-report-server.mjs';
 import { startCrashReportServer } from '../../../scripts/test-servers/crash-report-server.mjs';
 import { startFeedServer } from '../../../scripts/test-servers/feed-server.mjs';
+import { startIcyStation } from '../../../scripts/test-servers/icy-station.mjs';
 import { startPrivacyPageServer } from '../../../scripts/test-servers/privacy-page-server.mjs';
 import { serveStatic } from '../../../scripts/static-server.mjs';
 import { baseSettings, profiles } from './profiles';
@@ -33,12 +34,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const controlledPodcastFeeds = await startFeedServer();
   servers.push(podcastFeeds.feed, podcastFeeds.control);
   servers.push(controlledPodcastFeeds.feed, controlledPodcastFeeds.control);
+  const radioStation = await startIcyStation({ titleIntervalMs: 2500 });
   const context = {
     podcastFeedPort: portOf(podcastFeeds.feed),
     controlledPodcastFeedPort: portOf(controlledPodcastFeeds.feed),
     adReportPort: portOf(adReports),
     crashReportPort: portOf(crashReports),
     privacyPagePort: portOf(privacyPages.page),
+    radioStationPort: Number(new URL(radioStation.origin).port),
   };
 
   // E2E_PROFILES=default,podcast builds only those profiles, for a quick run of a few specs.
@@ -87,6 +90,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   writeFileSync(environmentFile, JSON.stringify(environment));
 
   return async () => {
-    await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+    await Promise.all([
+      radioStation.close(),
+      ...servers.map((s) => new Promise((resolve) => s.close(resolve))),
+    ]);
   };
 }

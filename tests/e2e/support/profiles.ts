@@ -6,6 +6,8 @@ export interface ProfileContext {
   /** The podcast feed host that always answers, and the one tests control. */
   readonly podcastFeedPort: number;
   readonly controlledPodcastFeedPort: number;
+  /** The local radio station, with a new stream title every 2.5 s. */
+  readonly radioStationPort: number;
 }
 
 /**
@@ -57,6 +59,10 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   podcastControlledFeed: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.controlledPodcastFeedPort}/feed.xml`,
   }),
-  // The second sample app, over its default stations (the local test station).
-  radioDemo: () => ({ APP_NAME: 'radio-demo' }),
+  // The second sample app, over the local test station.
+  radioDemo: (c) => ({
+    APP_NAME: 'radio-demo',
+    APP_RADIO_STREAM_1_URL: `http://127.0.0.1:${c.radioStationPort}/station-1`,
+    APP_RADIO_STREAM_2_URL: `http://127.0.0.1:${c.radioStationPort}/station-2`,
+  }),
 };

@@ -1,45 +1,28 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import RtlProvider from '@mui/system/RtlProvider';
-import { AudioEngineContext, GlobalAudioPlayer } from '../audio/audio-engine-context';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
-import { NowPlayingCubit } from '../audio/now-playing-cubit';
 import { PlaybackMemory } from '../audio/playback-memory';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
-import { NowPlayingScope } from '../audio-widgets/now-playing-bar';
+import { NowPlayingHolder } from '../audio-widgets/now-playing';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
-import { createCubitProvider } from '../core/cubit-hooks';
-import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { errorReporter } from '../shell/analytics/crash-reporting';
-import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
-import { LocaleScope } from '../shell/language/locale-scope';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
 import { localizedTheme } from '../shell/language/toolkit-locale';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
-import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
+import { RouteObserver } from '../shell/navigation/route-observer';
 import { RateApp } from '../shell/rate-app/rate-app';
-import { RateAppCheckContext } from '../shell/rate-app/rate-app-check';
 import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
-import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
+import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
+import { AppProviders } from './app-providers';
 import { audioEngineLoader } from './audio-engine-loader';
-import {
-  GamificationCubit,
-  GlobalAppointmentCubit,
-  type AppointmentRepository,
-} from './disabled-features';
+import { GamificationCubit, type AppointmentRepository } from './disabled-features';
+import { loadNowPlayingWhenNeeded } from './now-playing-loader';
 import type { PlatformServices } from './platform-services';
-import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
-
-export const GlobalAppointment =
-  createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
 
 export interface MyAppProps {
   readonly appModel: AppModel;
@@ -84,19 +67,23 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [loadAudioEngine] = useState(() =>
     audioEngineLoader(services.platform, appModel.appId, playbackMemory),
   );
-  const [nowPlaying] = useState(
+  const [nowPlaying] = useState(() => new NowPlayingHolder());
+  useEffect(
     () =>
-      new NowPlayingCubit(
-        globalAudioPlayer,
-        playbackMemory,
-        restoredPlaybackStarter({
-          appModel,
-          globalPlayer: globalAudioPlayer,
-          loadAudioEngine,
-          services,
-        }),
-        keptPlaybackUsable(appModel),
-      ),
+      loadNowPlayingWhenNeeded({
+        holder: nowPlaying,
+        globalPlayer: globalAudioPlayer,
+        memory: playbackMemory,
+        load: async () =>
+          (await import('./now-playing-parts')).createNowPlayingParts({
+            appModel,
+            globalPlayer: globalAudioPlayer,
+            loadAudioEngine,
+            services,
+            memory: playbackMemory,
+          }),
+      }),
+    [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services],
   );
   const [gamification] = useState(() => new GamificationCubit());
   const [rateApp] = useState(() => {
@@ -150,38 +137,27 @@ export function MyApp(props: MyAppProps): ReactNode {
   const theme = useMemo(() => localizedTheme(appModel.theme, locale), [appModel.theme, locale]);
 
   return (
-    <AppModelContext.Provider value={appModel}>
-      <NavigationControllerContext.Provider value={navigationController}>
-        <ShellServicesContext.Provider value={shellServices}>
-          <RouteObserverContext.Provider value={routeObserver}>
-            <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
-              <AudioEngineContext.Provider value={loadAudioEngine}>
-                <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
-                  <Gamification.Provider value={gamification}>
-                    <RtlProvider value={direction === 'rtl'}>
-                      <ThemeProvider theme={theme}>
-                        <CssBaseline />
-                        <RateAppCheckContext.Provider value={rateApp}>
-                          <AgreementScope>
-                            <LocaleScope locale={locale}>
-                              <NowPlayingScope cubit={nowPlaying}>
-                                <NavigatorView navigator={navigator} />
-                              </NowPlayingScope>
-                            </LocaleScope>
-                          </AgreementScope>
-                          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
-                          <UpdatePrompt appUpdates={services.appUpdates} />
-                        </RateAppCheckContext.Provider>
-                      </ThemeProvider>
-                    </RtlProvider>
-                  </Gamification.Provider>
-                </GlobalAppointment.Provider>
-              </AudioEngineContext.Provider>
-            </GlobalAudioPlayer.Provider>
-          </RouteObserverContext.Provider>
-        </ShellServicesContext.Provider>
-      </NavigationControllerContext.Provider>
-    </AppModelContext.Provider>
+    <AppProviders
+      appModel={appModel}
+      navigationController={navigationController}
+      shellServices={shellServices}
+      routeObserver={routeObserver}
+      globalAudioPlayer={globalAudioPlayer}
+      loadAudioEngine={loadAudioEngine}
+      gamification={gamification}
+      theme={theme}
+      locale={locale}
+      rateApp={rateApp}
+      nowPlaying={nowPlaying}
+      beside={
+        <>
+          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+          <UpdatePrompt appUpdates={services.appUpdates} />
+        </>
+      }
+    >
+      <NavigatorView navigator={navigator} />
+    </AppProviders>
   );
 }
 

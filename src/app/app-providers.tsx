@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import type { Localization } from '@mui/material/locale';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import RtlProvider from '@mui/system/RtlProvider';
 import {
@@ -36,6 +37,7 @@ export interface AppProvidersProps {
   readonly gamification: GamificationCubit;
   readonly theme: Theme;
   readonly locale: AppLocale;
+  readonly localization: Localization | null;
   readonly rateApp: RateAppCheck;
   readonly nowPlaying: NowPlayingHolder;
   /** The page stack: below the agreement scope, the app's locale and the now-playing bar. */
@@ -65,7 +67,7 @@ export function AppProviders(props: AppProvidersProps): ReactNode {
                         <CssBaseline />
                         <RateAppCheckContext.Provider value={props.rateApp}>
                           <AgreementScope>
-                            <LocaleScope locale={props.locale}>
+                            <LocaleScope locale={props.locale} localization={props.localization}>
                               <NowPlayingScope holder={props.nowPlaying}>
                                 {props.children}
                               </NowPlayingScope>

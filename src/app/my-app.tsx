@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { PlaybackMemory } from '../audio/playback-memory';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
@@ -8,7 +8,7 @@ import type { AppModel } from '../config/app-model';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { errorReporter } from '../shell/analytics/crash-reporting';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
-import { localizedTheme } from '../shell/language/toolkit-locale';
+import { loadToolkitLocalization, localizedTheme } from '../shell/language/toolkit-locale';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -49,6 +49,13 @@ export function MyApp(props: MyAppProps): ReactNode {
     extraObservers = [],
     bannerSlot = noBanner,
   } = props;
+  const locale = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
+    [services.deviceLocales],
+  );
+  // A right-to-left locale's toolkit texts are fetched before anything is drawn; nothing of
+  // the app is built until they are in.
+  const localization = use(loadToolkitLocalization(locale));
   const shellServices = useMemo<ShellServices>(
     () => ({
       urlLauncher: services.urlLauncher,
@@ -124,17 +131,16 @@ export function MyApp(props: MyAppProps): ReactNode {
   // New versions install once the first screen is on the glass, never in its way.
   useEffect(() => afterNextPaint(() => services.appUpdates.start()), [services.appUpdates]);
 
-  const locale = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
-    [services.deviceLocales],
-  );
   const direction = SupportedLocalesHelper.direction(locale);
   // Each screen names the document when it comes on top.
   useEffect(() => {
     document.documentElement.lang = SupportedLocalesHelper.tag(locale);
     document.documentElement.dir = direction;
   }, [locale, direction]);
-  const theme = useMemo(() => localizedTheme(appModel.theme, locale), [appModel.theme, locale]);
+  const theme = useMemo(
+    () => localizedTheme(appModel.theme, locale, localization),
+    [appModel.theme, locale, localization],
+  );
 
   return (
     <AppProviders
@@ -147,6 +153,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       gamification={gamification}
       theme={theme}
       locale={locale}
+      localization={localization}
       rateApp={rateApp}
       nowPlaying={nowPlaying}
       beside={

@@ -1,7 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import Divider, { dividerClasses } from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../audio/media-item';
@@ -30,32 +30,35 @@ export function TrackList(props: {
     },
     [initialScrollOffset],
   );
+  // The rows' and dividers' styles are the list's, written once: a style of their own on
+  // each of the many rows would be worked out again for every row.
+  const listStyle = useMemo(
+    () => ({
+      height: '100%',
+      overflowY: 'auto',
+      [`& .${dividerClasses.root}`]: { mx: '16px', borderColor: argb(colorScheme.onBackground) },
+      [`& .${listItemButtonClasses.root}`]: {
+        height: trackRowExtent,
+        [`&.${listItemButtonClasses.selected}, &.${listItemButtonClasses.selected}:hover`]: {
+          bgcolor: argb(colorScheme.primaryContainer),
+          // Dark text: the on-primary white reaches only 2.6:1 on the container colour.
+          color: argb(colorScheme.onSecondary),
+        },
+      },
+    }),
+    [colorScheme],
+  );
   return (
-    <List ref={scrollInitially} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+    <List ref={scrollInitially} disablePadding sx={listStyle}>
       {props.tracks.map((track, index) => {
         const selected = index === selectedIndex;
         return [
-          index > 0 && (
-            <Divider
-              key={`divider-${index}`}
-              component="li"
-              aria-hidden
-              sx={{ mx: '16px', borderColor: argb(colorScheme.onBackground) }}
-            />
-          ),
+          index > 0 && <Divider key={`divider-${index}`} component="li" aria-hidden />,
           <li key={track.id}>
             <ListItemButton
               selected={selected}
               aria-current={selected ? 'true' : undefined}
               onClick={() => props.onTap(index)}
-              sx={{
-                height: trackRowExtent,
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  bgcolor: argb(colorScheme.primaryContainer),
-                  // Dark text: the on-primary white reaches only 2.6:1 on the container colour.
-                  color: argb(colorScheme.onSecondary),
-                },
-              }}
             >
               <Typography noWrap variant="body1">
                 <bdi>{trackRowText(track)}</bdi>

@@ -22,12 +22,11 @@ import { RateAppCheckContext, type RateAppCheck } from '../shell/rate-app/rate-a
 import { ShellServicesContext, type ShellServices } from '../shell/shell-services';
 import { GlobalAppointmentCubit, type GamificationCubit } from './disabled-features';
 
-export const GlobalAppointment =
-  createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
+const GlobalAppointment = createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
 
 /** What the root app offers to every screen, in the order it is provided. */
-export interface AppProvidersProps {
+interface AppProvidersProps {
   readonly appModel: AppModel;
   readonly navigationController: NavigationController;
   readonly shellServices: ShellServices;

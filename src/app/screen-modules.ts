@@ -11,14 +11,13 @@ import DashboardScreen from '../dashboard/dashboard-screen';
 import { ScreenLoader } from './screen-loader';
 
 /** The model types of the activities the app can configure. */
-export type ActivityModel =
-  DashboardModel | AudioPlayerModel | WebViewModel | PodcastModel | AboutModel;
+type ActivityModel = DashboardModel | AudioPlayerModel | WebViewModel | PodcastModel | AboutModel;
 
 /** A screen drawn for a model of type `M`. */
-export type ScreenOf<M> = ComponentType<{ model: M }>;
+type ScreenOf<M> = ComponentType<{ model: M }>;
 
 /** Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. */
-export type ScreenSource<M> =
+type ScreenSource<M> =
   { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
 
 /** One screen for every activity model type, keyed by the model's type name. */

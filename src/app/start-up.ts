@@ -13,7 +13,6 @@ import { FlurryEvents } from '../shell/analytics/flurry-events';
 import { NavigationController } from '../shell/navigation/navigation-controller';
 import { AppointmentRepository } from './disabled-features';
 import { MyApp } from './my-app';
-import { once } from './once';
 import type { PlatformServices } from './platform-services';
 
 export interface StartUpDeps {
@@ -47,17 +46,7 @@ export interface StartedApp {
  * fetched at idle after the paint. The crash scope is set once crash reporting has started.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
-  // The store's first read is a synchronous trip to the browser's storage, so the store opens
-  // once the first screen has been painted: nothing it holds is drawn on that screen.
-  let firstScreenPainted: () => void = () => undefined;
-  const paintedBeforeStore = new Promise<void>((resolve) => (firstScreenPainted = resolve));
-  const services: PlatformServices = {
-    ...deps.services,
-    preferences: once(async () => {
-      await paintedBeforeStore;
-      return deps.services.preferences();
-    }),
-  };
+  const { services } = deps;
   const appointmentRepository = new AppointmentRepository();
   const preferences = services.preferences();
   const appModel = deps.buildAppModel();
@@ -95,7 +84,6 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
 
   const runApp = async () => {
     await painted;
-    firstScreenPainted();
     deps.prefetch(appModel, services.platform);
     try {
       await ads.initializeAds();

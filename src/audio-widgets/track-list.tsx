@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
 import Divider, { dividerClasses } from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
@@ -11,10 +11,14 @@ import { trackRowText } from './track-row-text';
 /** Height of one row, px; also the playlist panel's first scroll offset. */
 export const trackRowExtent = 56;
 
+/** Rows drawn with the list's first frame: more than the tallest phone screen shows. */
+const firstFrameRows = 16;
+
 /**
  * A scrolling list of one-line track rows with inset dividers between them; the row at
  * `selectedIndex`, when given, is marked as the current one. The list starts scrolled by
- * `initialScrollOffset` px.
+ * `initialScrollOffset` px. A list shown from its top draws the rows a screen can show first
+ * and the others right after, so that a long list does not hold back its screen's first frame.
  */
 export function TrackList(props: {
   tracks: readonly MediaItem[];
@@ -23,7 +27,11 @@ export function TrackList(props: {
   initialScrollOffset?: number;
 }): ReactNode {
   const { colorScheme } = useTheme();
-  const { selectedIndex, initialScrollOffset = 0 } = props;
+  const { tracks, selectedIndex, initialScrollOffset = 0 } = props;
+  const shownRows = useDeferredValue(
+    tracks.length,
+    initialScrollOffset > 0 ? tracks.length : Math.min(tracks.length, firstFrameRows),
+  );
   const scrollInitially = useCallback(
     (list: HTMLUListElement | null) => {
       if (list) list.scrollTop = initialScrollOffset;
@@ -50,7 +58,7 @@ export function TrackList(props: {
   );
   return (
     <List ref={scrollInitially} disablePadding sx={listStyle}>
-      {props.tracks.map((track, index) => {
+      {tracks.slice(0, shownRows).map((track, index) => {
         const selected = index === selectedIndex;
         return [
           index > 0 && <Divider key={`divider-${index}`} component="li" aria-hidden />,

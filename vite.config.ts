@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseBuildSettings, runtimeSettings } from './src/config/build-settings-schema.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.mjs';
@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => {
     // reads, and the configuration with the others filled in.
     envPrefix: 'APP_BUILD_ONLY_',
     define: { __BUILD_SETTINGS__: JSON.stringify(runtimeSettings(settings)) },
+    // RxJS's ES2015 build: its default one is ES5 classes over a helper library, larger on
+    // the first screen for nothing the target needs.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     plugins: [
       react(),
       appPlugin({ ...app, config }),

@@ -1,18 +1,9 @@
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { BaseActivity } from '../config/activities';
 import type { BaseActivityModel } from '../config/base-activity-model';
-import DashboardScreen from '../dashboard/dashboard-screen';
 import { FailedScreenFrame, LoadingScreenFrame } from './pending-screen-frame';
 import { ScreenErrorBoundary } from './screen-error-boundary';
-import { screenModules } from './screen-modules';
-
-/** Each screen takes its own model type; the model's type name picks the screen. */
-type AnyScreen = { model: never };
-
-/** The dashboard is the first screen and ships with the shell. */
-const shellScreens: Readonly<Record<string, ComponentType<AnyScreen>>> = {
-  DashboardModel: DashboardScreen,
-};
+import { screenFor, screenModules } from './screen-modules';
 
 /**
  * Builds the screen for an activity's model. While its code loads the screen's frame shows
@@ -46,13 +37,7 @@ export function ActivityScreen(props: {
 }
 
 function ModelScreen(props: { model: BaseActivityModel }): ReactNode {
-  const { typeName } = props.model;
   // Chosen once per mount: a screen drawn while its code loaded stays the same component.
-  const [Screen] = useState(
-    () =>
-      (shellScreens[typeName] ?? screenModules.screen(typeName)) as ComponentType<{
-        model: BaseActivityModel;
-      }>,
-  );
+  const [Screen] = useState(() => screenFor(props.model));
   return <Screen model={props.model} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 
 /** How long a hidden page, which draws no frames, may put the first paint off. */
@@ -25,7 +25,13 @@ function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNod
   return props.children;
 }
 
-/** Renders `app` into `root`; settles once its first screen has been painted. */
+/**
+ * Renders `app` into `root`; settles once its first screen has been painted. The first render
+ * is a transition, so that it yields to the browser every few milliseconds instead of holding
+ * the main thread, which the start-up page has already painted, for the whole render.
+ */
 export function renderAndPaint(root: Root, app: ReactNode): Promise<void> {
-  return new Promise((resolve) => root.render(<FirstPaint onPainted={resolve}>{app}</FirstPaint>));
+  return new Promise((resolve) =>
+    startTransition(() => root.render(<FirstPaint onPainted={resolve}>{app}</FirstPaint>)),
+  );
 }

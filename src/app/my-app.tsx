@@ -1,46 +1,29 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import RtlProvider from '@mui/system/RtlProvider';
-import { AudioEngineContext, GlobalAudioPlayer } from '../audio/audio-engine-context';
+import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
-import { NowPlayingCubit } from '../audio/now-playing-cubit';
 import { PlaybackMemory } from '../audio/playback-memory';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
-import { NowPlayingScope } from '../audio-widgets/now-playing-bar';
+import { NowPlayingHolder } from '../audio-widgets/now-playing';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
-import { createCubitProvider } from '../core/cubit-hooks';
-import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { errorReporter } from '../shell/analytics/crash-reporting';
-import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
-import { LocaleScope } from '../shell/language/locale-scope';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
-import { localizedTheme } from '../shell/language/toolkit-locale';
+import { loadToolkitLocalization, localizedTheme } from '../shell/language/toolkit-locale';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
-import { RouteObserver, RouteObserverContext } from '../shell/navigation/route-observer';
+import { RouteObserver } from '../shell/navigation/route-observer';
 import { RateApp } from '../shell/rate-app/rate-app';
-import { RateAppCheckContext } from '../shell/rate-app/rate-app-check';
 import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
-import { ShellServicesContext, type BannerSlot, type ShellServices } from '../shell/shell-services';
+import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import { UpdatePrompt } from '../shell/snackbar/update-prompt';
-import { WebViewServicesContext } from '../web-view/web-view-services';
 import { ActivityScreen } from './activity-screens';
+import { AppProviders } from './app-providers';
 import { audioEngineLoader } from './audio-engine-loader';
-import {
-  GamificationCubit,
-  GlobalAppointmentCubit,
-  type AppointmentRepository,
-} from './disabled-features';
+import { GamificationCubit, type AppointmentRepository } from './disabled-features';
+import { loadNowPlayingWhenNeeded } from './now-playing-loader';
 import type { PlatformServices } from './platform-services';
-import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
 import { loadWebViewServices } from './web-view-services-loader';
-
-const GlobalAppointment = createCubitProvider<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-const Gamification = createCubitProvider<GamificationCubit>('GamificationCubit');
 
 export interface MyAppProps {
   readonly appModel: AppModel;
@@ -67,6 +50,13 @@ export function MyApp(props: MyAppProps): ReactNode {
     extraObservers = [],
     bannerSlot = noBanner,
   } = props;
+  const locale = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
+    [services.deviceLocales],
+  );
+  // A right-to-left locale's toolkit texts are fetched before anything is drawn; nothing of
+  // the app is built until they are in.
+  const localization = use(loadToolkitLocalization(locale));
   const shellServices = useMemo<ShellServices>(
     () => ({
       urlLauncher: services.urlLauncher,
@@ -85,19 +75,23 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [loadAudioEngine] = useState(() =>
     audioEngineLoader(services.audioEngineAdapters, appModel.appId, playbackMemory),
   );
-  const [nowPlaying] = useState(
+  const [nowPlaying] = useState(() => new NowPlayingHolder());
+  useEffect(
     () =>
-      new NowPlayingCubit(
-        globalAudioPlayer,
-        playbackMemory,
-        restoredPlaybackStarter({
-          appModel,
-          globalPlayer: globalAudioPlayer,
-          loadAudioEngine,
-          services,
-        }),
-        keptPlaybackUsable(appModel),
-      ),
+      loadNowPlayingWhenNeeded({
+        holder: nowPlaying,
+        globalPlayer: globalAudioPlayer,
+        memory: playbackMemory,
+        load: async () =>
+          (await import('./now-playing-parts')).createNowPlayingParts({
+            appModel,
+            globalPlayer: globalAudioPlayer,
+            loadAudioEngine,
+            services,
+            memory: playbackMemory,
+          }),
+      }),
+    [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services],
   );
   const [gamification] = useState(() => new GamificationCubit());
   const [rateApp] = useState(() => {
@@ -138,53 +132,41 @@ export function MyApp(props: MyAppProps): ReactNode {
   // New versions install once the first screen is on the glass, never in its way.
   useEffect(() => afterNextPaint(() => services.appUpdates.start()), [services.appUpdates]);
 
-  const locale = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
-    [services.deviceLocales],
-  );
   const direction = SupportedLocalesHelper.direction(locale);
   // Each screen names the document when it comes on top.
   useEffect(() => {
     document.documentElement.lang = SupportedLocalesHelper.tag(locale);
     document.documentElement.dir = direction;
   }, [locale, direction]);
-  const theme = useMemo(() => localizedTheme(appModel.theme, locale), [appModel.theme, locale]);
+  const theme = useMemo(
+    () => localizedTheme(appModel.theme, locale, localization),
+    [appModel.theme, locale, localization],
+  );
 
   return (
-    <AppModelContext.Provider value={appModel}>
-      <NavigationControllerContext.Provider value={navigationController}>
-        <ShellServicesContext.Provider value={shellServices}>
-          <RouteObserverContext.Provider value={routeObserver}>
-            <GlobalAudioPlayer.Provider value={globalAudioPlayer}>
-              <AudioEngineContext.Provider value={loadAudioEngine}>
-                <WebViewServicesContext.Provider value={loadWebViewServices}>
-                  <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
-                    <Gamification.Provider value={gamification}>
-                      <RtlProvider value={direction === 'rtl'}>
-                        <ThemeProvider theme={theme}>
-                          <CssBaseline />
-                          <RateAppCheckContext.Provider value={rateApp}>
-                            <AgreementScope>
-                              <LocaleScope locale={locale}>
-                                <NowPlayingScope cubit={nowPlaying}>
-                                  <NavigatorView navigator={navigator} />
-                                </NowPlayingScope>
-                              </LocaleScope>
-                            </AgreementScope>
-                            <RateAppPrompt rateApp={rateApp} navigator={navigator} />
-                            <UpdatePrompt appUpdates={services.appUpdates} />
-                          </RateAppCheckContext.Provider>
-                        </ThemeProvider>
-                      </RtlProvider>
-                    </Gamification.Provider>
-                  </GlobalAppointment.Provider>
-                </WebViewServicesContext.Provider>
-              </AudioEngineContext.Provider>
-            </GlobalAudioPlayer.Provider>
-          </RouteObserverContext.Provider>
-        </ShellServicesContext.Provider>
-      </NavigationControllerContext.Provider>
-    </AppModelContext.Provider>
+    <AppProviders
+      appModel={appModel}
+      navigationController={navigationController}
+      shellServices={shellServices}
+      routeObserver={routeObserver}
+      globalAudioPlayer={globalAudioPlayer}
+      loadAudioEngine={loadAudioEngine}
+      loadWebViewServices={loadWebViewServices}
+      gamification={gamification}
+      theme={theme}
+      locale={locale}
+      localization={localization}
+      rateApp={rateApp}
+      nowPlaying={nowPlaying}
+      beside={
+        <>
+          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+          <UpdatePrompt appUpdates={services.appUpdates} />
+        </>
+      }
+    >
+      <NavigatorView navigator={navigator} />
+    </AppProviders>
   );
 }
 

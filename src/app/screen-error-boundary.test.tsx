@@ -54,9 +54,9 @@ describe('ScreenErrorBoundary', () => {
 
   it('shows the failure panel for code that cannot be fetched, without a report, and fetches again on retry', async () => {
     const load = vi
-      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: () => <p>About</p> });
+      .mockResolvedValue(() => <p>About</p>);
     const loader = new ScreenLoader<object>({ AboutModel: load });
     function Screen(): ReactNode {
       const Loaded = loader.screen('AboutModel');

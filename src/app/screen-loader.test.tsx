@@ -20,7 +20,7 @@ function show(Screen: ComponentType<object>) {
 
 describe('ScreenLoader', () => {
   it('renders a preloaded screen at once, without suspending', async () => {
-    const loader = new ScreenLoader<object>({ AboutModel: async () => ({ default: Page }) });
+    const loader = new ScreenLoader<object>({ AboutModel: async () => Page });
     await loader.preload('AboutModel');
     show(loader.screen('AboutModel'));
     expect(screen.getByText('the screen')).toBeTruthy();
@@ -33,7 +33,7 @@ describe('ScreenLoader', () => {
       AboutModel: async () => {
         attempts += 1;
         if (attempts === 1) throw new Error('offline');
-        return { default: Page };
+        return Page;
       },
     });
     await expect(loader.preload('AboutModel')).rejects.toThrow('could not be loaded');

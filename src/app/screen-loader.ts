@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { ChunkLoadError } from './chunk-load-error';
 
-type Load<P> = () => Promise<{ default: ComponentType<P> }>;
+type Load<P> = () => Promise<ComponentType<P>>;
 
 /**
  * The code of each screen type, fetched on first use or ahead of it with `preload`. A screen
@@ -12,7 +12,7 @@ type Load<P> = () => Promise<{ default: ComponentType<P> }>;
  */
 export class ScreenLoader<P> {
   private readonly loaded = new Map<string, ComponentType<P>>();
-  private readonly loading = new Map<string, Promise<{ default: ComponentType<P> }>>();
+  private readonly loading = new Map<string, Promise<ComponentType<P>>>();
   private readonly suspending = new Map<string, ComponentType<P>>();
 
   constructor(private readonly loaders: Readonly<Record<string, Load<P>>>) {}
@@ -37,7 +37,7 @@ export class ScreenLoader<P> {
     if (loaded) return loaded;
     let suspending = this.suspending.get(typeName);
     if (!suspending) {
-      suspending = lazy(() => this.fetch(typeName));
+      suspending = lazy(async () => ({ default: await this.fetch(typeName) }));
       this.suspending.set(typeName, suspending);
     }
     return suspending;
@@ -48,13 +48,13 @@ export class ScreenLoader<P> {
     if (!this.loaded.has(typeName)) this.suspending.delete(typeName);
   }
 
-  private fetch(typeName: string): Promise<{ default: ComponentType<P> }> {
+  private fetch(typeName: string): Promise<ComponentType<P>> {
     let loading = this.loading.get(typeName);
     if (!loading) {
       loading = this.loaders[typeName]().then(
-        (module) => {
-          this.loaded.set(typeName, module.default);
-          return module;
+        (screen) => {
+          this.loaded.set(typeName, screen);
+          return screen;
         },
         (cause: unknown) => {
           this.loading.delete(typeName);

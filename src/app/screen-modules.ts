@@ -1,15 +1,77 @@
 import type { ComponentType } from 'react';
+import type {
+  AboutModel,
+  AudioPlayerModel,
+  DashboardModel,
+  PodcastModel,
+  WebViewModel,
+} from '../config/activity-models';
+import type { BaseActivityModel } from '../config/base-activity-model';
+import DashboardScreen from '../dashboard/dashboard-screen';
 import { ScreenLoader } from './screen-loader';
 import { withWebViewServices } from './web-view-services-loader';
 
+/** The model types of the activities the app can configure. */
+type ActivityModel = DashboardModel | AudioPlayerModel | WebViewModel | PodcastModel | AboutModel;
+
+/** A screen drawn for a model of type `M`. */
+type ScreenOf<M> = ComponentType<{ model: M }>;
+
+/** Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. */
+type ScreenSource<M> =
+  { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
+
+/** One screen for every activity model type, keyed by the model's type name. */
+export type ScreenTable = {
+  readonly [M in ActivityModel as M['typeName']]: ScreenSource<M>;
+};
+
 /**
- * Each activity screen but the first one, by model type. The dashboard ships with the shell;
- * every other screen is its own chunk, loaded when its route is first opened or ahead of that
- * at idle.
+ * The screen of each activity model type. The dashboard is the first screen and ships with
+ * the shell; every other screen is its own chunk, loaded when its route is first opened or
+ * ahead of that at idle.
  */
-export const screenModules = new ScreenLoader<{ model: never }>({
-  AudioPlayerModel: () => import('../audio-player/audio-player-screen'),
-  WebViewModel: () => withWebViewServices(import('../web-view/web-view-screen')),
-  PodcastModel: () => import('../podcast/podcast-screen'),
-  AboutModel: () => withWebViewServices(import('../about/about-screen')),
-} satisfies Readonly<Record<string, () => Promise<{ default: ComponentType<never> }>>>);
+export const screenTable = {
+  DashboardModel: { shipped: DashboardScreen },
+  AudioPlayerModel: {
+    load: async () =>
+      (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
+  },
+  WebViewModel: {
+    load: async () =>
+      (await withWebViewServices(import('../web-view/web-view-activity-widget')))
+        .WebViewActivityWidget,
+  },
+  PodcastModel: {
+    load: async () => (await import('../podcast/podcast-activity-widget')).PodcastActivityWidget,
+  },
+  AboutModel: {
+    load: async () =>
+      (await withWebViewServices(import('../about/about-activity-widget'))).AboutActivityWidget,
+  },
+} satisfies ScreenTable;
+
+/**
+ * The table's entry for a model's type. Each type name's entry takes that type's model, so the
+ * entry found by a model's own type name takes the model; a model type outside the table has
+ * no activity to configure it.
+ */
+function sourceFor(typeName: string): ScreenSource<BaseActivityModel> {
+  return screenTable[typeName as ActivityModel['typeName']] as ScreenSource<BaseActivityModel>;
+}
+
+/** The code of every screen that does not ship with the shell, fetched once. */
+export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
+  Object.fromEntries(
+    Object.keys(screenTable).flatMap((typeName) => {
+      const source = sourceFor(typeName);
+      return 'load' in source ? [[typeName, source.load]] : [];
+    }),
+  ),
+);
+
+/** The screen to draw for `model`: the shipped one, or one that loads its code first. */
+export function screenFor(model: BaseActivityModel): ScreenOf<BaseActivityModel> {
+  const source = sourceFor(model.typeName);
+  return 'shipped' in source ? source.shipped : screenModules.screen(model.typeName);
+}

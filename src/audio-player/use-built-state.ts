@@ -5,14 +5,20 @@ import { RebuildStore, type Predicate } from '../core/cubit-hooks';
 /**
  * `useCubitState` whose redraw is a transition: drawing a whole screen anew (the full player
  * after a tap on a track) then yields to the work the same state change started, such as
- * loading the audio. Pass a stable predicate.
+ * loading the audio. The first state after the screen was drawn (its list, loaded meanwhile)
+ * is drawn at once, since nothing else waits for it. Pass a stable predicate.
  */
 export function useBuiltState<S>(cubit: Cubit<S>, buildWhen: Predicate<S>): S {
   const store = useMemo(() => new RebuildStore(cubit, buildWhen), [cubit, buildWhen]);
   const [built, setBuilt] = useState(store.getSnapshot);
-  useEffect(
-    () => store.subscribe(() => startTransition(() => setBuilt(store.getSnapshot()))),
-    [store],
-  );
+  useEffect(() => {
+    let first = true;
+    return store.subscribe(() => {
+      const next = store.getSnapshot();
+      if (first) setBuilt(next);
+      else startTransition(() => setBuilt(next));
+      first = false;
+    });
+  }, [store]);
   return built;
 }

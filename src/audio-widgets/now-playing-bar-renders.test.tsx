@@ -16,7 +16,8 @@ import { AppModelContext, NavigationControllerContext } from '../shell/app-model
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
-import { NowPlayingBar, NowPlayingScope } from './now-playing-bar';
+import { NowPlayingBar } from './now-playing-bar';
+import { NowPlayingHolder, NowPlayingScope } from './now-playing';
 import { playerTestWorld } from './player-test-world';
 
 afterEach(cleanup);
@@ -40,6 +41,8 @@ describe('the now-playing bar', () => {
       async () => true,
       w.dependencies.handlers,
     );
+    const holder = new NowPlayingHolder();
+    holder.provide({ cubit: nowPlaying, Bar: NowPlayingBar });
     const cubit = w.cubit('/audio');
     await cubit.startPlayback('/audio', 0, testTracks(2));
     await settle();
@@ -54,7 +57,7 @@ describe('the now-playing bar', () => {
       <ThemeProvider theme={activityTheme()}>
         <AppModelContext.Provider value={{ activityList: [] } as unknown as AppModel}>
           <NavigationControllerContext.Provider value={{} as NavigationController}>
-            <NowPlayingScope cubit={nowPlaying}>
+            <NowPlayingScope holder={holder}>
               <NavigatorView navigator={navigator} />
             </NowPlayingScope>
           </NavigationControllerContext.Provider>

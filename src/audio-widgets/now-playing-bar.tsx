@@ -13,9 +13,8 @@ import type { NowPlayingCubit, NowPlayingState } from '../audio/now-playing-cubi
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { useCubitState } from '../core/cubit-hooks';
 import { useAppModel, useNavigationController } from '../shell/app-model-context';
-import { NowPlayingSlot } from '../shell/frame/now-playing-slot';
 import { useNavigator } from '../shell/navigation/navigator-view';
-import { NowPlaying } from './now-playing';
+import { useNowPlaying } from './now-playing';
 
 const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;
@@ -32,6 +31,13 @@ const progressChanged = (previous: NowPlayingState, next: NowPlayingState) =>
 const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.playing !== next.playing || previous.type !== next.type;
 
+/** The follower the bar shows; the bar is drawn only once there is one. */
+function useBarCubit(): NowPlayingCubit {
+  const cubit = useNowPlaying();
+  if (!cubit) throw new Error('No NowPlayingCubit above the now-playing bar');
+  return cubit;
+}
+
 /**
  * The bar above a screen's bottom strip while a player owns playback (or a kept playback can
  * be continued), on every screen except the one showing that player: the cover, title and
@@ -40,7 +46,7 @@ const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
  * fields only, so a position report redraws the progress line alone.
  */
 export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
-  const cubit = NowPlaying.useCubit();
+  const cubit = useBarCubit();
   const { ownerId, shownPlayer } = useCubitState(cubit, barChanged);
   if (ownerId === null) return null;
   if (shownPlayer === ownerId && props.model.routeName === ownerId) return null;
@@ -61,7 +67,7 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
 }
 
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
-  const cubit = NowPlaying.useCubit();
+  const cubit = useBarCubit();
   const { position, duration } = useCubitState(cubit, progressChanged);
   const value = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
   return (
@@ -76,7 +82,7 @@ const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
 
 /** Opens the owner's activity through the navigation controller, as a card tap does. */
 const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode {
-  const cubit = NowPlaying.useCubit();
+  const cubit = useBarCubit();
   const appModel = useAppModel();
   const controller = useNavigationController();
   const navigator = useNavigator();
@@ -106,7 +112,7 @@ const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode
 });
 
 const NowPlayingText = memo(function NowPlayingText(): ReactNode {
-  const cubit = NowPlaying.useCubit();
+  const cubit = useBarCubit();
   const { title, subtitle, artUri, cover } = useCubitState(cubit, itemChanged);
   return (
     <>
@@ -159,7 +165,7 @@ function Thumbnail(props: { artUri: string | null; cover: Uint8Array | null }): 
 }
 
 const NowPlayingButtons = memo(function NowPlayingButtons(): ReactNode {
-  const cubit = NowPlaying.useCubit();
+  const cubit = useBarCubit();
   const { playing, type } = useCubitState(cubit, buttonsChanged);
   return (
     <>
@@ -185,20 +191,9 @@ const NowPlayingButtons = memo(function NowPlayingButtons(): ReactNode {
 
 /** Marks the calling screen as showing `playerId`'s running player while it is drawn. */
 export function useShowsRunningPlayer(playerId: string, shown: boolean): void {
-  const cubit = NowPlaying.useOptionalCubit();
+  const cubit = useNowPlaying();
   useEffect(
     () => (shown && cubit ? cubit.showPlayer(playerId) : undefined),
     [cubit, playerId, shown],
-  );
-}
-
-const barFor = (model: BaseActivityModel) => <NowPlayingBar model={model} />;
-
-/** Offers `cubit` to everything below and puts its bar into every screen's frame. */
-export function NowPlayingScope(props: { cubit: NowPlayingCubit; children: ReactNode }): ReactNode {
-  return (
-    <NowPlaying.Provider value={props.cubit}>
-      <NowPlayingSlot.Provider value={barFor}>{props.children}</NowPlayingSlot.Provider>
-    </NowPlaying.Provider>
   );
 }

@@ -127,6 +127,16 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
   );
 }
 
+/**
+ * The height a section title takes when its text fits on one line (its line height is fixed,
+ * whatever font has loaded): the grid's first guess, so that it is placed right in the first
+ * frame and measured only to correct a title that wraps.
+ */
+export function sectionTitleHeight(widget: SectionTitleDashboardWidget): number {
+  const { top, bottom } = widget.padding;
+  return top + bottom + widget.titleStyle.fontSize * 1.2;
+}
+
 /** A section title, as high as its text and padding, aligned to the leading edge. */
 export function SectionTitleView(props: { widget: SectionTitleDashboardWidget }): ReactNode {
   const { widget } = props;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { DashboardCard, type DashboardWidget, type GridTile } from '../config/dashboard-widgets';
-import { DashboardCardView, SectionTitleView } from './dashboard-card-view';
+import { DashboardCardView, SectionTitleView, sectionTitleHeight } from './dashboard-card-view';
 import { placeTiles } from './staggered-placement';
 
 function tileHeight(tile: GridTile, cell: number, measured: number | undefined): number {
@@ -40,14 +40,21 @@ export function SliverDashboardStaggeredGrid(props: {
   // The grid spans the page, so the page's width is the right first guess: the first render
   // already places the tiles, and the measurement only corrects it.
   const [width, setWidth] = useState(() => document.documentElement.clientWidth);
-  const [measured, setMeasured] = useState<readonly (number | undefined)[]>([]);
+  // Content-high tiles start at their expected height; a measurement within a fraction of a
+  // pixel of it changes nothing, so the first frame needs no second render.
+  const [measured, setMeasured] = useState<readonly (number | undefined)[]>(() =>
+    currentlyDisplayedWidgets.map((w) =>
+      w instanceof DashboardCard ? undefined : sectionTitleHeight(w),
+    ),
+  );
   const container = useRef<HTMLDivElement>(null);
   const rtl = useTheme().direction === 'rtl';
   const [onHeights] = useState(() =>
     currentlyDisplayedWidgets.map(
       (_, index) => (height: number) =>
         setMeasured((m) => {
-          if (m[index] === height) return m;
+          const known = m[index];
+          if (known !== undefined && Math.abs(known - height) < 0.5) return m;
           const next = [...m];
           next[index] = height;
           return next;

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context';
-import { NowPlaying } from '../audio-widgets/now-playing';
+import { useNowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
@@ -168,7 +168,7 @@ function PodcastEpisodes(props: {
     },
     [player, globalPlayer, podcast, model, navigator],
   );
-  const nowPlaying = NowPlaying.useOptionalCubit();
+  const nowPlaying = useNowPlaying();
   useEffect(() => {
     if (!nowPlaying?.takePlayerPageRequest(model.routeName)) return;
     void bindRunningEpisode(player, podcast);

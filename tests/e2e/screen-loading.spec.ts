@@ -3,8 +3,8 @@ import { test, expect } from './support/fixtures';
 import { OwnServer, profileBuild } from './support/own-server';
 import { colourDistance, pixelsOf } from './support/screenshot-pixels';
 
-const podcastChunk = /\/assets\/podcast-screen-[^/]*\.js$/;
-const aboutChunk = /\/assets\/about-screen-[^/]*\.js$/;
+const podcastChunk = /\/assets\/podcast-activity-widget-[^/]*\.js$/;
+const aboutChunk = /\/assets\/about-activity-widget-[^/]*\.js$/;
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 

@@ -5,10 +5,10 @@ const timeout = ':::Admob initialize timeout:::';
 const launch = /^Flurry event v3-app-launch /;
 /** The chunks a first tap on the dashboard can need: every activity screen and the audio engine. */
 const prefetched = [
-  'audio-player-screen',
-  'podcast-screen',
-  'web-view-screen',
-  'about-screen',
+  'audio-player-activity-widget',
+  'podcast-activity-widget',
+  'web-view-activity-widget',
+  'about-activity-widget',
   'audio-engine',
   'media-session-web',
   'temporary-files-web',
@@ -76,5 +76,5 @@ test('with data saving on nothing is fetched ahead, and screens still open on a 
 
   await page.getByRole('button', { name: 'Podcast' }).click();
   await expect(page.getByRole('main', { name: 'Podcast page' })).toBeVisible();
-  expect(chunks).toContain('podcast-screen');
+  expect(chunks).toContain('podcast-activity-widget');
 });

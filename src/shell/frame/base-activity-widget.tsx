@@ -5,7 +5,7 @@ import type { BaseActivityModel } from '../../config/base-activity-model';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
 import { assetUrl } from '../asset-url';
-import { localizedTheme, useAppLocale } from '../language/toolkit-locale';
+import { localizedTheme, useAppLocale, useToolkitLocalization } from '../language/toolkit-locale';
 import { useScreenFocus } from '../navigation/screen-focus';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
 import { SearchBarBloc } from '../search/search-bar-bloc';
@@ -31,8 +31,9 @@ const AppDrawerView = lazy(() =>
 function useScreenTheme(model: BaseActivityModel) {
   const appModel = useAppModel();
   const locale = useAppLocale();
+  const localization = useToolkitLocalization();
   const own = model.theme ?? appModel.theme;
-  return useMemo(() => localizedTheme(own, locale), [own, locale]);
+  return useMemo(() => localizedTheme(own, locale, localization), [own, locale, localization]);
 }
 
 /**

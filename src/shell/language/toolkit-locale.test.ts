@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTheme } from '@mui/material/styles';
 import { arEG, arSA, faIR, heIL, psAF, urPK } from '@mui/material/locale';
-import { localizedTheme, toolkitLocalization } from './toolkit-locale';
+import { loadToolkitLocalization, localizedTheme } from './toolkit-locale';
+import { toolkitLocalization } from './toolkit-locale-packs';
 import { englishToolkitTexts, toolkitTextsFor } from './toolkit-texts';
 
 describe('the toolkit in the app language', () => {
@@ -14,9 +15,17 @@ describe('the toolkit in the app language', () => {
     ['ps', 'AF', psAF, 'شاته'],
     ['ur', 'PK', urPK, 'پیچھے'],
     ['en', 'US', null, 'Back'],
-  ])('%s-%s takes its pack and says back as %s', (languageCode, countryCode, pack, back) => {
+  ])('%s-%s takes its pack and says back as %s', async (languageCode, countryCode, pack, back) => {
     expect(toolkitLocalization({ languageCode, countryCode })).toBe(pack);
+    expect(await loadToolkitLocalization({ languageCode, countryCode })).toBe(pack);
     expect(toolkitTextsFor(languageCode).back).toBe(back);
+  });
+
+  it('has English at once, with nothing to fetch', () => {
+    expect(loadToolkitLocalization({ languageCode: 'en', countryCode: 'US' })).toMatchObject({
+      status: 'fulfilled',
+      value: null,
+    });
   });
 
   it('has every label in every language', () => {
@@ -31,12 +40,14 @@ describe('the toolkit in the app language', () => {
     const theme = createTheme({
       components: { MuiAlert: { styleOverrides: { root: { padding: 3 } } } },
     });
-    const localized = localizedTheme(theme, { languageCode: 'he', countryCode: 'IL' });
+    const localized = localizedTheme(theme, { languageCode: 'he', countryCode: 'IL' }, heIL);
     expect(localized.direction).toBe('rtl');
     expect(localized.components?.MuiAlert?.styleOverrides).toEqual({ root: { padding: 3 } });
     expect(localized.components?.MuiAlert?.defaultProps?.closeText).toBe(
       heIL.components?.MuiAlert?.defaultProps?.closeText,
     );
-    expect(localizedTheme(theme, { languageCode: 'en', countryCode: 'US' }).direction).toBe('ltr');
+    expect(localizedTheme(theme, { languageCode: 'en', countryCode: 'US' }, null).direction).toBe(
+      'ltr',
+    );
   });
 });

@@ -1,30 +1,51 @@
 import { createContext, useContext } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
+import { debugPrint } from '../../core/log';
 import { fallbackLocale, SupportedLocalesHelper, type AppLocale } from './supported-locales-helper';
 
-/** The toolkit's own localisation for a locale: the nearest pack, or none (English). */
-export function toolkitLocalization(locale: AppLocale): Localization | null {
-  switch (locale.languageCode) {
-    case 'ar':
-      return locale.countryCode === 'SA' ? arSA : locale.countryCode === 'SD' ? arSD : arEG;
-    case 'fa':
-      return faIR;
-    case 'he':
-      return heIL;
-    case 'ps':
-      return psAF;
-    case 'ur':
-      return urPK;
-    default:
-      return null;
-  }
+/**
+ * A promise already marked as settled the way React's `use` reads it, so that a component
+ * waiting for it renders at once.
+ */
+function settled<T>(value: T): Promise<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
 }
 
-/** A theme drawn in `locale`: its reading direction and the toolkit's texts for it. */
-export function localizedTheme(theme: Theme, locale: AppLocale): Theme {
+const loads = new Map<string, Promise<Localization | null>>();
+
+/**
+ * The toolkit's own localisation for a locale, the same promise for every call with it. Only
+ * the right-to-left languages have one, so its packs are fetched only on a device whose locale
+ * needs one; every other locale gets none at once, with nothing fetched.
+ */
+export function loadToolkitLocalization(locale: AppLocale): Promise<Localization | null> {
+  if (SupportedLocalesHelper.direction(locale) === 'ltr') return settled(null);
+  const tag = SupportedLocalesHelper.tag(locale);
+  let load = loads.get(tag);
+  if (!load) {
+    // Without its pack (its code could not be fetched) the app still starts, with the
+    // toolkit's English texts.
+    load = import('./toolkit-locale-packs').then(
+      (packs) => packs.toolkitLocalization(locale),
+      (error: unknown) => {
+        debugPrint(error);
+        return null;
+      },
+    );
+    loads.set(tag, load);
+  }
+  return load;
+}
+
+/** A theme drawn in `locale`: its reading direction and the toolkit's texts in `localization`. */
+export function localizedTheme(
+  theme: Theme,
+  locale: AppLocale,
+  localization: Localization | null,
+): Theme {
   const direction = SupportedLocalesHelper.direction(locale);
-  const pack = toolkitLocalization(locale)?.components ?? {};
+  const pack = localization?.components ?? {};
   const components: Record<string, Record<string, unknown>> = {
     ...(theme.components as Record<string, Record<string, unknown>> | undefined),
   };
@@ -43,4 +64,11 @@ export const AppLocaleContext = createContext<AppLocale>(fallbackLocale);
 
 export function useAppLocale(): AppLocale {
   return useContext(AppLocaleContext);
+}
+
+/** The toolkit's localisation for the app's locale, loaded before the first screen. */
+export const ToolkitLocalizationContext = createContext<Localization | null>(null);
+
+export function useToolkitLocalization(): Localization | null {
+  return useContext(ToolkitLocalizationContext);
 }

@@ -5,7 +5,8 @@
 // renderer process's memory growth, from just before the tap to the shown podcast once the
 // garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
 // through the list for 3 s, the median frame time. Each round is a fresh page; medians of the
-// rounds. The build turns the ads off, so no interstitial takes a tap.
+// rounds, each from a page whose service worker has finished installing. The build turns the
+// ads off, so no interstitial takes a tap.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +24,8 @@ const outDir = '.tmp/bench-podcast-screen';
 const cpuSlowdown = 4;
 const scrollPxPerSecond = 5_000;
 const scrollMs = 3_000;
+/** Quiet time after the service worker is active, before the tap. */
+const settleMs = 2_000;
 
 interface Size {
   readonly episodes: number;
@@ -135,6 +138,10 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
     await page.goto(origin);
     const tile = page.getByRole('button', { name: 'Podcast' });
     await tile.waitFor();
+    // A first visit installs the service worker, which downloads every packaged file in this
+    // process: measured from a settled page, as a returning visitor opens the screen.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForTimeout(settleMs);
     const renderer = await pageRenderer(page);
     const collect = () => page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
     await collect();

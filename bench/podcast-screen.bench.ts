@@ -2,8 +2,8 @@
 // down 4 x, on the synthetic feeds (about 2.7 KB per episode) from a local feed host:
 // (1) tap-to-first-row: from the tap on the dashboard's Podcast tile to the frame after the
 // first episode row exists; (2) the longest task on the page's main thread meanwhile; (3) the
-// renderer process's memory growth, from just before the tap to the shown podcast once the
-// garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
+// renderer process's memory growth, from just before the tap to the whole podcast shown once
+// the reader's worker has ended and the garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
 // through the list for 3 s, the median frame time. Each round is a fresh page; medians of the
 // rounds, each from a page whose service worker has finished installing. The build turns the
 // ads off, so no interstitial takes a tap.
@@ -161,6 +161,16 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
         .filter((task) => task.start + task.duration >= tapAt && task.start <= firstRowAt)
         .map((task) => task.duration),
     );
+    // Memory is that of the whole podcast shown, once the reader's worker has ended (a long
+    // feed's first rows show while the rest is read).
+    await page.waitForFunction(
+      `document.querySelector('[role="list"][aria-label="Episodes"] [role="listitem"]')` +
+        `?.getAttribute('aria-setsize') === '${size.episodes}'`,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const ended = Date.now() + 60_000;
+    while (page.workers().length > 0 && Date.now() < ended) await page.waitForTimeout(100);
     await page.waitForTimeout(1_000);
     await collect();
     await page.waitForTimeout(500);

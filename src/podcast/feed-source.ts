@@ -22,18 +22,28 @@ export interface FeedReading {
   readonly stored: Promise<void>;
 }
 
-/** Reads `source`; `packed` fails as `downloadFeed` and `readFeedRecords` do. */
-export function readFeedSource(source: FeedSource): FeedReading {
+/**
+ * Reads `source`; `packed` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is
+ * given the first records of a long feed, with the source they came from, before `packed` settles.
+ */
+export function readFeedSource(
+  source: FeedSource,
+  onFirstSlice?: (packed: PackedPodcast, offlineCopy: OfflineCopy | null) => void,
+): FeedReading {
   if (!('download' in source)) {
     return {
-      packed: Promise.resolve().then(() => readFeedRecords(source)),
+      packed: Promise.resolve().then(() =>
+        readFeedRecords(source, onFirstSlice && ((packed) => onFirstSlice(packed, null))),
+      ),
       offlineCopy: Promise.resolve(null),
       stored: Promise.resolve(),
     };
   }
   const cache = webDownloadCache(webHttpClient());
   const download = downloadFeed(cache, source.download);
-  const packed = download.then(readFeedRecords);
+  const packed = download.then((feed) =>
+    readFeedRecords(feed, onFirstSlice && ((first) => onFirstSlice(first, feed.offlineCopy))),
+  );
   return {
     packed,
     offlineCopy: download.then((feed) => feed.offlineCopy),

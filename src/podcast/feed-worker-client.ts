@@ -11,10 +11,16 @@ export interface FeedRead {
   readonly offlineCopy: OfflineCopy | null;
 }
 
-/** Turns a feed source into its podcast. */
-export type FeedReader = (source: FeedSource) => Promise<FeedRead>;
+/**
+ * Turns a feed source into its podcast. A reader may give `onFirstSlice` a long feed's first
+ * episodes while it reads the rest; the podcast it settles with is always the whole one.
+ */
+export type FeedReader = (
+  source: FeedSource,
+  onFirstSlice?: (first: FeedRead) => void,
+) => Promise<FeedRead>;
 
-/** Reads on the calling thread: for tests, and where no worker can start. */
+/** Reads on the calling thread, in one go: for tests, and where no worker can start. */
 export const inlineFeedReader: FeedReader = async (source) => {
   const reading = readFeedSource(source);
   const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
@@ -28,11 +34,12 @@ function createFeedWorker(): Worker {
 /**
  * Reads each feed on a worker of its own, so the page never stops for the download or the
  * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
- * records come back, and the worker ends after the reading, taking the feed text with it.
- * Where no worker can start, the feed is read on the calling thread.
+ * records come back (a long feed's first slice ahead of them), and the worker ends after the
+ * reading, taking the feed text with it. Where no worker can start, the feed is read on the
+ * calling thread.
  */
 export function workerFeedReader(createWorker: () => Worker = createFeedWorker): FeedReader {
-  return (source) => {
+  return (source, onFirstSlice) => {
     let worker: Worker;
     try {
       worker = createWorker();
@@ -43,7 +50,12 @@ export function workerFeedReader(createWorker: () => Worker = createFeedWorker):
     return new Promise<FeedRead>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
-        if ('packed' in answer) {
+        if ('first' in answer) {
+          onFirstSlice?.({
+            podcast: unpackPodcast(answer.packed),
+            offlineCopy: answer.offlineCopy,
+          });
+        } else if ('packed' in answer) {
           resolve({ podcast: unpackPodcast(answer.packed), offlineCopy: answer.offlineCopy });
         } else reject(readingFailure(answer.error, feedUrl));
       });

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -26,7 +26,6 @@ import {
   type OfflineCopy,
   PodcastCubit,
   PodcastFailure,
-  PodcastInitial,
   PodcastLoaded,
   PodcastLoading,
 } from './podcast-cubit';
@@ -48,8 +47,9 @@ const episodeRowRem = 7.5;
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
  * holder and the activity's player to everything below it, both created on first read; the
- * feed starts loading as soon as the first reader of its holder is on screen (the progress
- * shown while the audio engine loads, or the content), once for the holder's life. Portrait
+ * feed starts loading when its holder is created, in the first drawing of the screen (by the
+ * progress shown while the audio engine loads, or the content), once for the holder's life: the
+ * holder sits above everything that can suspend, so that drawing is never thrown away. Portrait
  * only.
  */
 export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
@@ -63,9 +63,13 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
   return (
     <PodcastHolder.Provider
-      create={() => new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader()))}
+      create={() => {
+        const cubit = new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader()));
+        void cubit.loadPodcast(feedUrl);
+        return cubit;
+      }}
     >
-      <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
+      <Suspense fallback={<AwaitingEngine />}>
         <PodcastPlayerScope model={model}>
           <PodcastContent model={model} feedUrl={feedUrl} />
         </PodcastPlayerScope>
@@ -93,19 +97,9 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
   );
 }
 
-/**
- * Starts the holder's one load once its reader is on screen. A render React throws away starts
- * nothing, so however often the screen is drawn before it shows, the feed is fetched once.
- */
-function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
-  useEffect(() => {
-    if (cubit.state instanceof PodcastInitial) void cubit.loadPodcast(feedUrl);
-  }, [cubit, feedUrl]);
-}
-
 /** The feed loads while the audio engine is still loading. */
-function AwaitingEngine(props: { feedUrl: string }): ReactNode {
-  useFirstLoad(PodcastHolder.useCubit(), props.feedUrl);
+function AwaitingEngine(): ReactNode {
+  PodcastHolder.useCubit();
   return <Progress />;
 }
 
@@ -120,7 +114,6 @@ function Progress(): ReactNode {
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
   const state = useCubitState(cubit);
-  useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (
@@ -138,6 +131,7 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
       <PodcastEpisodes
         model={props.model}
         podcast={state.podcast}
+        complete={state.complete}
         offline={state.offline}
         onRetry={() => void cubit.loadPodcast(props.feedUrl)}
       />
@@ -146,13 +140,20 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
   return null;
 }
 
+/**
+ * The feed's header and episode list. While only a long feed's first episodes are in
+ * (`complete` false), a tapped episode opens once the whole podcast is, so that its page plays
+ * from the whole list.
+ */
 function PodcastEpisodes(props: {
   model: PodcastModel;
   podcast: Podcast;
+  complete: boolean;
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
-  const { model, podcast } = props;
+  const { model, podcast, complete } = props;
+  const tapped = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
   const player = PodcastPlayerHolder.useCubit();
@@ -161,17 +162,27 @@ function PodcastEpisodes(props: {
 
   const openEpisode = useCallback(
     (index: number) => {
+      if (!complete) {
+        tapped.current = index;
+        return;
+      }
       void startEpisodePlayer(player, globalPlayer, podcast, index);
       navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
     },
-    [player, globalPlayer, podcast, model, navigator],
+    [complete, player, globalPlayer, podcast, model, navigator],
   );
+  useEffect(() => {
+    const index = tapped.current;
+    if (!complete || index === null) return;
+    tapped.current = null;
+    openEpisode(index);
+  }, [complete, openEpisode]);
   const nowPlaying = NowPlaying.useOptionalCubit();
   useEffect(() => {
-    if (!nowPlaying?.takePlayerPageRequest(model.routeName)) return;
+    if (!complete || !nowPlaying?.takePlayerPageRequest(model.routeName)) return;
     void bindRunningEpisode(player, podcast);
     navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
-  }, [nowPlaying, model, podcast, player, navigator]);
+  }, [complete, nowPlaying, model, podcast, player, navigator]);
   const onSurface = argb(colorScheme.onSurface);
   const renderRow = useCallback(
     (index: number) => {

@@ -3,10 +3,10 @@
 // (1) tap-to-first-row: from the tap on the dashboard's Podcast tile to the frame after the
 // first episode row exists; (2) the longest task on the page's main thread meanwhile; (3) the
 // renderer process's memory growth, from just before the tap to the whole podcast shown once
-// the reader's worker has ended and the garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
-// through the list for 3 s, the median frame time. Each round is a fresh page; medians of the
-// rounds, each from a page whose service worker has finished installing. The build turns the
-// ads off, so no interstitial takes a tap.
+// the reader's worker has ended and the garbage is collected, against the feed's size; (4)
+// while a steady scroll of 5 000 px/s runs through the list for 3 s, the median frame time.
+// Each round is a fresh page; medians of the rounds, each from a page whose service worker has
+// finished installing. The build turns the ads off, so no interstitial takes a tap.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -111,9 +119,14 @@ function Progress(): ReactNode {
   );
 }
 
+/**
+ * The content for the feed's state. A new state is drawn in the background, in small steps
+ * between which the page goes on responding, while the one before stays on screen: drawing the
+ * list in one go would hold the page for as long.
+ */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
-  const state = useCubitState(cubit);
+  const state = useDeferredValue(useCubitState(cubit));
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (

@@ -3,7 +3,8 @@
 // (1) tap-to-first-row: from the tap on the dashboard's Podcast tile to the frame after the
 // first episode row exists; (2) the longest task on the page's main thread meanwhile; (3) the
 // renderer process's memory growth, from just before the tap to the whole podcast shown once
-// the reader's worker has ended and the garbage is collected, against the feed's size; (4)
+// the reader's worker has ended and the garbage is collected: at once, and kept (once it has
+// stopped falling; the target is on that one, against the feed's size); (4)
 // while a steady scroll of 5 000 px/s runs through the list for 3 s, the median frame time.
 // Each round is a fresh page; medians of the rounds, each from a page whose service worker has
 // finished installing. The build turns the ads off, so no interstitial takes a tap.
@@ -100,6 +101,9 @@ function instrument(): void {
 interface Round {
   readonly firstRowMs: number;
   readonly longestTaskMs: number;
+  /** Growth just after the reading ended. */
+  readonly memoryAtOnceBytes: number;
+  /** Growth once it stopped falling: what the shown podcast keeps. */
   readonly memoryBytes: number;
   readonly medianFrameMs: number | null;
 }
@@ -174,7 +178,19 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
     await page.waitForTimeout(1_000);
     await collect();
     await page.waitForTimeout(500);
-    const memoryBytes = (await procStatus(renderer)).rss - before;
+    const growth = async () => (await procStatus(renderer)).rss - before;
+    const memoryAtOnceBytes = await growth();
+    // The browser gives the reading's passing memory back within seconds, not at once: what the
+    // podcast keeps is the growth once it has stopped falling (by 1 MB in 2 s, 20 s at most).
+    let memoryBytes = memoryAtOnceBytes;
+    for (const settle = Date.now() + 20_000; Date.now() < settle;) {
+      await page.waitForTimeout(2_000);
+      await collect();
+      const now = await growth();
+      const fell = memoryBytes - now;
+      memoryBytes = Math.min(memoryBytes, now);
+      if (fell < 1e6) break;
+    }
     await page.evaluate('globalThis.__name = (target) => target');
     const frames = size.scroll
       ? await page.evaluate(steadyScroll, [scrollPxPerSecond, scrollMs] as [number, number])
@@ -182,6 +198,7 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
     return {
       firstRowMs: firstRowAt - tapAt,
       longestTaskMs,
+      memoryAtOnceBytes,
       memoryBytes,
       medianFrameMs: frames === null ? null : median(frames),
     };
@@ -238,6 +255,7 @@ async function main(): Promise<void> {
       const firstRow = of((r) => r.firstRowMs);
       const longest = of((r) => r.longestTaskMs);
       const memory = of((r) => r.memoryBytes);
+      const memoryAtOnce = of((r) => r.memoryAtOnceBytes);
       const perByte = memory / current.length;
       const frame = size.scroll ? of((r) => r.medianFrameMs as number) : null;
       const met =
@@ -251,7 +269,7 @@ async function main(): Promise<void> {
         (current.length / 1e6).toFixed(1),
         `${firstRow.toFixed(0)} (< ${size.firstRowMs})`,
         `${longest.toFixed(0)}${size.longTaskMs === null ? '' : ` (<= ${size.longTaskMs})`}`,
-        (memory / 1e6).toFixed(1),
+        `${(memoryAtOnce / 1e6).toFixed(1)} / ${(memory / 1e6).toFixed(1)}`,
         `${perByte.toFixed(2)}${size.memoryTarget ? ` (<= ${targets.memoryPerFeedByte})` : ''}`,
         frame === null ? '-' : `${frame.toFixed(1)} (< ${targets.frameMs})`,
         met ? 'met' : 'MISSED',
@@ -272,8 +290,8 @@ async function main(): Promise<void> {
       'feed MB',
       'tap to first row ms',
       'longest task ms',
-      'memory growth MB',
-      'growth x feed size',
+      'memory growth MB (at once / kept)',
+      'kept x feed size',
       'median frame ms',
       'targets',
     ],

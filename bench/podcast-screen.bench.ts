@@ -180,10 +180,14 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
     await page.waitForTimeout(500);
     const growth = async () => (await procStatus(renderer)).rss - before;
     const memoryAtOnceBytes = await growth();
-    // The browser gives the reading's passing memory back within seconds, not at once: what the
-    // podcast keeps is the growth once it has stopped falling (by 1 MB in 2 s, 20 s at most).
-    let memoryBytes = memoryAtOnceBytes;
-    for (const settle = Date.now() + 20_000; Date.now() < settle;) {
+    // The browser hands the reading's passing memory (the worker's, the transfer's) back to the
+    // system a few seconds after it is freed, not at once (its allocator is purged on a timer):
+    // what the podcast keeps is the growth once that has happened, from 8 s on, once it has
+    // stopped falling (by 1 MB in 2 s; 30 s at most).
+    await page.waitForTimeout(8_000);
+    await collect();
+    let memoryBytes = await growth();
+    for (const settle = Date.now() + 22_000; Date.now() < settle;) {
       await page.waitForTimeout(2_000);
       await collect();
       const now = await growth();

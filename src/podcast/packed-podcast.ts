@@ -27,12 +27,13 @@ export interface PackedPodcast {
   readonly notes: Uint8Array;
   /** Byte offset in `notes` where each run ends. */
   readonly notesRunEnds: Uint32Array;
-  /** Per episode, the offset in its run's inflated bytes where its notes end; 0xffffffff when absent. */
+  /** Per episode, where its notes end in its run's inflated bytes; `absentNotes` when absent. */
   readonly notesEnds: Uint32Array;
 }
 
-/** The episodes whose notes are compressed together: a run inflates in well under a millisecond. */
+/** The episodes whose notes are compressed together: a run inflates in well under 1 ms. */
 export const notesPerRun = 16;
+/** No notes end here: a feed is refused long before it could hold 4 GB of notes. */
 const absentNotes = 0xffffffff;
 
 const episodeTexts: readonly ((episode: PodcastEpisode) => string | null)[] = [
@@ -102,9 +103,9 @@ class TextWriter {
     return this.length;
   }
 
-  /** The bytes written since `from`. */
-  since(from: number): Uint8Array {
-    return this.bytes.subarray(from, this.length);
+  /** The bytes written, in place. */
+  view(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
   }
 
   /** A copy of everything written, of its own size. */
@@ -147,7 +148,7 @@ export function packPodcast(podcast: Podcast): PackedPodcast {
       notesEnds[first + i] =
         value === null ? absentNotes : value ? notes.write(value) : notes.length;
     });
-    const packed = deflateSync(notes.since(0), { level: 1 });
+    const packed = deflateSync(notes.view(), { level: 1 });
     runs.push(packed);
     notesBytes += packed.length;
     notesRunEnds[first / notesPerRun] = notesBytes;

@@ -73,9 +73,10 @@ const Row = memo(function Row(props: RowProps): ReactNode {
  * A list of `count` rows, each `rowRem` root font sizes high (so rows grow with the text size),
  * inside the scrolling element `scroller` (which must be positioned, so that the list's offset
  * is measured from it; nothing is measured before it is known). Only the rows in view, and a
- * few on each side, exist. They live in a fixed set of slots keyed by row index modulo the
- * slot count: a row scrolling in takes the slot of the one that scrolled out, so scrolling
- * redraws one row at a time and never mounts or unmounts one.
+ * few on each side, exist. They live in a fixed set of slots, row index modulo the slot count:
+ * a row scrolling in takes the slot of the one that scrolled out, so scrolling redraws one row
+ * at a time and never mounts, unmounts or moves one. The slots stay in slot order on the page
+ * (each row tells its place with `aria-posinset`), so the page's order is not the rows' order.
  */
 export function WindowedRows(props: {
   count: number;

@@ -31,6 +31,29 @@ function createFeedWorker(): Worker {
   return new Worker(new URL('./feed-worker.ts', import.meta.url), { type: 'module' });
 }
 
+/** A feed worker started ahead of its reading; at most one waits. */
+let spareWorker: Worker | null = null;
+
+/**
+ * Starts a feed worker for the next reading, so that its code is loaded by the time the reading
+ * starts. Safe to call as often as a screen is drawn: it starts one only when none waits.
+ */
+export function warmFeedWorker(): void {
+  if (spareWorker !== null) return;
+  try {
+    spareWorker = createFeedWorker();
+  } catch {
+    // No worker can start here: the reading will find out and read on the calling thread.
+  }
+}
+
+/** The waiting feed worker, or a new one. */
+function takeFeedWorker(): Worker {
+  const worker = spareWorker ?? createFeedWorker();
+  spareWorker = null;
+  return worker;
+}
+
 /**
  * Reads each feed on a worker of its own, so the page never stops for the download or the
  * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
@@ -38,7 +61,7 @@ function createFeedWorker(): Worker {
  * reading, taking the feed text with it. Where no worker can start, the feed is read on the
  * calling thread.
  */
-export function workerFeedReader(createWorker: () => Worker = createFeedWorker): FeedReader {
+export function workerFeedReader(createWorker: () => Worker = takeFeedWorker): FeedReader {
   return (source, onFirstSlice) => {
     let worker: Worker;
     try {

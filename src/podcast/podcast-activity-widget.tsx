@@ -34,6 +34,7 @@ import {
   type OfflineCopy,
   PodcastCubit,
   PodcastFailure,
+  PodcastInitial,
   PodcastLoaded,
   PodcastLoading,
 } from './podcast-cubit';
@@ -43,7 +44,7 @@ import { PodcastListItem, PodcastListItemStyles } from './podcast-list-item';
 import { PodcastPlayer } from './podcast-player';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastRepository } from './podcast-repository';
-import { workerFeedReader } from './feed-worker-client';
+import { warmFeedWorker, workerFeedReader } from './feed-worker-client';
 import { WindowedRows } from './windowed-rows';
 
 /**
@@ -55,10 +56,9 @@ const episodeRowRem = 7.5;
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
  * holder and the activity's player to everything below it, both created on first read; the
- * feed starts loading when its holder is created, in the first drawing of the screen (by the
- * progress shown while the audio engine loads, or the content), once for the holder's life: the
- * holder sits above everything that can suspend, so that drawing is never thrown away. Portrait
- * only.
+ * feed starts loading as soon as the first reader of its holder is on screen (the progress
+ * shown while the audio engine loads, or the content), once for the holder's life, on a reader
+ * worker started when the screen is first drawn, so that its code is in by then. Portrait only.
  */
 export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
   usePortraitOnly();
@@ -69,15 +69,12 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const { model } = props;
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
+  warmFeedWorker();
   return (
     <PodcastHolder.Provider
-      create={() => {
-        const cubit = new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader()));
-        void cubit.loadPodcast(feedUrl);
-        return cubit;
-      }}
+      create={() => new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader()))}
     >
-      <Suspense fallback={<AwaitingEngine />}>
+      <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
         <PodcastPlayerScope model={model}>
           <PodcastContent model={model} feedUrl={feedUrl} />
         </PodcastPlayerScope>
@@ -105,9 +102,19 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
   );
 }
 
+/**
+ * Starts the holder's one load once its reader is on screen. A render React throws away starts
+ * nothing, so however often the screen is drawn before it shows, the feed is fetched once.
+ */
+function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
+  useEffect(() => {
+    if (cubit.state instanceof PodcastInitial) void cubit.loadPodcast(feedUrl);
+  }, [cubit, feedUrl]);
+}
+
 /** The feed loads while the audio engine is still loading. */
-function AwaitingEngine(): ReactNode {
-  PodcastHolder.useCubit();
+function AwaitingEngine(props: { feedUrl: string }): ReactNode {
+  useFirstLoad(PodcastHolder.useCubit(), props.feedUrl);
   return <Progress />;
 }
 
@@ -127,6 +134,7 @@ function Progress(): ReactNode {
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
   const state = useDeferredValue(useCubitState(cubit));
+  useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (

@@ -180,6 +180,12 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
     await page.waitForTimeout(500);
     const growth = async () => (await procStatus(renderer)).rss - before;
     const memoryAtOnceBytes = await growth();
+    // The scroll runs on the page as it is now: the forced collections of the wait below would
+    // age its code out.
+    await page.evaluate('globalThis.__name = (target) => target');
+    const frames = size.scroll
+      ? await page.evaluate(steadyScroll, [scrollPxPerSecond, scrollMs] as [number, number])
+      : null;
     // The browser hands the reading's passing memory (the worker's, the transfer's) back to the
     // system a few seconds after it is freed, not at once (its allocator is purged on a timer):
     // what the podcast keeps is the growth once that has happened, from 8 s on, once it has
@@ -195,10 +201,6 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
       memoryBytes = Math.min(memoryBytes, now);
       if (fell < 1e6) break;
     }
-    await page.evaluate('globalThis.__name = (target) => target');
-    const frames = size.scroll
-      ? await page.evaluate(steadyScroll, [scrollPxPerSecond, scrollMs] as [number, number])
-      : null;
     return {
       firstRowMs: firstRowAt - tapAt,
       longestTaskMs,

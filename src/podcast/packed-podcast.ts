@@ -31,8 +31,11 @@ export interface PackedPodcast {
   readonly notesEnds: Uint32Array;
 }
 
-/** The episodes whose notes are compressed together: a run inflates in well under 1 ms. */
-export const notesPerRun = 16;
+/**
+ * The episodes whose notes are compressed together: a run inflates in well under 1 ms, and few
+ * runs keep the compressor's own scratch memory small.
+ */
+export const notesPerRun = 64;
 /** No notes end here: a feed is refused long before it could hold 4 GB of notes. */
 const absentNotes = 0xffffffff;
 

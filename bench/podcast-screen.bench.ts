@@ -2,10 +2,12 @@
 // down 4 x, on the synthetic feeds (about 2.7 KB per episode) from a local feed host:
 // (1) tap-to-first-row: from the tap on the dashboard's Podcast tile to the frame after the
 // first episode row exists; (2) the longest task on the page's main thread meanwhile; (3) the
-// renderer process's memory growth, from just before the tap to the shown podcast once the
-// garbage is collected, against the feed's size; (4) while a steady scroll of 5 000 px/s runs
-// through the list for 3 s, the median frame time. Each round is a fresh page; medians of the
-// rounds. The build turns the ads off, so no interstitial takes a tap.
+// renderer process's memory growth, from just before the tap to the whole podcast shown once
+// the reader's worker has ended and the garbage is collected: at once, and kept (once it has
+// stopped falling; the target is on that one, against the feed's size); (4)
+// while a steady scroll of 5 000 px/s runs through the list for 3 s, the median frame time.
+// Each round is a fresh page; medians of the rounds, each from a page whose service worker has
+// finished installing. The build turns the ads off, so no interstitial takes a tap.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +25,8 @@ const outDir = '.tmp/bench-podcast-screen';
 const cpuSlowdown = 4;
 const scrollPxPerSecond = 5_000;
 const scrollMs = 3_000;
+/** Quiet time after the service worker is active, before the tap. */
+const settleMs = 2_000;
 
 interface Size {
   readonly episodes: number;
@@ -97,6 +101,9 @@ function instrument(): void {
 interface Round {
   readonly firstRowMs: number;
   readonly longestTaskMs: number;
+  /** Growth just after the reading ended. */
+  readonly memoryAtOnceBytes: number;
+  /** Growth once it stopped falling: what the shown podcast keeps. */
   readonly memoryBytes: number;
   readonly medianFrameMs: number | null;
 }
@@ -135,6 +142,10 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
     await page.goto(origin);
     const tile = page.getByRole('button', { name: 'Podcast' });
     await tile.waitFor();
+    // A first visit installs the service worker, which downloads every packaged file in this
+    // process: measured from a settled page, as a returning visitor opens the screen.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForTimeout(settleMs);
     const renderer = await pageRenderer(page);
     const collect = () => page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
     await collect();
@@ -154,17 +165,46 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
         .filter((task) => task.start + task.duration >= tapAt && task.start <= firstRowAt)
         .map((task) => task.duration),
     );
+    // Memory is that of the whole podcast shown, once the reader's worker has ended (a long
+    // feed's first rows show while the rest is read).
+    await page.waitForFunction(
+      `document.querySelector('[role="list"][aria-label="Episodes"] [role="listitem"]')` +
+        `?.getAttribute('aria-setsize') === '${size.episodes}'`,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const ended = Date.now() + 60_000;
+    while (page.workers().length > 0 && Date.now() < ended) await page.waitForTimeout(100);
     await page.waitForTimeout(1_000);
     await collect();
     await page.waitForTimeout(500);
-    const memoryBytes = (await procStatus(renderer)).rss - before;
+    const growth = async () => (await procStatus(renderer)).rss - before;
+    const memoryAtOnceBytes = await growth();
+    // The scroll runs on the page as it is now: the forced collections of the wait below would
+    // age its code out.
     await page.evaluate('globalThis.__name = (target) => target');
     const frames = size.scroll
       ? await page.evaluate(steadyScroll, [scrollPxPerSecond, scrollMs] as [number, number])
       : null;
+    // The browser hands the reading's passing memory (the worker's, the transfer's) back to the
+    // system a few seconds after it is freed, not at once (its allocator is purged on a timer):
+    // what the podcast keeps is the growth once that has happened, from 8 s on, once it has
+    // stopped falling (by 1 MB in 2 s; 30 s at most).
+    await page.waitForTimeout(8_000);
+    await collect();
+    let memoryBytes = await growth();
+    for (const settle = Date.now() + 22_000; Date.now() < settle;) {
+      await page.waitForTimeout(2_000);
+      await collect();
+      const now = await growth();
+      const fell = memoryBytes - now;
+      memoryBytes = Math.min(memoryBytes, now);
+      if (fell < 1e6) break;
+    }
     return {
       firstRowMs: firstRowAt - tapAt,
       longestTaskMs,
+      memoryAtOnceBytes,
       memoryBytes,
       medianFrameMs: frames === null ? null : median(frames),
     };
@@ -221,6 +261,7 @@ async function main(): Promise<void> {
       const firstRow = of((r) => r.firstRowMs);
       const longest = of((r) => r.longestTaskMs);
       const memory = of((r) => r.memoryBytes);
+      const memoryAtOnce = of((r) => r.memoryAtOnceBytes);
       const perByte = memory / current.length;
       const frame = size.scroll ? of((r) => r.medianFrameMs as number) : null;
       const met =
@@ -234,7 +275,7 @@ async function main(): Promise<void> {
         (current.length / 1e6).toFixed(1),
         `${firstRow.toFixed(0)} (< ${size.firstRowMs})`,
         `${longest.toFixed(0)}${size.longTaskMs === null ? '' : ` (<= ${size.longTaskMs})`}`,
-        (memory / 1e6).toFixed(1),
+        `${(memoryAtOnce / 1e6).toFixed(1)} / ${(memory / 1e6).toFixed(1)}`,
         `${perByte.toFixed(2)}${size.memoryTarget ? ` (<= ${targets.memoryPerFeedByte})` : ''}`,
         frame === null ? '-' : `${frame.toFixed(1)} (< ${targets.frameMs})`,
         met ? 'met' : 'MISSED',
@@ -255,8 +296,8 @@ async function main(): Promise<void> {
       'feed MB',
       'tap to first row ms',
       'longest task ms',
-      'memory growth MB',
-      'growth x feed size',
+      'memory growth MB (at once / kept)',
+      'kept x feed size',
       'median frame ms',
       'targets',
     ],

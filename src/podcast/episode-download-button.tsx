@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import DownloadForOffline from '@mui/icons-material/DownloadForOfflineOutlined';
 import { useShellServices } from '../shell/shell-services';
 import {
   downloadPercent,
@@ -12,6 +10,7 @@ import {
   type EpisodeDownloadQueue,
   type EpisodeDownloadStatus,
 } from './episode-download-queue';
+import { RowIconButton } from './podcast-list-item';
 
 /** The app's download queue; the copies of earlier runs are read on first use. */
 export function useDownloadQueue(): EpisodeDownloadQueue {
@@ -44,6 +43,11 @@ export function downloadFailureText(status: EpisodeDownloadStatus): string | nul
     : 'Download failed';
 }
 
+const downloadPath =
+  'M12 2C6.49 2 2 6.49 2 12s4.49 10 10 10 10-4.49 10-10S17.51 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m2.59-11.41L16 10l-4 4-4-4 1.41-1.41L11 10.17V6h2v4.17zM17 17H7v-2h10z';
+const deletePath =
+  'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
+
 /** The progress ring's side, px, within the theme's 48 px touch target. */
 const side = 40;
 
@@ -59,13 +63,12 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   if (url === null) return null;
   if (status.kind === 'downloaded') {
     return (
-      <IconButton
-        aria-label="Delete download"
+      <RowIconButton
+        label="Delete download"
+        path={deletePath}
+        color={props.color}
         onClick={() => void queue.remove(url)}
-        sx={{ color: props.color }}
-      >
-        <DeleteOutline />
-      </IconButton>
+      />
     );
   }
   if (status.kind === 'queued' || status.kind === 'downloading') {
@@ -110,12 +113,11 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
     );
   }
   return (
-    <IconButton
-      aria-label="Download episode"
+    <RowIconButton
+      label="Download episode"
+      path={downloadPath}
+      color={props.color}
       onClick={() => queue.enqueue(url)}
-      sx={{ color: props.color }}
-    >
-      <DownloadForOffline />
-    </IconButton>
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { timeLabel } from '../audio-widgets/time-label';
 import { debugPrint } from '../core/log';
 import {
@@ -11,6 +10,7 @@ import {
 } from './episode-download-button';
 import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from './episode-marks';
 import type { PodcastEpisode } from './podcast-episode';
+import { row } from './podcast-list-item';
 
 /** An episode's marks as stored now, read again whenever the player or a menu changes them. */
 function useEpisodeMarks(
@@ -80,26 +80,14 @@ export function EpisodeRowMarks(props: {
   return (
     <>
       {failure !== null ? (
-        <Typography
-          variant="body2"
-          role="status"
-          title={failure}
-          sx={{
-            color,
-            fontWeight: 500,
-            minWidth: 0,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <p className={row.marks} role="status" title={failure} style={{ color }}>
           {failure}
-        </Typography>
+        </p>
       ) : (
         parts.length > 0 && (
-          <Typography variant="body2" sx={{ color, whiteSpace: 'nowrap', flex: 'none' }}>
+          <p className={row.marks} style={{ color }}>
             {parts.join(' · ')}
-          </Typography>
+          </p>
         )
       )}
       {heard !== null && (

@@ -1,14 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
 import { debugPrint } from '../core/log';
 import type { EpisodeMarks } from './episode-marks';
+import { RowIconButton } from './podcast-list-item';
+
+const moreVertPath =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
 /**
  * An episode row's menu: "Mark as played" or "Mark as unplayed", from the mark stored when it
- * opens. Either starts the episode from 0:00 next time.
+ * opens. Either starts the episode from 0:00 next time. The menu exists only from its opening
+ * until it has closed, so a row that scrolls by draws just its button.
  */
 export function EpisodeRowMenu(props: {
   title: string;
@@ -18,33 +21,44 @@ export function EpisodeRowMenu(props: {
 }): ReactNode {
   const { marks, title, index } = props;
   const [open, setOpen] = useState<{ anchor: HTMLElement; played: boolean } | null>(null);
+  const [shown, setShown] = useState<{ anchor: HTMLElement; played: boolean } | null>(null);
   const choose = (played: boolean) => {
     setOpen(null);
     marks.setPlayed(title, index, played).catch((error: unknown) => debugPrint(error));
   };
   return (
     <>
-      <IconButton
-        aria-label="Episode actions"
-        aria-haspopup="menu"
-        sx={{ color: props.color }}
+      <RowIconButton
+        label="Episode actions"
+        popup="menu"
+        path={moreVertPath}
+        color={props.color}
         onClick={(event) => {
           const anchor = event.currentTarget;
           marks.read(title, index).then(
-            (value) => setOpen({ anchor, played: value.played }),
+            (value) => {
+              const next = { anchor, played: value.played };
+              setOpen(next);
+              setShown(next);
+            },
             (error: unknown) => debugPrint(error),
           );
         }}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={open?.anchor ?? null} open={open !== null} onClose={() => setOpen(null)}>
-        {open?.played ? (
-          <MenuItem onClick={() => choose(false)}>Mark as unplayed</MenuItem>
-        ) : (
-          <MenuItem onClick={() => choose(true)}>Mark as played</MenuItem>
-        )}
-      </Menu>
+      />
+      {shown && (
+        <Menu
+          anchorEl={shown.anchor}
+          open={open !== null}
+          onClose={() => setOpen(null)}
+          slotProps={{ transition: { onExited: () => setShown(null) } }}
+        >
+          {shown.played ? (
+            <MenuItem onClick={() => choose(false)}>Mark as unplayed</MenuItem>
+          ) : (
+            <MenuItem onClick={() => choose(true)}>Mark as played</MenuItem>
+          )}
+        </Menu>
+      )}
     </>
   );
 }

@@ -19,19 +19,30 @@ export interface FeedReading {
 }
 
 /**
+/**
  * Reads `source`, downloading an address through `cache`; `packed` fails as `downloadFeed` and
- * `readFeedRecords` do.
+ * `readFeedRecords` do. `onFirstSlice` is given the first records of a long feed, with the source
+ * they came from, before `packed` settles.
  */
-export function readFeedSource(source: FeedSource, cache: DownloadCache): FeedReading {
+export function readFeedSource(
+  source: FeedSource,
+  cache: DownloadCache,
+  onFirstSlice?: (packed: PackedPodcast, offlineCopy: OfflineCopy | null) => void,
+): FeedReading {
   if (!('download' in source)) {
     return {
-      packed: Promise.resolve().then(() => readFeedRecords(source)),
+      packed: Promise.resolve().then(() =>
+        readFeedRecords(source, onFirstSlice && ((packed) => onFirstSlice(packed, null))),
+      ),
       offlineCopy: Promise.resolve(null),
     };
   }
   const download = downloadFeed(cache, source.download);
+  const packed = download.then((feed) =>
+    readFeedRecords(feed, onFirstSlice && ((first) => onFirstSlice(first, feed.offlineCopy))),
+  );
   return {
-    packed: download.then(readFeedRecords),
+    packed,
     offlineCopy: download.then((feed) => feed.offlineCopy),
   };
 }

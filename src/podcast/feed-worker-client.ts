@@ -12,12 +12,18 @@ interface FeedRead {
   readonly offlineCopy: OfflineCopy | null;
 }
 
-/** Turns a feed source into its podcast. */
-export type FeedReader = (source: FeedSource) => Promise<FeedRead>;
+/**
+ * Turns a feed source into its podcast. A reader may give `onFirstSlice` a long feed's first
+ * episodes while it reads the rest; the podcast it settles with is always the whole one.
+ */
+export type FeedReader = (
+  source: FeedSource,
+  onFirstSlice?: (first: FeedRead) => void,
+) => Promise<FeedRead>;
 
 /**
- * Reads on the calling thread, downloading an address through `cache`: for tests, and where no
- * worker can start.
+ * Reads on the calling thread, in one go, downloading an address through `cache`: for tests,
+ * and where no worker can start.
  */
 export function inlineFeedReader(cache: DownloadCache): FeedReader {
   return async (source) => {
@@ -31,18 +37,42 @@ function createFeedWorker(): Worker {
   return new Worker(new URL('./feed-worker.ts', import.meta.url), { type: 'module' });
 }
 
+/** A feed worker started ahead of its reading; at most one waits. */
+let spareWorker: Worker | null = null;
+
+/**
+ * Starts a feed worker for the next reading, so that its code is loaded by the time the reading
+ * starts. Safe to call as often as a screen is drawn: it starts one only when none waits.
+ */
+export function warmFeedWorker(): void {
+  if (spareWorker !== null) return;
+  try {
+    spareWorker = createFeedWorker();
+  } catch {
+    // No worker can start here: the reading will find out and read on the calling thread.
+  }
+}
+
+/** The waiting feed worker, or a new one. */
+function takeFeedWorker(): Worker {
+  const worker = spareWorker ?? createFeedWorker();
+  spareWorker = null;
+  return worker;
+}
+
 /**
  * Reads each feed on a worker of its own, so the page never stops for the download or the
  * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
- * records come back, and the worker ends after the reading, taking the feed text with it.
- * Where no worker can start, the feed is read on the calling thread, through `cache`.
+ * records come back (a long feed's first slice ahead of them), and the worker ends after the
+ * reading, taking the feed text with it. Where no worker can start, the feed is read on the
+ * calling thread, through `cache`.
  */
 export function workerFeedReader(
   cache: DownloadCache,
-  createWorker: () => Worker = createFeedWorker,
+  createWorker: () => Worker = takeFeedWorker,
 ): FeedReader {
   const inline = inlineFeedReader(cache);
-  return (source) => {
+  return (source, onFirstSlice) => {
     let worker: Worker;
     try {
       worker = createWorker();
@@ -53,7 +83,12 @@ export function workerFeedReader(
     return new Promise<FeedRead>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
-        if ('packed' in answer) {
+        if ('first' in answer) {
+          onFirstSlice?.({
+            podcast: unpackPodcast(answer.packed),
+            offlineCopy: answer.offlineCopy,
+          });
+        } else if ('packed' in answer) {
           resolve({ podcast: unpackPodcast(answer.packed), offlineCopy: answer.offlineCopy });
         } else reject(readingFailure(answer.error, feedUrl));
       });

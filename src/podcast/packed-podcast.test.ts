@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { packPodcast, unpackPodcast } from './packed-podcast';
+import { notesPerRun, packPodcast, unpackPodcast } from './packed-podcast';
 import { Podcast } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
@@ -32,6 +32,26 @@ describe('packPodcast and unpackPodcast', () => {
       ],
     });
     expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
+  });
+
+  it('reads the notes of any episode, in any order, across the compressed runs', () => {
+    const notes = (n: number) =>
+      n % 5 === 0 ? null : n % 7 === 0 ? '' : `<p>${n} “é” ${'x'.repeat(n)}</p>`;
+    const podcast = new Podcast({
+      episodes: Array.from(
+        { length: 3 * notesPerRun + 1 },
+        (_, n) =>
+          new PodcastEpisode({
+            title: `E${n}`,
+            enclosure: new PodcastEpisodeEnclosure(null, null, null),
+            notes: notes(n),
+          }),
+      ),
+    });
+    const unpacked = unpackPodcast(packPodcast(podcast));
+    for (const n of [3 * notesPerRun, 1, notesPerRun, 0, notesPerRun + 7, 2 * notesPerRun - 1]) {
+      expect([n, unpacked.episodes[n].notes]).toEqual([n, notes(n)]);
+    }
   });
 
   it('packs a podcast without episodes', () => {

@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -36,7 +44,7 @@ import { PodcastListItem, PodcastListItemStyles } from './podcast-list-item';
 import { PodcastPlayer } from './podcast-player';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastRepository } from './podcast-repository';
-import { workerFeedReader } from './feed-worker-client';
+import { warmFeedWorker, workerFeedReader } from './feed-worker-client';
 import { WindowedRows } from './windowed-rows';
 
 /**
@@ -49,8 +57,8 @@ const episodeRowRem = 7.5;
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
  * holder and the activity's player to everything below it, both created on first read; the
  * feed starts loading as soon as the first reader of its holder is on screen (the progress
- * shown while the audio engine loads, or the content), once for the holder's life. Portrait
- * only.
+ * shown while the audio engine loads, or the content), once for the holder's life, on a reader
+ * worker started when the screen is first drawn, so that its code is in by then. Portrait only.
  */
 export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
   usePortraitOnly();
@@ -61,6 +69,7 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const { model } = props;
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
+  warmFeedWorker();
   return (
     <PodcastHolder.Provider
       create={() =>
@@ -119,9 +128,14 @@ function Progress(): ReactNode {
   );
 }
 
+/**
+ * The content for the feed's state. A new state is drawn in the background, in small steps
+ * between which the page goes on responding, while the one before stays on screen: drawing the
+ * list in one go would hold the page for as long.
+ */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
-  const state = useCubitState(cubit);
+  const state = useDeferredValue(useCubitState(cubit));
   useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
@@ -140,6 +154,7 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
       <PodcastEpisodes
         model={props.model}
         podcast={state.podcast}
+        complete={state.complete}
         offline={state.offline}
         onRetry={() => void cubit.loadPodcast(props.feedUrl)}
       />
@@ -148,13 +163,20 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
   return null;
 }
 
+/**
+ * The feed's header and episode list. While only a long feed's first episodes are in
+ * (`complete` false), a tapped episode opens once the whole podcast is, so that its page plays
+ * from the whole list.
+ */
 function PodcastEpisodes(props: {
   model: PodcastModel;
   podcast: Podcast;
+  complete: boolean;
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
-  const { model, podcast } = props;
+  const { model, podcast, complete } = props;
+  const tapped = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
   const player = PodcastPlayerHolder.useCubit();
@@ -163,17 +185,27 @@ function PodcastEpisodes(props: {
 
   const openEpisode = useCallback(
     (index: number) => {
+      if (!complete) {
+        tapped.current = index;
+        return;
+      }
       void startEpisodePlayer(player, globalPlayer, podcast, index);
       navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
     },
-    [player, globalPlayer, podcast, model, navigator],
+    [complete, player, globalPlayer, podcast, model, navigator],
   );
+  useEffect(() => {
+    const index = tapped.current;
+    if (!complete || index === null) return;
+    tapped.current = null;
+    openEpisode(index);
+  }, [complete, openEpisode]);
   const nowPlaying = useNowPlaying();
   useEffect(() => {
-    if (!nowPlaying?.takePlayerPageRequest(model.routeName)) return;
+    if (!complete || !nowPlaying?.takePlayerPageRequest(model.routeName)) return;
     void bindRunningEpisode(player, podcast);
     navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
-  }, [nowPlaying, model, podcast, player, navigator]);
+  }, [complete, nowPlaying, model, podcast, player, navigator]);
   const onSurface = argb(colorScheme.onSurface);
   const renderRow = useCallback(
     (index: number) => {

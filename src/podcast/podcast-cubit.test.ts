@@ -6,8 +6,11 @@ import {
   ResponseTooLargeError,
   TimeoutError,
 } from '../platform/http-client';
-import type { PodcastLoaded } from './podcast-cubit';
-import { PodcastCubit, PodcastFailure, type PodcastState } from './podcast-cubit';
+import { firstSliceEpisodes } from './feed-records';
+import { readFeedSource } from './feed-source';
+import type { FeedReader } from './feed-worker-client';
+import { unpackPodcast } from './packed-podcast';
+import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './podcast-repository';
 
 const url = 'https://feeds.example.com/feed.xml';
@@ -21,7 +24,45 @@ function cubitAnswering(answer: () => Promise<{ body: Uint8Array }>) {
 
 const text = (s: string) => async () => ({ body: new TextEncoder().encode(s) });
 
+/** Reads as the worker does, handing the first slice on. */
+const slicingReader: FeedReader = async (source, onFirstSlice) => {
+  const reading = readFeedSource(source, (packed, offlineCopy) =>
+    onFirstSlice?.({ podcast: unpackPodcast(packed), offlineCopy }),
+  );
+  return { podcast: unpackPodcast(await reading.packed), offlineCopy: await reading.offlineCopy };
+};
+
+const items = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, n) => `<item><title>E${n}</title><enclosure url="${n}"/></item>`,
+  ).join('');
+
 describe('PodcastCubit', () => {
+  it.each([
+    ['a long feed shows its first episodes, then all', '</channel></rss>', 'PodcastLoaded'],
+    ['a long feed cut off fails after its first episodes', '', 'PodcastFailure'],
+  ])('%s', async (_, end, last) => {
+    const feed = `<rss><channel><title>T</title>${items(firstSliceEpisodes + 5)}${end}`;
+    const cubit = new PodcastCubit(
+      new PodcastRepository(fakeDownloadCache(text(feed)), slicingReader),
+    );
+    const states: PodcastState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+    await cubit.loadPodcast(url);
+    const shown = states.map((s) =>
+      s instanceof PodcastLoaded
+        ? `${s.podcast.episodes.length} ${s.complete}`
+        : s.constructor.name,
+    );
+    expect(shown).toEqual([
+      'PodcastInitial',
+      'PodcastLoading',
+      `${firstSliceEpisodes} false`,
+      last === 'PodcastLoaded' ? `${firstSliceEpisodes + 5} true` : last,
+    ]);
+  });
+
   it('goes through loading to the loaded podcast', async () => {
     const { cubit, states } = cubitAnswering(
       text(

@@ -18,6 +18,11 @@ export class PodcastLoaded extends PodcastState {
     readonly podcast: Podcast,
     /** Set when this is the cached copy shown because the host could not be reached. */
     readonly offline: OfflineCopy | null = null,
+    /**
+     * False while `podcast` holds only the first episodes of a long feed, shown while the rest
+     * is read; the whole podcast (or a failure) follows.
+     */
+    readonly complete = true,
   ) {
     super();
   }
@@ -25,6 +30,7 @@ export class PodcastLoaded extends PodcastState {
     return (
       other instanceof PodcastLoaded &&
       other.podcast === this.podcast &&
+      other.complete === this.complete &&
       other.offline?.storedAt === this.offline?.storedAt &&
       (other.offline === null) === (this.offline === null)
     );
@@ -57,11 +63,20 @@ export class PodcastCubit extends Cubit<PodcastState> {
     super(new PodcastInitial());
   }
 
+  /** Loads the feed; a long one shows its first episodes while the rest is read. */
   async loadPodcast(feedUrl: string): Promise<void> {
     this.emit(new PodcastLoading());
     try {
-      const { podcast, offlineCopy, storedAt } =
-        await this.repository.getPodcastWithSource(feedUrl);
+      const { podcast, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
+        feedUrl,
+        (first) => {
+          if (!(this.state instanceof PodcastLoading) || first.podcast.episodes.length === 0) {
+            return;
+          }
+          const offline = first.offlineCopy ? { storedAt: first.storedAt } : null;
+          this.emit(new PodcastLoaded(first.podcast, offline, false));
+        },
+      );
       this.emit(
         podcast.episodes.length === 0
           ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')

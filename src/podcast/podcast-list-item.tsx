@@ -1,12 +1,15 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
+import {
+  memo,
+  useMemo,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { argb } from '../config/colors';
-import { BlurHashPlaceholder } from '../shell/blur-hash-placeholder';
+import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
 import { episodeExcerpt } from './episode-excerpt';
@@ -14,26 +17,64 @@ import type { PodcastEpisode } from './podcast-episode';
 import { useFling } from './windowed-rows';
 
 /*
- * An episode row looks like a `CardListTile`, but its inner parts are plain elements styled by
- * the classes below, written once for the whole list: a row that scrolls in is redrawn with a
- * few attribute changes instead of a styled component per part. Only what every theme shares
- * (layout, type) is in the classes; colours and corners stay on the elements, since two podcast
- * screens with different themes can be on the page at once.
+ * An episode row looks like a `CardListTile`, but it is drawn with plain elements styled by the
+ * classes below, written once for the whole list: a row that scrolls in is redrawn with a few
+ * attribute and text changes instead of a styled component per part. Only what every theme
+ * shares (layout, type, shadow) is in the classes; colours and corners stay on the elements,
+ * since two podcast screens with different themes can be on the page at once.
  */
-const row = {
+export const row = {
+  tile: 'podcast-episode-tile',
+  card: 'podcast-episode-card',
   picture: 'podcast-episode-picture',
+  broken: 'podcast-episode-broken',
   text: 'podcast-episode-text',
   title: 'podcast-episode-title',
   excerpt: 'podcast-episode-excerpt',
   foot: 'podcast-episode-foot',
   date: 'podcast-episode-date',
+  marks: 'podcast-episode-marks',
+  actions: 'podcast-episode-actions',
+  action: 'podcast-episode-action',
 };
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** The column of a row's own controls: one 48 px touch target wide. */
+const actionsWidth = '3rem';
+
 function rowStyles(theme: Theme) {
   const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+  const hover = alpha(theme.palette.action.active, theme.palette.action.hoverOpacity);
   return {
+    [`.${row.tile}`]: {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      textAlign: 'start',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    [`.${row.card}`]: {
+      position: 'relative',
+      margin: '8px',
+      height: 'calc(100% - 16px)',
+      display: 'flex',
+      overflow: 'hidden',
+      boxShadow: theme.shadows[5],
+    },
+    // The pressed row darkens, as a button does.
+    [`.${row.card}::after`]: {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      background: 'currentColor',
+      opacity: 0,
+      transition: 'opacity 150ms',
+      pointerEvents: 'none',
+    },
+    [`.${row.tile}:active > .${row.card}::after`]: { opacity: 0.12 },
     [`.${row.picture}`]: {
       position: 'relative',
       flex: 'none',
@@ -45,7 +86,15 @@ function rowStyles(theme: Theme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    [`.${row.picture} > img.${row.picture}-image`]: { ...cover, objectFit: 'cover' },
+    // One blurred preview for every row still waiting for its picture.
+    [`.${row.picture}[data-status="loading"]`]: {
+      backgroundImage: `url(${sharedPlaceholderUrl()})`,
+      backgroundSize: 'cover',
+    },
+    [`.${row.picture} > img`]: { ...cover, objectFit: 'cover', opacity: 0 },
+    [`.${row.picture}[data-status="loaded"] > img`]: { opacity: 1 },
+    [`.${row.broken}`]: { display: 'none', width: 20, height: 20, fill: 'currentColor' },
+    [`.${row.picture}[data-status="failed"] > .${row.broken}`]: { display: 'block' },
     [`.${row.text}`]: {
       flex: 1,
       minWidth: 0,
@@ -73,6 +122,38 @@ function rowStyles(theme: Theme) {
       overflow: 'hidden',
       whiteSpace: 'nowrap',
     },
+    [`.${row.marks}`]: { ...theme.typography.body2, margin: 0, whiteSpace: 'nowrap', flex: 'none' },
+    [`.${row.marks}[role="status"]`]: { fontWeight: 500, minWidth: 0, flex: 'initial', ...oneLine },
+    [`.${row.actions}`]: {
+      position: 'absolute',
+      top: '8px',
+      height: 'calc(100% - 16px)',
+      insetInlineEnd: '8px',
+      width: actionsWidth,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    [`.${row.action}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: 'none',
+      boxSizing: 'border-box',
+      minWidth: 48,
+      minHeight: 48,
+      padding: 8,
+      border: 0,
+      borderRadius: '50%',
+      background: 'transparent',
+      color: 'inherit',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      transition: 'background-color 150ms',
+    },
+    [`.${row.action}:hover, .${row.action}:active`]: { backgroundColor: hover },
+    [`.${row.action} > svg`]: { width: 20, height: 20, fill: 'currentColor' },
   } as const;
 }
 
@@ -81,13 +162,40 @@ export const PodcastListItemStyles = memo(function PodcastListItemStyles(): Reac
   return <GlobalStyles styles={rowStyles} />;
 });
 
+/** A row's round icon control, in the list's shared classes; `path` is a 24 x 24 icon. */
+export function RowIconButton(props: {
+  label: string;
+  path: string;
+  color?: string;
+  onClick(event: MouseEvent<HTMLButtonElement>): void;
+  popup?: 'menu';
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={row.action}
+      aria-label={props.label}
+      aria-haspopup={props.popup}
+      onClick={props.onClick}
+      style={props.color === undefined ? undefined : { color: props.color }}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d={props.path} />
+      </svg>
+    </button>
+  );
+}
+
+const brokenImagePath =
+  'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z';
+
 type PictureStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * The picture square: the placeholder until the picture has loaded, the broken-image icon if it
- * fails (the failed picture stays, unseen). A row that scrolls in during a fling asks for its
- * picture once the fling is over. A recycled row keeps its elements and only changes the address
- * shown.
+ * The picture square: the shared placeholder until the picture has loaded, the broken-image
+ * icon if it fails (the failed picture stays, unseen). A row that scrolls in during a fling asks
+ * for its picture once the fling is over. A recycled row keeps its elements and only changes the
+ * address shown and its status.
  */
 function EpisodePicture(props: { url: string; radius: number; color: string }): ReactNode {
   const { url } = props;
@@ -101,21 +209,51 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
     if (image.getAttribute('src') === url) setSettled({ url, status: outcome });
   };
   return (
-    <div className={row.picture} style={{ borderRadius: `${props.radius}px` }}>
-      {status === 'loading' && <BlurHashPlaceholder />}
-      {status === 'failed' && <BrokenImageOutlined style={{ color: props.color }} />}
-      {asked === url && (
-        <img
-          className={`${row.picture}-image`}
-          src={url}
-          alt=""
-          onLoad={(event) => settle(event.currentTarget, 'loaded')}
-          onError={(event) => settle(event.currentTarget, 'failed')}
-          style={{ opacity: status === 'loaded' ? 1 : 0 }}
-        />
-      )}
+    <div className={row.picture} data-status={status} style={{ borderRadius: props.radius }}>
+      <svg className={row.broken} viewBox="0 0 24 24" aria-hidden style={{ color: props.color }}>
+        <path d={brokenImagePath} />
+      </svg>
+      <img
+        src={asked === url ? url : undefined}
+        alt=""
+        onLoad={(event) => settle(event.currentTarget, 'loaded')}
+        onError={(event) => settle(event.currentTarget, 'failed')}
+      />
     </div>
   );
+}
+
+/** The card's own look under `theme`: its colour, corners and border, and dark themes' tint. */
+function cardLook(theme: Theme) {
+  const { cardSpec, colorScheme } = theme;
+  return {
+    color: argb(colorScheme.onSurface),
+    backgroundColor: argb(colorScheme.surface),
+    borderRadius: cardSpec.radius,
+    ...(cardSpec.borderColor === null ? {} : { border: `1px solid ${argb(cardSpec.borderColor)}` }),
+    ...(theme.palette.mode === 'dark'
+      ? { backgroundImage: 'linear-gradient(rgba(255 255 255 / 0.1), rgba(255 255 255 / 0.1))' }
+      : {}),
+  };
+}
+
+const looks = new WeakMap<Theme, ReturnType<typeof cardLook>>();
+
+/** Opens the row from the keyboard as a button does: Enter at once, Space on release. */
+function keyTap(onTap: () => void) {
+  return {
+    onKeyDown(event: KeyboardEvent) {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === ' ') event.preventDefault();
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        onTap();
+      }
+    },
+    onKeyUp(event: KeyboardEvent) {
+      if (event.target === event.currentTarget && event.key === ' ') onTap();
+    },
+  };
 }
 
 /**
@@ -131,9 +269,10 @@ export function PodcastListItem(props: {
   marks?: ReactNode;
   actions?: ReactNode;
 }): ReactNode {
-  const { episode } = props;
-  const { colorScheme, cardSpec } = useTheme();
-  const onSurface = argb(colorScheme.onSurface);
+  const { episode, onTap } = props;
+  const theme = useTheme();
+  let look = looks.get(theme);
+  if (!look) looks.set(theme, (look = cardLook(theme)));
   // Rows are drawn again as the list scrolls; the episode does not change under them.
   const excerpt = useMemo(() => episodeExcerpt(episode), [episode]);
   const date = useMemo(
@@ -141,77 +280,41 @@ export function PodcastListItem(props: {
     [episode],
   );
   const image = episode.iTunesImageUrl;
-  const tile = (
-    <ButtonBase
-      component="div"
-      onClick={props.onTap}
-      sx={{ display: 'block', width: '100%', height: props.height, textAlign: 'start' }}
-    >
-      <Card
-        elevation={5}
-        sx={{
-          m: '8px',
-          height: 'calc(100% - 16px)',
-          display: 'flex',
-          bgcolor: argb(colorScheme.surface),
-        }}
-      >
-        {image !== null && (
-          <EpisodePicture
-            url={image}
-            radius={pictureCornerRadius(cardSpec.radius)}
-            color={onSurface}
-          />
-        )}
-        <div
-          className={row.text}
-          style={{
-            color: onSurface,
-            ...(props.actions ? { paddingInlineEnd: actionsWidth } : {}),
-          }}
-        >
-          <h4 className={row.title}>
-            <bdi>{episode.title}</bdi>
-          </h4>
-          <p className={row.excerpt}>
-            <bdi>{excerpt}</bdi>
-          </p>
-          {(date !== null || props.marks) && (
-            <div className={row.foot}>
-              {props.marks}
-              {date !== null && (
-                <p className={row.date}>
-                  <bdi>{date}</bdi>
-                </p>
-              )}
-            </div>
-          )}
-        </div>
-      </Card>
-    </ButtonBase>
-  );
-  if (!props.actions) return tile;
   return (
-    <Box sx={{ position: 'relative', height: props.height }}>
-      {tile}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: '8px',
-          height: 'calc(100% - 16px)',
-          insetInlineEnd: '8px',
-          width: actionsWidth,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {props.actions}
-      </Box>
-    </Box>
+    <div style={{ position: 'relative', height: props.height }}>
+      <div role="button" tabIndex={0} className={row.tile} onClick={onTap} {...keyTap(onTap)}>
+        <div className={row.card} style={look}>
+          {image !== null && (
+            <EpisodePicture
+              url={image}
+              radius={pictureCornerRadius(theme.cardSpec.radius)}
+              color={look.color}
+            />
+          )}
+          <div
+            className={row.text}
+            style={props.actions ? { paddingInlineEnd: actionsWidth } : undefined}
+          >
+            <h4 className={row.title}>
+              <bdi>{episode.title}</bdi>
+            </h4>
+            <p className={row.excerpt}>
+              <bdi>{excerpt}</bdi>
+            </p>
+            {(date !== null || props.marks) && (
+              <div className={row.foot}>
+                {props.marks}
+                {date !== null && (
+                  <p className={row.date}>
+                    <bdi>{date}</bdi>
+                  </p>
+                )}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+      {props.actions && <div className={row.actions}>{props.actions}</div>}
+    </div>
   );
 }
-
-/** The column of a row's own controls: one 48 px touch target wide. */
-const actionsWidth = '3rem';

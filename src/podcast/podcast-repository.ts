@@ -2,7 +2,7 @@ import { developerLog } from '../core/log';
 import type { DownloadCache } from '../platform/download-cache';
 import { NetworkError } from '../platform/http-client';
 import { downloadFeed } from './feed-download';
-import { inlineFeedReader, type FeedReader } from './feed-worker-client';
+import { inlineFeedReader, type FeedRead, type FeedReader } from './feed-worker-client';
 import type { Podcast } from './podcast';
 
 export interface PodcastWithSource {
@@ -32,18 +32,29 @@ export class PodcastRepository {
   /**
    * As `getPodcast`, and tells whether the podcast is the cached copy shown because the host
    * could not be reached: `offlineCopy` is then true, with the time it was stored when known.
+   * `onFirstSlice` may be given a long feed's first episodes, from the same source, before the
+   * whole podcast is read.
    */
-  async getPodcastWithSource(feedUrl: string): Promise<PodcastWithSource> {
+  async getPodcastWithSource(
+    feedUrl: string,
+    onFirstSlice?: (first: PodcastWithSource) => void,
+  ): Promise<PodcastWithSource> {
     try {
       const download =
         this.cache.sharedWithWorkers === true ? null : await downloadFeed(this.cache, feedUrl);
-      const read = await this.read(download ?? { download: feedUrl });
-      const offlineCopy = download ? download.offlineCopy : read.offlineCopy;
-      return {
-        podcast: read.podcast,
-        offlineCopy: offlineCopy !== null,
-        storedAt: offlineCopy?.storedAt ?? null,
+      const withSource = (read: FeedRead): PodcastWithSource => {
+        const offlineCopy = download ? download.offlineCopy : read.offlineCopy;
+        return {
+          podcast: read.podcast,
+          offlineCopy: offlineCopy !== null,
+          storedAt: offlineCopy?.storedAt ?? null,
+        };
       };
+      const read = await this.read(
+        download ?? { download: feedUrl },
+        onFirstSlice && ((first) => onFirstSlice(withSource(first))),
+      );
+      return withSource(read);
     } catch (error) {
       if (error instanceof NetworkError) developerLog("Couldn't get podcast from cache");
       throw error;

@@ -354,6 +354,30 @@ describe('readPodcast', () => {
     expect(() => readPodcast('')).toThrow(FeedFormatError);
   });
 
+  it('hands over the first slice once that many items are closed, nested ones included', () => {
+    const item = (n: number, inner = '') =>
+      `<item><title>E${n}</title><enclosure url="e${n}.mp3"/>${inner}</item>`;
+    const feed = (items: string) =>
+      `<rss><channel><title>T</title>${items}<itunes:author>Late</itunes:author></channel></rss>`;
+    const slices = (xml: string, items: number) => {
+      const taken: string[][] = [];
+      const whole = readPodcast(xml, {
+        items,
+        take: (p) => taken.push(p.episodes.map((e) => `${p.title}/${p.author}/${e.title}`)),
+      });
+      return { taken, whole: whole.episodes.length };
+    };
+    // Item 2 (left out: no enclosure) holds item 3: the slice waits for both to close, and the
+    // channel's later values are not in it yet.
+    const nested = feed(item(1) + '<item><title>E2</title>' + item(3) + '</item>' + item(4));
+    expect(slices(nested, 2)).toEqual({ taken: [['T/null/E1', 'T/null/E3']], whole: 3 });
+    expect(slices(feed(item(1) + item(2) + item(3)), 2)).toEqual({
+      taken: [['T/null/E1', 'T/null/E2']],
+      whole: 3,
+    });
+    expect(slices(feed(item(1)), 2)).toEqual({ taken: [], whole: 1 });
+  });
+
   it('writes the JSON form with exactly its keys, in order, absent fields as null', () => {
     const json = read('enclosure-without-url.xml');
     expect(Object.keys(json)).toEqual([

@@ -237,7 +237,10 @@ class FeedScanner implements TokenizerCallbacks {
   private readonly openItems: ItemDraft[] = [];
   private readonly episodes: (PodcastEpisode | null)[] = [];
 
-  constructor(private readonly src: string) {
+  constructor(
+    private readonly src: string,
+    private firstSlice: FirstSlice | null,
+  ) {
     this.tokenizer = new Tokenizer(feedParserOptions, this);
   }
 
@@ -247,6 +250,11 @@ class FeedScanner implements TokenizerCallbacks {
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
     if (this.truncated) throw new FeedFormatError('The feed ends before its channel is closed');
+    return this.podcast();
+  }
+
+  /** The podcast as read so far. */
+  private podcast(): Podcast {
     const c = this.channel;
     return new Podcast({
       title: c[TITLE],
@@ -499,6 +507,11 @@ class FeedScanner implements TokenizerCallbacks {
         const draft = this.openItems.pop() as ItemDraft;
         this.episodes[draft.index] = draft.episode();
         this.drafts[depth] = null;
+        const slice = this.firstSlice;
+        if (slice && this.openItems.length === 0 && this.episodes.length >= slice.items) {
+          this.firstSlice = null;
+          slice.take(this.podcast());
+        }
         break;
       }
       case RSS:
@@ -550,6 +563,16 @@ class FeedScanner implements TokenizerCallbacks {
  * page quoting a feed) is not read. Throws `FeedFormatError` when there is no such element (an
  * HTML page in place of the feed, a feed of another kind) or it has no "channel" child.
  */
-export function readPodcast(xmlText: string): Podcast {
-  return new FeedScanner(xmlText).read();
+export function readPodcast(xmlText: string, firstSlice: FirstSlice | null = null): Podcast {
+  return new FeedScanner(xmlText, firstSlice).read();
+}
+
+/**
+ * Asks a reading for the podcast as read once its first `items` items are closed, while it goes
+ * on: the channel's values found by then and those items' episodes. Not taken for a feed of
+ * fewer items.
+ */
+export interface FirstSlice {
+  readonly items: number;
+  take(podcast: Podcast): void;
 }

@@ -60,6 +60,8 @@ const Row = memo(function Row(props: RowProps): ReactNode {
         right: 0,
         height: `${props.rowRem}rem`,
         transform: `translateY(${index * rowPx}px)`,
+        // A row's insides never change the layout of the list or of the other rows.
+        contain: 'size layout style',
       }}
     >
       {props.renderRow(index)}
@@ -71,9 +73,10 @@ const Row = memo(function Row(props: RowProps): ReactNode {
  * A list of `count` rows, each `rowRem` root font sizes high (so rows grow with the text size),
  * inside the scrolling element `scroller` (which must be positioned, so that the list's offset
  * is measured from it; nothing is measured before it is known). Only the rows in view, and a
- * few on each side, exist. They live in a fixed set of slots keyed by row index modulo the
- * slot count: a row scrolling in takes the slot of the one that scrolled out, so scrolling
- * redraws one row at a time and never mounts or unmounts one.
+ * few on each side, exist. They live in a fixed set of slots, row index modulo the slot count:
+ * a row scrolling in takes the slot of the one that scrolled out, so scrolling redraws one row
+ * at a time and never mounts, unmounts or moves one. The slots stay in slot order on the page
+ * (each row tells its place with `aria-posinset`), so the page's order is not the rows' order.
  */
 export function WindowedRows(props: {
   count: number;
@@ -143,12 +146,18 @@ export function WindowedRows(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, rowRem, count]);
 
+  // Every slot shows a row (the spare ones just past the range), so that no slot comes and
+  // goes as the range's length changes by one; and the slots are drawn in slot order, so that a
+  // row scrolling in only changes what its slot shows: their elements never move among their
+  // siblings, which would rebuild their layout.
+  const shown = Math.min(slots, count);
+  const first = Math.max(0, Math.min(range.first, count - shown));
   const rows: ReactNode[] = [];
-  const end = Math.min(range.end, count, range.first + slots);
-  for (let index = range.first; index < end; index += 1) {
+  for (let slot = 0; slot < shown; slot += 1) {
+    const index = first + ((slot - (first % slots) + slots) % slots);
     rows.push(
       <Row
-        key={index % slots}
+        key={slot}
         index={index}
         count={count}
         rowPx={rowPx}

@@ -11,7 +11,7 @@ let placeholderUrl: string | undefined;
  * The blurred preview as a picture address, decoded once at 32 x 32 with contrast 1 and shared
  * by every placeholder: a list of many rows decodes and draws nothing per row.
  */
-function sharedPlaceholderUrl(): string {
+export function sharedPlaceholderUrl(): string {
   if (placeholderUrl !== undefined) return placeholderUrl;
   const canvas = document.createElement('canvas');
   canvas.width = placeholderSize;

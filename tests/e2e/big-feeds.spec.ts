@@ -176,7 +176,9 @@ feedHostTest(
     await expect(row).toContainText('Episode 1');
     // The title and the date: each inside its card, and as tall as its own text.
     const clipped = await row.evaluate((element) => {
-      const card = (element.querySelector('.MuiCard-root') as Element).getBoundingClientRect();
+      const card = (
+        element.querySelector('.podcast-episode-card') as Element
+      ).getBoundingClientRect();
       const title = element.querySelector('h4') as HTMLElement;
       const date = [...element.querySelectorAll('p')].at(-1) as HTMLElement;
       return [title, date].map((text) => {

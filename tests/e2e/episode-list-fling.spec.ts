@@ -61,7 +61,10 @@ test('a fling asks for no pictures of the rows it passes; the rows it stops on s
     // Some 80 rows at 8 000 px/s, then a slow scroll of a few rows, as a reader's.
     await scrollSteadily(page, 10_000, 8_000);
     await scrollSteadily(page, 200, 400);
-    const shown = await rows.first().getAttribute('aria-posinset');
+    // The slots are in no order on the page: the top row is the one of the lowest position.
+    const shown = Math.min(
+      ...(await rows.evaluateAll((all) => all.map((r) => Number(r.getAttribute('aria-posinset'))))),
+    );
     // Rows kept ready around the place it stopped may ask once the fling is over.
     const passed = [...asked].filter((n) => n > 30 && n < Number(shown) - 20);
     expect(passed).toEqual([]);

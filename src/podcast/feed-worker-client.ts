@@ -7,7 +7,7 @@ import type { Podcast } from './podcast';
 import { unpackPodcast } from './packed-podcast';
 
 /** A podcast read, and the kept copy it came from when the host could not be reached. */
-interface FeedRead {
+export interface FeedRead {
   readonly podcast: Podcast;
   readonly offlineCopy: OfflineCopy | null;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { DownloadCache } from '../platform/download-cache';
 import { fakeDownloadCache } from '../platform/download-cache-fake';
 import {
   HttpStatusError,
@@ -24,13 +25,15 @@ function cubitAnswering(answer: () => Promise<{ body: Uint8Array }>) {
 
 const text = (s: string) => async () => ({ body: new TextEncoder().encode(s) });
 
-/** Reads as the worker does, handing the first slice on. */
-const slicingReader: FeedReader = async (source, onFirstSlice) => {
-  const reading = readFeedSource(source, (packed, offlineCopy) =>
-    onFirstSlice?.({ podcast: unpackPodcast(packed), offlineCopy }),
-  );
-  return { podcast: unpackPodcast(await reading.packed), offlineCopy: await reading.offlineCopy };
-};
+/** Reads as the worker does, downloading through `cache`, handing the first slice on. */
+const slicingReader =
+  (cache: DownloadCache): FeedReader =>
+  async (source, onFirstSlice) => {
+    const reading = readFeedSource(source, cache, (packed, offlineCopy) =>
+      onFirstSlice?.({ podcast: unpackPodcast(packed), offlineCopy }),
+    );
+    return { podcast: unpackPodcast(await reading.packed), offlineCopy: await reading.offlineCopy };
+  };
 
 const items = (count: number) =>
   Array.from(
@@ -44,9 +47,8 @@ describe('PodcastCubit', () => {
     ['a long feed cut off fails after its first episodes', '', 'PodcastFailure'],
   ])('%s', async (_, end, last) => {
     const feed = `<rss><channel><title>T</title>${items(firstSliceEpisodes + 5)}${end}`;
-    const cubit = new PodcastCubit(
-      new PodcastRepository(fakeDownloadCache(text(feed)), slicingReader),
-    );
+    const cache = fakeDownloadCache(text(feed));
+    const cubit = new PodcastCubit(new PodcastRepository(cache, slicingReader(cache)));
     const states: PodcastState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
     await cubit.loadPodcast(url);

@@ -14,6 +14,7 @@ const features = [
   'audio',
   'audio-widgets',
   'audio-player',
+  'podcast-feed',
   'podcast',
   'web-view',
   'about',
@@ -31,18 +32,22 @@ const allowed = {
   audio: ['core', 'platform', 'config'],
   'audio-widgets': ['core', 'platform', 'config', 'shell', 'audio'],
   'audio-player': ['core', 'platform', 'config', 'shell', 'audio', 'audio-widgets'],
-  podcast: ['core', 'platform', 'config', 'shell', 'audio', 'audio-widgets'],
+  'podcast-feed': ['core'],
+  podcast: ['core', 'platform', 'config', 'shell', 'audio', 'audio-widgets', 'podcast-feed'],
   'web-view': ['core', 'platform', 'config', 'shell'],
   about: ['core', 'platform', 'config', 'shell', 'web-view'],
   ads: ['core', 'platform', 'config', 'shell'],
   'service-worker': [],
 };
 
-/** How the names of test-support modules end: fakes of ports, test worlds, render counting. */
+/**
+ * How the names of test-support modules end: fakes of ports (beside their ports) and the shared
+ * worlds, render counting and sample tracks of src/test-support/.
+ */
 const testSupport = ['-fake', 'test-world', 'render-counter', 'render-on-page', 'test-tracks'];
 
 const testSupportImports = {
-  regex: `(${testSupport.join('|')})$`,
+  regex: `((${testSupport.join('|')})$|test-support/)`,
   message: 'Production code may not import test support (fakes, test worlds).',
 };
 
@@ -70,13 +75,17 @@ function adapterImports(except = []) {
  * its worker needs: these, and no others.
  */
 const workerEntries = {
-  'src/audio/cover-worker.ts': ['byte-range-source-web'],
-  'src/podcast/feed-worker.ts': ['download-cache-web', 'http-client-web'],
+  'src/audio/covers/cover-worker.ts': ['byte-range-source-web'],
+  'src/podcast/feed-loading/feed-worker.ts': ['download-cache-web', 'http-client-web'],
 };
 
 const productionFiles = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/**/*.test.{ts,tsx}', ...testSupport.map((name) => `src/**/*${name}.{ts,tsx}`)],
+  ignores: [
+    'src/**/*.test.{ts,tsx}',
+    'src/test-support/**',
+    ...testSupport.map((name) => `src/**/*${name}.{ts,tsx}`),
+  ],
 };
 
 const zones = Object.entries(allowed).map(([target, ok]) => ({

@@ -7,8 +7,8 @@ import { createRequire, syncBuiltinESMExports } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { fromPath } from 'id3js';
 import { parseFile, parseStream, type IOptions } from 'music-metadata';
-import { readFirstTagPicture } from '../src/audio/id3-picture-reader';
-import type { ByteRangeSource } from '../src/platform/byte-range-source';
+import { readFirstTagPicture } from '../src/audio/covers/id3-picture-reader';
+import type { ByteRangeSource } from '../src/platform/byte-range-source/byte-range-source';
 import { median } from './support/stats';
 
 const fileSize = 30 * 1024 * 1024;

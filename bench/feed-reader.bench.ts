@@ -19,11 +19,11 @@ import { XMLParser } from 'fast-xml-parser';
 import { median } from './support/stats';
 import { syntheticFeed, type NotesForm } from './support/synthetic-feed';
 import { parseRssFeed } from 'feedsmith';
-import { Podcast } from '../src/podcast/podcast';
-import { PodcastEpisode } from '../src/podcast/podcast-episode';
-import { PodcastEpisodeEnclosure } from '../src/podcast/podcast-episode-enclosure';
-import { readFeedRecords } from '../src/podcast/feed-records';
-import { unpackPodcast } from '../src/podcast/packed-podcast';
+import { Podcast } from '../src/podcast-feed/podcast';
+import { PodcastEpisode } from '../src/podcast-feed/podcast-episode';
+import { PodcastEpisodeEnclosure } from '../src/podcast-feed/podcast-episode-enclosure';
+import { readFeedRecords } from '../src/podcast-feed/feed-records';
+import { unpackPodcast } from '../src/podcast-feed/packed-podcast';
 
 const targets = { time: 0.6, memory: 0.5 };
 const feeds: { items: number; notes: NotesForm; rounds: number }[] = [

@@ -44,7 +44,7 @@ describe('the lint rules catch what the folder rules forbid', () => {
 
   it('production code importing a fake, and a test that may', async () => {
     const text =
-      "import { fakePreferences } from '../platform/preferences-fake';\nexport const p = fakePreferences;\n";
+      "import { fakePreferences } from '../platform/preferences/preferences-fake';\nexport const p = fakePreferences;\n";
     const shipped = plant('src/shell/planted-fake-user.ts', text);
     const test = plant('src/shell/planted-fake-user.test.ts', text);
     expect(await rulesBroken([shipped])).toEqual(['no-restricted-imports']);
@@ -53,9 +53,9 @@ describe('the lint rules catch what the folder rules forbid', () => {
 
   it('a feature importing an adapter, where only the composition root may', async () => {
     const text =
-      "import { webWebView } from '../platform/web-view-web';\n" +
+      "import { webWebView } from '../platform/web-view/iframe/web-view-web';\n" +
       'export const view = webWebView;\n' +
-      "export const plugin = () => import('../platform/ads-platform-native');\n";
+      "export const plugin = () => import('../platform/ads-platform/ads-platform-native');\n";
     const feature = plant('src/web-view/planted-adapter-user.ts', text);
     const root = plant('src/app/planted-adapter-user.ts', text);
     const test = plant('src/web-view/planted-adapter-user.test.ts', text);
@@ -64,20 +64,23 @@ describe('the lint rules catch what the folder rules forbid', () => {
   }, 60_000);
 
   it('a worker entry importing an adapter other than the ones its worker builds', async () => {
-    const own = "import { webHttpClient } from '../platform/http-client-web';\n";
-    const other = "import { webPreferences } from '../platform/preferences-web';\n";
+    const own = "import { webHttpClient } from '../../platform/http-client/http-client-web';\n";
+    const other = "import { webPreferences } from '../../platform/preferences/preferences-web';\n";
     const text = (imports: string, used: string) => `${imports}export const used = [${used}];\n`;
-    expect(await rulesBrokenAs('src/podcast/feed-worker.ts', text(own, 'webHttpClient'))).toEqual(
-      [],
-    );
+    expect(
+      await rulesBrokenAs('src/podcast/feed-loading/feed-worker.ts', text(own, 'webHttpClient')),
+    ).toEqual([]);
     expect(
       await rulesBrokenAs(
-        'src/podcast/feed-worker.ts',
+        'src/podcast/feed-loading/feed-worker.ts',
         text(own + other, 'webHttpClient, webPreferences'),
       ),
     ).toEqual(['no-restricted-imports']);
     expect(
-      await rulesBrokenAs('src/podcast/feed-worker-client.ts', text(own, 'webHttpClient')),
+      await rulesBrokenAs(
+        'src/podcast/feed-loading/feed-worker-client.ts',
+        text(own, 'webHttpClient'),
+      ),
     ).toEqual(['no-restricted-imports']);
   }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IcyStreamParser } from '../../src/platform/icy-stream-parser';
+import { IcyStreamParser } from '../../src/platform/audio-player/web-engine/icy-stream-parser';
 import { metadataBlock, metadataWriter, startIcyStation, type IcyStation } from './icy-station.mjs';
 
 describe('metadataWriter', () => {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdReporterModel } from '../config/small-records';
-import { fakeAppLifecycle } from '../platform/app-lifecycle-fake';
-import { NetworkError, type HttpClient, type HttpResponse } from '../platform/http-client';
+import { fakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-fake';
+import {
+  NetworkError,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http-client/http-client';
 import { AdReporter } from './ad-reporter';
 
 const appKey = '3f2b8c1e-9a4d-4e6f-8b2a-1c5d7e9f0a3b';

@@ -1,7 +1,7 @@
 import type { AdReporterModel } from '../config/small-records';
 import { consolePrint } from '../core/log';
-import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
-import type { HttpClient } from '../platform/http-client';
+import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle/app-lifecycle';
+import type { HttpClient } from '../platform/http-client/http-client';
 import { impressionSignature } from './ad-report-signature';
 import { impressionMessage, impressionUrl, pingUrl } from './ad-report-urls';
 import type { InterstitialGate } from './interstitial-manager';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMobileAds } from '../platform/mobile-ads-fake';
+import { fakeMobileAds } from '../platform/mobile-ads/mobile-ads-fake';
 import { _AdmobBannerWidgetState } from './admob-banner-widget-state';
 
 function created() {

@@ -4,7 +4,7 @@ import {
   emptyAdRequest,
   type BannerAd,
   type MobileAds,
-} from '../platform/mobile-ads';
+} from '../platform/mobile-ads/mobile-ads';
 
 export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { bannerAdSize, type BannerAd } from '../platform/mobile-ads';
+import { bannerAdSize, type BannerAd } from '../platform/mobile-ads/mobile-ads';
 import { _AdmobBannerWidgetState, type AdmobBannerWidgetProps } from './admob-banner-widget-state';
 
 interface Drawn {

@@ -1,4 +1,4 @@
-import type { MobileAds } from '../platform/mobile-ads';
+import type { MobileAds } from '../platform/mobile-ads/mobile-ads';
 import type { BannerController } from './ads-init';
 import type { AdmobInitializerImpl } from './admob-initializer-impl';
 

@@ -1,5 +1,5 @@
 import { consolePrint } from '../core/log';
-import type { InitializationStatus, MobileAds } from '../platform/mobile-ads';
+import type { InitializationStatus, MobileAds } from '../platform/mobile-ads/mobile-ads';
 
 /** Starts the mobile ads SDK for every AdMob controller. */
 export class AdmobInitializerImpl {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeMobileAds } from '../platform/mobile-ads-fake';
+import { fakeMobileAds } from '../platform/mobile-ads/mobile-ads-fake';
 import type { InterstitialListener } from './ads-init';
 import { AdmobInitializerImpl } from './admob-initializer-impl';
 import { AdmobInterstitial } from './admob-interstitial';

@@ -1,5 +1,9 @@
 import { developerLog } from '../core/log';
-import { emptyAdRequest, type InterstitialAd, type MobileAds } from '../platform/mobile-ads';
+import {
+  emptyAdRequest,
+  type InterstitialAd,
+  type MobileAds,
+} from '../platform/mobile-ads/mobile-ads';
 import type { InsterstitialController, InterstitialListener } from './ads-init';
 import type { AdmobInitializerImpl } from './admob-initializer-impl';
 

@@ -4,8 +4,8 @@ import type { BaseActivityModel } from '../config/base-activity-model';
 import {
   aboutModel1727386440079217,
   audioPlayerModel1727386440041113,
-} from '../config/default-app-test-world';
-import { fakeMobileAds } from '../platform/mobile-ads-fake';
+} from '../test-support/default-app-test-world';
+import { fakeMobileAds } from '../platform/mobile-ads/mobile-ads-fake';
 import { AdmobBanner } from './admob-banner';
 import { AdmobInitializerImpl } from './admob-initializer-impl';
 import type { AdmobBannerWidgetProps } from './admob-banner-widget-state';

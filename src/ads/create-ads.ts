@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import type { AdsPlatform } from '../platform/ads-platform';
-import type { AppLifecycle } from '../platform/app-lifecycle';
-import type { DeviceInfo } from '../platform/device-info';
-import type { HttpClient } from '../platform/http-client';
+import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
+import type { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import type { DeviceInfo } from '../platform/device-info/device-info';
+import type { HttpClient } from '../platform/http-client/http-client';
 import type { NavigatorObserver } from '../shell/navigation/navigator';
 import type { BannerSlot } from '../shell/shell-services';
 import { AdsBannerSlot, StartedBanners } from './ads-banner-slot';

@@ -1,5 +1,5 @@
 import { consolePrint } from '../core/log';
-import type { GdprDialog } from '../platform/gdpr-dialog';
+import type { GdprDialog } from '../platform/gdpr-dialog/gdpr-dialog';
 
 /** Asks for consent with the GDPR dialog when the consent platform has no form. */
 export class GdprConsent {

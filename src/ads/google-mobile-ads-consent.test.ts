@@ -3,8 +3,8 @@ import {
   FormError,
   type ConsentInformation,
   type ConsentStatus,
-} from '../platform/consent-information';
-import type { GdprDialog } from '../platform/gdpr-dialog';
+} from '../platform/consent-information/consent-information';
+import type { GdprDialog } from '../platform/gdpr-dialog/gdpr-dialog';
 import { GdprConsent } from './gdpr-consent';
 import { GoogleMobileAdsConsent } from './google-mobile-ads-consent';
 

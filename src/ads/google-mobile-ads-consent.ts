@@ -1,6 +1,6 @@
 import { debugPrint } from '../core/log';
-import type { ConsentInformation } from '../platform/consent-information';
-import type { UmpOutdatePlatform } from '../platform/ump-outdate';
+import type { ConsentInformation } from '../platform/consent-information/consent-information';
+import type { UmpOutdatePlatform } from '../platform/ump-outdate/ump-outdate';
 import type { GdprConsent } from './gdpr-consent';
 
 export interface GoogleMobileAdsConsentDeps {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../config/app-model';
 import { buildAppModel } from '../config/records';
-import type { AdsPlatform } from '../platform/ads-platform';
-import { fakeAppLifecycle } from '../platform/app-lifecycle-fake';
-import type { ConsentInformation } from '../platform/consent-information';
-import type { HttpClient } from '../platform/http-client';
-import { fakeMobileAds } from '../platform/mobile-ads-fake';
+import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
+import { fakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-fake';
+import type { ConsentInformation } from '../platform/consent-information/consent-information';
+import type { HttpClient } from '../platform/http-client/http-client';
+import { fakeMobileAds } from '../platform/mobile-ads/mobile-ads-fake';
 import { NavigationController } from '../shell/navigation/navigation-controller';
 import type { AdmobInterstitial } from './admob-interstitial';
 import { BannerManager } from './banner-manager';

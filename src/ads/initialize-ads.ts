@@ -1,9 +1,9 @@
 import type { AppModel } from '../config/app-model';
 import { debugPrint } from '../core/log';
-import type { AdsPlatform } from '../platform/ads-platform';
-import type { AppLifecycle } from '../platform/app-lifecycle';
-import type { DeviceInfo } from '../platform/device-info';
-import type { HttpClient } from '../platform/http-client';
+import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
+import type { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import type { DeviceInfo } from '../platform/device-info/device-info';
+import type { HttpClient } from '../platform/http-client/http-client';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { AdReporter } from './ad-reporter';
 import type { AdsInit } from './ads-init';

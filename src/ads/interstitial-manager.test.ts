@@ -5,7 +5,7 @@ import {
   aboutModel1727386440079217,
   audioPlayerModel1727386440041113,
   dashboardModel1727386440072288,
-} from '../config/default-app-test-world';
+} from '../test-support/default-app-test-world';
 import type { InsterstitialController, InterstitialListener } from './ads-init';
 import { InterstitialManager, type InterstitialGate } from './interstitial-manager';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppModel, routeNames } from '../config/default-app-test-world';
+import { buildAppModel, routeNames } from '../test-support/default-app-test-world';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import type { Route } from '../shell/navigation/navigator';

@@ -1,4 +1,4 @@
-import { charsetOf } from '../platform/http-client';
+import { charsetOf } from '../platform/http-client/http-client';
 
 function latin1(bytes: Uint8Array): string {
   let text = '';

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { parseBuildSettings } from '../config/build-settings-schema';
-import { fakePreferences } from '../platform/preferences-fake';
+import { fakePreferences } from '../platform/preferences/preferences-fake';
 import { webAdsPlatformLoader } from './ads-platform-loader';
 
 const opened = vi.hoisted(() => ({ web: [] as unknown[] }));
 
-vi.mock('../platform/ads-platform-web', () => ({
+vi.mock('../platform/ads-platform/ads-platform-web', () => ({
   webAdsPlatform: (settings: unknown) => (opened.web.push(settings), { web: true }),
 }));
 

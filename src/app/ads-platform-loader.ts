@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/build-settings';
 import type { RuntimeSettings } from '../config/build-settings-schema';
-import type { AdsPlatform } from '../platform/ads-platform';
-import type { Preferences } from '../platform/preferences';
+import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
+import type { Preferences } from '../platform/preferences/preferences';
 
 /**
  * How the web's ads platform, the local test-mode SDK, is opened, or null when the build has
@@ -20,5 +20,8 @@ export function webAdsPlatformLoader(
     consent: settings.APP_ADS_TEST_CONSENT,
   };
   return async () =>
-    (await import('../platform/ads-platform-web')).webAdsPlatform(testMode, preferences);
+    (await import('../platform/ads-platform/ads-platform-web')).webAdsPlatform(
+      testMode,
+      preferences,
+    );
 }

@@ -1,12 +1,12 @@
 import type { ActivePlayerDependencies } from '../audio/active-player-cubit';
 import { httpArtUri, MediaSessionAudioService } from '../audio/audio-service';
-import { CoverImageRepository } from '../audio/cover-image-repository';
-import { CoverWorkerClient } from '../audio/cover-worker-client';
+import { CoverImageRepository } from '../audio/covers/cover-image-repository';
+import { CoverWorkerClient } from '../audio/covers/cover-worker-client';
 import type { PlaybackMemory } from '../audio/playback-memory';
-import type { MediaSessionPort } from '../platform/media-session';
-import { WebAudioPlayer } from '../platform/audio-player-web';
-import { webPackagedAssets } from '../platform/packaged-assets-web';
-import type { TemporaryFiles } from '../platform/temporary-files';
+import type { MediaSessionPort } from '../platform/media-session/media-session';
+import { WebAudioPlayer } from '../platform/audio-player/web-engine/audio-player-web';
+import { webPackagedAssets } from '../platform/packaged-assets/packaged-assets-web';
+import type { TemporaryFiles } from '../platform/temporary-files/temporary-files';
 
 /**
  * The audio engine of the app: one media-session service for the whole process, a playback

@@ -1,5 +1,5 @@
-import { webPackagedAssets } from '../platform/packaged-assets-web';
-import { webWebView } from '../platform/web-view-web';
+import { webPackagedAssets } from '../platform/packaged-assets/packaged-assets-web';
+import { webWebView } from '../platform/web-view/iframe/web-view-web';
 import { PackagedTextStore } from '../web-view/packaged-text-store';
 import type { WebViewServices } from '../web-view/web-view-services';
 

@@ -1,24 +1,24 @@
 import { buildSettings } from '../config/build-settings';
-import { sentryCrashReporter } from '../platform/crash-reporter-sentry';
+import { sentryCrashReporter } from '../platform/crash-reporter/crash-reporter-web';
 import { webAdsPlatformLoader } from './ads-platform-loader';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
-import { webAppLifecycle } from '../platform/app-lifecycle-web';
-import { noAppUpdates } from '../platform/app-updates';
-import { webAppUpdates } from '../platform/app-updates-web';
-import { webDeviceInfo } from '../platform/device-info-web';
-import { webDeviceLocales } from '../platform/device-locales';
-import { webDownloadCache } from '../platform/download-cache-web';
-import { webEpisodeDownloads } from '../platform/episode-downloads-web';
-import { webFlurryAgent } from '../platform/flurry-agent-web';
-import { webHttpClient } from '../platform/http-client-web';
-import { webNavigationHistory } from '../platform/navigation-history-web';
-import { webOrientation } from '../platform/orientation-web';
-import { webPreferences } from '../platform/preferences-web';
-import { webShareSheet } from '../platform/share-sheet-web';
-import { webUrlLauncher } from '../platform/url-launcher-web';
+import { webAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-web';
+import { noAppUpdates } from '../platform/app-updates/app-updates';
+import { webAppUpdates } from '../platform/app-updates/app-updates-web';
+import { webDeviceInfo } from '../platform/device-info/device-info-web';
+import { webDeviceLocales } from '../platform/device-info/device-locales';
+import { webDownloadCache } from '../platform/download-cache/download-cache-web';
+import { webEpisodeDownloads } from '../platform/episode-downloads/episode-downloads-web';
+import { webFlurryAgent } from '../platform/flurry-agent/flurry-agent-web';
+import { webHttpClient } from '../platform/http-client/http-client-web';
+import { webNavigationHistory } from '../platform/navigation-history/navigation-history-web';
+import { webOrientation } from '../platform/orientation/orientation-web';
+import { webPreferences } from '../platform/preferences/preferences-web';
+import { webShareSheet } from '../platform/share-sheet/share-sheet-web';
+import { webUrlLauncher } from '../platform/url-launcher/url-launcher-web';
 import type { AppPlatform } from '../platform/app-platform';
-import { initFirebase } from '../shell/analytics/firebase-init';
+import { initFirebase } from '../platform/firebase-analytics/firebase-analytics-web';
 
 interface CapacitorGlobal {
   isNativePlatform?(): boolean;
@@ -76,8 +76,8 @@ export async function createPlatformServices(): Promise<PlatformServices> {
           }),
       audioEngineAdapters: async () => {
         const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
-          import('../platform/media-session-web'),
-          import('../platform/temporary-files-web'),
+          import('../platform/media-session/media-session-web'),
+          import('../platform/temporary-files/temporary-files-web'),
         ]);
         return { mediaSession: () => webMediaSession(), temporaryFiles: () => webTemporaryFiles() };
       },

@@ -1,22 +1,22 @@
-import { nativeAppLifecycle } from '../platform/app-lifecycle-native';
-import { noAppUpdates } from '../platform/app-updates';
-import { nativeSentryCrashReporter } from '../platform/crash-reporter-sentry-native';
-import { nativeDeviceInfo } from '../platform/device-info-native';
-import { webDeviceLocales } from '../platform/device-locales';
-import { webDownloadCache } from '../platform/download-cache-web';
-import { nativeEpisodeDownloads } from '../platform/episode-downloads-native';
-import { nativeFlurryAgent } from '../platform/flurry-agent-native';
-import { nativeHttpClient } from '../platform/http-client-native';
-import { nativeNavigationHistory } from '../platform/navigation-history-native';
-import { nativeOrientation } from '../platform/orientation-native';
-import { nativePreferences } from '../platform/preferences-native';
-import { nativeShareSheet } from '../platform/share-sheet-native';
-import { nativeUrlLauncher } from '../platform/url-launcher-native';
+import { nativeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-native';
+import { noAppUpdates } from '../platform/app-updates/app-updates';
+import { nativeSentryCrashReporter } from '../platform/crash-reporter/crash-reporter-native';
+import { nativeDeviceInfo } from '../platform/device-info/device-info-native';
+import { webDeviceLocales } from '../platform/device-info/device-locales';
+import { webDownloadCache } from '../platform/download-cache/download-cache-web';
+import { nativeEpisodeDownloads } from '../platform/episode-downloads/episode-downloads-native';
+import { nativeFlurryAgent } from '../platform/flurry-agent/flurry-agent-native';
+import { nativeHttpClient } from '../platform/http-client/http-client-native';
+import { nativeNavigationHistory } from '../platform/navigation-history/navigation-history-native';
+import { nativeOrientation } from '../platform/orientation/orientation-native';
+import { nativePreferences } from '../platform/preferences/preferences-native';
+import { nativeShareSheet } from '../platform/share-sheet/share-sheet-native';
+import { nativeUrlLauncher } from '../platform/url-launcher/url-launcher-native';
 import type { AppPlatform } from '../platform/app-platform';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 
-export { nativeInitFirebase } from '../platform/firebase-analytics-native';
+export { nativeInitFirebase } from '../platform/firebase-analytics/firebase-analytics-native';
 
 /**
  * The shells' adapters. The composition root loads this module only inside a shell, so neither
@@ -45,8 +45,8 @@ export function createNativePlatformServices(
     appUpdates: noAppUpdates,
     audioEngineAdapters: async () => {
       const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
-        import('../platform/media-session-native'),
-        import('../platform/temporary-files-native'),
+        import('../platform/media-session/media-session-native'),
+        import('../platform/temporary-files/temporary-files-native'),
       ]);
       return {
         mediaSession: () => nativeMediaSession(),
@@ -55,6 +55,6 @@ export function createNativePlatformServices(
     },
     // The plugin whatever APP_ADS_WEB_MODE says: that setting is the web's.
     loadAdsPlatform: async () =>
-      (await import('../platform/ads-platform-native')).nativeAdsPlatform(),
+      (await import('../platform/ads-platform/ads-platform-native')).nativeAdsPlatform(),
   };
 }

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { BaseActivityModel } from '../config/base-activity-model';
-import { bannerAdSize } from '../platform/mobile-ads';
+import { bannerAdSize } from '../platform/mobile-ads/mobile-ads';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { ShellServicesContext, useShellServices } from '../shell/shell-services';

@@ -1,20 +1,20 @@
-import type { AdsPlatform } from '../platform/ads-platform';
-import type { AppLifecycle } from '../platform/app-lifecycle';
-import type { AppUpdates } from '../platform/app-updates';
-import type { CrashReporter } from '../platform/crash-reporter';
-import type { DeviceInfo } from '../platform/device-info';
-import type { DeviceLocales } from '../platform/device-locales';
-import type { DownloadCache } from '../platform/download-cache';
-import type { EpisodeDownloads } from '../platform/episode-downloads';
-import type { FlurryAgentFactory } from '../platform/flurry-agent';
-import type { HttpClient } from '../platform/http-client';
-import type { MediaSessionPort } from '../platform/media-session';
-import type { NavigationHistory } from '../platform/navigation-history';
-import type { Orientation } from '../platform/orientation';
-import type { Preferences } from '../platform/preferences';
-import type { ShareSheet } from '../platform/share-sheet';
-import type { TemporaryFiles } from '../platform/temporary-files';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
+import type { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import type { AppUpdates } from '../platform/app-updates/app-updates';
+import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
+import type { DeviceInfo } from '../platform/device-info/device-info';
+import type { DeviceLocales } from '../platform/device-info/device-locales';
+import type { DownloadCache } from '../platform/download-cache/download-cache';
+import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
+import type { FlurryAgentFactory } from '../platform/flurry-agent/flurry-agent';
+import type { HttpClient } from '../platform/http-client/http-client';
+import type { MediaSessionPort } from '../platform/media-session/media-session';
+import type { NavigationHistory } from '../platform/navigation-history/navigation-history';
+import type { Orientation } from '../platform/orientation/orientation';
+import type { Preferences } from '../platform/preferences/preferences';
+import type { ShareSheet } from '../platform/share-sheet/share-sheet';
+import type { TemporaryFiles } from '../platform/temporary-files/temporary-files';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 import type { AppPlatform } from '../platform/app-platform';
 
 /** The audio engine's platform adapters, whose code loads with the engine's. */

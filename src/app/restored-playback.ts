@@ -6,8 +6,8 @@ import type { MediaItem } from '../audio/media-item';
 import type { RestoredStart } from '../audio/now-playing-cubit';
 import { AudioPlayerModel, PodcastModel } from '../config/activity-models';
 import type { AppModel } from '../config/app-model';
-import type { LoopMode } from '../platform/audio-player';
-import type { LastPlayback } from '../platform/stored-values';
+import type { LoopMode } from '../platform/audio-player/audio-player';
+import type { LastPlayback } from '../platform/preferences/stored-values';
 import type { PlatformServices } from './platform-services';
 
 /** The kept item is no longer in its player's list. */
@@ -69,10 +69,10 @@ export function restoredPlaybackStarter(deps: {
     } else {
       const [{ PodcastPlayerCubit }, { PodcastRepository }, { workerFeedReader }, feeds] =
         await Promise.all([
-          import('../podcast/podcast-player-cubit'),
-          import('../podcast/podcast-repository'),
-          import('../podcast/feed-worker-client'),
-          import('../podcast/feed-addresses'),
+          import('../podcast/episode-player/podcast-player-cubit'),
+          import('../podcast/feed-loading/podcast-repository'),
+          import('../podcast/feed-loading/feed-worker-client'),
+          import('../podcast-feed/feed-addresses'),
         ]);
       const feedUrl = feeds.absoluteFeedUrl(model.feedUrl, document.baseURI);
       const { downloadCache, episodeDownloads, preferences } = deps.services;

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ActivePlayerStatus } from '../audio/active-player-status';
 import { AudioPlayerType } from '../audio/audio-player-type';
-import { PlayerError } from '../platform/audio-player';
-import { openAudioPlayer, testRows } from './screen-test-world';
+import { PlayerError } from '../platform/audio-player/audio-player';
+import { openAudioPlayer, testRows } from '../test-support/screen-test-world';
 
 beforeEach(() => {
   Object.assign(URL, {

@@ -6,7 +6,7 @@ import { TracksStatus } from '../audio/tracks-status';
 import type { ContentSource } from '../config/audios-list-content-source';
 import { ErrorState } from '../core/error-state';
 import { debugPrint } from '../core/log';
-import { NetworkError, TimeoutError } from '../platform/http-client';
+import { NetworkError, TimeoutError } from '../platform/http-client/http-client';
 import { AudioPlayerAudiosListRepository } from './audio-player-audios-list-repository';
 
 const noTracksError = Object.freeze({

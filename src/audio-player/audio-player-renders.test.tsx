@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // The counter must see react-dom load, so it comes first.
-import { renderCounter } from '../audio-widgets/render-counter';
+import { renderCounter } from '../test-support/render-counter';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { openAudioPlayer, testRows } from './screen-test-world';
+import { openAudioPlayer, testRows } from '../test-support/screen-test-world';
 
 afterEach(cleanup);
 

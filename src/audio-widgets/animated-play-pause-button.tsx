@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ActivePlayerState } from '../audio/active-player-state';
-import { ProcessingState } from '../platform/audio-player';
+import { ProcessingState } from '../platform/audio-player/audio-player';
 import { AnimationStatus, type AnimationController } from './animation-controller';
 import { useAnimationStatus } from './use-animation-status';
 

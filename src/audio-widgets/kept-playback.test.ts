@@ -3,10 +3,14 @@ import { ActivePlayerCubit } from '../audio/active-player-cubit';
 import { AudioPlayerType } from '../audio/audio-player-type';
 import { NowPlayingCubit } from '../audio/now-playing-cubit';
 import { PlaybackMemory } from '../audio/playback-memory';
-import { settle, testTracks } from '../audio/test-tracks';
-import { fakePreferences } from '../platform/preferences-fake';
-import { lastPlayback, playbackSpeeds, type LastPlayback } from '../platform/stored-values';
-import { playerTestWorld } from './player-test-world';
+import { settle, testTracks } from '../test-support/test-tracks';
+import { fakePreferences } from '../platform/preferences/preferences-fake';
+import {
+  lastPlayback,
+  playbackSpeeds,
+  type LastPlayback,
+} from '../platform/preferences/stored-values';
+import { playerTestWorld } from '../test-support/player-test-world';
 
 async function keptWorld(initial: Record<string, string> = {}) {
   const w = playerTestWorld();

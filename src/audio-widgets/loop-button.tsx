@@ -5,7 +5,7 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import type { ActivePlayerState } from '../audio/active-player-state';
 import { argb, withOpacity } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
-import { LoopMode } from '../platform/audio-player';
+import { LoopMode } from '../platform/audio-player/audio-player';
 import { ActivePlayer } from './active-player';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>

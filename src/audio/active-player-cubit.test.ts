@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { assetPaths } from '../config/asset-paths';
-import { PlayerError, ProcessingState } from '../platform/audio-player';
-import { FakeAudioPlayer } from '../platform/audio-player-fake';
-import { FakePackagedAssets } from '../platform/packaged-assets-fake';
-import { FakeTemporaryFiles } from '../platform/temporary-files-fake';
+import { PlayerError, ProcessingState } from '../platform/audio-player/audio-player';
+import { FakeAudioPlayer } from '../platform/audio-player/audio-player-fake';
+import { FakePackagedAssets } from '../platform/packaged-assets/packaged-assets-fake';
+import { FakeTemporaryFiles } from '../platform/temporary-files/temporary-files-fake';
 import { ActivePlayerCubit } from './active-player-cubit';
 import type { ActivePlayerState } from './active-player-state';
 import { ActivePlayerStatus } from './active-player-status';
 import { AudioHandlerSingleton } from './audio-handler-singleton';
 import { AudioPlayerType } from './audio-player-type';
-import { FakeAudioService } from './audio-service-fake';
-import { CoverImageRepository } from './cover-image-repository';
+import { FakeAudioService } from '../test-support/audio-service-fake';
+import { CoverImageRepository } from './covers/cover-image-repository';
 import { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
 import type { PlaylistAudioHandler } from './handlers/playlist-audio-handler';
 import type { MediaItem } from './media-item';
-import { settle, testTracks } from './test-tracks';
+import { settle, testTracks } from '../test-support/test-tracks';
 
 const icon = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
 

@@ -3,7 +3,7 @@ import { ErrorState } from '../core/error-state';
 import { ActivePlayerState } from './active-player-state';
 import { activePlayerStatusText, ActivePlayerStatus } from './active-player-status';
 import { audioPlayerTypeText, AudioPlayerType } from './audio-player-type';
-import { testTracks } from './test-tracks';
+import { testTracks } from '../test-support/test-tracks';
 import { tracksStatusText, TracksStatus } from './tracks-status';
 
 const [a, b] = testTracks(2);

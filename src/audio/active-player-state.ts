@@ -1,5 +1,5 @@
 import { ErrorState } from '../core/error-state';
-import { LoopMode, ProcessingState } from '../platform/audio-player';
+import { LoopMode, ProcessingState } from '../platform/audio-player/audio-player';
 import { sameItem, type MediaItem } from './media-item';
 import { ActivePlayerStatus } from './active-player-status';
 import { TracksStatus } from './tracks-status';

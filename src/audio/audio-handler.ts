@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { LoopMode, ProcessingState } from '../platform/audio-player';
+import { LoopMode, ProcessingState } from '../platform/audio-player/audio-player';
 import type { AudioServiceConfig } from './audio-service-config';
 import type { MediaItem } from './media-item';
 

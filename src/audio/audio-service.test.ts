@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProcessingState } from '../platform/audio-player';
-import type { MediaSessionAction } from '../platform/media-session';
-import { fakeMediaSession } from '../platform/media-session-fake';
+import { ProcessingState } from '../platform/audio-player/audio-player';
+import type { MediaSessionAction } from '../platform/media-session/media-session';
+import { fakeMediaSession } from '../platform/media-session/media-session-fake';
 import { BaseAudioHandler, PlaybackState } from './audio-handler';
 import { MediaSessionAudioService } from './audio-service';
 import { audioServiceConfig } from './audio-service-config';

@@ -1,12 +1,12 @@
 import { combineLatest, distinctUntilChanged, from, Subscription, switchMap } from 'rxjs';
 import { developerLog } from '../core/log';
-import { ProcessingState } from '../platform/audio-player';
+import { ProcessingState } from '../platform/audio-player/audio-player';
 import type {
   MediaSessionAction,
   MediaSessionMetadata,
   MediaSessionPort,
   MediaSessionPosition,
-} from '../platform/media-session';
+} from '../platform/media-session/media-session';
 import type { AudioService, BaseAudioHandler, PlaybackState } from './audio-handler';
 import type { AudioServiceConfig } from './audio-service-config';
 import type { MediaItem } from './media-item';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoopMode } from '../platform/audio-player';
+import { LoopMode } from '../platform/audio-player/audio-player';
 import { endOfQueue } from './end-of-queue';
 
 const last = { loopMode: LoopMode.off, duration: 60_000, queueLength: 3, currentIndex: 2 };

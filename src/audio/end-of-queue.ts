@@ -1,4 +1,4 @@
-import { LoopMode } from '../platform/audio-player';
+import { LoopMode } from '../platform/audio-player/audio-player';
 
 export interface EndOfQueueInput {
   readonly loopMode: LoopMode;

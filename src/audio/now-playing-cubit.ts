@@ -1,7 +1,7 @@
 import { combineLatest, of, switchMap, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '../core/cubit';
 import { debugPrint } from '../core/log';
-import type { LastPlayback } from '../platform/stored-values';
+import type { LastPlayback } from '../platform/preferences/stored-values';
 import { AudioHandlerSingleton, type HeldPlayback } from './audio-handler-singleton';
 import { AudioPlayerType } from './audio-player-type';
 import type { GlobalAudioPlayerCubit } from './global-audio-player-cubit';

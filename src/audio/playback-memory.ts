@@ -1,5 +1,5 @@
 import { debugPrint } from '../core/log';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import {
   lastPlayback,
   playbackSpeeds,
@@ -9,7 +9,7 @@ import {
   type LastPlayback,
   type PlaybackSpeeds,
   type StoredValue,
-} from '../platform/stored-values';
+} from '../platform/preferences/stored-values';
 
 /** A value that cannot be read, the store failing included, counts as missing. */
 function readOrFallback<T, F>(store: Preferences, value: StoredValue<T, F>): Promise<T | F> {

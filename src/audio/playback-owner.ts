@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { KeptItem } from '../platform/stored-values';
+import type { KeptItem } from '../platform/preferences/stored-values';
 import type { AudioPlayerType } from './audio-player-type';
 import type { MediaItem } from './media-item';
 

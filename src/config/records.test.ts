@@ -16,7 +16,7 @@ import {
   dashboardModel1727386440072288,
   globalTheme,
   webviewModel1727386440058739,
-} from './default-app-test-world';
+} from '../test-support/default-app-test-world';
 
 describe('named records', () => {
   it('builds a record on first read and answers the same object afterwards', () => {

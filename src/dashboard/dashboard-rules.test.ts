@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { activityList, dashboardModel1727386440072288 } from '../config/default-app-test-world';
+import {
+  activityList,
+  dashboardModel1727386440072288,
+} from '../test-support/default-app-test-world';
 import { resolveDashboard } from './resolve-dashboard';
 import { toolbarOpacity } from './toolbar-fade';
 

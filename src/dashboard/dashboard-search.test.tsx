@@ -5,10 +5,10 @@ import {
   audioPlayerModel1727386440041113,
   buildAppModel,
   dashboardModel1727386440072288,
-} from '../config/default-app-test-world';
+} from '../test-support/default-app-test-world';
 import { AppModelContext } from '../shell/app-model-context';
 import { SearchBar, SearchQuery } from '../shell/frame/search-holders';
-import { renderOnPage } from '../shell/search/render-on-page';
+import { renderOnPage } from '../test-support/render-on-page';
 import { ShellServicesContext, type ShellServices } from '../shell/shell-services';
 import { SnackbarHost } from '../shell/snackbar/snackbar-host';
 import { SearchBarBloc } from '../shell/search/search-bar-bloc';

@@ -53,16 +53,16 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: { convertFileSrc: fake.convertFileSrc },
 }));
 
-const { nativeAppLifecycle } = await import('./app-lifecycle-native');
-const { nativeNavigationHistory } = await import('./navigation-history-native');
-const { nativePreferences } = await import('./preferences-native');
-const { nativeOrientation } = await import('./orientation-native');
-const { nativeDeviceInfo } = await import('./device-info-native');
-const { nativeShareSheet } = await import('./share-sheet-native');
-const { nativeUrlLauncher } = await import('./url-launcher-native');
-const { nativeHttpClient } = await import('./http-client-native');
-const { nativeTemporaryFiles } = await import('./temporary-files-native');
-const { HttpStatusError, NetworkError } = await import('./http-client');
+const { nativeAppLifecycle } = await import('./app-lifecycle/app-lifecycle-native');
+const { nativeNavigationHistory } = await import('./navigation-history/navigation-history-native');
+const { nativePreferences } = await import('./preferences/preferences-native');
+const { nativeOrientation } = await import('./orientation/orientation-native');
+const { nativeDeviceInfo } = await import('./device-info/device-info-native');
+const { nativeShareSheet } = await import('./share-sheet/share-sheet-native');
+const { nativeUrlLauncher } = await import('./url-launcher/url-launcher-native');
+const { nativeHttpClient } = await import('./http-client/http-client-native');
+const { nativeTemporaryFiles } = await import('./temporary-files/temporary-files-native');
+const { HttpStatusError, NetworkError } = await import('./http-client/http-client');
 
 describe('the app plugin adapters', () => {
   it('map the active flag to paused and resumed, and stop listening on request', async () => {

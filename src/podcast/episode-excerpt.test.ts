@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PodcastEpisode, type PodcastEpisodeFields } from './podcast-episode';
-import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
+import { PodcastEpisode, type PodcastEpisodeFields } from '../podcast-feed/podcast-episode';
+import { PodcastEpisodeEnclosure } from '../podcast-feed/podcast-episode-enclosure';
 import { episodeExcerpt } from './episode-excerpt';
 
 const episode = (fields: Partial<PodcastEpisodeFields>) =>

@@ -1,5 +1,5 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
-import type { PodcastEpisode } from './podcast-episode';
+import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 
 /**
  * The list row's description: the plain text of the episode's `itunesDescription`, else of its

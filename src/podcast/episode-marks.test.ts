@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakePreferences } from '../platform/preferences-fake';
-import { episodeDuration, episodePlayed } from '../platform/stored-values';
+import { fakePreferences } from '../platform/preferences/preferences-fake';
+import { episodeDuration, episodePlayed } from '../platform/preferences/stored-values';
 import { EpisodeMarks, feedDurationSeconds } from './episode-marks';
 import { resumeKey } from './resume-positions';
 

@@ -1,5 +1,5 @@
 import { debugPrint } from '../core/log';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import {
   episodeDuration,
   episodePlayed,
@@ -7,7 +7,7 @@ import {
   readStored,
   removeStored,
   writeStored,
-} from '../platform/stored-values';
+} from '../platform/preferences/stored-values';
 import { resumeKey } from './resume-positions';
 
 /** A stored length is kept only when it is a whole, positive number of seconds. */

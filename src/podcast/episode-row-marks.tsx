@@ -7,9 +7,9 @@ import {
   downloadFailureText,
   useDownloadQueue,
   useEpisodeDownload,
-} from './episode-download-button';
+} from './downloads/episode-download-button';
 import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from './episode-marks';
-import type { PodcastEpisode } from './podcast-episode';
+import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { row } from './podcast-list-item';
 
 /** An episode's marks as stored now, read again whenever the player or a menu changes them. */

@@ -22,14 +22,14 @@ import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { usePortraitOnly } from '../shell/frame/portrait-only';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
-import { bindRunningEpisode, startEpisodePlayer } from './episode-start-sequence';
-import { DownloadsLine } from './downloads-line';
-import { EpisodeDownloadButton } from './episode-download-button';
+import { bindRunningEpisode, startEpisodePlayer } from './episode-player/episode-start-sequence';
+import { DownloadsLine } from './downloads/downloads-line';
+import { EpisodeDownloadButton } from './downloads/episode-download-button';
 import { EpisodeRowMarks } from './episode-row-marks';
 import { EpisodeRowMenu } from './episode-row-menu';
 import { OfflineNotice } from './offline-notice';
-import { absoluteFeedUrl } from './feed-addresses';
-import type { Podcast } from './podcast';
+import { absoluteFeedUrl } from '../podcast-feed/feed-addresses';
+import type { Podcast } from '../podcast-feed/podcast';
 import {
   type OfflineCopy,
   PodcastCubit,
@@ -41,10 +41,10 @@ import {
 import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
 import { PodcastHeader } from './podcast-header';
 import { PodcastListItem, PodcastListItemStyles } from './podcast-list-item';
-import { PodcastPlayer } from './podcast-player';
-import { PodcastPlayerCubit } from './podcast-player-cubit';
-import { PodcastRepository } from './podcast-repository';
-import { warmFeedWorker, workerFeedReader } from './feed-worker-client';
+import { PodcastPlayer } from './episode-player/podcast-player';
+import { PodcastPlayerCubit } from './episode-player/podcast-player-cubit';
+import { PodcastRepository } from './feed-loading/podcast-repository';
+import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-client';
 import { WindowedRows } from './windowed-rows';
 
 /**

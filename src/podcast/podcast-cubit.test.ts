@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DownloadCache } from '../platform/download-cache';
-import { fakeDownloadCache } from '../platform/download-cache-fake';
+import type { DownloadCache } from '../platform/download-cache/download-cache';
+import { fakeDownloadCache } from '../platform/download-cache/download-cache-fake';
 import {
   HttpStatusError,
   NetworkError,
   ResponseTooLargeError,
   TimeoutError,
-} from '../platform/http-client';
-import { firstSliceEpisodes } from './feed-records';
-import { readFeedSource } from './feed-source';
-import type { FeedReader } from './feed-worker-client';
-import { unpackPodcast } from './packed-podcast';
+} from '../platform/http-client/http-client';
+import { firstSliceEpisodes } from '../podcast-feed/feed-records';
+import { readFeedSource } from './feed-loading/feed-source';
+import type { FeedReader } from './feed-loading/feed-worker-client';
+import { unpackPodcast } from '../podcast-feed/packed-podcast';
 import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
-import { PodcastRepository } from './podcast-repository';
+import { PodcastRepository } from './feed-loading/podcast-repository';
 
 const url = 'https://feeds.example.com/feed.xml';
 

@@ -1,8 +1,12 @@
 import { Cubit } from '../core/cubit';
 import { debugPrint } from '../core/log';
-import { NetworkError, ResponseTooLargeError, TimeoutError } from '../platform/http-client';
-import type { Podcast } from './podcast';
-import type { PodcastRepository } from './podcast-repository';
+import {
+  NetworkError,
+  ResponseTooLargeError,
+  TimeoutError,
+} from '../platform/http-client/http-client';
+import type { Podcast } from '../podcast-feed/podcast';
+import type { PodcastRepository } from './feed-loading/podcast-repository';
 
 export abstract class PodcastState {
   equals(other: unknown): boolean {

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
-import type { Podcast } from './podcast';
+import type { Podcast } from '../podcast-feed/podcast';
 
 /** The cover's side: a sixth of the screen height in portrait, a third otherwise. */
 const side = {

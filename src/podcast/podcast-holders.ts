@@ -1,6 +1,6 @@
 import { createCubitProvider } from '../core/cubit-hooks';
 import type { PodcastCubit } from './podcast-cubit';
-import type { PodcastPlayerCubit } from './podcast-player-cubit';
+import type { PodcastPlayerCubit } from './episode-player/podcast-player-cubit';
 
 /** The podcast screen's feed holder. */
 export const PodcastHolder = createCubitProvider<PodcastCubit>('PodcastCubit');

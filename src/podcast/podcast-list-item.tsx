@@ -13,7 +13,7 @@ import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
 import { episodeExcerpt } from './episode-excerpt';
-import type { PodcastEpisode } from './podcast-episode';
+import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './windowed-rows';
 
 /*

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../config/base-activity-model';
-import type { DownloadCache } from '../platform/download-cache';
-import type { EpisodeDownloads } from '../platform/episode-downloads';
-import type { Orientation } from '../platform/orientation';
-import type { Preferences } from '../platform/preferences';
-import type { ShareSheet } from '../platform/share-sheet';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { DownloadCache } from '../platform/download-cache/download-cache';
+import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
+import type { Orientation } from '../platform/orientation/orientation';
+import type { Preferences } from '../platform/preferences/preferences';
+import type { ShareSheet } from '../platform/share-sheet/share-sheet';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 
 /** The banner a screen's bottom strip shows for its model, or null for an empty strip. */
 export type BannerSlot = (model: BaseActivityModel) => ReactNode | null;

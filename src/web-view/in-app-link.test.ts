@@ -4,7 +4,7 @@ import {
   activityList,
   routeNames,
   webviewModel1727386440058739,
-} from '../config/default-app-test-world';
+} from '../test-support/default-app-test-world';
 import { followInAppLink, parseInAppLink, type InAppLinkDeps } from './in-app-link';
 import { openWebViewPage } from './open-web-view-page';
 

@@ -2,7 +2,7 @@ import { WebViewModel } from '../config/activity-models';
 import type { BaseActivity } from '../config/activities';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { developerLog } from '../core/log';
-import type { NavigationDecision } from '../platform/web-view';
+import type { NavigationDecision } from '../platform/web-view/web-view';
 
 /** Where a link in the builder's scheme points. */
 export interface InAppLinkTarget {

@@ -1,4 +1,4 @@
-import type { NavigationDecision } from '../platform/web-view';
+import type { NavigationDecision } from '../platform/web-view/web-view';
 
 /** What the web view activity does with a link besides answering the web view. */
 type LinkAction =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePackagedAssets } from '../platform/packaged-assets-fake';
+import { FakePackagedAssets } from '../platform/packaged-assets/packaged-assets-fake';
 import { PackagedTextStore } from './packaged-text-store';
 
 const page = 'downloaded_assets/site/page2.html';

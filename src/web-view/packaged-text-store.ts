@@ -1,4 +1,4 @@
-import type { PackagedAssets } from '../platform/packaged-assets';
+import type { PackagedAssets } from '../platform/packaged-assets/packaged-assets';
 
 /**
  * Texts of packaged files, read once per path. A failed read is not kept, so it is tried again

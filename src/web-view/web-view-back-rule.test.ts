@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNavigationHistory } from '../platform/navigation-history-fake';
-import { FakeWebView } from '../platform/web-view-fake';
+import { fakeNavigationHistory } from '../platform/navigation-history/navigation-history-fake';
+import { FakeWebView } from '../platform/web-view/web-view-fake';
 import { Navigator } from '../shell/navigation/navigator';
 import { webViewSettings } from './web-view-settings';
 import { webViewBackRule } from './web-view-back-rule';

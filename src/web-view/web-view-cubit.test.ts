@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWebView } from '../platform/web-view-fake';
+import { FakeWebView } from '../platform/web-view/web-view-fake';
 import { InternalWebViewCubit } from './internal-web-view-cubit';
 import { InternalWebViewInitial, InternalWebViewRefreshed } from './internal-web-view-state';
 import * as internal from './internal-web-view-state';

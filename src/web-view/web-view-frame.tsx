@@ -2,7 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNod
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import type { NavigationDecision, WebViewPage, WebViewSettings } from '../platform/web-view';
+import type {
+  NavigationDecision,
+  WebViewPage,
+  WebViewSettings,
+} from '../platform/web-view/web-view';
 import { errorPageStem, errorPagePath } from './error-page';
 import type { PullToRefresh } from './pull-to-refresh';
 import type { WebViewHolder } from './web-view-refresh-cubit';

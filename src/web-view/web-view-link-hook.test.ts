@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigationDecision } from '../platform/web-view';
+import type { NavigationDecision } from '../platform/web-view/web-view';
 import { webViewLinkHook } from './web-view-link-hook';
 
 function setUp(inAppAnswer: NavigationDecision = 'cancel') {

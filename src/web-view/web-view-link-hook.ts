@@ -1,4 +1,4 @@
-import type { NavigationDecision } from '../platform/web-view';
+import type { NavigationDecision } from '../platform/web-view/web-view';
 import { linkDecision } from './link-decision';
 
 export interface LinkHookDeps {

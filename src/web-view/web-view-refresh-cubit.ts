@@ -1,5 +1,5 @@
 import { Cubit } from '../core/cubit';
-import type { WebViewController } from '../platform/web-view';
+import type { WebViewController } from '../platform/web-view/web-view';
 import { PullToRefresh } from './pull-to-refresh';
 
 /** The loading and finished states of one state family. */

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { WebView } from '../platform/web-view';
+import type { WebView } from '../platform/web-view/web-view';
 import type { PackagedTextStore } from './packaged-text-store';
 
 /** What the web views are built from. */

@@ -1,4 +1,4 @@
-import type { WebViewSettings } from '../platform/web-view';
+import type { WebViewSettings } from '../platform/web-view/web-view';
 
 const activity: WebViewSettings = Object.freeze({
   javaScriptEnabled: true,

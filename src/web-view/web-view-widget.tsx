@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState } from '../core/cubit-hooks';
-import type { WebViewPage, WebViewSettings } from '../platform/web-view';
+import type { WebViewPage, WebViewSettings } from '../platform/web-view/web-view';
 import { WebViewRefreshing } from './internal-web-view-state';
 import { InternalWebViewScope } from './internal-web-view-scope';
 import { WebViewFrame } from './web-view-frame';

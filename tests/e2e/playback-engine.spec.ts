@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import type { E2eEnvironment } from './support/environment';
-import type { LoopMode } from '../../src/platform/audio-player';
+import type { LoopMode } from '../../src/platform/audio-player/audio-player';
 import type { EngineTrack } from './pages/engine-api';
 
 /** Opens the engine test page with nothing leaving loopback; answers every requested URL. */

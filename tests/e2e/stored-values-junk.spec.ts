@@ -11,7 +11,7 @@ import {
   rateAppLaunches,
   rateAppMinimumDate,
   testConsentDecision,
-} from '../../src/platform/stored-values';
+} from '../../src/platform/preferences/stored-values';
 import { test, expect } from './support/fixtures';
 import { episodeRow, openPodcast, podcastPage } from './support/podcast-screen';
 

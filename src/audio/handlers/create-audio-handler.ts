@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../../platform/audio-player';
+import type { AudioPlayer } from '../../platform/audio-player/audio-player';
 import { AudioPlayerType } from '../audio-player-type';
 import type { GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
 import type { MediaItem } from '../media-item';

@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { AudioPlayer } from '../../platform/audio-player';
+import type { AudioPlayer } from '../../platform/audio-player/audio-player';
 import type { MediaItem } from '../media-item';
 import { replaceCurrentEntry } from './replace-current-entry';
 

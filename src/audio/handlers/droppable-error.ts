@@ -1,6 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
-import { PlayerError, playerErrorCode } from '../../platform/audio-player';
-import { NetworkError } from '../../platform/http-client';
+import { PlayerError, playerErrorCode } from '../../platform/audio-player/audio-player';
+import { NetworkError } from '../../platform/http-client/http-client';
 
 /**
  * A failed call into the platform's media code: a native plugin call, or the playback

@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlaybackEvent } from '../../platform/audio-player';
+import type { AudioPlayer, PlaybackEvent } from '../../platform/audio-player/audio-player';
 import {
   AudioServiceShuffleMode,
   repeatModeOf,

@@ -1,13 +1,13 @@
 import { CapacitorException } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { ErrorState } from '../../core/error-state';
-import { LoopMode, PlayerError, ProcessingState } from '../../platform/audio-player';
-import { FakeAudioPlayer } from '../../platform/audio-player-fake';
-import { NetworkError } from '../../platform/http-client';
+import { LoopMode, PlayerError, ProcessingState } from '../../platform/audio-player/audio-player';
+import { FakeAudioPlayer } from '../../platform/audio-player/audio-player-fake';
+import { NetworkError } from '../../platform/http-client/http-client';
 import { AudioServiceRepeatMode } from '../audio-handler';
 import { GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
 import type { MediaItem } from '../media-item';
-import { settle, testTracks } from '../test-tracks';
+import { settle, testTracks } from '../../test-support/test-tracks';
 import type { ReportedError } from './playlist-audio-handler';
 import { PodcastAudioHandler } from './podcast-audio-handler';
 import { RadioAudioHandler } from './radio-audio-handler';

@@ -8,7 +8,7 @@ import {
   type PlayerError,
   type SourceKind,
   type UriAudioSource,
-} from '../../platform/audio-player';
+} from '../../platform/audio-player/audio-player';
 import type { AudioServiceRepeatMode } from '../audio-handler';
 import { BaseAudioHandler, loopModeOf, type PlaybackState } from '../audio-handler';
 import { stoppedPlayerId, type GlobalAudioPlayerCubit } from '../global-audio-player-cubit';

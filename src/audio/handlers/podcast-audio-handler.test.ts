@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as log from '../../core/log';
-import { PlayerError } from '../../platform/audio-player';
-import { FakeAudioPlayer } from '../../platform/audio-player-fake';
+import { PlayerError } from '../../platform/audio-player/audio-player';
+import { FakeAudioPlayer } from '../../platform/audio-player/audio-player-fake';
 import { GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
-import { testTracks } from '../test-tracks';
+import { testTracks } from '../../test-support/test-tracks';
 import { PodcastAudioHandler } from './podcast-audio-handler';
 
 const episodes = testTracks(3, (i) => `https://feed.test/episode-${i}.m3u8`);

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/log';
-import type { SourceKind } from '../../platform/audio-player';
+import type { SourceKind } from '../../platform/audio-player/audio-player';
 import { CustomAction, PlaylistAudioHandler } from './playlist-audio-handler';
 
 const podcastActions: ReadonlySet<CustomAction> = new Set([

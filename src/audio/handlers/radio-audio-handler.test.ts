@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PlayerError, type IcyMetadata } from '../../platform/audio-player';
-import { FakeAudioPlayer } from '../../platform/audio-player-fake';
+import { PlayerError, type IcyMetadata } from '../../platform/audio-player/audio-player';
+import { FakeAudioPlayer } from '../../platform/audio-player/audio-player-fake';
 import { GlobalAudioPlayerCubit } from '../global-audio-player-cubit';
-import { settle, testTracks } from '../test-tracks';
+import { settle, testTracks } from '../../test-support/test-tracks';
 import { RadioAudioHandler } from './radio-audio-handler';
 
 const stations = testTracks(3, (i) => `https://radio.test/station-${i}`);

@@ -2,7 +2,11 @@ import { decodeHTML } from 'entities';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { deepEqual } from '../../core/equality';
 import { debugPrint } from '../../core/log';
-import type { IcyMetadata, PlayerError, UriAudioSource } from '../../platform/audio-player';
+import type {
+  IcyMetadata,
+  PlayerError,
+  UriAudioSource,
+} from '../../platform/audio-player/audio-player';
 import type { MediaItem } from '../media-item';
 import { isPlatformCallError } from './droppable-error';
 import { CustomAction, PlaylistAudioHandler } from './playlist-audio-handler';

@@ -1,5 +1,5 @@
-import type { Preferences } from '../../platform/preferences';
-import { analyticsEnabled, readStored } from '../../platform/stored-values';
+import type { Preferences } from '../../platform/preferences/preferences';
+import { analyticsEnabled, readStored } from '../../platform/preferences/stored-values';
 import type { NavigationListener } from '../navigation/navigation-controller';
 
 /**

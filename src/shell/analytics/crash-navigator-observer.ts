@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../../platform/crash-reporter';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { NavigatorObserver, Route } from '../navigation/navigator';
 
 function routeLabel(route: Route | null): string {

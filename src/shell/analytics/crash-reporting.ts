@@ -1,5 +1,8 @@
 import { releaseText, type AppModel } from '../../config/app-model';
-import type { CrashReporter, CrashReportingOptions } from '../../platform/crash-reporter';
+import type {
+  CrashReporter,
+  CrashReportingOptions,
+} from '../../platform/crash-reporter/crash-reporter';
 
 /** Tag values are cut to the crash reporter's limit. */
 const maxTagLength = 200;

@@ -1,5 +1,5 @@
 import type { AppModel } from '../../config/app-model';
-import type { FlurryAgent } from '../../platform/flurry-agent';
+import type { FlurryAgent } from '../../platform/flurry-agent/flurry-agent';
 
 /**
  * The one analytics event operation. Events are sent to the Flurry agent once `setupFlurry`

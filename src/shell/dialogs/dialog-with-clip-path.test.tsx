@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { globalTheme } from '../../config/default-app-test-world';
+import { globalTheme } from '../../test-support/default-app-test-world';
 import { useDialogWithClipPath } from './dialog-with-clip-path';
 
 afterEach(cleanup);

@@ -2,8 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { appDrawer, appTitle, globalTheme, routeNames } from '../../config/default-app-test-world';
-import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
+import {
+  appDrawer,
+  appTitle,
+  globalTheme,
+  routeNames,
+} from '../../test-support/default-app-test-world';
+import { fakeNavigationHistory } from '../../platform/navigation-history/navigation-history-fake';
 import { NavigationControllerContext } from '../app-model-context';
 import { NavigationController } from '../navigation/navigation-controller';
 import { Navigator } from '../navigation/navigator';

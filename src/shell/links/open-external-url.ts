@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/url-launcher';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 
 /**
  * Hands `url` to another application. Fails with "Could not launch " + the URL when none can

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   audioPlayerModel1727386440041113,
   webviewModel1727386440058739,
-} from '../../config/default-app-test-world';
-import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
+} from '../../test-support/default-app-test-world';
+import { fakeNavigationHistory } from '../../platform/navigation-history/navigation-history-fake';
 import { NavigationController, type NavigationListener } from './navigation-controller';
 import { Navigator } from './navigator';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
+import { fakeNavigationHistory } from '../../platform/navigation-history/navigation-history-fake';
 import { Navigator, RouteNotFoundError, type NavigatorObserver } from './navigator';
 
 function setUp() {

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { NavigationHistory } from '../../platform/navigation-history';
+import type { NavigationHistory } from '../../platform/navigation-history/navigation-history';
 
 /** One page of the stack: a named route of the app, or an unnamed full page. */
 export interface Route {

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RateAppConfig } from '../../config/small-records';
-import { fakeNavigationHistory } from '../../platform/navigation-history-fake';
-import { fakePreferences } from '../../platform/preferences-fake';
+import { fakeNavigationHistory } from '../../platform/navigation-history/navigation-history-fake';
+import { fakePreferences } from '../../platform/preferences/preferences-fake';
 import { Navigator } from '../navigation/navigator';
 import { RateApp } from './rate-app';
 import { RateAppCheckContext, useRateAppCheckAfterFrame } from './rate-app-check';

@@ -1,11 +1,11 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences/preferences';
 import {
   rateAppDoNotOpenAgain,
   rateAppLaunches,
   rateAppMinimumDate,
   readStored,
   writeStored,
-} from '../../platform/stored-values';
+} from '../../platform/preferences/stored-values';
 import { dayMs, RateAppValues } from './rate-app-values';
 
 /**

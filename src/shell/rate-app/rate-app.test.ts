@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../../config/app-model';
 import { RateAppConfig } from '../../config/small-records';
-import { fakePreferences } from '../../platform/preferences-fake';
-import type { Preferences } from '../../platform/preferences';
-import type { UrlLauncher } from '../../platform/url-launcher';
+import { fakePreferences } from '../../platform/preferences/preferences-fake';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { RateApp } from './rate-app';
 
 const day = 24 * 60 * 60 * 1000;

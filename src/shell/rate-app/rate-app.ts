@@ -2,8 +2,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { storePageUrl, type AppModel } from '../../config/app-model';
 import type { RateAppConfig } from '../../config/small-records';
 import { developerLog } from '../../core/log';
-import type { Preferences } from '../../platform/preferences';
-import type { UrlLauncher } from '../../platform/url-launcher';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import type { RateAppCheck } from './rate-app-check';
 import { readRateAppValues, storeRateAppValues } from './rate-app-store';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderOnPage } from './render-on-page';
+import { renderOnPage } from '../../test-support/render-on-page';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search-bar-bloc';
 import { SearchBarWidget } from './search-bar-widget';
 

@@ -3,7 +3,7 @@ import {
   audioPlayerModel1727386440041113,
   podcastModel1727386440065864,
   webviewModel1727386440058739,
-} from '../../config/default-app-test-world';
+} from '../../test-support/default-app-test-world';
 import {
   SearchQueryCubit,
   SearchQueryEmpty,

@@ -5,8 +5,8 @@ import {
   audioPlayerModel1727386440041113,
   podcastModel1727386440065864,
   routeNames,
-} from '../../config/default-app-test-world';
-import { renderOnPage } from './render-on-page';
+} from '../../test-support/default-app-test-world';
+import { renderOnPage } from '../../test-support/render-on-page';
 import {
   SearchQueryCubit,
   SearchQueryError,

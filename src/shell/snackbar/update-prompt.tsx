@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import type { AppUpdates } from '../../platform/app-updates';
+import type { AppUpdates } from '../../platform/app-updates/app-updates';
 
 // Loaded only when a new version waits, so the first screen does not carry it.
 const UpdateSnackbar = lazy(() => import('./update-snackbar'));

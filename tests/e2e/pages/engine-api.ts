@@ -3,9 +3,9 @@ import type {
   ConcatenatingAudioSource,
   PlaybackEvent,
   SourceKind,
-} from '../../../src/platform/audio-player';
+} from '../../../src/platform/audio-player/audio-player';
 import type { MediaSessionAudioService } from '../../../src/audio/audio-service';
-import type { MediaSessionAction } from '../../../src/platform/media-session';
+import type { MediaSessionAction } from '../../../src/platform/media-session/media-session';
 
 /** A packaged track of the configured table, as the tests play it. */
 export interface EngineTrack {

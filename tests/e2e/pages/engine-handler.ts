@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 import { BaseAudioHandler } from '../../../src/audio/audio-handler';
 import type { MediaItem } from '../../../src/audio/media-item';
-import { ProcessingState, type AudioPlayer } from '../../../src/platform/audio-player';
+import { ProcessingState, type AudioPlayer } from '../../../src/platform/audio-player/audio-player';
 
 /**
  * The least handler the media-session service can drive: it plays a fixed queue on one player

@@ -8,9 +8,9 @@ import {
   sourceKindOf,
   type AudioPlayer,
   type ConcatenatingAudioSource,
-} from '../../../src/platform/audio-player';
-import { WebAudioPlayer } from '../../../src/platform/audio-player-web';
-import { webMediaSession } from '../../../src/platform/media-session-web';
+} from '../../../src/platform/audio-player/audio-player';
+import { WebAudioPlayer } from '../../../src/platform/audio-player/web-engine/audio-player-web';
+import { webMediaSession } from '../../../src/platform/media-session/media-session-web';
 import type { EngineFailure, EngineRecord } from './engine-api';
 import { EngineHandler } from './engine-handler';
 

@@ -3,8 +3,8 @@ import { audioServiceConfig } from '../../../src/audio/audio-service-config';
 import { GlobalAudioPlayerCubit } from '../../../src/audio/global-audio-player-cubit';
 import { RadioAudioHandler } from '../../../src/audio/handlers/radio-audio-handler';
 import { MediaItem } from '../../../src/audio/media-item';
-import { WebAudioPlayer } from '../../../src/platform/audio-player-web';
-import { webMediaSession } from '../../../src/platform/media-session-web';
+import { WebAudioPlayer } from '../../../src/platform/audio-player/web-engine/audio-player-web';
+import { webMediaSession } from '../../../src/platform/media-session/media-session-web';
 import type { EngineFailure } from './engine-api';
 import type { RadioApi } from './radio-api';
 

@@ -1,0 +1,123 @@
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useShellServices } from '../../shell/shell-services';
+import {
+  downloadPercent,
+  episodeDownloadQueue,
+  type EpisodeDownloadQueue,
+  type EpisodeDownloadStatus,
+} from './episode-download-queue';
+import { RowIconButton } from '../podcast-list-item';
+
+/** The app's download queue; the copies of earlier runs are read on first use. */
+export function useDownloadQueue(): EpisodeDownloadQueue {
+  const { episodeDownloads } = useShellServices();
+  const queue = episodeDownloadQueue(episodeDownloads);
+  void queue.load();
+  return queue;
+}
+
+/** The status of `url`'s offline copy, redrawn only when that status changes. */
+export function useEpisodeDownload(
+  queue: EpisodeDownloadQueue,
+  url: string | null,
+): EpisodeDownloadStatus {
+  const subscribe = useMemo(
+    () => (listener: () => void) =>
+      url === null ? () => undefined : queue.subscribe(url, listener),
+    [queue, url],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    url === null ? queue.statusOf('') : queue.statusOf(url),
+  );
+}
+
+/** What a failed download tells. */
+export function downloadFailureText(status: EpisodeDownloadStatus): string | null {
+  if (status.kind !== 'failed') return null;
+  return status.reason === 'storage'
+    ? 'Not enough storage to download this episode'
+    : 'Download failed';
+}
+
+const downloadPath =
+  'M12 2C6.49 2 2 6.49 2 12s4.49 10 10 10 10-4.49 10-10S17.51 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m2.59-11.41L16 10l-4 4-4-4 1.41-1.41L11 10.17V6h2v4.17zM17 17H7v-2h10z';
+const deletePath =
+  'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
+
+/** The progress ring's side, px, within the theme's 48 px touch target. */
+const side = 40;
+
+/**
+ * The download control of an episode: "Download episode" (also after a failure, to try again),
+ * its progress while queued or downloading ("Cancel download"), then "Delete download". Nothing
+ * for an episode without an address.
+ */
+export function EpisodeDownloadButton(props: { url: string | null; color?: string }): ReactNode {
+  const queue = useDownloadQueue();
+  const { url } = props;
+  const status = useEpisodeDownload(queue, url);
+  if (url === null) return null;
+  if (status.kind === 'downloaded') {
+    return (
+      <RowIconButton
+        label="Delete download"
+        path={deletePath}
+        color={props.color}
+        onClick={() => void queue.remove(url)}
+      />
+    );
+  }
+  if (status.kind === 'queued' || status.kind === 'downloading') {
+    const percent =
+      status.kind === 'downloading' ? downloadPercent(status.received, status.total) : null;
+    return (
+      <Box
+        sx={{
+          position: 'relative',
+          width: 48,
+          height: 48,
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <CircularProgress
+          size={side}
+          aria-label="Download progress"
+          variant={percent === null ? 'indeterminate' : 'determinate'}
+          {...(percent === null ? {} : { value: percent })}
+          sx={{ gridArea: '1 / 1', color: props.color }}
+        />
+        {percent !== null && (
+          <Typography
+            aria-hidden
+            sx={{
+              gridArea: '1 / 1',
+              fontSize: '0.625rem',
+              color: props.color,
+            }}
+          >
+            {percent}%
+          </Typography>
+        )}
+        <IconButton
+          aria-label="Cancel download"
+          onClick={() => queue.cancel(url)}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+      </Box>
+    );
+  }
+  return (
+    <RowIconButton
+      label="Download episode"
+      path={downloadPath}
+      color={props.color}
+      onClick={() => queue.enqueue(url)}
+    />
+  );
+}

@@ -1,0 +1,116 @@
+import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { ActivePlayer } from '../../audio-widgets/active-player';
+import { argb } from '../../config/colors';
+import { useCubitState } from '../../core/cubit-hooks';
+import { developerLog } from '../../core/log';
+import { openExternalUrl } from '../../shell/links/open-external-url';
+import { useShellServices } from '../../shell/shell-services';
+import { NotesErrorBoundary } from './notes-error-boundary';
+import { safeNotes, timeLinkAttribute, type SafeNotes } from './notes-html';
+import { notesLinkColors } from './notes-link-colors';
+import type { Podcast } from '../../podcast-feed/podcast';
+import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
+import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { seekTarget } from './time-links';
+
+let purifier: DOMPurify | undefined;
+
+/** Each episode's notes are made safe once; the page shows a copy of the kept result. */
+const madeSafe = new WeakMap<PodcastEpisode, SafeNotes>();
+
+function notesOf(episode: PodcastEpisode | null, feedUrl: string): SafeNotes {
+  const kept = episode && madeSafe.get(episode);
+  if (kept) return kept;
+  purifier ??= createDOMPurify(window);
+  const notes = safeNotes(episode?.notes ?? episode?.description ?? ' ', feedUrl, purifier);
+  if (episode) madeSafe.set(episode, notes);
+  return notes;
+}
+
+/**
+ * The shown episode's notes (else its description) as HTML, made safe, with their addresses
+ * resolved against `feedUrl` and their times linked. A time link seeks the player; any other
+ * link opens outside the app, or only writes a log line when nothing can open it. Mounted only
+ * while the panel shows, so closed notes cost nothing.
+ */
+export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): ReactNode {
+  const cubit = ActivePlayer.useCubit();
+  const state = useCubitState(cubit, shownEpisodeChanged);
+  const { colorScheme } = useTheme();
+  const episode = shownEpisode(props.podcast, state);
+  const links = notesLinkColors(colorScheme);
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        // Nothing inside draws outside the panel.
+        contain: 'paint',
+        bgcolor: argb(colorScheme.background),
+        py: '8px',
+      }}
+    >
+      <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
+        Episode Notes
+      </Typography>
+      <Divider sx={{ my: '4px', mx: '16px', borderColor: argb(colorScheme.onBackground) }} />
+      <Box
+        sx={{
+          px: '16px',
+          overflowWrap: 'anywhere',
+          '& img': { maxWidth: '100%', height: 'auto' },
+          '& a': { color: argb(links.web) },
+          [`& a[${timeLinkAttribute}]`]: { color: argb(links.time) },
+        }}
+      >
+        <NotesErrorBoundary resetKey={episode}>
+          <NotesBody episode={episode} feedUrl={props.feedUrl} />
+        </NotesErrorBoundary>
+      </Box>
+    </Box>
+  );
+}
+
+function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): ReactNode {
+  const cubit = ActivePlayer.useCubit();
+  const { urlLauncher } = useShellServices();
+  const box = useRef<HTMLDivElement>(null);
+  const notes = notesOf(props.episode, props.feedUrl);
+
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(notes.fragment.cloneNode(true));
+  }, [notes]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (link === null || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href === null) return;
+    const seconds = link.hasAttribute(timeLinkAttribute) ? seekTarget(href) : null;
+    if (seconds !== null) {
+      void cubit.seek(seconds * 1000);
+      return;
+    }
+    openExternalUrl(urlLauncher, href).catch(() =>
+      developerLog(`It's not possible to use a ${href} in podcast episode notes.`),
+    );
+  };
+
+  return (
+    <>
+      <div ref={box} onClick={onClick} />
+      {notes.shortened && (
+        <Typography variant="body2" sx={{ fontStyle: 'italic', py: '8px' }}>
+          Notes shortened
+        </Typography>
+      )}
+    </>
+  );
+}

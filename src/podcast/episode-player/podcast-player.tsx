@@ -1,0 +1,141 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import MicIcon from '@mui/icons-material/Mic';
+import { useTheme } from '@mui/material/styles';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { ActivePlayerStatus } from '../../audio/active-player-status';
+import { TracksStatus } from '../../audio/tracks-status';
+import { ActivePlayer } from '../../audio-widgets/active-player';
+import { AnimationController } from '../../audio-widgets/animation-controller';
+import { AudioTimeline } from '../../audio-widgets/audio-timeline';
+import { useShowsRunningPlayer } from '../../audio-widgets/now-playing-bar';
+import { PlaybackSpeedButton } from '../../audio-widgets/playback-speed-button';
+import { SleepTimerButton } from '../../audio-widgets/sleep-timer-button';
+import { ShowPlaylistButton } from '../../audio-widgets/show-playlist-button';
+import { TitleArtistWidget } from '../../audio-widgets/title-artist-widget';
+import type { PodcastModel } from '../../config/activity-models';
+import { withOpacity } from '../../config/colors';
+import { useCubitListener, useCubitState } from '../../core/cubit-hooks';
+import { ContentFailureDialog } from '../../shell/dialogs/content-failure-dialog';
+import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
+import { useSnackbar } from '../../shell/snackbar/snackbar-host';
+import { EpisodeCoverImage } from './episode-cover-image';
+import { EpisodePlayerDownload } from './episode-player-download';
+import type { Podcast } from '../../podcast-feed/podcast';
+import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
+import type { PodcastPlayerCubit } from './podcast-player-cubit';
+import { PodcastTopDrawer } from './podcast-top-drawer';
+
+const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  previous.isPlayerActive !== next.isPlayerActive ||
+  previous.tracksStatus !== next.tracksStatus ||
+  previous.currentIndex !== next.currentIndex;
+
+const showsError = (state: ActivePlayerState) =>
+  state.activePlayerStatus === ActivePlayerStatus.error && state.isPlayerActive;
+
+/** A playback error to tell: each error record once, not again with every position report. */
+const newPlaybackError = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  showsError(next) && (!showsError(previous) || previous.errorState !== next.errorState);
+
+/**
+ * The episode player page, pushed over the podcast screen with the activity's own player; the
+ * opener runs the start sequence (`startEpisodePlayer`) as it creates the page. Leaving the page
+ * does not stop playback.
+ */
+export function PodcastPlayer(props: {
+  model: PodcastModel;
+  podcast: Podcast;
+  cubit: PodcastPlayerCubit;
+}): ReactNode {
+  return (
+    <ActivePlayer.Provider value={props.cubit}>
+      <BaseActivityWidget
+        model={props.model}
+        body={<PodcastPlayerBody model={props.model} podcast={props.podcast} cubit={props.cubit} />}
+      />
+    </ActivePlayer.Provider>
+  );
+}
+
+function PodcastPlayerBody(props: {
+  model: PodcastModel;
+  podcast: Podcast;
+  cubit: PodcastPlayerCubit;
+}): ReactNode {
+  const { model, podcast, cubit } = props;
+  const state = useCubitState(cubit, rebuildWhen);
+  const { colorScheme } = useTheme();
+  const snackbar = useSnackbar();
+  const [playlistController] = useState(() => new AnimationController(200));
+  useEffect(() => () => playlistController.dispose(), [playlistController]);
+  useShowsRunningPlayer(model.routeName, state.isPlayerActive);
+  useCubitListener(
+    cubit,
+    (next) => snackbar.show({ text: next.errorState.message, tone: 'error' }),
+    newPlaybackError,
+  );
+
+  if (
+    state.tracksStatus === TracksStatus.tracksError ||
+    state.tracksStatus === TracksStatus.tracksEmpty
+  ) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ContentFailureDialog
+          title={state.errorState.title}
+          message={state.errorState.message}
+          onRetry={() => void cubit.loadTracks(podcast)}
+        />
+      </Box>
+    );
+  }
+  if (state.tracksStatus !== TracksStatus.tracksLoaded) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  return (
+    // The cover area gives up its height first; only when nothing of it is left (very large
+    // text on a short screen) does the page scroll, so that no control is ever out of reach.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
+        </Box>
+        <EpisodeCoverImage podcast={podcast} />
+        <PodcastTopDrawer
+          podcast={podcast}
+          feedUrl={model.feedUrl}
+          controller={playlistController}
+        />
+      </Box>
+      <Box sx={{ height: 16, flex: 'none' }} />
+      <TitleArtistWidget />
+      <Box sx={{ height: 24, flex: 'none' }} />
+      <AudioTimeline />
+      <Box sx={{ height: 10, flex: 'none' }} />
+      <PodcastPlaybackControlButtons model={model} tracks={state.inactiveQueue} />
+      <Box sx={{ height: 40, flex: 'none' }} />
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          px: '8px',
+          pb: '8px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+          <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
+        </Box>
+        <ShowPlaylistButton controller={playlistController} size={22} />
+      </Box>
+    </Box>
+  );
+}

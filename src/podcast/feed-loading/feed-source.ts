@@ -1,0 +1,48 @@
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import { downloadFeed, type OfflineCopy } from './feed-download';
+import { readFeedRecords, type FeedBytes } from '../../podcast-feed/feed-records';
+import type { PackedPodcast } from '../../podcast-feed/packed-podcast';
+
+/**
+ * What a reading starts from: the feed's bytes, or the address of a feed to download where the
+ * reading runs (for a page whose cache is shared with workers).
+ */
+export type FeedSource = FeedBytes | { readonly download: string };
+
+/**
+ * A reading's records, and whether the feed it downloaded was the kept copy (never for given
+ * bytes, whose caller knows).
+ */
+export interface FeedReading {
+  readonly packed: Promise<PackedPodcast>;
+  readonly offlineCopy: Promise<OfflineCopy | null>;
+}
+
+/**
+/**
+ * Reads `source`, downloading an address through `cache`; `packed` fails as `downloadFeed` and
+ * `readFeedRecords` do. `onFirstSlice` is given the first records of a long feed, with the source
+ * they came from, before `packed` settles.
+ */
+export function readFeedSource(
+  source: FeedSource,
+  cache: DownloadCache,
+  onFirstSlice?: (packed: PackedPodcast, offlineCopy: OfflineCopy | null) => void,
+): FeedReading {
+  if (!('download' in source)) {
+    return {
+      packed: Promise.resolve().then(() =>
+        readFeedRecords(source, onFirstSlice && ((packed) => onFirstSlice(packed, null))),
+      ),
+      offlineCopy: Promise.resolve(null),
+    };
+  }
+  const download = downloadFeed(cache, source.download);
+  const packed = download.then((feed) =>
+    readFeedRecords(feed, onFirstSlice && ((first) => onFirstSlice(first, feed.offlineCopy))),
+  );
+  return {
+    packed,
+    offlineCopy: download.then((feed) => feed.offlineCopy),
+  };
+}

@@ -1,18 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { episodeRow, openPodcast, podcastPage } from './support/podcast-screen';
+import { episodeRow, openPodcast, podcastPage, position } from './support/podcast-screen';
 
 const downloadsLine = (page: Page) => podcastPage(page).getByRole('region', { name: 'Downloads' });
 
 /** The player page's position, ms, as its seek bar shows it. */
-async function position(page: Page): Promise<number> {
-  const value = await podcastPage(page)
-    .getByRole('slider', { name: 'Seek' })
-    .getAttribute('aria-valuenow');
-  return Number(value);
-}
-
 test('a download shows its rising percentage, then plays and seeks with the network off', async ({
   openApp,
   page,

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { episodeRow, openPodcast, podcastPage } from './support/podcast-screen';
-
-async function openEpisode(page: Page, title: string) {
-  await episodeRow(page, title).getByRole('button').first().click();
-  await expect(podcastPage(page).getByRole('slider', { name: 'Seek' })).toBeVisible();
-}
-
-async function position(page: Page): Promise<number> {
-  const value = await podcastPage(page)
-    .getByRole('slider', { name: 'Seek' })
-    .getAttribute('aria-valuenow');
-  return Number(value);
-}
-
-async function playingPast(page: Page, ms: number) {
-  await expect(podcastPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(ms);
-}
+import {
+  episodeRow,
+  openEpisode,
+  openPodcast,
+  playingPast,
+  podcastPage,
+  position,
+} from './support/podcast-screen';
 
 async function jumpTo(page: Page, time: string) {
   const main = podcastPage(page);

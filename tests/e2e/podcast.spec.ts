@@ -2,37 +2,16 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { e2eEnvironment } from './support/environment';
 import { outsideNavigation } from './support/outside-navigation';
-
-const podcastPage = (page: Page) => page.getByRole('main', { name: 'Podcast page' });
-
-async function openPodcast(page: Page) {
-  await page.getByRole('button', { name: 'Podcast' }).click();
-  await expect(
-    podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),
-  ).toBeVisible();
-}
+import {
+  openEpisode,
+  openPodcast,
+  playingPast,
+  podcastPage,
+  position,
+} from './support/podcast-screen';
 
 const episodeRows = (page: Page) =>
   podcastPage(page).getByRole('list', { name: 'Episodes' }).getByRole('listitem');
-
-async function openEpisode(page: Page, title: string) {
-  await episodeRows(page).filter({ hasText: title }).getByRole('button').first().click();
-  await expect(podcastPage(page).getByRole('slider', { name: 'Seek' })).toBeVisible();
-}
-
-/** The player page's position, ms, as its seek bar shows it. */
-async function position(page: Page): Promise<number> {
-  const value = await podcastPage(page)
-    .getByRole('slider', { name: 'Seek' })
-    .getAttribute('aria-valuenow');
-  return Number(value);
-}
-
-/** Waits until the episode plays and has moved past `ms`. */
-async function playingPast(page: Page, ms: number) {
-  await expect(podcastPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(ms);
-}
 
 /** Where an episode that was opened again continues: its position once it has played a moment. */
 async function resumedAt(page: Page): Promise<number> {

@@ -97,7 +97,7 @@ describe('icyFieldsOf', () => {
       "StreamTitle='Hits'; Live';StreamUrl='u';",
       { StreamTitle: "Hits'; Live", StreamUrl: 'u' },
     ],
-    ['a semicolon inside', "StreamTitle='Part 1; Part 2';", { StreamTitle: 'Part 1; Part 2' }],
+    ['a semicolon inside', "StreamTitle='Side A; Side B';", { StreamTitle: 'Side A; Side B' }],
     ['an unterminated last value', "StreamTitle='Open end", { StreamTitle: 'Open end' }],
     ['a value ending on a bare quote', "StreamTitle='Quoted'", { StreamTitle: 'Quoted' }],
     ['trailing spaces after the last field', "StreamTitle='A';  ", { StreamTitle: 'A' }],

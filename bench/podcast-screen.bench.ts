@@ -71,6 +71,16 @@ const sizes: Size[] = [
 ];
 const targets = { memoryPerFeedByte: 1.0, frameMs: 20 };
 
+/**
+ * BENCH_EPISODES (a comma-separated list of the sizes above) and BENCH_ROUNDS narrow a run
+ * down while a change is being tried; a full run takes neither.
+ */
+const wantedSizes = process.env.BENCH_EPISODES?.split(',').map(Number);
+const wantedRounds = Number(process.env.BENCH_ROUNDS) || null;
+const measuredSizes = sizes
+  .filter((size) => !wantedSizes || wantedSizes.includes(size.episodes))
+  .map((size) => ({ ...size, rounds: wantedRounds ?? size.rounds }));
+
 interface Probe {
   tapAt: number | null;
   firstRowAt: number | null;
@@ -217,7 +227,7 @@ async function main(): Promise<void> {
   const scratch = `${project}/.tmp/bench-podcast-feeds`;
   mkdirSync(scratch, { recursive: true });
   const feeds = new Map<number, string>();
-  for (const size of sizes) {
+  for (const size of measuredSizes) {
     const path = `${scratch}/feed-${size.episodes}.xml`;
     writeFileSync(path, syntheticFeed(size.episodes));
     feeds.set(size.episodes, path);
@@ -251,7 +261,7 @@ async function main(): Promise<void> {
   const rows: string[][] = [];
   let missed = false;
   try {
-    for (const size of sizes) {
+    for (const size of measuredSizes) {
       current = readFileSync(feeds.get(size.episodes) as string);
       const rounds: Round[] = [];
       for (let round = 0; round < size.rounds; round++) {

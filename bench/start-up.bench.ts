@@ -28,7 +28,8 @@ import { sourceMapDir } from '../scripts/web-app/source-maps-outside';
 const project = fileURLToPath(new URL('..', import.meta.url));
 /** A first round per peer warms the disk cache and the browser; it is not counted. */
 const warmupRounds = 1;
-const rounds = 9;
+/** BENCH_ROUNDS narrows a run down while a change is being tried; a full run takes 9. */
+const rounds = Number(process.env.BENCH_ROUNDS) || 9;
 /** Time left after the last prefetched chunk has arrived, for it to be evaluated. */
 const prefetchEvaluationMs = 500;
 /** Task time beyond this counts as blocking (the long-task threshold). */

@@ -7,9 +7,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { visibleRange, type RowRange } from './visible-range';
+import { mostRows, visibleRange, type RowRange } from './visible-range';
 
-const overscan = 4;
+/**
+ * The rows drawn and dropped together: the list is redrawn only when the scroll crosses into
+ * another block, not on every frame of a scroll, and the drawn rows reach a block past the
+ * viewport on each side.
+ */
+const blockRows = 3;
 /** Rows drawn before the first measurement: enough to fill a tall phone screen. */
 const firstRows = 12;
 /** The root font size before it is measured. */
@@ -29,9 +34,9 @@ export function useFling(): boolean {
   return useContext(FlingContext);
 }
 
-/** How many rows a viewport of `viewport` px shows at most, overscan included. */
+/** How many rows are drawn at most for a viewport of `viewport` px. */
 function slotCount(viewport: number, rowPx: number): number {
-  return Math.max(firstRows, Math.ceil(viewport / rowPx) + 2 * overscan + 2);
+  return Math.max(firstRows, mostRows(viewport, rowPx, blockRows));
 }
 
 interface RowProps {
@@ -72,10 +77,11 @@ const Row = memo(function Row(props: RowProps): ReactNode {
 /**
  * A list of `count` rows, each `rowRem` root font sizes high (so rows grow with the text size),
  * inside the scrolling element `scroller` (which must be positioned, so that the list's offset
- * is measured from it; nothing is measured before it is known). Only the rows in view, and a
- * few on each side, exist. They live in a fixed set of slots, row index modulo the slot count:
- * a row scrolling in takes the slot of the one that scrolled out, so scrolling redraws one row
- * at a time and never mounts, unmounts or moves one. The slots stay in slot order on the page
+ * is measured from it; nothing is measured before it is known). Only the blocks of rows in
+ * view, and a block on each side, exist. They live in a fixed set of slots, row index modulo the
+ * slot count: a block scrolling in takes the slots of the one that scrolled out, so a scroll
+ * redraws a block of rows each time it crosses into another block, and nothing in the frames
+ * between, and never mounts, unmounts or moves a row. The slots stay in slot order on the page
  * (each row tells its place with `aria-posinset`), so the page's order is not the rows' order.
  */
 export function WindowedRows(props: {
@@ -99,38 +105,49 @@ export function WindowedRows(props: {
     const probe = ruler.current;
     if (!view || !box || !probe) return;
     let height = rowPx;
+    // The viewport's height from the last resize, so that a scroll reads only offsets.
+    let viewport = 0;
     // Read on the first scroll, not here, where reading it would force a layout.
     let last: { at: number; top: number } | null = null;
+    // One timer for the whole fling, however many fast steps it has.
+    let fastAt = 0;
     let flingEnd: ReturnType<typeof setTimeout> | undefined;
+    const endFling = () => {
+      const left = fastAt + flingEndMs - performance.now();
+      if (left > 0) {
+        flingEnd = setTimeout(endFling, left);
+        return;
+      }
+      flingEnd = undefined;
+      setFling(false);
+    };
     const track = () => {
       const now = { at: performance.now(), top: view.scrollTop };
       const before = last ?? now;
       last = now;
       const speed = Math.abs(now.top - before.top) / Math.max(1, now.at - before.at);
-      if (speed * 1000 <= flingViewportsPerSecond * view.clientHeight) return;
+      if (speed * 1000 <= flingViewportsPerSecond * viewport) return;
+      fastAt = now.at;
+      if (flingEnd !== undefined) return;
       setFling(true);
-      clearTimeout(flingEnd);
-      flingEnd = setTimeout(() => setFling(false), flingEndMs);
+      flingEnd = setTimeout(endFling, flingEndMs);
     };
     const scrolled = () => {
+      // A scroll before the first resize report measures the viewport itself.
+      if (viewport === 0) viewport = view.clientHeight;
       track();
       measure();
     };
     const measure = () => {
-      const next = visibleRange(
-        view.scrollTop - box.offsetTop,
-        view.clientHeight,
-        height,
-        count,
-        overscan,
-      );
+      const next = visibleRange(view.scrollTop - box.offsetTop, viewport, height, count, blockRows);
       setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
     };
     const resize = () => {
       const measured = probe.getBoundingClientRect().height;
       if (measured > 0) height = measured;
+      viewport = view.clientHeight;
       setRowPx(height);
-      setSlots(slotCount(view.clientHeight, height));
+      setSlots(slotCount(viewport, height));
       measure();
     };
     const observer = new ResizeObserver(resize);

@@ -241,7 +241,17 @@ function PodcastEpisodes(props: {
   );
 
   return (
-    <Box ref={setScroller} sx={{ height: '100%', overflowY: 'scroll', position: 'relative' }}>
+    <Box
+      ref={setScroller}
+      // Scrolled by the compositor, so that a scroll moves the rows drawn instead of drawing
+      // them again, even where the screen's pixels are not dense enough for that by default.
+      sx={{
+        height: '100%',
+        overflowY: 'scroll',
+        position: 'relative',
+        willChange: 'scroll-position',
+      }}
+    >
       <PodcastHeader podcast={podcast} />
       {props.offline && <OfflineNotice copy={props.offline} onRetry={props.onRetry} />}
       <DownloadsLine />

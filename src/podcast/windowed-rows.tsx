@@ -109,6 +109,7 @@ export function WindowedRows(props: {
     let viewport = 0;
     // Read on the first scroll, not here, where reading it would force a layout.
     let last: { at: number; top: number } | null = null;
+    let drawn: RowRange | null = null;
     // One timer for the whole fling, however many fast steps it has.
     let fastAt = 0;
     let flingEnd: ReturnType<typeof setTimeout> | undefined;
@@ -140,7 +141,10 @@ export function WindowedRows(props: {
     };
     const measure = () => {
       const next = visibleRange(view.scrollTop - box.offsetTop, viewport, height, count, blockRows);
-      setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
+      // Most scroll steps stay within the blocks drawn: they ask React for nothing.
+      if (drawn?.first === next.first && drawn.end === next.end) return;
+      drawn = next;
+      setRange(next);
     };
     const resize = () => {
       const measured = probe.getBoundingClientRect().height;

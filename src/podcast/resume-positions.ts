@@ -8,9 +8,11 @@ export function episodeKeyText(playerId: string, title: string, index: number): 
   return `${playerId}${title}${index}`;
 }
 
+const encoder = new TextEncoder();
+
 /** The stored key: standard Base64 (with padding) of the key text's UTF-8 bytes. */
 export function resumeKey(playerId: string, title: string, index: number): string {
-  const bytes = new TextEncoder().encode(episodeKeyText(playerId, title, index));
+  const bytes = encoder.encode(episodeKeyText(playerId, title, index));
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);

@@ -7,12 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { mostRows, visibleRange, type RowRange } from './visible-range';
+import { drawnRows, firstDrawnRow } from './visible-range';
 
 /**
- * The rows drawn and dropped together: the list is redrawn only when the scroll crosses into
- * another block, not on every frame of a scroll, and the drawn rows reach a block past the
- * viewport on each side.
+ * The rows drawn and dropped together (`visible-range.ts`): the list is redrawn only when the
+ * scroll crosses into another block, not on every frame of a scroll.
  */
 const blockRows = 3;
 /** Rows drawn before the first measurement: enough to fill a tall phone screen. */
@@ -36,7 +35,7 @@ export function useFling(): boolean {
 
 /** How many rows are drawn at most for a viewport of `viewport` px. */
 function slotCount(viewport: number, rowPx: number): number {
-  return Math.max(firstRows, mostRows(viewport, rowPx, blockRows));
+  return Math.max(firstRows, drawnRows(viewport, rowPx, blockRows));
 }
 
 interface RowProps {
@@ -96,7 +95,7 @@ export function WindowedRows(props: {
   const ruler = useRef<HTMLDivElement>(null);
   const [rowPx, setRowPx] = useState(rowRem * defaultRootPx);
   const [slots, setSlots] = useState(firstRows);
-  const [range, setRange] = useState<RowRange>({ first: 0, end: Math.min(count, firstRows) });
+  const [firstRow, setFirstRow] = useState(0);
   const [fling, setFling] = useState(false);
 
   useLayoutEffect(() => {
@@ -109,7 +108,7 @@ export function WindowedRows(props: {
     let viewport = 0;
     // Read on the first scroll, not here, where reading it would force a layout.
     let last: { at: number; top: number } | null = null;
-    let drawn: RowRange | null = null;
+    let drawn = -1;
     // One timer for the whole fling, however many fast steps it has.
     let fastAt = 0;
     let flingEnd: ReturnType<typeof setTimeout> | undefined;
@@ -140,11 +139,11 @@ export function WindowedRows(props: {
       measure();
     };
     const measure = () => {
-      const next = visibleRange(view.scrollTop - box.offsetTop, viewport, height, count, blockRows);
+      const first = firstDrawnRow(view.scrollTop - box.offsetTop, height, count, blockRows);
       // Most scroll steps stay within the blocks drawn: they ask React for nothing.
-      if (drawn?.first === next.first && drawn.end === next.end) return;
-      drawn = next;
-      setRange(next);
+      if (first === drawn) return;
+      drawn = first;
+      setFirstRow(first);
     };
     const resize = () => {
       const measured = probe.getBoundingClientRect().height;
@@ -167,12 +166,12 @@ export function WindowedRows(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, rowRem, count]);
 
-  // Every slot shows a row (the spare ones just past the range), so that no slot comes and
-  // goes as the range's length changes by one; and the slots are drawn in slot order, so that a
-  // row scrolling in only changes what its slot shows: their elements never move among their
-  // siblings, which would rebuild their layout.
+  // Every slot shows a row, from the first drawn one on (so that no slot comes and goes as the
+  // viewport's edges cross blocks at different times); and the slots are drawn in slot order, so
+  // that a row scrolling in only changes what its slot shows: their elements never move among
+  // their siblings, which would rebuild their layout.
   const shown = Math.min(slots, count);
-  const first = Math.max(0, Math.min(range.first, count - shown));
+  const first = Math.max(0, Math.min(firstRow, count - shown));
   const rows: ReactNode[] = [];
   for (let slot = 0; slot < shown; slot += 1) {
     const index = first + ((slot - (first % slots) + slots) % slots);

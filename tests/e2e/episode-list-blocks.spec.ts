@@ -73,7 +73,7 @@ test('wherever a scroll stops, the rows in view are the ones of that place, in o
       expect(rows).toEqual(places.map((place) => `${place}:Episode ${place}`));
       expect(places).toEqual(places.map((_, k) => places[0] + k));
       // The top row is the one the offset reached (the header stands above the list).
-      const listTop = await episodes(page).evaluate((list) => list.offsetTop);
+      const listTop = await episodes(page).evaluate((list) => (list as HTMLElement).offsetTop);
       expect(places[0]).toBe(Math.max(1, Math.floor((scrollTop - listTop) / rowPx) + 1));
     }
   } finally {

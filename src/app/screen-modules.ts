@@ -17,9 +17,14 @@ type ActivityModel = DashboardModel | AudioPlayerModel | WebViewModel | PodcastM
 /** A screen drawn for a model of type `M`. */
 type ScreenOf<M> = ComponentType<{ model: M }>;
 
-/** Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. */
+/**
+ * Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. A
+ * chunk's `warm`, run at idle once its code is in, starts ahead what the screen's first draw
+ * would otherwise wait for.
+ */
 type ScreenSource<M> =
-  { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
+  | { readonly shipped: ScreenOf<M> }
+  | { readonly load: () => Promise<ScreenOf<M>>; readonly warm?: () => Promise<void> };
 
 /** One screen for every activity model type, keyed by the model's type name. */
 export type ScreenTable = {
@@ -44,6 +49,8 @@ export const screenTable = {
   },
   PodcastModel: {
     load: async () => (await import('../podcast/podcast-activity-widget')).PodcastActivityWidget,
+    // The feed reader's worker takes longer to start than the screen takes to draw.
+    warm: async () => (await import('../podcast/feed-loading/feed-worker-client')).warmFeedWorker(),
   },
   AboutModel: {
     load: async () =>
@@ -68,6 +75,14 @@ export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
       return 'load' in source ? [[typeName, source.load]] : [];
     }),
   ),
+);
+
+/** What starts ahead the first draw of each screen type that has something to start. */
+export const screenWarmUps: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
+  Object.keys(screenTable).flatMap((typeName) => {
+    const source = sourceFor(typeName);
+    return 'warm' in source && source.warm ? [[typeName, source.warm]] : [];
+  }),
 );
 
 /** The screen to draw for `model`: the shipped one, or one that loads its code first. */

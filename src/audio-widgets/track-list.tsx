@@ -34,7 +34,8 @@ export function TrackList(props: {
   );
   const scrollInitially = useCallback(
     (list: HTMLUListElement | null) => {
-      if (list) list.scrollTop = initialScrollOffset;
+      // Setting it lays the page out at once, which a list shown from its top need not wait for.
+      if (list && initialScrollOffset > 0) list.scrollTop = initialScrollOffset;
     },
     [initialScrollOffset],
   );

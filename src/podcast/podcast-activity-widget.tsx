@@ -37,6 +37,7 @@ import {
   PodcastInitial,
   PodcastLoaded,
   PodcastLoading,
+  type PodcastState,
 } from './podcast-cubit';
 import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
 import { PodcastHeader } from './podcast-header';
@@ -129,13 +130,17 @@ function Progress(): ReactNode {
 }
 
 /**
- * The content for the feed's state. A new state is drawn in the background, in small steps
- * between which the page goes on responding, while the one before stays on screen: drawing the
- * list in one go would hold the page for as long.
+ * The content for the feed's state. A state that replaces content is drawn in the background,
+ * in small steps between which the page goes on responding, while the one before stays on
+ * screen: drawing the whole list in one go would hold the page for as long. The first content
+ * after the progress is drawn at once: it is only the rows the screen shows, and drawing it in
+ * steps, between frames of the progress, would take several times as long.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
-  const state = useDeferredValue(useCubitState(cubit));
+  const current = useCubitState(cubit);
+  const deferred = useDeferredValue(current);
+  const state = showsContent(deferred) ? deferred : current;
   useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
@@ -161,6 +166,10 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
     );
   }
   return null;
+}
+
+function showsContent(state: PodcastState): boolean {
+  return state instanceof PodcastLoaded || state instanceof PodcastFailure;
 }
 
 /**

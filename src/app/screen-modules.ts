@@ -49,8 +49,7 @@ export const screenTable = {
   },
   PodcastModel: {
     load: async () => (await import('../podcast/podcast-activity-widget')).PodcastActivityWidget,
-    // The feed reader's worker takes longer to start than the screen takes to draw.
-    warm: async () => (await import('../podcast/feed-loading/feed-worker-client')).warmFeedWorker(),
+    warm: async () => (await import('../podcast/podcast-activity-widget')).warmPodcastScreen(),
   },
   AboutModel: {
     load: async () =>

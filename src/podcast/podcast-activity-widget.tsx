@@ -17,6 +17,7 @@ import { useNowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { usePortraitOnly } from '../shell/frame/portrait-only';
@@ -53,6 +54,16 @@ import { WindowedRows } from './windowed-rows';
  * controls (download, menu) keep their 48 px touch targets inside the card.
  */
 const episodeRowRem = 7.5;
+
+/**
+ * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the
+ * feed reader's worker, which takes longer to start than the screen takes to draw, and the
+ * placeholder picture every episode row shows while its own loads.
+ */
+export function warmPodcastScreen(): void {
+  warmFeedWorker();
+  sharedPlaceholderUrl();
+}
 
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed

@@ -17,14 +17,11 @@ type ActivityModel = DashboardModel | AudioPlayerModel | WebViewModel | PodcastM
 /** A screen drawn for a model of type `M`. */
 type ScreenOf<M> = ComponentType<{ model: M }>;
 
-/**
- * Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. A
- * chunk's `warm`, run at idle once its code is in, starts ahead what the screen's first draw
- * would otherwise wait for.
- */
+/** Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. */
 type ScreenSource<M> =
-  | { readonly shipped: ScreenOf<M> }
-  | { readonly load: () => Promise<ScreenOf<M>>; readonly warm?: () => Promise<void> };
+  { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
+
+const podcastScreen = () => import('../podcast/podcast-activity-widget');
 
 /** One screen for every activity model type, keyed by the model's type name. */
 export type ScreenTable = {
@@ -48,8 +45,7 @@ export const screenTable = {
         .WebViewActivityWidget,
   },
   PodcastModel: {
-    load: async () => (await import('../podcast/podcast-activity-widget')).PodcastActivityWidget,
-    warm: async () => (await import('../podcast/podcast-activity-widget')).warmPodcastScreen(),
+    load: async () => (await podcastScreen()).PodcastActivityWidget,
   },
   AboutModel: {
     load: async () =>
@@ -76,13 +72,13 @@ export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
   ),
 );
 
-/** What starts ahead the first draw of each screen type that has something to start. */
-export const screenWarmUps: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
-  Object.keys(screenTable).flatMap((typeName) => {
-    const source = sourceFor(typeName);
-    return 'warm' in source && source.warm ? [[typeName, source.warm]] : [];
-  }),
-);
+/**
+ * What starts ahead, at idle once a screen's code is in, what the screen's first draw would
+ * otherwise wait for, by model type.
+ */
+export const screenWarmUps: Readonly<Record<string, () => Promise<void>>> = {
+  PodcastModel: async () => (await podcastScreen()).warmPodcastScreen(),
+};
 
 /** The screen to draw for `model`: the shipped one, or one that loads its code first. */
 export function screenFor(model: BaseActivityModel): ScreenOf<BaseActivityModel> {

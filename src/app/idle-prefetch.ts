@@ -1,7 +1,7 @@
 import type { AppModel } from '../config/app-model';
 import { audioEngineCode } from './audio-engine-loader';
 import type { PlatformServices } from './platform-services';
-import { screenModules } from './screen-modules';
+import { screenModules, screenWarmUps } from './screen-modules';
 
 /** What the prefetch needs of the page. */
 export interface IdleHost {
@@ -31,7 +31,10 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
   from(0);
 }
 
-/** The code a first tap can need: the screens of the configured activities, then the audio engine. */
+/**
+ * The code a first tap can need: the screens of the configured activities, each followed by
+ * what starts ahead its first draw, then the audio engine.
+ */
 function prefetchedCode(
   appModel: Pick<AppModel, 'activityList'>,
   audioEngineAdapters: PlatformServices['audioEngineAdapters'],
@@ -40,7 +43,10 @@ function prefetchedCode(
   return [
     ...screenModules.typeNames
       .filter((type) => types.has(type))
-      .map((type) => () => screenModules.preload(type)),
+      .flatMap((type) => {
+        const warm = screenWarmUps[type];
+        return [() => screenModules.preload(type), ...(warm ? [warm] : [])];
+      }),
     () => audioEngineCode(audioEngineAdapters),
   ];
 }

@@ -21,6 +21,8 @@ type ScreenOf<M> = ComponentType<{ model: M }>;
 type ScreenSource<M> =
   { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
 
+const podcastScreen = () => import('../podcast/podcast-activity-widget');
+
 /** One screen for every activity model type, keyed by the model's type name. */
 export type ScreenTable = {
   readonly [M in ActivityModel as M['typeName']]: ScreenSource<M>;
@@ -43,7 +45,7 @@ export const screenTable = {
         .WebViewActivityWidget,
   },
   PodcastModel: {
-    load: async () => (await import('../podcast/podcast-activity-widget')).PodcastActivityWidget,
+    load: async () => (await podcastScreen()).PodcastActivityWidget,
   },
   AboutModel: {
     load: async () =>
@@ -69,6 +71,14 @@ export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
     }),
   ),
 );
+
+/**
+ * What starts ahead, at idle once a screen's code is in, what the screen's first draw would
+ * otherwise wait for, by model type.
+ */
+export const screenWarmUps: Readonly<Record<string, () => Promise<void>>> = {
+  PodcastModel: async () => (await podcastScreen()).warmPodcastScreen(),
+};
 
 /** The screen to draw for `model`: the shipped one, or one that loads its code first. */
 export function screenFor(model: BaseActivityModel): ScreenOf<BaseActivityModel> {

@@ -1,8 +1,6 @@
 import { useCallback, useDeferredValue, useMemo, type ReactNode } from 'react';
-import Divider, { dividerClasses } from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../audio/media-item';
 import { argb } from '../config/colors';
@@ -13,6 +11,9 @@ export const trackRowExtent = 56;
 
 /** Rows drawn with the list's first frame: more than the tallest phone screen shows. */
 const firstFrameRows = 16;
+
+/** The classes of the rows' parts, styled once by the list. */
+const rowClasses = { divider: 'track-list-divider', text: 'track-list-text' } as const;
 
 /**
  * A scrolling list of one-line track rows with inset dividers between them; the row at
@@ -26,7 +27,7 @@ export function TrackList(props: {
   onTap: (index: number) => void;
   initialScrollOffset?: number;
 }): ReactNode {
-  const { colorScheme } = useTheme();
+  const { colorScheme, typography } = useTheme();
   const { tracks, selectedIndex, initialScrollOffset = 0 } = props;
   const shownRows = useDeferredValue(
     tracks.length,
@@ -34,17 +35,32 @@ export function TrackList(props: {
   );
   const scrollInitially = useCallback(
     (list: HTMLUListElement | null) => {
-      if (list) list.scrollTop = initialScrollOffset;
+      // Setting it lays the page out at once, which a list shown from its top need not wait for.
+      if (list && initialScrollOffset > 0) list.scrollTop = initialScrollOffset;
     },
     [initialScrollOffset],
   );
   // The rows' and dividers' styles are the list's, written once: a style of their own on
-  // each of the many rows would be worked out again for every row.
+  // each of the many rows would be worked out again for every row. A divider is drawn as a
+  // thin bottom border, a row's text as one line of body text cut with an ellipsis.
   const listStyle = useMemo(
     () => ({
       height: '100%',
       overflowY: 'auto',
-      [`& .${dividerClasses.root}`]: { mx: '16px', borderColor: argb(colorScheme.onBackground) },
+      [`& .${rowClasses.divider}`]: {
+        mx: '16px',
+        flexShrink: 0,
+        border: 0,
+        borderBottom: 'thin solid',
+        borderColor: argb(colorScheme.onBackground),
+      },
+      [`& .${rowClasses.text}`]: {
+        ...typography.body1,
+        m: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
       [`& .${listItemButtonClasses.root}`]: {
         height: trackRowExtent,
         [`&.${listItemButtonClasses.selected}, &.${listItemButtonClasses.selected}:hover`]: {
@@ -54,23 +70,31 @@ export function TrackList(props: {
         },
       },
     }),
-    [colorScheme],
+    [colorScheme, typography],
   );
   return (
     <List ref={scrollInitially} disablePadding sx={listStyle}>
       {tracks.slice(0, shownRows).map((track, index) => {
         const selected = index === selectedIndex;
         return [
-          index > 0 && <Divider key={`divider-${index}`} component="li" aria-hidden />,
+          index > 0 && (
+            <li
+              key={`divider-${index}`}
+              className={rowClasses.divider}
+              role="separator"
+              aria-orientation="horizontal"
+              aria-hidden
+            />
+          ),
           <li key={track.id}>
             <ListItemButton
               selected={selected}
               aria-current={selected ? 'true' : undefined}
               onClick={() => props.onTap(index)}
             >
-              <Typography noWrap variant="body1">
+              <p className={rowClasses.text}>
                 <bdi>{trackRowText(track)}</bdi>
-              </Typography>
+              </p>
             </ListItemButton>
           </li>,
         ];

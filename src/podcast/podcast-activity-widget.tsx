@@ -17,6 +17,7 @@ import { useNowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { usePortraitOnly } from '../shell/frame/portrait-only';
@@ -37,6 +38,7 @@ import {
   PodcastInitial,
   PodcastLoaded,
   PodcastLoading,
+  type PodcastState,
 } from './podcast-cubit';
 import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
 import { PodcastHeader } from './podcast-header';
@@ -52,6 +54,16 @@ import { WindowedRows } from './windowed-rows';
  * controls (download, menu) keep their 48 px touch targets inside the card.
  */
 const episodeRowRem = 7.5;
+
+/**
+ * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the
+ * feed reader's worker, which takes longer to start than the screen takes to draw, and the
+ * placeholder picture every episode row shows while its own loads.
+ */
+export function warmPodcastScreen(): void {
+  warmFeedWorker();
+  sharedPlaceholderUrl();
+}
 
 /**
  * The podcast activity: the feed's cover, title, description and episodes. It offers the feed
@@ -129,13 +141,17 @@ function Progress(): ReactNode {
 }
 
 /**
- * The content for the feed's state. A new state is drawn in the background, in small steps
- * between which the page goes on responding, while the one before stays on screen: drawing the
- * list in one go would hold the page for as long.
+ * The content for the feed's state. A state that replaces content is drawn in the background,
+ * in small steps between which the page goes on responding, while the one before stays on
+ * screen: drawing the whole list in one go would hold the page for as long. The first content
+ * after the progress is drawn at once: it is only the rows the screen shows, and drawing it in
+ * steps, between frames of the progress, would take several times as long.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
-  const state = useDeferredValue(useCubitState(cubit));
+  const current = useCubitState(cubit);
+  const deferred = useDeferredValue(current);
+  const state = showsContent(deferred) ? deferred : current;
   useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
@@ -161,6 +177,10 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
     );
   }
   return null;
+}
+
+function showsContent(state: PodcastState): boolean {
+  return state instanceof PodcastLoaded || state instanceof PodcastFailure;
 }
 
 /**

@@ -1,4 +1,11 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -35,6 +42,16 @@ const coveredPageStyle = {
 } as const;
 
 /**
+ * A page's content, built once for the route's life: a push or pop of another page leaves the
+ * pages already drawn as they are, since each one redraws itself for its own changes.
+ */
+const PageContent = memo(function PageContent(props: { route: Route }): ReactNode {
+  const { route } = props;
+  const content = useMemo(() => route.build() as ReactNode, [route]);
+  return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+});
+
+/**
  * Draws every page of the stack, the top one last. Pages below the top stay mounted (so they
  * keep their scroll positions) but are inert and hidden whole, so only the top page is exposed
  * to people, screen readers and tests. A pushed page enters with a short slide and fade.
@@ -60,9 +77,7 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
             inert={!isTop}
             aria-hidden={isTop ? undefined : true}
           >
-            <RouteContext.Provider value={route}>
-              {route.build() as ReactNode}
-            </RouteContext.Provider>
+            <PageContent route={route} />
           </div>
         );
       })}

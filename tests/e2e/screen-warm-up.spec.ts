@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+/** The addresses of the dedicated workers the page has started, in order. */
+function startedWorkers(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('worker', (worker) => urls.push(new URL(worker.url()).pathname));
+  return urls;
+}
+
+const feedReader = /\/assets\/feed-worker-[\w-]{8}\.js$/;
+
+test("after the first paint the podcast's feed reader starts at idle, and the podcast's first tap reads with it", async ({
+  page,
+  openApp,
+}) => {
+  const workers = startedWorkers(page);
+  await openApp();
+  await expect.poll(() => workers.filter((url) => feedReader.test(url))).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Podcast', exact: true }).click();
+  const list = page.getByRole('main', { name: 'Podcast page' }).getByRole('list', {
+    name: 'Episodes',
+  });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+});
+
+test('with data saving on, no feed reader starts before the podcast is opened', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
+  );
+  const workers = startedWorkers(page);
+  await openApp();
+  // Long enough for the idle moment the warm-up would have started at.
+  await page.waitForTimeout(1500);
+  expect(workers.filter((url) => feedReader.test(url))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Podcast', exact: true }).click();
+  await expect(
+    page.getByRole('main', { name: 'Podcast page' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  expect(workers.filter((url) => feedReader.test(url)).length).toBeGreaterThan(0);
+});

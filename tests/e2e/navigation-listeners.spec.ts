@@ -30,7 +30,8 @@ async function closeAd(page: Page): Promise<void> {
 
 async function openWithBanner(openApp: (profile: string) => Promise<Page>, profile: string) {
   const page = await openApp(profile);
-  await expect(page.getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  // The slow profile's SDK alone takes 4 s to start before the banner loads.
+  await expect(page.getByRole('img', { name: 'Test ad banner' })).toBeVisible({ timeout: 15_000 });
   return page;
 }
 

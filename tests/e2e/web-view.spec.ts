@@ -135,8 +135,13 @@ test.describe('on a touch screen', () => {
     for (let y = 220; y <= 340; y += 20) await touch('touchMove', y);
     await touch('touchEnd');
 
+    // While the frame reloads its old document is going away: a look at that moment is no answer.
     await expect
-      .poll(() => body.evaluate(() => (window as { marked?: boolean }).marked ?? false))
+      .poll(() =>
+        body
+          .evaluate(() => (window as { marked?: boolean }).marked ?? false)
+          .catch(() => 'reloading'),
+      )
       .toBe(false);
     await expect(webView(page).getByRole('heading', { name: heading.index })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();

@@ -47,9 +47,6 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       async () => (await import('./network-adapters-web')).createWebNetworkAdapters(),
       { sharedWithWorkers: true },
     );
-    // Loaded once the page has loaded, so that the first screen's code is not slowed by it.
-    const loaded = pageLoaded();
-    void loaded.then(network.preload).catch(() => undefined);
     const appLifecycle = webAppLifecycle();
     const preferences = once(async () => webPreferences());
     return {
@@ -74,10 +71,11 @@ export async function createPlatformServices(): Promise<PlatformServices> {
             container: navigator.serviceWorker,
             // Built from src/service-worker/ to the root of the build.
             scriptUrl: `${import.meta.env.BASE_URL}service-worker.js`,
-            pageLoaded: loaded,
+            pageLoaded: pageLoaded(),
             reload: () => window.location.reload(),
             lifecycle: appLifecycle,
           }),
+      deferredAdapters: network.preload,
       audioEngineAdapters: async () => {
         const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
           import('../platform/media-session/media-session-web'),

@@ -1,6 +1,7 @@
 // Start-up under mobile settings: our built app against a bare React + MUI home screen of the
-// same shape (bench/start-up-baseline, given the same preload of its largest picture), both
-// built here and served from 127.0.0.1, in headless Chromium with a phone's viewport, 4 x CPU
+// same shape (bench/start-up-baseline, given the same preload of its largest picture and the
+// same static start-up mark in its page, so that both first contentful paints come from the
+// same kind of static page), both built here and served from 127.0.0.1, in headless Chromium with a phone's viewport, 4 x CPU
 // slowdown and a slow 4G network. Figures, the median of several rounds each:
 // - first visit (a fresh context, no cache): the largest contentful paint of the screen's
 //   content, the gzipped JavaScript the page had loaded by then, and the total blocking time
@@ -603,7 +604,8 @@ async function main(): Promise<void> {
       `${mobile.cpuSlowdown} x CPU slowdown, ${mobile.latencyMs} ms RTT, ` +
       `${((mobile.downloadBytesPerSecond * 8) / 1024).toFixed(1)} kbit/s down; median of ` +
       `${rounds} rounds each after ${warmupRounds} warm-up round, peers' order alternating. ` +
-      `First visits: a fresh context, no cache; both pages preload their largest picture. ` +
+      `First visits: a fresh context, no cache; both pages preload their largest picture and ` +
+      `paint a static start-up mark (title on the theme colour) before their scripts run. ` +
       `Our app with the default build settings (test-mode ads, 300 ms SDK start), and with a ` +
       `4000 ms SDK start beside it; repeat ` +
       `visits reload in the same context (HTTP cache, validated on each request); taps on the ` +

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/build-settings';
 import { sentryCrashReporter } from '../platform/crash-reporter/crash-reporter-web';
 import { webAdsPlatformLoader } from './ads-platform-loader';
+import { deferredNetworkAdapters } from './deferred-network-adapters';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-web';
@@ -8,10 +9,7 @@ import { noAppUpdates } from '../platform/app-updates/app-updates';
 import { webAppUpdates } from '../platform/app-updates/app-updates-web';
 import { webDeviceInfo } from '../platform/device-info/device-info-web';
 import { webDeviceLocales } from '../platform/device-info/device-locales';
-import { webDownloadCache } from '../platform/download-cache/download-cache-web';
-import { webEpisodeDownloads } from '../platform/episode-downloads/episode-downloads-web';
 import { webFlurryAgent } from '../platform/flurry-agent/flurry-agent-web';
-import { webHttpClient } from '../platform/http-client/http-client-web';
 import { webNavigationHistory } from '../platform/navigation-history/navigation-history-web';
 import { webOrientation } from '../platform/orientation/orientation-web';
 import { webPreferences } from '../platform/preferences/preferences-web';
@@ -45,13 +43,16 @@ function pageLoaded(): Promise<void> {
 export async function createPlatformServices(): Promise<PlatformServices> {
   const platform = detectPlatform();
   if (platform === 'web') {
-    const http = webHttpClient();
+    const network = deferredNetworkAdapters(
+      async () => (await import('./network-adapters-web')).createWebNetworkAdapters(),
+      { sharedWithWorkers: true },
+    );
     const appLifecycle = webAppLifecycle();
     const preferences = once(async () => webPreferences());
     return {
       platform,
       preferences,
-      http,
+      http: network.http,
       history: webNavigationHistory(),
       crashReporter: sentryCrashReporter(),
       createFlurryAgent: () => webFlurryAgent,
@@ -59,8 +60,8 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       urlLauncher: webUrlLauncher(),
       shareSheet: webShareSheet(),
       orientation: webOrientation(),
-      downloadCache: webDownloadCache(http, caches, { sharedWithWorkers: true }),
-      episodeDownloads: webEpisodeDownloads(),
+      downloadCache: network.downloadCache,
+      episodeDownloads: network.episodeDownloads,
       appLifecycle,
       deviceInfo: webDeviceInfo,
       // The development server builds no worker, so it registers none.
@@ -74,6 +75,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
             reload: () => window.location.reload(),
             lifecycle: appLifecycle,
           }),
+      deferredAdapters: network.preload,
       audioEngineAdapters: async () => {
         const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
           import('../platform/media-session/media-session-web'),

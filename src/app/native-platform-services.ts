@@ -43,6 +43,7 @@ export function createNativePlatformServices(
     appLifecycle: nativeAppLifecycle,
     deviceInfo: nativeDeviceInfo,
     appUpdates: noAppUpdates,
+    deferredAdapters: async () => undefined,
     audioEngineAdapters: async () => {
       const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
         import('../platform/media-session/media-session-native'),

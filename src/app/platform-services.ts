@@ -45,6 +45,11 @@ export interface PlatformServices {
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly appUpdates: AppUpdates;
+  /**
+   * Loads the code of the adapters that stand-ins load on their first call (the web's network
+   * adapters), so that the first call does not wait for it; fetched after the first paint.
+   */
+  readonly deferredAdapters: () => Promise<unknown>;
   /** Loads the code of the audio engine's adapters, building nothing. */
   readonly audioEngineAdapters: () => Promise<AudioEngineAdapters>;
   /** Opens the ads SDK and its consent components; null when the build has no ads SDK. */

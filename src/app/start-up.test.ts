@@ -51,6 +51,7 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     appLifecycle: { addObserver: () => () => undefined },
     deviceInfo: { androidSdkVersion: async () => null },
     appUpdates: noAppUpdates,
+    deferredAdapters: async () => undefined,
     audioEngineAdapters: () => Promise.reject(new Error('no audio engine in this test')),
     loadAdsPlatform: null,
   };

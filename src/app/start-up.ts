@@ -43,7 +43,8 @@ export interface StartedApp {
  * painted, so that none of its work delays that paint; every navigation waits for it to end,
  * so the ad managers are listeners before the first move is made. After it, Firebase is
  * started without waiting and Flurry is set up with the launch event. The screens' code is
- * fetched at idle after the paint. The crash scope is set once crash reporting has started.
+ * fetched at idle after the paint, and the code of the adapters built on first use right after
+ * it. The crash scope is set once crash reporting has started.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -84,6 +85,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
 
   const runApp = async () => {
     await painted;
+    // Quietly: a stand-in whose code could not be fetched loads it again on its first call.
+    void services.deferredAdapters().catch(() => undefined);
     deps.prefetch(appModel, services.audioEngineAdapters);
     try {
       await ads.initializeAds();

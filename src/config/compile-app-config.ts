@@ -92,13 +92,14 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
     cardColor: hexValue(config.theme.cardColor),
     cardBorderColor: hexValue(config.theme.cardBorderColor),
   };
+  // Every activity theme comes from the same scheme and colours: one theme serves them all.
+  const activityTheme = config.activities.some((activity) => activity.theme === 'activity')
+    ? buildActivityTheme(globalColorScheme, colors)
+    : null;
   const models = config.activities.map((activity) =>
     buildModel(
       activity,
-      commonFields(
-        activity,
-        activity.theme === 'activity' ? buildActivityTheme(globalColorScheme, colors) : null,
-      ),
+      commonFields(activity, activity.theme === 'activity' ? activityTheme : null),
     ),
   );
   const modelAt = new Map(models.map((model) => [model.routeName, model]));

@@ -80,7 +80,7 @@ function appBarSpecOf(colors: ThemeColors): AppBarThemeSpec {
  * 3:1 against whatever lies around the control (dark screens, the blue app bar, card pictures).
  * Drawn inside the control's box, so that clipping containers (cards) do not cut it off.
  */
-export const focusRing = {
+const focusRing = {
   outline: '2px solid #ffffff',
   outlineOffset: '-2px',
   boxShadow: 'inset 0 0 0 4px #000000',

@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { argb } from '../config/colors';
-import { focusRing } from '../config/themes';
 import {
   ActivityCard,
   LinkCard,
@@ -18,12 +14,13 @@ import { assetUrl } from '../shell/asset-url';
 import { openExternalUrl } from '../shell/links/open-external-url';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
+import './dashboard.css';
 
 function margin(insets: EdgeInsets | null): string {
   return insets ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` : '0';
 }
 
-function textStyle(style: TextStyleSpec) {
+function textStyle(style: TextStyleSpec): CSSProperties {
   return {
     fontFamily: `"${style.fontFamily}", sans-serif`,
     fontSize: style.fontSize,
@@ -55,75 +52,34 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
   const onTap = useCardAction(card);
   const content = (
     <>
-      <Box
-        component="img"
-        src={assetUrl(card.image)}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: 67,
-          boxSizing: 'border-box',
-          p: '8px 15px 15px 15px',
-          bgcolor: argb(card.captionColor),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          textAlign: 'start',
-        }}
-      >
-        <Typography component="span" sx={{ ...textStyle(card.titleStyle), mb: '2.5px' }}>
+      <img className="dashboard-card-picture" src={assetUrl(card.image)} alt="" />
+      <div className="dashboard-card-caption" style={{ backgroundColor: argb(card.captionColor) }}>
+        <span className="dashboard-card-title" style={textStyle(card.titleStyle)}>
           {card.title}
-        </Typography>
-      </Box>
+        </span>
+      </div>
     </>
   );
   const vertical = (card.margin?.top ?? 0) + (card.margin?.bottom ?? 0);
   return (
-    <Card
-      elevation={0}
+    <div
+      className="dashboard-card"
       aria-hidden={onTap ? undefined : true}
-      sx={{
-        m: margin(card.margin),
+      style={{
+        margin: margin(card.margin),
         height: `calc(100% - ${vertical}px)`,
-        boxSizing: 'border-box',
-        bgcolor: argb(card.color),
+        backgroundColor: argb(card.color),
         borderRadius: `${card.cornerRadius}px`,
-        border: 'none',
-        overflow: 'hidden',
-        position: 'relative',
       }}
     >
       {onTap ? (
-        <ButtonBase
-          aria-label={card.title}
-          onClick={onTap}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'block',
-            // Over the picture, which would cover a ring drawn on the button itself.
-            '&.Mui-focusVisible::after': {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              zIndex: 1,
-              pointerEvents: 'none',
-              ...focusRing,
-            },
-          }}
-        >
+        <ButtonBase aria-label={card.title} onClick={onTap} className="dashboard-card-button">
           {content}
         </ButtonBase>
       ) : (
-        <Box sx={{ position: 'absolute', inset: 0 }}>{content}</Box>
+        <div className="dashboard-card-face">{content}</div>
       )}
-    </Card>
+    </div>
   );
 }
 
@@ -143,24 +99,20 @@ export function SectionTitleView(props: { widget: SectionTitleDashboardWidget })
   // The spacer title is only a gap: keep it away from screen readers.
   const invisible = widget.titleStyle.fontSize === 0 || widget.titleStyle.color >>> 24 === 0;
   return (
-    <Box
+    <div
+      className="dashboard-section"
       aria-hidden={invisible ? true : undefined}
-      sx={{
-        p: margin(widget.padding),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
+      style={{ padding: margin(widget.padding) }}
     >
-      <Typography
-        component="h2"
-        sx={{
+      <h2
+        className="dashboard-section-title"
+        style={{
           ...textStyle(widget.titleStyle),
           lineHeight: widget.titleStyle.fontSize === 0 ? 0 : 1.2,
         }}
       >
         {widget.title}
-      </Typography>
-    </Box>
+      </h2>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { DashboardModel } from '../config/activity-models';
 import { AboutButton } from '../shell/about/about-button';
 import { SharePlayStoreButton } from '../shell/about/share-play-store-button';
@@ -14,6 +13,7 @@ import { scrollStorage } from './scroll-storage';
 import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 import { toolbarOpacity } from './toolbar-fade';
+import './dashboard.css';
 
 const storageKey = 'dashboard';
 
@@ -38,23 +38,16 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }): Rea
   // Only the content under the app bar cross-fades with the search results: the bar carries
   // the search field, which must stay focusable while the results show.
   return (
-    <Box
+    <div
       ref={scroller}
+      className="dashboard-scroller"
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
         scrollStorage.write(storageKey, top);
         setOffset(top);
       }}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
     >
-      <Box
-        sx={{
-          minHeight: 'calc(100% + 1px)',
-          pt: '0.01px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className="dashboard-scroll-content">
         <SliverAppBarWithSearchBar
           model={model}
           actions={actions}
@@ -72,8 +65,8 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }): Rea
             />
           }
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

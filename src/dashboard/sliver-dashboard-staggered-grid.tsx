@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { DashboardCard, type DashboardWidget, type GridTile } from '../config/dashboard-widgets';
 import { DashboardCardView, SectionTitleView, sectionTitleHeight } from './dashboard-card-view';
 import { placeTiles } from './staggered-placement';
+import './dashboard.css';
 
 function tileHeight(tile: GridTile, cell: number, measured: number | undefined): number {
   if (tile.fixedHeight !== null) return tile.fixedHeight;
@@ -82,7 +82,7 @@ export function SliverDashboardStaggeredGrid(props: {
   );
 
   return (
-    <Box ref={container} role="list" sx={{ position: 'relative', height, width: '100%' }}>
+    <div ref={container} role="list" className="dashboard-grid" style={{ height }}>
       {currentlyDisplayedWidgets.map((widget, i) => {
         const tile = currentStaggeredTiles[i];
         const placement = placements[i];
@@ -95,11 +95,11 @@ export function SliverDashboardStaggeredGrid(props: {
             <SectionTitleView widget={widget} />
           );
         return (
-          <Box
+          <div
             key={widget instanceof DashboardCard ? widget.key : `title-${i}`}
             role="listitem"
-            sx={{
-              position: 'absolute',
+            className="dashboard-tile"
+            style={{
               top: placement.top,
               left: column * cell,
               width: placement.span * cell,
@@ -108,9 +108,9 @@ export function SliverDashboardStaggeredGrid(props: {
             }}
           >
             {contentHeight ? <MeasuredTile onHeight={onHeights[i]}>{view}</MeasuredTile> : view}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { AboutButton } from '../about/about-button';
@@ -18,6 +17,7 @@ import { DrawerOpener } from './drawer-opener';
 import { SearchCrossFade } from './search-cross-fade';
 import { SearchBar, SearchQuery } from './search-holders';
 import { NowPlayingSlot } from './now-playing-slot';
+import './frame.css';
 
 // No configured screen has a drawer, so it loads only for one that does.
 const AppDrawerView = lazy(() =>
@@ -56,40 +56,27 @@ export function ActivityScaffold(props: {
   return (
     <ThemeProvider theme={theme}>
       <SnackbarHost>
-        <Box
+        <main
           ref={screen}
-          component="main"
+          className="app-screen"
           aria-label={model.pageLabel}
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-            color: 'text.primary',
+          style={{
+            backgroundColor: theme.palette.background.default,
+            color: theme.palette.text.primary,
             backgroundImage: model.backgroundImage
               ? `url("${assetUrl(model.backgroundImage)}")`
               : undefined,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
           }}
         >
           {/* The content's own box, so that content laid over it leaves the bars below free. */}
-          <Box
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <div className="app-screen-content">
             <DrawerOpener.Provider value={hasDrawer ? () => setDrawerOpen(true) : undefined}>
               {props.children}
             </DrawerOpener.Provider>
-          </Box>
+          </div>
           {nowPlaying?.(model)}
           {model.bannerEnabled && <BottomBanner model={model} />}
-        </Box>
+        </main>
         {hasDrawer && (
           <Suspense fallback={null}>
             <AppDrawerView
@@ -129,11 +116,11 @@ function FrameBody(props: {
 }): ReactNode {
   return (
     <>
-      <Box sx={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
+      <div style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
         <SearchBar.Provider create={() => new SearchBarBloc()}>
           <AppBarWithSearchBar model={props.model} actions={props.actions} />
         </SearchBar.Provider>
-      </Box>
+      </div>
       <SearchCrossFade cubit={SearchQuery.useCubit()} body={props.body} />
     </>
   );

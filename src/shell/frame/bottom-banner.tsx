@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { useShellServices } from '../shell-services';
+import './frame.css';
 
 /**
  * The banner slot at the bottom of a screen: a strip with a black top line and margins 16
@@ -12,17 +12,8 @@ export function BottomBanner(props: { model: BaseActivityModel }): ReactNode {
   const { bannerSlot } = useShellServices();
   const banner = bannerSlot(props.model);
   return (
-    <Box
-      data-testid="bottom-banner"
-      sx={{
-        borderTop: '0.5px solid black',
-        pt: '16px',
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="bottom-banner" className="app-bottom-banner">
       {banner}
-    </Box>
+    </div>
   );
 }

@@ -1,14 +1,12 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useCubitState } from '../../core/cubit-hooks';
 import { showsSearchResults, type SearchQueryCubit } from '../search/search-query-cubit';
 import { useOnceTrue } from '../use-once-true';
+import './frame.css';
 
 const SearchResultsView = lazy(() =>
   import('../search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
 );
-
-const fade = 'opacity 200ms ease-in-out';
 
 /**
  * The page body and the search results laid out on top of each other in the same space,
@@ -25,31 +23,13 @@ export function SearchCrossFade(props: {
   const results = showsSearchResults(state);
   const resultsShown = useOnceTrue(results);
   return (
-    <Box
-      sx={
-        props.bodyInFlow
-          ? { position: 'relative', flex: '1 0 auto' }
-          : { position: 'relative', flex: 1, minHeight: 0 }
-      }
-    >
-      <Box
-        sx={{
-          ...(props.bodyInFlow ? { position: 'relative' } : { position: 'absolute', inset: 0 }),
-          opacity: results ? 0 : 1,
-          transition: fade,
-        }}
-        inert={results}
-      >
+    <div className={props.bodyInFlow ? 'app-cross-fade-in-flow' : 'app-cross-fade'}>
+      <div className="app-cross-fade-body" style={{ opacity: results ? 0 : 1 }} inert={results}>
         {props.body}
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          opacity: results ? 1 : 0,
-          transition: fade,
-          pointerEvents: results ? 'auto' : 'none',
-        }}
+      </div>
+      <div
+        className="app-cross-fade-results"
+        style={{ opacity: results ? 1 : 0, pointerEvents: results ? 'auto' : 'none' }}
         inert={!results}
         aria-hidden={results ? undefined : true}
       >
@@ -58,7 +38,7 @@ export function SearchCrossFade(props: {
             <SearchResultsView cubit={props.cubit} />
           </Suspense>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

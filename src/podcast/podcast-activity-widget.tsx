@@ -37,6 +37,7 @@ import {
   PodcastInitial,
   PodcastLoaded,
   PodcastLoading,
+  type PodcastState,
 } from './podcast-cubit';
 import { PodcastHolder, PodcastPlayerHolder } from './podcast-holders';
 import { PodcastHeader } from './podcast-header';
@@ -70,6 +71,7 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
   warmFeedWorker();
+  useTextFont();
   return (
     <PodcastHolder.Provider
       create={() =>
@@ -131,21 +133,64 @@ function Progress(): ReactNode {
 /**
  * The content for the feed's state. A new state is drawn in the background, in small steps
  * between which the page goes on responding, while the one before stays on screen: drawing the
- * list in one go would hold the page for as long.
+ * list in one go would hold the page for as long. Only the first episodes after the progress
+ * are drawn at once: a list's first rows are a short draw, which in steps would share the page
+ * with every frame of the progress's animation. The rows' classes are written while the feed
+ * loads, so that the first rows find them.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
-  const state = useDeferredValue(useCubitState(cubit));
+  const current = useCubitState(cubit);
+  const deferred = useDeferredValue(current);
+  const state =
+    deferred instanceof PodcastLoading && current instanceof PodcastLoaded ? current : deferred;
+  const warm = useDeferredValue(true, false) || state instanceof PodcastLoaded;
   useFirstLoad(cubit, props.feedUrl);
+  return (
+    <>
+      {warm && <RowsWarmUp />}
+      <PodcastStateView
+        state={state}
+        model={props.model}
+        onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+      />
+    </>
+  );
+}
+
+/**
+ * What every episode row needs before the first is drawn: the rows' classes (with their shared
+ * placeholder picture) and the activity's player, whose marks the rows show.
+ */
+function RowsWarmUp(): ReactNode {
+  PodcastPlayerHolder.useCubit();
+  return <PodcastListItemStyles />;
+}
+
+/**
+ * Loads the font of the theme's text as the screen opens, if no screen before used it: the
+ * first rows are then laid out in it, not laid out again when it arrives.
+ */
+function useTextFont(): void {
+  const { typography } = useTheme();
+  useEffect(() => {
+    void document.fonts
+      .load(`${typography.fontWeightRegular} 1rem ${typography.fontFamily}`)
+      .catch(() => undefined);
+  }, [typography]);
+}
+
+function PodcastStateView(props: {
+  state: PodcastState;
+  model: PodcastModel;
+  onRetry(): void;
+}): ReactNode {
+  const { state } = props;
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ContentFailureDialog
-          title={state.title}
-          message={state.message}
-          onRetry={() => void cubit.loadPodcast(props.feedUrl)}
-        />
+        <ContentFailureDialog title={state.title} message={state.message} onRetry={props.onRetry} />
       </Box>
     );
   }
@@ -156,7 +201,7 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
         podcast={state.podcast}
         complete={state.complete}
         offline={state.offline}
-        onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+        onRetry={props.onRetry}
       />
     );
   }
@@ -249,7 +294,6 @@ function PodcastEpisodes(props: {
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes
       </Typography>
-      <PodcastListItemStyles />
       <WindowedRows
         count={podcast.episodes.length}
         rowRem={episodeRowRem}

@@ -10,8 +10,11 @@ import {
 import { visibleRange, type RowRange } from './visible-range';
 
 const overscan = 4;
-/** Rows drawn before the first measurement: enough to fill a tall phone screen. */
-const firstRows = 12;
+/**
+ * Rows drawn before the first measurement: enough to fill a phone screen below a header; the
+ * measurement, in the first frame, adds the rest.
+ */
+const firstRows = 7;
 /** The root font size before it is measured. */
 const defaultRootPx = 16;
 /** A scroll faster than this many viewport heights a second is a fling. */

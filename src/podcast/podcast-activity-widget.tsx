@@ -134,8 +134,8 @@ function Progress(): ReactNode {
  * The content for the feed's state. A new state is drawn in the background, in small steps
  * between which the page goes on responding, while the one before stays on screen: drawing the
  * list in one go would hold the page for as long. Only the first episodes after the progress
- * are drawn at once: a list's first rows are a short draw, which in steps would share the page
- * with every frame of the progress's animation. The rows' classes are written while the feed
+ * (or a failure) are drawn at once: a list's first rows are a short draw, which in steps would
+ * share the page with every frame of the progress's animation. The rows' classes are written while the feed
  * loads, so that the first rows find them.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
@@ -143,7 +143,7 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
   const current = useCubitState(cubit);
   const deferred = useDeferredValue(current);
   const state =
-    deferred instanceof PodcastLoading && current instanceof PodcastLoaded ? current : deferred;
+    current instanceof PodcastLoaded && !(deferred instanceof PodcastLoaded) ? current : deferred;
   const warm = useDeferredValue(true, false) || state instanceof PodcastLoaded;
   useFirstLoad(cubit, props.feedUrl);
   return (

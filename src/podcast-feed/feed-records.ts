@@ -50,8 +50,8 @@ function firstSlice(
  * gives on the whole bytes, however they were cut.
  */
 export class FeedRecordsReading {
+  private readonly reading: PodcastReading;
   private decoder: FeedTextDecoder | null = null;
-  private reading: PodcastReading | null = null;
   private written = 0;
   private sliceTaken = false;
   /** What went wrong while a piece was read, thrown from `end`. */
@@ -60,7 +60,15 @@ export class FeedRecordsReading {
   constructor(
     private readonly feedUrl: string,
     private readonly onFirstSlice?: (packed: PackedPodcast) => void,
-  ) {}
+  ) {
+    const take =
+      onFirstSlice &&
+      ((packed: PackedPodcast) => {
+        this.sliceTaken = true;
+        onFirstSlice(packed);
+      });
+    this.reading = new PodcastReading(firstSlice(feedUrl, take));
+  }
 
   /**
    * Reads the next piece of the feed's bytes; `charset` is that of the HTTP answer, the same
@@ -70,22 +78,9 @@ export class FeedRecordsReading {
     this.written += bytes.length;
     if (this.failure) return;
     try {
-      if (this.decoder === null) {
-        this.decoder = new FeedTextDecoder(charset ?? undefined);
-        const take = this.onFirstSlice;
-        this.reading = new PodcastReading(
-          firstSlice(
-            this.feedUrl,
-            take &&
-              ((packed) => {
-                this.sliceTaken = true;
-                take(packed);
-              }),
-          ),
-        );
-      }
+      this.decoder ??= new FeedTextDecoder(charset ?? undefined);
       const text = this.decoder.write(bytes);
-      if (!this.decoder.failed) (this.reading as PodcastReading).write(text);
+      if (!this.decoder.failed) this.reading.write(text);
     } catch (error) {
       this.failure = { error };
     }
@@ -98,15 +93,11 @@ export class FeedRecordsReading {
    */
   end(feed: FeedBytes): PackedPodcast {
     if (this.failure) throw this.failure.error;
-    const { decoder, reading } = this;
-    if (decoder === null || reading === null || this.written !== feed.bytes.length) {
+    const rest = this.decoder?.end() ?? '';
+    if (this.decoder === null || this.decoder.failed || this.written !== feed.bytes.length) {
       return readFeedRecords(feed, this.sliceTaken ? undefined : this.onFirstSlice);
     }
-    const rest = decoder.end();
-    if (decoder.failed) {
-      return readFeedRecords(feed, this.sliceTaken ? undefined : this.onFirstSlice);
-    }
-    reading.write(rest);
-    return records(reading.end(), this.feedUrl);
+    this.reading.write(rest);
+    return records(this.reading.end(), this.feedUrl);
   }
 }

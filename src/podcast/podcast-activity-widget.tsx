@@ -135,8 +135,8 @@ function Progress(): ReactNode {
  * between which the page goes on responding, while the one before stays on screen: drawing the
  * list in one go would hold the page for as long. Only the first episodes after the progress
  * (or a failure) are drawn at once: a list's first rows are a short draw, which in steps would
- * share the page with every frame of the progress's animation. The rows' classes are written while the feed
- * loads, so that the first rows find them.
+ * share the page with every frame of the progress's animation. What the rows need is made ready
+ * while the feed loads, so that the first rows find it.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();

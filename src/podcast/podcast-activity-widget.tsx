@@ -101,9 +101,39 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
         })
       }
     >
+      <RowsWarmUp />
       {props.children}
     </PodcastPlayerHolder.Provider>
   );
+}
+
+/**
+ * Makes ready, in the background while the feed loads, what every episode row needs before the
+ * first is drawn: the rows' classes (with their shared placeholder picture) and the activity's
+ * player, whose marks the rows show. Content that comes first finds them made with it.
+ */
+function RowsWarmUp(): ReactNode {
+  const idle = useDeferredValue(true, false);
+  const loaded = useCubitState(PodcastHolder.useCubit()) instanceof PodcastLoaded;
+  return idle || loaded ? <RowsReady /> : null;
+}
+
+function RowsReady(): ReactNode {
+  PodcastPlayerHolder.useCubit();
+  return <PodcastListItemStyles />;
+}
+
+/**
+ * Loads the font of the theme's text as the screen opens, if no screen before used it: the
+ * first rows are then laid out in it, not laid out again when it arrives.
+ */
+function useTextFont(): void {
+  const { typography } = useTheme();
+  useEffect(() => {
+    void document.fonts
+      .load(`${typography.fontWeightRegular} 1rem ${typography.fontFamily}`)
+      .catch(() => undefined);
+  }, [typography]);
 }
 
 /**
@@ -131,66 +161,27 @@ function Progress(): ReactNode {
 }
 
 /**
- * The content for the feed's state. A new state is drawn in the background, in small steps
- * between which the page goes on responding, while the one before stays on screen: drawing the
- * list in one go would hold the page for as long. Only the first episodes after the progress
- * (or a failure) are drawn at once: a list's first rows are a short draw, which in steps would
- * share the page with every frame of the progress's animation. What the rows need is made ready
- * while the feed loads, so that the first rows find it.
+ * The content for the feed's state. A state that replaces content is drawn in the background,
+ * in small steps between which the page goes on responding, while the one before stays on
+ * screen: drawing the whole list in one go would hold the page for as long. The first content
+ * after the progress is drawn at once: it is only the rows the screen shows, and drawing it in
+ * steps, between frames of the progress, would take several times as long.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
   const current = useCubitState(cubit);
   const deferred = useDeferredValue(current);
-  const state =
-    current instanceof PodcastLoaded && !(deferred instanceof PodcastLoaded) ? current : deferred;
-  const warm = useDeferredValue(true, false) || state instanceof PodcastLoaded;
+  const state = showsContent(deferred) ? deferred : current;
   useFirstLoad(cubit, props.feedUrl);
-  return (
-    <>
-      {warm && <RowsWarmUp />}
-      <PodcastStateView
-        state={state}
-        model={props.model}
-        onRetry={() => void cubit.loadPodcast(props.feedUrl)}
-      />
-    </>
-  );
-}
-
-/**
- * What every episode row needs before the first is drawn: the rows' classes (with their shared
- * placeholder picture) and the activity's player, whose marks the rows show.
- */
-function RowsWarmUp(): ReactNode {
-  PodcastPlayerHolder.useCubit();
-  return <PodcastListItemStyles />;
-}
-
-/**
- * Loads the font of the theme's text as the screen opens, if no screen before used it: the
- * first rows are then laid out in it, not laid out again when it arrives.
- */
-function useTextFont(): void {
-  const { typography } = useTheme();
-  useEffect(() => {
-    void document.fonts
-      .load(`${typography.fontWeightRegular} 1rem ${typography.fontFamily}`)
-      .catch(() => undefined);
-  }, [typography]);
-}
-
-function PodcastStateView(props: {
-  state: PodcastState;
-  model: PodcastModel;
-  onRetry(): void;
-}): ReactNode {
-  const { state } = props;
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ContentFailureDialog title={state.title} message={state.message} onRetry={props.onRetry} />
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+        />
       </Box>
     );
   }
@@ -201,11 +192,15 @@ function PodcastStateView(props: {
         podcast={state.podcast}
         complete={state.complete}
         offline={state.offline}
-        onRetry={props.onRetry}
+        onRetry={() => void cubit.loadPodcast(props.feedUrl)}
       />
     );
   }
   return null;
+}
+
+function showsContent(state: PodcastState): boolean {
+  return state instanceof PodcastLoaded || state instanceof PodcastFailure;
 }
 
 /**

@@ -23,7 +23,9 @@
 //   { truncateAt: f }          the feed file cut to its first fraction f, sent whole;
 //   { dropAt: f }              the whole length announced, its first fraction f sent, then
 //                              the connection dropped;
-//   { announceBytes: n }       n bytes announced, the first 64 KB sent, the rest never.
+//   { announceBytes: n }       n bytes announced, the first 64 KB sent, the rest never;
+//   { holdAt: f }              the whole length announced, its first fraction f sent, the rest
+//                              held until POST /release.
 //   GET /requests              { feed: how many times /feed.xml was asked for since /reset }.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -240,6 +242,8 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
   const tones = new Map();
   /** Addresses whose one dropped connection has happened. */
   const dropped = new Set();
+  /** Sends the rest of each feed answer held back by `holdAt`. */
+  let heldRests = [];
 
   const feedServer = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://feed.test');
@@ -257,6 +261,14 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         }
         const headers = { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' };
         if (sendBrokenFeed(res, answer, headers)) return;
+        if (answer.holdAt !== undefined) {
+          const body = answerBody(answer);
+          const at = Math.floor(body.length * answer.holdAt);
+          res.writeHead(200, { ...headers, 'Content-Length': body.length });
+          res.write(body.subarray(0, at));
+          heldRests.push(() => res.end(body.subarray(at)));
+          return;
+        }
         res.writeHead(200, headers);
         res.end(answerBody(answer));
         return;
@@ -325,6 +337,11 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
     if (req.method !== 'POST') {
       res.writeHead(405).end();
       return;
+    }
+    if (req.url === '/release') {
+      for (const send of heldRests) send();
+      heldRests = [];
+      return done(Promise.resolve());
     }
     if (req.url === '/stop') return done(stop());
     if (req.url === '/start') return done(start());

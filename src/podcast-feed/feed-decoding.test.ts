@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeFeed } from './feed-decoding';
+import { decodeFeed, FeedTextDecoder } from './feed-decoding';
 
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -101,5 +101,51 @@ describe('decodeFeed', () => {
     ['no bytes', new Uint8Array(0), undefined, ''],
   ])('%s', (_case, bytes, httpCharset, expected) => {
     expect(decodeFeed(bytes, httpCharset)).toBe(expected);
+  });
+});
+
+describe('FeedTextDecoder', () => {
+  const long = (text: string) => text.repeat(Math.ceil(1500 / text.length));
+  const bodies: [string, Uint8Array, string | undefined][] = [
+    ['UTF-8 with letters cut between pieces', utf8(long('<t>ça – ü 日本 😀</t>')), undefined],
+    [
+      'UTF-16LE after its byte-order mark',
+      concat(Uint8Array.of(0xff, 0xfe), utf16le(long('<t>é€</t>'))),
+      undefined,
+    ],
+    ['the charset of the answer', latin1(long('<t>\x93\xe9\x94</t>')), 'windows-1252'],
+    ['a declared encoding', latin1(declared('iso-8859-1') + long('<t>\x80\xe9</t>')), undefined],
+    ['fewer bytes than the declaration is looked for in', utf8('<t>ça</t>'), undefined],
+  ];
+
+  it.each(bodies)('decodes %s as decodeFeed does, in pieces of any size', (_, bytes, charset) => {
+    for (const size of [1, 3, 1024, 4096]) {
+      const decoder = new FeedTextDecoder(charset);
+      let text = '';
+      for (let at = 0; at < bytes.length; at += size) {
+        text += decoder.write(bytes.subarray(at, at + size));
+      }
+      text += decoder.end();
+      expect(decoder.failed).toBe(false);
+      expect(text, `in pieces of ${size}`).toBe(decodeFeed(bytes, charset));
+    }
+  });
+
+  it('gives text as soon as the encoding is settled, and fails once the bytes are not UTF-8', () => {
+    const decoder = new FeedTextDecoder();
+    expect(decoder.write(utf8('<t>'.repeat(300)))).toBe('');
+    expect(decoder.write(utf8('<t>'.repeat(50) + 'é'))).toBe('<t>'.repeat(350) + 'é');
+    expect(decoder.write(Uint8Array.of(0xe9, 0x20))).toBe('');
+    expect(decoder.failed).toBe(true);
+    expect(decoder.write(utf8('more'))).toBe('');
+    expect(decoder.end()).toBe('');
+  });
+
+  it('fails on a letter cut off at the end', () => {
+    const decoder = new FeedTextDecoder();
+    decoder.write(utf8('x'.repeat(2000)));
+    decoder.write(Uint8Array.of(0xc3));
+    expect(decoder.end()).toBe('');
+    expect(decoder.failed).toBe(true);
   });
 });

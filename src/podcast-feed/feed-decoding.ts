@@ -15,7 +15,10 @@ const c1Controls = /[\u0080-\u009f]/g;
  * and the euro sign as C1 controls; browsers do not. Mapping what is left makes both agree.
  */
 function decode(decoder: TextDecoder, bytes: Uint8Array): string {
-  const text = decoder.decode(bytes);
+  return withWindows1252High(decoder, decoder.decode(bytes));
+}
+
+function withWindows1252High(decoder: TextDecoder, text: string): string {
   if (decoder.encoding !== 'windows-1252') return text;
   c1Controls.lastIndex = 0;
   return c1Controls.test(text)
@@ -57,6 +60,17 @@ function declaredDecoder(bytes: Uint8Array): TextDecoder | null {
 }
 
 /**
+ * The decoder the rules settle on from the first bytes (the first `declarationWindow` of them,
+ * or all when there are fewer), or null when none settles it and the text is UTF-8 only if all
+ * of it is valid UTF-8.
+ */
+function settledDecoder(head: Uint8Array, httpCharset: string | undefined): TextDecoder | null {
+  const bomEncoding = byteOrderMarkEncoding(head);
+  if (bomEncoding !== null) return new TextDecoder(bomEncoding);
+  return (httpCharset === undefined ? null : decoderFor(httpCharset)) ?? declaredDecoder(head);
+}
+
+/**
  * The text of a feed's bytes. Feeds are not all UTF-8: reading a Latin-1 or windows-1252 feed as
  * UTF-8 would turn each of its accented letters into a replacement character. The first of these
  * that names an encoding `TextDecoder` knows decides (an unknown label falls through):
@@ -65,14 +79,80 @@ function declaredDecoder(bytes: Uint8Array): TextDecoder | null {
  * Labels mean what they mean to browsers, so "iso-8859-1" and "us-ascii" read as windows-1252.
  */
 export function decodeFeed(bytes: Uint8Array, httpCharset?: string): string {
-  const bomEncoding = byteOrderMarkEncoding(bytes);
-  if (bomEncoding !== null) return new TextDecoder(bomEncoding).decode(bytes);
-  const decoder =
-    (httpCharset === undefined ? null : decoderFor(httpCharset)) ?? declaredDecoder(bytes);
+  const decoder = settledDecoder(bytes, httpCharset);
   if (decoder !== null) return decode(decoder, bytes);
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return decode(new TextDecoder('windows-1252'), bytes);
   }
+}
+
+/**
+ * `decodeFeed` on bytes that arrive in pieces: the text of each piece as far as it can be told,
+ * so that a feed can be read while it downloads. The encoding is settled once the first 1 KB is
+ * in; where it is left to the bytes, they are read as UTF-8 until one turns out not to be: then
+ * `failed` is set, nothing more is given, and only `decodeFeed` on all the bytes gives the text.
+ */
+export class FeedTextDecoder {
+  private head: Uint8Array[] = [];
+  private headBytes = 0;
+  private decoder: TextDecoder | null = null;
+  private failedUtf8 = false;
+
+  constructor(private readonly httpCharset?: string) {}
+
+  /** Whether the bytes are not UTF-8 after all, and the text so far is not theirs. */
+  get failed(): boolean {
+    return this.failedUtf8;
+  }
+
+  /** The text `bytes` complete, after that of the pieces before. */
+  write(bytes: Uint8Array): string {
+    if (this.failedUtf8) return '';
+    if (this.decoder === null) {
+      this.head.push(bytes);
+      this.headBytes += bytes.length;
+      if (this.headBytes < declarationWindow) return '';
+      return this.settle();
+    }
+    return this.decodePiece(bytes, true);
+  }
+
+  /** The rest of the text, once every piece was written. */
+  end(): string {
+    if (this.failedUtf8) return '';
+    const text = this.decoder === null ? this.settle() : '';
+    return text + this.decodePiece(new Uint8Array(0), false);
+  }
+
+  private settle(): string {
+    const head = joined(this.head, this.headBytes);
+    this.head = [];
+    this.decoder =
+      settledDecoder(head, this.httpCharset) ?? new TextDecoder('utf-8', { fatal: true });
+    return this.decodePiece(head, true);
+  }
+
+  private decodePiece(bytes: Uint8Array, stream: boolean): string {
+    const decoder = this.decoder as TextDecoder;
+    try {
+      return withWindows1252High(decoder, decoder.decode(bytes, { stream }));
+    } catch {
+      // Only the fatal UTF-8 decoder throws.
+      this.failedUtf8 = true;
+      return '';
+    }
+  }
+}
+
+function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
 }

@@ -193,7 +193,11 @@ interface Capture {
   text: string | null;
 }
 
-class FeedScanner implements TokenizerCallbacks {
+/**
+ * One reading of a feed's text, given in pieces as it arrives (`write`), then `end`: the same
+ * records as `readPodcast` on the whole text, however it is cut.
+ */
+export class PodcastReading implements TokenizerCallbacks {
   private readonly tokenizer: Tokenizer;
 
   // The open elements, by depth.
@@ -237,15 +241,69 @@ class FeedScanner implements TokenizerCallbacks {
   private readonly openItems: ItemDraft[] = [];
   private readonly episodes: (PodcastEpisode | null)[] = [];
 
-  constructor(
-    private readonly src: string,
-    private firstSlice: FirstSlice | null,
-  ) {
+  /*
+   * The text written and not yet read, as pieces from absolute index `piecesStart` on. The
+   * tokenizer reports where each token lies in the whole text, always at or after the one
+   * before, so a piece that ends before the token asked for is dropped.
+   */
+  private readonly pieces: string[] = [];
+  private piecesStart = 0;
+  /** The text after the last "<" written, held back until more text or the end comes. */
+  private held = '';
+
+  constructor(private firstSlice: FirstSlice | null) {
     this.tokenizer = new Tokenizer(feedParserOptions, this);
   }
 
-  read(): Podcast {
-    this.tokenizer.write(this.src);
+  /**
+   * Reads the next piece of the text. The tokenizer reports the text before a piece's end as
+   * text already (and character references must not be cut), so each piece it is given ends
+   * just before a "<".
+   */
+  write(text: string): void {
+    if (this.stopped) return;
+    const cut = text.lastIndexOf('<');
+    if (cut < 0) {
+      this.held += text;
+      return;
+    }
+    this.tokenize(this.held + text.slice(0, cut));
+    this.held = text.slice(cut);
+  }
+
+  private tokenize(text: string): void {
+    if (text === '') return;
+    this.pieces.push(text);
+    this.tokenizer.write(text);
+  }
+
+  /** The part of the whole text from `start` to `end`. */
+  private slice(start: number, end: number): string {
+    const pieces = this.pieces;
+    while (pieces.length > 1 && start - this.piecesStart >= pieces[0].length) {
+      this.piecesStart += (pieces.shift() as string).length;
+    }
+    let text = pieces[0].slice(start - this.piecesStart, end - this.piecesStart);
+    let at = this.piecesStart + pieces[0].length;
+    for (let k = 1; at < end; k++) {
+      text += pieces[k].slice(0, end - at);
+      at += pieces[k].length;
+    }
+    return text;
+  }
+
+  /** Whether the whole text has `name` at `start`. */
+  private startsWith(name: string, start: number): boolean {
+    const first = this.pieces[0];
+    const from = start - this.piecesStart;
+    if (from >= 0 && from + name.length <= first.length) return first.startsWith(name, from);
+    return this.slice(start, start + name.length) === name;
+  }
+
+  /** The podcast of the whole text written. */
+  end(): Podcast {
+    this.tokenize(this.held);
+    this.held = '';
     this.tokenizer.end();
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
@@ -277,7 +335,7 @@ class FeedScanner implements TokenizerCallbacks {
 
   onopentagname(start: number, endIndex: number): void {
     if (this.misclosedDepth >= 0 && this.misclosedDepth === this.depth - 1) this.closeMisclosed();
-    const name = this.src.slice(start, endIndex);
+    const name = this.slice(start, endIndex);
     this.pendingName = name;
     this.pendingKind = PLAIN;
     this.pendingCaptureCount = 0;
@@ -366,7 +424,7 @@ class FeedScanner implements TokenizerCallbacks {
       if (
         name.length === length &&
         this.wantValues[k] === undefined &&
-        this.src.startsWith(name, start)
+        this.startsWith(name, start)
       ) {
         this.attrWant = k;
         this.attrRaw = '';
@@ -376,7 +434,7 @@ class FeedScanner implements TokenizerCallbacks {
   }
 
   onattribdata(start: number, endIndex: number): void {
-    if (this.attrWant >= 0) this.attrRaw += this.src.slice(start, endIndex);
+    if (this.attrWant >= 0) this.attrRaw += this.slice(start, endIndex);
   }
 
   onattribentity(): void {}
@@ -454,7 +512,7 @@ class FeedScanner implements TokenizerCallbacks {
     const length = endIndex - start;
     for (let at = this.depth - 1; at >= 0; at--) {
       const name = this.names[at];
-      if (name.length === length && this.src.startsWith(name, start)) {
+      if (name.length === length && this.startsWith(name, start)) {
         while (this.depth > at) this.closeTop();
         return;
       }
@@ -529,11 +587,11 @@ class FeedScanner implements TokenizerCallbacks {
   }
 
   ontext(start: number, endIndex: number): void {
-    if (this.captureCount > 0) this.addText(decodeFeedEntities(this.src.slice(start, endIndex)));
+    if (this.captureCount > 0) this.addText(decodeFeedEntities(this.slice(start, endIndex)));
   }
 
   oncdata(start: number, endIndex: number, endOffset: number): void {
-    if (this.captureCount > 0) this.addText(this.src.slice(start, endIndex - endOffset));
+    if (this.captureCount > 0) this.addText(this.slice(start, endIndex - endOffset));
   }
 
   private addText(text: string): void {
@@ -564,7 +622,9 @@ class FeedScanner implements TokenizerCallbacks {
  * HTML page in place of the feed, a feed of another kind) or it has no "channel" child.
  */
 export function readPodcast(xmlText: string, firstSlice: FirstSlice | null = null): Podcast {
-  return new FeedScanner(xmlText, firstSlice).read();
+  const reading = new PodcastReading(firstSlice);
+  reading.write(xmlText);
+  return reading.end();
 }
 
 /**

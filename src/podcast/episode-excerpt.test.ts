@@ -19,6 +19,11 @@ describe('episodeExcerpt', () => {
     ],
     ['plain text as it is', { description: 'Just words' }, 'Just words'],
     [
+      'character references in plain text read as HTML reads them',
+      { description: 'Caf&eacute &notit; &#x1F600; a & b &lt;b&gt;' },
+      'Café ¬it; 😀 a & b <b>',
+    ],
+    [
       'the iTunes description first',
       { itunesDescription: '<i>First</i>', description: 'Second' },
       'First',

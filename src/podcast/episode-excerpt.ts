@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities';
 import { DomUtils, parseDocument } from 'htmlparser2';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 
@@ -8,6 +9,8 @@ import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 export function episodeExcerpt(episode: PodcastEpisode): string {
   const source = episode.itunesDescription ?? episode.description;
   if (source === null) return ' ';
+  // Text without markup is its own text once its character references are read.
+  if (!source.includes('<')) return decodeHTML(source);
   try {
     return DomUtils.textContent(parseDocument(source));
   } catch {

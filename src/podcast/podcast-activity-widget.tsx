@@ -82,6 +82,7 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
   warmFeedWorker();
+  useTextFont();
   return (
     <PodcastHolder.Provider
       create={() =>
@@ -111,9 +112,39 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
         })
       }
     >
+      <RowsWarmUp />
       {props.children}
     </PodcastPlayerHolder.Provider>
   );
+}
+
+/**
+ * Makes ready, in the background while the feed loads, what every episode row needs before the
+ * first is drawn: the rows' classes (with their shared placeholder picture) and the activity's
+ * player, whose marks the rows show. Content that comes first finds them made with it.
+ */
+function RowsWarmUp(): ReactNode {
+  const idle = useDeferredValue(true, false);
+  const loaded = useCubitState(PodcastHolder.useCubit()) instanceof PodcastLoaded;
+  return idle || loaded ? <RowsReady /> : null;
+}
+
+function RowsReady(): ReactNode {
+  PodcastPlayerHolder.useCubit();
+  return <PodcastListItemStyles />;
+}
+
+/**
+ * Loads the font of the theme's text as the screen opens, if no screen before used it: the
+ * first rows are then laid out in it, not laid out again when it arrives.
+ */
+function useTextFont(): void {
+  const { typography } = useTheme();
+  useEffect(() => {
+    void document.fonts
+      .load(`${typography.fontWeightRegular} 1rem ${typography.fontFamily}`)
+      .catch(() => undefined);
+  }, [typography]);
 }
 
 /**
@@ -279,7 +310,6 @@ function PodcastEpisodes(props: {
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes
       </Typography>
-      <PodcastListItemStyles />
       <WindowedRows
         count={podcast.episodes.length}
         rowRem={episodeRowRem}

@@ -14,8 +14,11 @@ import { drawnRows, firstDrawnRow } from './visible-range';
  * scroll crosses into another block, not on every frame of a scroll.
  */
 const blockRows = 3;
-/** Rows drawn before the first measurement: enough to fill a tall phone screen. */
-const firstRows = 12;
+/**
+ * Rows drawn before the first measurement: enough to fill a phone screen below a header; the
+ * measurement, in the first frame, adds the rest.
+ */
+const firstRows = 7;
 /** The root font size before it is measured. */
 const defaultRootPx = 16;
 /** A scroll faster than this many viewport heights a second is a fling. */

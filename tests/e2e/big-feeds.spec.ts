@@ -42,6 +42,11 @@ class FeedHost {
     expect(answer.status).toBe(204);
   }
 
+  /** Sends the rest of the answers held back by `holdAt`. */
+  async release(): Promise<void> {
+    expect((await fetch(`${this.controlOrigin}/release`, { method: 'POST' })).status).toBe(204);
+  }
+
   async feedRequests(): Promise<number> {
     const answer = await fetch(`${this.controlOrigin}/requests`);
     return ((await answer.json()) as { feed: number }).feed;
@@ -122,6 +127,21 @@ feedHostTest(
       return feed ? (await cache.match(feed))?.text() : undefined;
     });
     expect(stored?.trimEnd().endsWith('</rss>')).toBe(true);
+  },
+);
+
+feedHostTest(
+  "a long feed's first episodes show while the rest is still on its way",
+  async ({ openApp, feedHost }) => {
+    await feedHost.answer({ feed: 'many-episodes', episodes: 3_000, holdAt: 0.25 });
+    const page = await openApp('podcast');
+    await openPodcast(page);
+    const first = episodeRows(page).first();
+    await expect(first).toContainText('Episode 1');
+    await expect(first).toHaveAttribute('aria-setsize', '30');
+    await feedHost.release();
+    await expect(first).toHaveAttribute('aria-setsize', '3000');
+    expect(await feedHost.feedRequests()).toBe(1);
   },
 );
 

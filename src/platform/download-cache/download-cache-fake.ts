@@ -9,6 +9,7 @@ export function fakeDownloadCache(
     entries,
     async downloadFile(url, options = {}) {
       const answer = await respond(url);
+      options.onChunk?.(answer.body, answer.contentType ?? null);
       const file = {
         key: options.key ?? url,
         contentType: answer.contentType ?? null,

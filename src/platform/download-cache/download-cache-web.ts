@@ -35,9 +35,12 @@ export function webDownloadCache(
     sharedWithWorkers: options.sharedWithWorkers ?? false,
     async downloadFile(url, options = {}) {
       const key = options.key ?? url;
+      const { onChunk } = options;
       const response = await http.get(url, {
         timeoutMs: options.timeoutMs,
         maxBytes: options.maxBytes,
+        onChunk:
+          onChunk && ((chunk, headers) => onChunk(chunk, headers.get('content-type') ?? null)),
       });
       const contentType = response.headers.get('content-type') ?? null;
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});

@@ -19,11 +19,17 @@ export interface DownloadCache {
    * taken before this answers), so it may be handed over to a worker. A store that fails (a
    * full storage) keeps no copy and only writes a developer-log line. Fails like the HTTP
    * client: `NetworkError`, `HttpStatusError`, `TimeoutError` or, over `maxBytes`,
-   * `ResponseTooLargeError`.
+   * `ResponseTooLargeError`. `onChunk` is given the body in pieces as they arrive, with the
+   * content type, as the HTTP client's is.
    */
   downloadFile(
     url: string,
-    options?: { key?: string; timeoutMs?: number; maxBytes?: number },
+    options?: {
+      key?: string;
+      timeoutMs?: number;
+      maxBytes?: number;
+      onChunk?: (chunk: Uint8Array, contentType: string | null) => void;
+    },
   ): Promise<CachedFile>;
   /** The file stored under `key`, or null; never downloads. */
   getFileFromCache(key: string): Promise<CachedFile | null>;

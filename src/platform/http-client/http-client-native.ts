@@ -65,6 +65,7 @@ export const nativeHttpClient = {
         throw new ResponseTooLargeError(url, limit);
       }
       if (announced !== null && body.length < announced) throw new NetworkError(url);
+      options.onChunk?.(body, headers);
       return { url: response.url || url, status: response.status, headers, body };
     } finally {
       clearTimeout(timer);

@@ -12,6 +12,7 @@ import { webHttpClient } from './http-client-web';
 
 let server: Server;
 let base: string;
+let sendRest: () => void = () => undefined;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -29,6 +30,14 @@ beforeAll(async () => {
       res.writeHead(200);
       res.write('x'.repeat(3000));
       res.write('x'.repeat(3000));
+    } else if (req.url === '/pieces') {
+      // The rest follows once the client has asked for it, having had the first piece.
+      res.writeHead(200, { 'Content-Length': 6, 'Content-Type': 'text/plain' });
+      res.write('abc');
+      sendRest = () => res.end('def');
+    } else if (req.url === '/pieces-rest') {
+      sendRest();
+      res.end();
     } else res.writeHead(404).end('missing');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -49,6 +58,26 @@ describe('webHttpClient', () => {
     expect(charsetOf(response.headers.get('content-type'))).toBe('iso-8859-1');
   });
 
+  it('gives the body in pieces as they arrive, and whole', async () => {
+    const pieces: string[] = [];
+    const response = await client.get(`${base}/pieces`, {
+      onChunk: (chunk, headers) => {
+        pieces.push(`${new TextDecoder().decode(chunk)} ${headers.get('content-type')}`);
+        if (pieces.length === 1) void fetch(`${base}/pieces-rest`);
+      },
+    });
+    expect(pieces).toEqual(['abc text/plain', 'def text/plain']);
+    expect(new TextDecoder().decode(response.body)).toBe('abcdef');
+  });
+
+  it('gives no pieces of an error status', async () => {
+    const pieces: Uint8Array[] = [];
+    await expect(
+      client.get(`${base}/missing`, { onChunk: (chunk) => pieces.push(chunk) }),
+    ).rejects.toBeInstanceOf(HttpStatusError);
+    expect(pieces).toEqual([]);
+  });
+
   it.each([
     ['an error status', '/missing', HttpStatusError],
     ['a dropped connection', '/drop', NetworkError],
@@ -60,10 +89,12 @@ describe('webHttpClient', () => {
       '/chunked-large',
       ResponseTooLargeError,
     ],
-  ])('tells %s apart', async (_case, path, kind) => {
-    await expect(
-      client.get(`${base}${path}`, { timeoutMs: 500, maxBytes: 4000 }),
-    ).rejects.toBeInstanceOf(kind);
+  ])('tells %s apart, with its pieces wanted or not', async (_case, path, kind) => {
+    for (const onChunk of [undefined, () => undefined]) {
+      await expect(
+        client.get(`${base}${path}`, { timeoutMs: 500, maxBytes: 4000, onChunk }),
+      ).rejects.toBeInstanceOf(kind);
+    }
   });
 
   it('tells a refused connection as a network error', async () => {

@@ -15,19 +15,24 @@ class CutOffError extends Error {
 }
 
 /**
- * Reads the body. A body of announced length within `maxBytes` is read whole by the browser; one
- * of unknown length is read as it arrives, so that a body over `maxBytes` is given up without
- * downloading the rest.
+ * Reads the body. A body of announced length within `maxBytes` is read whole by the browser,
+ * unless `onChunk` wants its pieces; one of unknown length is read as it arrives, so that a body
+ * over `maxBytes` is given up without downloading the rest.
  */
 async function readBody(
   response: Response,
   url: string,
   announced: number | null,
   maxBytes: number | undefined,
+  onChunk: ((chunk: Uint8Array) => void) | undefined,
 ): Promise<Uint8Array> {
   const stream = response.body;
   if (stream === null) return new Uint8Array(0);
-  if (announced !== null && announced <= (maxBytes ?? Number.POSITIVE_INFINITY)) {
+  if (
+    onChunk === undefined &&
+    announced !== null &&
+    announced <= (maxBytes ?? Number.POSITIVE_INFINITY)
+  ) {
     const body = new Uint8Array(await response.arrayBuffer());
     if (body.length < announced) throw new CutOffError(url);
     return body;
@@ -45,7 +50,9 @@ async function readBody(
       throw new ResponseTooLargeError(url, limit);
     }
     chunks.push(value);
+    onChunk?.(value);
   }
+  if (announced !== null && received < announced) throw new CutOffError(url);
   if (chunks.length === 1) return chunks[0];
   const body = new Uint8Array(received);
   let at = 0;
@@ -80,12 +87,19 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
           controller.abort();
           throw new ResponseTooLargeError(url, options.maxBytes);
         }
-        const body = await readBody(response, url, announced, options.maxBytes);
-        if (!options.acceptAnyStatus && (response.status < 200 || response.status > 299)) {
-          throw new HttpStatusError(url, response.status);
-        }
+        const accepted =
+          options.acceptAnyStatus === true || (response.status >= 200 && response.status <= 299);
         const headers = new Map<string, string>();
         response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
+        const { onChunk } = options;
+        const body = await readBody(
+          response,
+          url,
+          announced,
+          options.maxBytes,
+          onChunk && accepted ? (chunk) => onChunk(chunk, headers) : undefined,
+        );
+        if (!accepted) throw new HttpStatusError(url, response.status);
         return {
           url: response.url || url,
           status: response.status,

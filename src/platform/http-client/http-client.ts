@@ -57,6 +57,13 @@ interface HttpRequestOptions {
   readonly acceptAnyStatus?: boolean;
   /** A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. */
   readonly maxBytes?: number;
+  /**
+   * Given the body of an answer with an accepted status in pieces as they arrive, in order,
+   * with the answer's headers (names in lower case), before `get` settles: a client that gets
+   * the body whole gives it as one piece. The pieces are the body's own bytes, to read and not
+   * to change.
+   */
+  readonly onChunk?: (chunk: Uint8Array, headers: ReadonlyMap<string, string>) => void;
 }
 
 /**

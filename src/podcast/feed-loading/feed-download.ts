@@ -25,9 +25,15 @@ export interface FeedDownload extends FeedBytes {
  * The feed at `feedUrl` (absolute) through the download cache, so the last feed fetched still
  * shows offline: only a socket-level network error (a cut-off transfer included) falls back to
  * the cached copy, and with no copy kept that error is thrown; an error status, a time-out or a
- * feed over `maxFeedBytes` is thrown as it is and the cache is not consulted.
+ * feed over `maxFeedBytes` is thrown as it is and the cache is not consulted. `onChunk` is given
+ * the live feed's bytes in pieces as they arrive, with the charset of the answer; the kept copy
+ * only comes whole.
  */
-export async function downloadFeed(cache: DownloadCache, feedUrl: string): Promise<FeedDownload> {
+export async function downloadFeed(
+  cache: DownloadCache,
+  feedUrl: string,
+  onChunk?: (chunk: Uint8Array, charset: string | null) => void,
+): Promise<FeedDownload> {
   let file: CachedFile | null;
   let offlineCopy: OfflineCopy | null = null;
   try {
@@ -35,6 +41,8 @@ export async function downloadFeed(cache: DownloadCache, feedUrl: string): Promi
       key: feedUrl,
       timeoutMs: feedTimeoutMs,
       maxBytes: maxFeedBytes,
+      onChunk:
+        onChunk && ((chunk, contentType) => onChunk(chunk, charsetOf(contentType ?? undefined))),
     });
   } catch (error) {
     if (!(error instanceof NetworkError)) throw error;

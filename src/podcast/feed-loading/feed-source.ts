@@ -1,6 +1,10 @@
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { downloadFeed, type OfflineCopy } from './feed-download';
-import { readFeedRecords, type FeedBytes } from '../../podcast-feed/feed-records';
+import {
+  FeedRecordsReading,
+  readFeedRecords,
+  type FeedBytes,
+} from '../../podcast-feed/feed-records';
 import type { PackedPodcast } from '../../podcast-feed/packed-podcast';
 
 /**
@@ -19,10 +23,9 @@ export interface FeedReading {
 }
 
 /**
-/**
- * Reads `source`, downloading an address through `cache`; `packed` fails as `downloadFeed` and
- * `readFeedRecords` do. `onFirstSlice` is given the first records of a long feed, with the source
- * they came from, before `packed` settles.
+ * Reads `source`, downloading an address through `cache` and reading the bytes as they arrive;
+ * `packed` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is given the first
+ * records of a long feed, with the source they came from, before `packed` settles.
  */
 export function readFeedSource(
   source: FeedSource,
@@ -37,9 +40,21 @@ export function readFeedSource(
       offlineCopy: Promise.resolve(null),
     };
   }
-  const download = downloadFeed(cache, source.download);
+  let sliceTaken = false;
+  const takeSlice =
+    onFirstSlice &&
+    ((offlineCopy: OfflineCopy | null) => (packed: PackedPodcast) => {
+      sliceTaken = true;
+      onFirstSlice(packed, offlineCopy);
+    });
+  const live = new FeedRecordsReading(source.download, takeSlice?.(null));
+  const download = downloadFeed(cache, source.download, (chunk, charset) =>
+    live.write(chunk, charset),
+  );
   const packed = download.then((feed) =>
-    readFeedRecords(feed, onFirstSlice && ((first) => onFirstSlice(first, feed.offlineCopy))),
+    feed.offlineCopy === null
+      ? live.end(feed)
+      : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
   );
   return {
     packed,

@@ -17,9 +17,17 @@ async function expectFailurePanel(page: Page, screen: string) {
 }
 
 test('a screen whose code is still loading shows its frame and a progress indicator, and nothing of the dashboard', async ({
+  page,
   openApp,
 }) => {
-  const page = await openApp();
+  // Held from the start: the idle prefetch asks for the chunk too, and the tap waits on that.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(podcastChunk, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp();
   const tiles = dashboard(page).getByRole('listitem');
   await expect(tiles.first()).toBeVisible();
   const centres = await Promise.all(
@@ -31,12 +39,6 @@ test('a screen whose code is still loading shows its frame and a progress indica
   const onScreen = centres.filter((c) => c.y > 0 && c.y < 740);
   const before = await pixelsOf(page, await page.screenshot(), onScreen);
 
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(podcastChunk, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
   await page.getByRole('button', { name: 'Podcast' }).click();
   const podcast = page.getByRole('main', { name: 'Podcast page' });
   await expect(podcast.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

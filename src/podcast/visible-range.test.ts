@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnRows, firstDrawnRow } from './visible-range';
+import { drawnRows, firstDrawnRow, rowsInPlace } from './visible-range';
 
 describe('firstDrawnRow', () => {
   it.each([
@@ -20,5 +20,30 @@ describe('firstDrawnRow', () => {
       expect(first === 0 || first * 100 <= offset - 300).toBe(true);
       expect((first + rows) * 100).toBeGreaterThanOrEqual(offset + 1000);
     }
+  });
+});
+
+describe('rowsInPlace', () => {
+  it.each([
+    ['rows in order', [3, 4, 5, 6], [3, 4, 5, 6]],
+    ['no rows', [], []],
+    [
+      'a scroll down a block: the first block shows the rows after the last',
+      [9, 10, 11, 3, 4, 5, 6, 7, 8],
+      [3, 4, 5, 6, 7, 8],
+    ],
+    [
+      'a scroll up a block: the last block shows the rows before the first',
+      [3, 4, 5, 6, 7, 8, 0, 1, 2],
+      [3, 4, 5, 6, 7, 8],
+    ],
+    [
+      'a jump: every row shows another one',
+      [40, 41, 42, 34, 35, 36, 37, 38, 39],
+      [34, 35, 36, 37, 38, 39],
+    ],
+    ['rows out of order here and there', [1, 5, 2, 3, 9, 4, 6], [1, 2, 3, 4, 6]],
+  ])('%s', (_case, order, staying) => {
+    expect([...rowsInPlace(order)].sort((a, b) => a - b)).toEqual(staying);
   });
 });

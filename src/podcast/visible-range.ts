@@ -26,3 +26,31 @@ export function firstDrawnRow(
 export function drawnRows(viewport: number, rowHeight: number, block: number): number {
   return (Math.ceil(viewport / rowHeight / block) + 3) * block;
 }
+
+/**
+ * Of the rows standing in the page in `order` (their indices, in page order), those that can
+ * stay where they are while the others move so that the rows stand in index order: a longest
+ * run of rows already in order, so that as few rows as possible move. After a scroll across a
+ * block that is all but the block that wrapped round, whichever way the scroll went.
+ */
+export function rowsInPlace(order: readonly number[]): Set<number> {
+  // ends[k]: the position in `order` where the lowest-ending ordered run of k + 1 rows ends.
+  const ends: number[] = [];
+  const before: number[] = [];
+  order.forEach((row, at) => {
+    let low = 0;
+    let high = ends.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (order[ends[middle]] < row) low = middle + 1;
+      else high = middle;
+    }
+    before[at] = low > 0 ? ends[low - 1] : -1;
+    ends[low] = at;
+  });
+  const staying = new Set<number>();
+  for (let at = ends.length > 0 ? ends[ends.length - 1] : -1; at >= 0; at = before[at]) {
+    staying.add(order[at]);
+  }
+  return staying;
+}

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { drawnRows, firstDrawnRow } from './visible-range';
+import { drawnRows, firstDrawnRow, rowsInPlace } from './visible-range';
 
 /**
  * The rows drawn and dropped together (`visible-range.ts`): the list is redrawn only when the
@@ -41,6 +41,38 @@ function slotCount(viewport: number, rowPx: number): number {
   return Math.max(firstRows, drawnRows(viewport, rowPx, blockRows));
 }
 
+/** `moveBefore` where the browser has it: a move that keeps the moved element's focus. */
+type MovingParent = HTMLElement & Partial<{ moveBefore(node: Node, child: Node | null): void }>;
+
+/**
+ * Puts the rows of `list` in the page in row order, so that the keyboard and screen readers go
+ * through them as they stand on screen, moving only those out of place (after a scroll across
+ * a block, the block that wrapped round, which is out of view). A moved row that holds the
+ * focus keeps it: the browser drops the focus of an element taken out of the page, even to
+ * put it back at once, unless it is moved with `moveBefore`; without that, it is given back.
+ */
+function putInRowOrder(list: MovingParent): void {
+  const rows: { row: Element; place: number }[] = [];
+  for (const row of list.children) {
+    const place = row.getAttribute('aria-posinset');
+    if (place !== null) rows.push({ row, place: Number(place) });
+  }
+  const staying = rowsInPlace(rows.map(({ place }) => place));
+  if (staying.size === rows.length) return;
+  const focused = document.activeElement;
+  let next: Element | null = null;
+  for (const { row, place } of rows.sort((a, b) => b.place - a.place)) {
+    if (!staying.has(place)) {
+      if (list.moveBefore) list.moveBefore(row, next);
+      else list.insertBefore(row, next);
+    }
+    next = row;
+  }
+  if (focused instanceof HTMLElement && focused !== document.activeElement && focused.isConnected) {
+    focused.focus({ preventScroll: true });
+  }
+}
+
 interface RowProps {
   index: number;
   count: number;
@@ -51,7 +83,7 @@ interface RowProps {
 
 /**
  * One slot of the list, placed by an inline transform (no style rule per position), redrawn
- * only when it moves to another row.
+ * only when it shows another row.
  */
 const Row = memo(function Row(props: RowProps): ReactNode {
   const { index, rowPx } = props;
@@ -83,8 +115,9 @@ const Row = memo(function Row(props: RowProps): ReactNode {
  * view, and a block on each side, exist. They live in a fixed set of slots, row index modulo the
  * slot count: a block scrolling in takes the slots of the one that scrolled out, so a scroll
  * redraws a block of rows each time it crosses into another block, and nothing in the frames
- * between, and never mounts, unmounts or moves a row. The slots stay in slot order on the page
- * (each row tells its place with `aria-posinset`), so the page's order is not the rows' order.
+ * between, and never mounts or unmounts a row. The rows stand in the page in row order (each
+ * also tells its place with `aria-posinset`): a block that wraps round is moved, with its
+ * elements, to the other end.
  */
 export function WindowedRows(props: {
   count: number;
@@ -170,11 +203,18 @@ export function WindowedRows(props: {
   }, [scroller, rowRem, count]);
 
   // Every slot shows a row, from the first drawn one on (so that no slot comes and goes as the
-  // viewport's edges cross blocks at different times); and the slots are drawn in slot order, so
-  // that a row scrolling in only changes what its slot shows: their elements never move among
-  // their siblings, which would rebuild their layout.
+  // viewport's edges cross blocks at different times). React is given the slots in slot order,
+  // which never changes. Given them in row order, it would keep the rows from the first on and
+  // move the others: after a scroll up, every row but the block that wrapped, those in view
+  // included, each move rebuilding the row's layout and dropping its focus. The rows are put in
+  // row order after React's changes instead, moving only the block that wrapped; React never
+  // places a slot before another (the slots only ever grow at the end), so nothing it does
+  // depends on the order they stand in.
   const shown = Math.min(slots, count);
   const first = Math.max(0, Math.min(firstRow, count - shown));
+  useLayoutEffect(() => {
+    if (list.current) putInRowOrder(list.current);
+  }, [first, shown, slots]);
   const rows: ReactNode[] = [];
   for (let slot = 0; slot < shown; slot += 1) {
     const index = first + ((slot - (first % slots) + slots) % slots);

@@ -1,0 +1,198 @@
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
+import { test, expect } from './support/fixtures';
+
+const episodes = (page: Page) =>
+  page.getByRole('main', { name: 'Podcast page' }).getByRole('list', { name: 'Episodes' });
+
+/** The places (`aria-posinset`) of the list's rows, in the order they stand in the page. */
+const pageOrder = (page: Page) =>
+  episodes(page).evaluate((list) =>
+    [...list.querySelectorAll(':scope > [role="listitem"]')].map((row) =>
+      Number(row.getAttribute('aria-posinset')),
+    ),
+  );
+
+/** Scrolls the list's scroller to `top` px; gives the place of the row at the viewport's top. */
+const scrollTo = (page: Page, top: number) =>
+  episodes(page).evaluate((list, to) => {
+    const scroller = list.parentElement as HTMLElement;
+    scroller.scrollTop = to;
+    const rowPx = (list.querySelector('[role="listitem"]') as HTMLElement).offsetHeight;
+    return Math.max(
+      1,
+      Math.floor((scroller.scrollTop - (list as HTMLElement).offsetTop) / rowPx) + 1,
+    );
+  }, top);
+
+/** Scrolls the list so that the row at `place` stands at the viewport's top. */
+const scrollToRow = (page: Page, place: number) =>
+  episodes(page).evaluate((list, at) => {
+    const rowPx = (list.querySelector('[role="listitem"]') as HTMLElement).offsetHeight;
+    (list.parentElement as HTMLElement).scrollTop =
+      (list as HTMLElement).offsetTop + (at - 1) * rowPx;
+  }, place);
+
+/** Waits until the list draws the row at `place`. */
+const drawn = (page: Page, place: number) =>
+  expect.poll(async () => (await pageOrder(page)).includes(place)).toBe(true);
+
+/** The first control of the row at `place` (its own button). */
+const rowButton = (page: Page, place: number) =>
+  episodes(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name: `Episode ${place}`, exact: true }) })
+    .getByRole('button')
+    .first();
+
+/** The place of the row that holds the focus, or null. */
+const focusedPlace = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.activeElement?.closest('[role="listitem"]');
+    return row ? Number(row.getAttribute('aria-posinset')) : null;
+  });
+
+/** Consecutive places, as the rows stand: `from`, `from + 1`, ... (or down, with `step` -1). */
+const run = (from: number, length: number, step = 1) =>
+  Array.from({ length }, (_, k) => from + k * step);
+
+/** The podcast screen on a feed of 2 000 episodes ("Episode 1" first), its list drawn. */
+async function openPodcast(
+  openApp: (profile: string) => Promise<Page>,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const servers = await startFeedServer();
+  const feedOrigin = `http://127.0.0.1:${(servers.feed.address() as AddressInfo).port}`;
+  const control = `http://127.0.0.1:${(servers.control.address() as AddressInfo).port}`;
+  const close = async () => {
+    for (const server of [servers.feed, servers.control]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  };
+  try {
+    await fetch(`${control}/answer`, {
+      method: 'POST',
+      body: JSON.stringify({ feed: 'many-episodes', episodes: 2_000 }),
+    });
+    const page = await openApp('podcast');
+    await beforeLoad?.(page);
+    await page
+      .context()
+      .route(/\/feed\.xml$/, (route) => route.continue({ url: `${feedOrigin}/feed.xml` }));
+    await page.getByRole('button', { name: 'Podcast' }).click();
+    await expect(episodes(page).getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      '2000',
+    );
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+test('the rows stand in the page in their order wherever the list is scrolled, and none is rebuilt', async ({
+  openApp,
+}) => {
+  const { page, close } = await openPodcast(openApp);
+  try {
+    const slots = (await pageOrder(page)).length;
+    // Every row's content is marked: a row rebuilt instead of moved or redrawn loses the mark.
+    // The order the rows stand in is taken after every change to the list.
+    await episodes(page).evaluate((list) => {
+      for (const title of list.querySelectorAll('h4')) Object.assign(title, { kept: true });
+      const orders: number[][] = [];
+      Object.assign(window, { orders });
+      new MutationObserver(() =>
+        orders.push(
+          [...list.querySelectorAll(':scope > [role="listitem"]')].map((row) =>
+            Number(row.getAttribute('aria-posinset')),
+          ),
+        ),
+      ).observe(list, { childList: true, subtree: true, attributeFilter: ['aria-posinset'] });
+    });
+    // Down a block at a time past the slots' wrap, back up past it, a jump and back.
+    const tops = [
+      ...run(0, slots + 4).map((k) => k * 360),
+      ...run(slots + 3, slots + 4, -1).map((k) => k * 360),
+      200_000,
+      199_000,
+      0,
+    ];
+    for (const top of tops) await drawn(page, await scrollTo(page, top));
+    const orders = await page.evaluate(() => (window as { orders?: number[][] }).orders ?? []);
+    expect(orders.length).toBeGreaterThan(2 * slots);
+    for (const order of orders) expect(order).toEqual(run(order[0], slots));
+    expect(
+      await episodes(page).evaluate(
+        (list) => [...list.querySelectorAll('h4')].filter((title) => !('kept' in title)).length,
+      ),
+    ).toBe(0);
+    await expect(episodes(page).getByRole('listitem').first()).toContainText('Episode 1');
+  } finally {
+    await close();
+  }
+});
+
+test('Tab and Shift+Tab walk the episodes in order across the slots’ wrap', async ({ openApp }) => {
+  const { page, close } = await openPodcast(openApp);
+  try {
+    const slots = (await pageOrder(page)).length;
+    const start = await scrollTo(page, 2_000);
+    await drawn(page, start + 1);
+    await rowButton(page, start).focus();
+    // Through more rows than there are slots, so that the walk crosses where they wrap round.
+    const walk = async (key: string, end: number) => {
+      const places = [(await focusedPlace(page)) as number];
+      while (places[places.length - 1] !== end) {
+        await page.keyboard.press(key);
+        const place = await focusedPlace(page);
+        expect(place, `after ${key} from ${places.join(',')}`).not.toBeNull();
+        if (place !== places[places.length - 1]) places.push(place as number);
+        // The next key press finds the row after this one drawn, as a person's would.
+        await drawn(page, (place as number) + (key === 'Tab' ? 1 : -1));
+      }
+      return places;
+    };
+    expect(await walk('Tab', start + slots + 3)).toEqual(run(start, slots + 4));
+    expect(await walk('Shift+Tab', start)).toEqual(run(start + slots + 3, slots + 4, -1));
+  } finally {
+    await close();
+  }
+});
+
+for (const moveBefore of [true, false]) {
+  test(`a row that holds the focus keeps it when it is moved (${moveBefore ? 'moveBefore' : 'insertBefore'})`, async ({
+    openApp,
+  }) => {
+    const { page, close } = await openPodcast(openApp, async (page) => {
+      if (!moveBefore) {
+        await page.evaluate(() => {
+          delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
+        });
+      }
+    });
+    try {
+      expect(await page.evaluate(() => 'moveBefore' in document.body)).toBe(moveBefore);
+      const slots = (await pageOrder(page)).length;
+      await rowButton(page, 4).focus();
+      await page.evaluate(() => Object.assign(window, { focusedRow: document.activeElement }));
+      // Far enough down that the focused row's slot shows a row after all those drawn before.
+      await scrollToRow(page, 10);
+      await drawn(page, 4 + slots);
+      const order = await pageOrder(page);
+      expect(order).toEqual(run(order[0], slots));
+      expect(order[0]).toBeGreaterThan(4);
+      expect(
+        await page.evaluate(
+          () => document.activeElement === (window as { focusedRow?: Element }).focusedRow,
+        ),
+      ).toBe(true);
+      expect(await focusedPlace(page)).toBe(4 + slots);
+    } finally {
+      await close();
+    }
+  });
+}

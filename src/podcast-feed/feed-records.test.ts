@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -10,6 +10,7 @@ import {
   type FeedBytes,
 } from './feed-records';
 import { unpackPodcast, type PackedPodcast } from './packed-podcast';
+import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
 
@@ -128,24 +129,14 @@ describe('FeedRecordsReading', () => {
   });
 });
 
-const corpus = fileURLToPath(
-  new URL('../../../shared/fixtures/real-world/feeds/', import.meta.url),
-);
+const corpus = realWorldFeeds;
 
-function corpusFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? corpusFiles(join(folder, entry.name))
-      : [relative(corpus, join(folder, entry.name))],
-  );
-}
-
-const corpusTitle = existsSync(corpus)
+const corpusTitle = hasRealWorldFeeds
   ? 'FeedRecordsReading on the real-world feeds'
   : `FeedRecordsReading on the real-world feeds: skipped, ${corpus} is missing`;
 
-describe.skipIf(!existsSync(corpus))(corpusTitle, () => {
-  const files = existsSync(corpus) ? corpusFiles(corpus).sort() : [];
+describe.skipIf(!hasRealWorldFeeds)(corpusTitle, () => {
+  const files = realWorldFeedFiles();
 
   it.each(files)('%s: read in pieces as it is read whole', (path) => {
     const bytes = new Uint8Array(readFileSync(join(corpus, path)));

@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AnyNode, type Document, type Element, isCDATA, isTag, isText } from 'domhandler';
 import { parseDocument, Parser } from 'htmlparser2';
@@ -10,6 +10,7 @@ import { Podcast, type PodcastJson } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 import { FeedFormatError, feedParserOptions, readPodcast } from './rss-reader';
+import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
 
 /*
  * The reading rules once more, written plainly over the tree htmlparser2 builds with the reader's
@@ -434,17 +435,7 @@ describe('readPodcast', () => {
   });
 });
 
-const corpus = fileURLToPath(
-  new URL('../../../shared/fixtures/real-world/feeds/', import.meta.url),
-);
-
-function corpusFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? corpusFiles(join(folder, entry.name))
-      : [relative(corpus, join(folder, entry.name))],
-  );
-}
+const corpus = realWorldFeeds;
 
 /**
  * The corpus feeds that are no RSS feed, lack their channel or are cut off inside it, as
@@ -458,12 +449,12 @@ const notFeeds = [
   'podcast-wild/pi-6007135-html-instead-of-feed.html',
 ];
 
-const corpusTitle = existsSync(corpus)
+const corpusTitle = hasRealWorldFeeds
   ? 'readPodcast on the real-world feeds'
   : `readPodcast on the real-world feeds: skipped, ${corpus} is missing`;
 
-describe.skipIf(!existsSync(corpus))(corpusTitle, () => {
-  const files = existsSync(corpus) ? corpusFiles(corpus).sort() : [];
+describe.skipIf(!hasRealWorldFeeds)(corpusTitle, () => {
+  const files = realWorldFeedFiles();
   const readCorpus = (path: string) => decodeFeed(readFileSync(join(corpus, path)));
 
   it.each(files)('%s: both readings agree, only the format error escapes', (path) => {

@@ -1,10 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
 import { test, expect } from './support/fixtures';
-
-const episodes = (page: Page) =>
-  page.getByRole('main', { name: 'Podcast page' }).getByRole('list', { name: 'Episodes' });
+import { episodes, openManyEpisodes } from './support/many-episodes';
 
 /**
  * What the list's viewport shows: the rows in view, top to bottom, as "position:title", and
@@ -41,19 +37,8 @@ function shown(page: Page): Promise<{ rows: string[]; whole: boolean }> {
 test('wherever a scroll stops, the rows in view are the ones of that place, in order, with no gap', async ({
   openApp,
 }) => {
-  const servers = await startFeedServer();
-  const feedOrigin = `http://127.0.0.1:${(servers.feed.address() as AddressInfo).port}`;
-  const control = `http://127.0.0.1:${(servers.control.address() as AddressInfo).port}`;
+  const { page, close } = await openManyEpisodes(openApp);
   try {
-    await fetch(`${control}/answer`, {
-      method: 'POST',
-      body: JSON.stringify({ feed: 'many-episodes', episodes: 2_000 }),
-    });
-    const page = await openApp('podcast');
-    await page
-      .context()
-      .route(/\/feed\.xml$/, (route) => route.continue({ url: `${feedOrigin}/feed.xml` }));
-    await page.getByRole('button', { name: 'Podcast' }).click();
     await expect(episodes(page).getByRole('listitem').first()).toContainText('Episode 1');
     const rowPx = await episodes(page)
       .getByRole('listitem')
@@ -77,9 +62,6 @@ test('wherever a scroll stops, the rows in view are the ones of that place, in o
       expect(places[0]).toBe(Math.max(1, Math.floor((scrollTop - listTop) / rowPx) + 1));
     }
   } finally {
-    for (const server of [servers.feed, servers.control]) {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
+    await close();
   }
 });

@@ -1,10 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
 import { test, expect } from './support/fixtures';
-
-const episodes = (page: Page) =>
-  page.getByRole('main', { name: 'Podcast page' }).getByRole('list', { name: 'Episodes' });
+import { episodes, openManyEpisodes } from './support/many-episodes';
 
 /** Scrolls the episode list by `px` at `pxPerSecond`, a step each frame. */
 function scrollSteadily(page: Page, px: number, pxPerSecond: number): Promise<void> {
@@ -30,24 +26,14 @@ function scrollSteadily(page: Page, px: number, pxPerSecond: number): Promise<vo
 test('a fling asks for no pictures of the rows it passes; the rows it stops on show theirs', async ({
   openApp,
 }) => {
-  const servers = await startFeedServer();
-  const feedOrigin = `http://127.0.0.1:${(servers.feed.address() as AddressInfo).port}`;
-  const control = `http://127.0.0.1:${(servers.control.address() as AddressInfo).port}`;
-  try {
-    await fetch(`${control}/answer`, {
-      method: 'POST',
-      body: JSON.stringify({ feed: 'many-episodes', episodes: 2_000 }),
-    });
-    const page = await openApp('podcast');
-    await page
-      .context()
-      .route(/\/feed\.xml$/, (route) => route.continue({ url: `${feedOrigin}/feed.xml` }));
-    const asked = new Set<number>();
+  const asked = new Set<number>();
+  const { page, close } = await openManyEpisodes(openApp, async (page) => {
     page.on('request', (request) => {
       const picture = /\/pictures\/episode-(\d+)\.png$/.exec(request.url());
       if (picture) asked.add(Number(picture[1]));
     });
-    await page.getByRole('button', { name: 'Podcast' }).click();
+  });
+  try {
     const rows = episodes(page).getByRole('listitem');
     await expect(rows.first()).toContainText('Episode 1');
     const row = (title: string) =>
@@ -61,7 +47,7 @@ test('a fling asks for no pictures of the rows it passes; the rows it stops on s
     // Some 80 rows at 8 000 px/s, then a slow scroll of a few rows, as a reader's.
     await scrollSteadily(page, 10_000, 8_000);
     await scrollSteadily(page, 200, 400);
-    // The slots are in no order on the page: the top row is the one of the lowest position.
+    // The top row is the one of the lowest position.
     const shown = Math.min(
       ...(await rows.evaluateAll((all) => all.map((r) => Number(r.getAttribute('aria-posinset'))))),
     );
@@ -71,9 +57,6 @@ test('a fling asks for no pictures of the rows it passes; the rows it stops on s
     await expect.poll(() => loaded(`Episode ${Number(shown) + 4}`)).toBe(true);
     await expect(row(`Episode ${Number(shown) + 4}`).locator('img[src^="data:"]')).toHaveCount(0);
   } finally {
-    for (const server of [servers.feed, servers.control]) {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
+    await close();
   }
 });

@@ -1,10 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
 import { test, expect } from './support/fixtures';
-
-const episodes = (page: Page) =>
-  page.getByRole('main', { name: 'Podcast page' }).getByRole('list', { name: 'Episodes' });
+import { episodes, openManyEpisodes } from './support/many-episodes';
 
 /** The places (`aria-posinset`) of the list's rows, in the order they stand in the page. */
 const pageOrder = (page: Page) =>
@@ -57,46 +53,10 @@ const focusedPlace = (page: Page) =>
 const run = (from: number, length: number, step = 1) =>
   Array.from({ length }, (_, k) => from + k * step);
 
-/** The podcast screen on a feed of 2 000 episodes ("Episode 1" first), its list drawn. */
-async function openPodcast(
-  openApp: (profile: string) => Promise<Page>,
-  beforeLoad?: (page: Page) => Promise<void>,
-): Promise<{ page: Page; close(): Promise<void> }> {
-  const servers = await startFeedServer();
-  const feedOrigin = `http://127.0.0.1:${(servers.feed.address() as AddressInfo).port}`;
-  const control = `http://127.0.0.1:${(servers.control.address() as AddressInfo).port}`;
-  const close = async () => {
-    for (const server of [servers.feed, servers.control]) {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
-  };
-  try {
-    await fetch(`${control}/answer`, {
-      method: 'POST',
-      body: JSON.stringify({ feed: 'many-episodes', episodes: 2_000 }),
-    });
-    const page = await openApp('podcast');
-    await beforeLoad?.(page);
-    await page
-      .context()
-      .route(/\/feed\.xml$/, (route) => route.continue({ url: `${feedOrigin}/feed.xml` }));
-    await page.getByRole('button', { name: 'Podcast' }).click();
-    await expect(episodes(page).getByRole('listitem').first()).toHaveAttribute(
-      'aria-setsize',
-      '2000',
-    );
-    return { page, close };
-  } catch (error) {
-    await close();
-    throw error;
-  }
-}
-
 test('the rows stand in the page in their order wherever the list is scrolled, and none is rebuilt', async ({
   openApp,
 }) => {
-  const { page, close } = await openPodcast(openApp);
+  const { page, close } = await openManyEpisodes(openApp);
   try {
     const slots = (await pageOrder(page)).length;
     // Every row's content is marked: a row rebuilt instead of moved or redrawn loses the mark.
@@ -137,7 +97,7 @@ test('the rows stand in the page in their order wherever the list is scrolled, a
 });
 
 test('Tab and Shift+Tab walk the episodes in order across the slots’ wrap', async ({ openApp }) => {
-  const { page, close } = await openPodcast(openApp);
+  const { page, close } = await openManyEpisodes(openApp);
   try {
     const slots = (await pageOrder(page)).length;
     const start = await scrollTo(page, 2_000);
@@ -167,7 +127,7 @@ for (const moveBefore of [true, false]) {
   test(`a row that holds the focus keeps it when it is moved (${moveBefore ? 'moveBefore' : 'insertBefore'})`, async ({
     openApp,
   }) => {
-    const { page, close } = await openPodcast(openApp, async (page) => {
+    const { page, close } = await openManyEpisodes(openApp, async (page) => {
       if (!moveBefore) {
         await page.evaluate(() => {
           delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;

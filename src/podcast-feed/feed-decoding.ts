@@ -1,3 +1,5 @@
+import { joinedBytes } from '../core/joined-bytes';
+
 /** How far into the bytes the XML declaration is looked for (text or comments may precede it). */
 const declarationWindow = 1024;
 
@@ -127,7 +129,7 @@ export class FeedTextDecoder {
   }
 
   private settle(): string {
-    const head = joined(this.head, this.headBytes);
+    const head = joinedBytes(this.head, this.headBytes);
     this.head = [];
     this.decoder =
       settledDecoder(head, this.httpCharset) ?? new TextDecoder('utf-8', { fatal: true });
@@ -144,15 +146,4 @@ export class FeedTextDecoder {
       return '';
     }
   }
-}
-
-function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
-  if (pieces.length === 1) return pieces[0];
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
-  return bytes;
 }

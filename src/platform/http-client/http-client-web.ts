@@ -1,3 +1,4 @@
+import { joinedBytes } from '../../core/joined-bytes';
 import {
   announcedLength,
   defaultTimeoutMs,
@@ -53,14 +54,7 @@ async function readBody(
     onChunk?.(value);
   }
   if (announced !== null && received < announced) throw new CutOffError(url);
-  if (chunks.length === 1) return chunks[0];
-  const body = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
+  return joinedBytes(chunks, received);
 }
 
 /** HTTP over `fetch`. A fetch that rejects without our time-out firing is a network error. */

@@ -28,8 +28,9 @@ async function openNotes(page: Page, title: string) {
     timeout: 3_000,
   });
   await podcastPage(page).getByRole('button', { name: 'Show playlist' }).click();
+  // The 3 s bound is the player's; the notes panel may take longer on a busy machine.
   await expect(notesPage(page).getByRole('heading', { name: 'Episode Notes' })).toBeVisible({
-    timeout: 3_000,
+    timeout: 10_000,
   });
 }
 

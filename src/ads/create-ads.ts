@@ -7,7 +7,7 @@ import type { NavigatorObserver } from '../shell/navigation/navigator';
 import type { BannerSlot } from '../shell/shell-services';
 import { AdsBannerSlot, StartedBanners } from './ads-banner-slot';
 import type { BannerManager } from './banner-manager';
-import type { AdsStartUpContext } from './initialize-ads';
+import type { AdsStartUpContext, initializeAds } from './initialize-ads';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 import { NativeAdManager } from './native-ad-manager';
 import { RewardedManager } from './rewarded-manager';
@@ -22,6 +22,12 @@ export interface AdsServices {
    * when the build has none.
    */
   readonly loadAdsPlatform: (() => Promise<AdsPlatform>) | null;
+}
+
+/** The ads start-up's code, which the app loads only when the start-up runs. */
+export interface AdsStartUpCode {
+  readonly initializeAds: typeof initializeAds;
+  readonly BannerManager: typeof BannerManager;
 }
 
 /** What the app needs of advertising. */
@@ -41,21 +47,23 @@ export interface Ads {
 
 /**
  * Builds the process-wide ad holders. The start-up's code (managers, reporter, consent) is
- * loaded when the start-up runs, so the first screen's code carries none of it. The pop
+ * loaded with `loadStartUp` when the start-up runs, so the first screen's code carries none
+ * of it. The pop
  * observer gives the navigation listeners their chance when the user goes back and sends the
  * navigation event; it is there in every build, with or without an ads SDK, since the event
  * does not depend on ads.
  */
-export function createAds(services: AdsServices, context: AdsStartUpContext): Ads {
+export function createAds(
+  services: AdsServices,
+  context: AdsStartUpContext,
+  loadStartUp: () => Promise<AdsStartUpCode>,
+): Ads {
   const banners = new StartedBanners();
   return {
     initializeAds: async () => {
       let bannerManager: BannerManager | null = null;
       try {
-        const [{ initializeAds }, { BannerManager }] = await Promise.all([
-          import('./initialize-ads'),
-          import('./banner-manager'),
-        ]);
+        const { initializeAds, BannerManager } = await loadStartUp();
         bannerManager = new BannerManager({ logEvent: context.logEvent });
         await initializeAds({
           ...context,

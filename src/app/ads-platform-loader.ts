@@ -2,6 +2,7 @@ import { buildSettings } from '../config/build-settings';
 import type { RuntimeSettings } from '../config/build-settings-schema';
 import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
 import type { Preferences } from '../platform/preferences/preferences';
+import { afterPaintCode } from './after-paint-code';
 
 /**
  * How the web's ads platform, the local test-mode SDK, is opened, or null when the build has
@@ -19,9 +20,5 @@ export function webAdsPlatformLoader(
     loadMs: settings.APP_ADS_TEST_LOAD_MS,
     consent: settings.APP_ADS_TEST_CONSENT,
   };
-  return async () =>
-    (await import('../platform/ads-platform/ads-platform-web')).webAdsPlatform(
-      testMode,
-      preferences,
-    );
+  return async () => (await afterPaintCode()).openWebAdsPlatform(testMode, preferences);
 }

@@ -1,6 +1,7 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
 import type { PlaybackMemory } from '../audio/playback-memory';
 import type { createAudioEngine } from './audio-engine';
+import { afterPaintCode } from './after-paint-code';
 import { ChunkLoadError } from './chunk-load-error';
 import type { AudioEngineAdapters, PlatformServices } from './platform-services';
 import { settled } from './settled';
@@ -28,7 +29,10 @@ export async function audioEngineCode(
 async function importAudioEngineCode(
   adapters: PlatformServices['audioEngineAdapters'],
 ): Promise<AudioEngineCode> {
-  const [{ createAudioEngine }, loaded] = await Promise.all([import('./audio-engine'), adapters()]);
+  const [{ createAudioEngine }, loaded] = await Promise.all([
+    afterPaintCode().then((code) => code.audioEngineModule()),
+    adapters(),
+  ]);
   return { createAudioEngine, ...loaded };
 }
 

@@ -1,5 +1,6 @@
 import { buildSettings } from '../config/build-settings';
 import { sentryCrashReporter } from '../platform/crash-reporter/crash-reporter-web';
+import { afterPaintCode } from './after-paint-code';
 import { webAdsPlatformLoader } from './ads-platform-loader';
 import { deferredNetworkAdapters } from './deferred-network-adapters';
 import { once } from './once';
@@ -16,7 +17,6 @@ import { webPreferences } from '../platform/preferences/preferences-web';
 import { webShareSheet } from '../platform/share-sheet/share-sheet-web';
 import { webUrlLauncher } from '../platform/url-launcher/url-launcher-web';
 import type { AppPlatform } from '../platform/app-platform';
-import { initFirebase } from '../platform/firebase-analytics/firebase-analytics-web';
 
 interface CapacitorGlobal {
   isNativePlatform?(): boolean;
@@ -44,7 +44,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
   const platform = detectPlatform();
   if (platform === 'web') {
     const network = deferredNetworkAdapters(
-      async () => (await import('./network-adapters-web')).createWebNetworkAdapters(),
+      async () => (await afterPaintCode()).webNetworkAdapters(),
       { sharedWithWorkers: true },
     );
     const appLifecycle = webAppLifecycle();
@@ -76,13 +76,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
             lifecycle: appLifecycle,
           }),
       deferredAdapters: network.preload,
-      audioEngineAdapters: async () => {
-        const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
-          import('../platform/media-session/media-session-web'),
-          import('../platform/temporary-files/temporary-files-web'),
-        ]);
-        return { mediaSession: () => webMediaSession(), temporaryFiles: () => webTemporaryFiles() };
-      },
+      audioEngineAdapters: async () => (await afterPaintCode()).webAudioEngineAdapters(),
       loadAdsPlatform: webAdsPlatformLoader(preferences),
     };
   }
@@ -95,6 +89,6 @@ export async function createPlatformServices(): Promise<PlatformServices> {
  */
 export function firebaseStarter(platform: AppPlatform): () => Promise<unknown> {
   const options = buildSettings.APP_FIREBASE_CONFIG;
-  if (platform === 'web') return () => initFirebase(options);
+  if (platform === 'web') return async () => (await afterPaintCode()).initFirebase(options);
   return async () => (await import('./native-platform-services')).nativeInitFirebase(options);
 }

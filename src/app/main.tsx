@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
+import { afterPaintCode } from './after-paint-code';
 import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './first-paint';
 import { prefetchAtIdle } from './idle-prefetch';
@@ -24,7 +25,8 @@ void nextTask()
     startUp({
       services,
       buildAppModel,
-      createAds: (context) => createAds(services, context),
+      createAds: (context) =>
+        createAds(services, context, async () => (await afterPaintCode()).adsStartUp),
       initFirebase: firebaseStarter(services.platform),
       // The development server runs under strict mode, so effects that do not survive a remount
       // show up there first.

@@ -18,6 +18,7 @@ import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
+import { afterPaintCode } from './after-paint-code';
 import { AppProviders } from './app-providers';
 import { audioEngineLoader } from './audio-engine-loader';
 import { GamificationCubit, type AppointmentRepository } from './disabled-features';
@@ -83,7 +84,7 @@ export function MyApp(props: MyAppProps): ReactNode {
         globalPlayer: globalAudioPlayer,
         memory: playbackMemory,
         load: async () =>
-          (await import('./now-playing-parts')).createNowPlayingParts({
+          (await (await afterPaintCode()).nowPlayingPartsCode()).createNowPlayingParts({
             appModel,
             globalPlayer: globalAudioPlayer,
             loadAudioEngine,

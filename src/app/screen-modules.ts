@@ -8,6 +8,7 @@ import type {
 } from '../config/activity-models';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import DashboardScreen from '../dashboard/dashboard-screen';
+import { afterPaintCode } from './after-paint-code';
 import { ScreenLoader } from './screen-loader';
 import { withWebViewServices } from './web-view-services-loader';
 
@@ -21,7 +22,7 @@ type ScreenOf<M> = ComponentType<{ model: M }>;
 type ScreenSource<M> =
   { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
 
-const podcastScreen = () => import('../podcast/podcast-activity-widget');
+const podcastScreen = async () => (await afterPaintCode()).podcastScreenCode();
 
 /** One screen for every activity model type, keyed by the model's type name. */
 export type ScreenTable = {
@@ -36,20 +37,16 @@ export type ScreenTable = {
 export const screenTable = {
   DashboardModel: { shipped: DashboardScreen },
   AudioPlayerModel: {
-    load: async () =>
-      (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
+    load: async () => (await afterPaintCode()).audioPlayerScreen(),
   },
   WebViewModel: {
-    load: async () =>
-      (await withWebViewServices(import('../web-view/web-view-activity-widget')))
-        .WebViewActivityWidget,
+    load: async () => withWebViewServices((await afterPaintCode()).webViewScreen()),
   },
   PodcastModel: {
     load: async () => (await podcastScreen()).PodcastActivityWidget,
   },
   AboutModel: {
-    load: async () =>
-      (await withWebViewServices(import('../about/about-activity-widget'))).AboutActivityWidget,
+    load: async () => withWebViewServices((await afterPaintCode()).aboutScreen()),
   },
 } satisfies ScreenTable;
 

@@ -1,4 +1,5 @@
 import type { WebViewServices, WebViewServicesLoader } from '../web-view/web-view-services';
+import { afterPaintCode } from './after-paint-code';
 import { settled } from './settled';
 
 let loading: Promise<WebViewServices> | undefined;
@@ -9,13 +10,15 @@ let loading: Promise<WebViewServices> | undefined;
  * has ended answers a settled promise, so that a screen reading it renders at once.
  */
 export const loadWebViewServices: WebViewServicesLoader = () =>
-  (loading ??= import('./browser-web-view-services').then(
-    (code) => (loading = settled(code.browserWebViewServices())),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+  (loading ??= afterPaintCode()
+    .then((code) => code.browserWebViewServicesCode())
+    .then(
+      (code) => (loading = settled(code.browserWebViewServices())),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
 /**
  * The code of a screen that shows a web view, settling once the web views' services have

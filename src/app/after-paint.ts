@@ -1,0 +1,51 @@
+import { initializeAds } from '../ads/initialize-ads';
+import { BannerManager } from '../ads/banner-manager';
+import type { AdsStartUpCode } from '../ads/create-ads';
+import type { AdsTestModeSettings } from '../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
+import type { Preferences } from '../platform/preferences/preferences';
+import type { AudioEngineAdapters } from './platform-services';
+
+/*
+ * What runs only after the first paint, and the import of every chunk that is fetched on
+ * demand from then on. This module is a chunk of its own, fetched right after the first paint
+ * (`after-paint-code.ts`), so that the first chunk carries neither this code nor the list of
+ * the files each of those chunks needs beside it.
+ */
+
+export { initFirebase } from '../platform/firebase-analytics/firebase-analytics-web';
+
+export const adsStartUp: AdsStartUpCode = { initializeAds, BannerManager };
+
+export const audioPlayerScreen = async () =>
+  (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget;
+
+export const webViewScreen = async () =>
+  (await import('../web-view/web-view-activity-widget')).WebViewActivityWidget;
+
+export const podcastScreenCode = () => import('../podcast/podcast-activity-widget');
+
+export const aboutScreen = async () =>
+  (await import('../about/about-activity-widget')).AboutActivityWidget;
+
+export const browserWebViewServicesCode = () => import('./browser-web-view-services');
+
+export const audioEngineModule = () => import('./audio-engine');
+
+export const nowPlayingPartsCode = () => import('./now-playing-parts');
+
+export const webNetworkAdapters = async () =>
+  (await import('./network-adapters-web')).createWebNetworkAdapters();
+
+export async function webAudioEngineAdapters(): Promise<AudioEngineAdapters> {
+  const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
+    import('../platform/media-session/media-session-web'),
+    import('../platform/temporary-files/temporary-files-web'),
+  ]);
+  return { mediaSession: () => webMediaSession(), temporaryFiles: () => webTemporaryFiles() };
+}
+
+export const openWebAdsPlatform = async (
+  testMode: AdsTestModeSettings,
+  preferences: () => Promise<Preferences>,
+) =>
+  (await import('../platform/ads-platform/ads-platform-web')).webAdsPlatform(testMode, preferences);

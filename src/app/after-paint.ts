@@ -13,6 +13,9 @@ import type { AudioEngineAdapters } from './platform-services';
  */
 
 export { initFirebase } from '../platform/firebase-analytics/firebase-analytics-web';
+export { webAppUpdates } from '../platform/app-updates/app-updates-web';
+export { RateApp } from '../shell/rate-app/rate-app';
+export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 
 export const adsStartUp: AdsStartUpCode = { initializeAds, BannerManager };
 

@@ -6,8 +6,7 @@ import { deferredNetworkAdapters } from './deferred-network-adapters';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-web';
-import { noAppUpdates } from '../platform/app-updates/app-updates';
-import { webAppUpdates } from '../platform/app-updates/app-updates-web';
+import { deferredAppUpdates, noAppUpdates } from '../platform/app-updates/app-updates';
 import { webDeviceInfo } from '../platform/device-info/device-info-web';
 import { webDeviceLocales } from '../platform/device-info/device-locales';
 import { webFlurryAgent } from '../platform/flurry-agent/flurry-agent-web';
@@ -67,14 +66,16 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       // The development server builds no worker, so it registers none.
       appUpdates: import.meta.env.DEV
         ? noAppUpdates
-        : webAppUpdates({
-            container: navigator.serviceWorker,
-            // Built from src/service-worker/ to the root of the build.
-            scriptUrl: `${import.meta.env.BASE_URL}service-worker.js`,
-            pageLoaded: pageLoaded(),
-            reload: () => window.location.reload(),
-            lifecycle: appLifecycle,
-          }),
+        : deferredAppUpdates(async () =>
+            (await afterPaintCode()).webAppUpdates({
+              container: navigator.serviceWorker,
+              // Built from src/service-worker/ to the root of the build.
+              scriptUrl: `${import.meta.env.BASE_URL}service-worker.js`,
+              pageLoaded: pageLoaded(),
+              reload: () => window.location.reload(),
+              lifecycle: appLifecycle,
+            }),
+          ),
       deferredAdapters: network.preload,
       audioEngineAdapters: async () => (await afterPaintCode()).webAudioEngineAdapters(),
       loadAdsPlatform: webAdsPlatformLoader(preferences),

@@ -5,6 +5,7 @@ import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
 import { NowPlayingHolder } from '../audio-widgets/now-playing';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
+import { debugPrint } from '../core/log';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { errorReporter } from '../shell/analytics/crash-reporting';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
@@ -13,8 +14,9 @@ import type { NavigationController } from '../shell/navigation/navigation-contro
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver } from '../shell/navigation/route-observer';
-import { RateApp } from '../shell/rate-app/rate-app';
-import { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
+import type { RateApp } from '../shell/rate-app/rate-app';
+import type { RateAppCheck } from '../shell/rate-app/rate-app-check';
+import type { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
@@ -23,6 +25,7 @@ import { AppProviders } from './app-providers';
 import { audioEngineLoader } from './audio-engine-loader';
 import { GamificationCubit, type AppointmentRepository } from './disabled-features';
 import { loadNowPlayingWhenNeeded } from './now-playing-loader';
+import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { loadWebViewServices } from './web-view-services-loader';
 
@@ -38,6 +41,14 @@ export interface MyAppProps {
 }
 
 const noBanner: BannerSlot = () => null;
+
+/** The check of the screens drawn before the rate-app prompt has started: never due. */
+const notStartedRateApp: RateAppCheck = { showIfDue: () => undefined };
+
+interface RateAppParts {
+  readonly rateApp: RateApp;
+  readonly Prompt: typeof RateAppPrompt;
+}
 
 /**
  * The root app: offers the AppModel and the app-wide state holders to every screen, and runs
@@ -95,15 +106,35 @@ export function MyApp(props: MyAppProps): ReactNode {
     [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services],
   );
   const [gamification] = useState(() => new GamificationCubit());
-  const [rateApp] = useState(() => {
-    const created = new RateApp({
-      preferences: services.preferences,
-      urlLauncher: services.urlLauncher,
-      clock: Date.now,
+  // The rate-app prompt starts once the first screen is on the glass: its code comes after
+  // the first paint, and this launch is counted then. Offering it, ready, to the screens draws
+  // their frames again, which runs the check that would have been made on their first draw.
+  const [startRateApp] = useState(() =>
+    once(async (): Promise<RateAppParts> => {
+      const code = await afterPaintCode();
+      const rateApp = new code.RateApp({
+        preferences: services.preferences,
+        urlLauncher: services.urlLauncher,
+        clock: Date.now,
+      });
+      await rateApp.initRateApp(appModel);
+      return { rateApp, Prompt: code.RateAppPrompt };
+    }),
+  );
+  const [rateAppParts, setRateAppParts] = useState<RateAppParts | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const cancel = afterNextPaint(() => {
+      startRateApp().then(
+        (parts) => mounted && setRateAppParts(parts),
+        (error: unknown) => debugPrint(error),
+      );
     });
-    void created.initRateApp(appModel);
-    return created;
-  });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [startRateApp]);
 
   const [reportError] = useState(() => errorReporter(services.crashReporter));
   const [navigator] = useState(() => {
@@ -157,11 +188,13 @@ export function MyApp(props: MyAppProps): ReactNode {
       theme={theme}
       locale={locale}
       localization={localization}
-      rateApp={rateApp}
+      rateApp={rateAppParts?.rateApp ?? notStartedRateApp}
       nowPlaying={nowPlaying}
       beside={
         <>
-          <RateAppPrompt rateApp={rateApp} navigator={navigator} />
+          {rateAppParts && (
+            <rateAppParts.Prompt rateApp={rateAppParts.rateApp} navigator={navigator} />
+          )}
           <UpdatePrompt appUpdates={services.appUpdates} />
         </>
       }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { developerLog } from '../../core/log';
 
 /** New versions of the app, installed in the background while the current one runs. */
 export interface AppUpdates {
@@ -19,3 +20,32 @@ export const noAppUpdates: AppUpdates = Object.freeze({
   start: () => undefined,
   activate: () => undefined,
 });
+
+/**
+ * App updates whose adapter comes from `load`, called by the first `start`, so that its code
+ * is fetched only then; `waiting$` follows the adapter's from then on. When the code cannot
+ * be loaded, this run goes on without updates and the next page load tries again.
+ */
+export function deferredAppUpdates(load: () => Promise<AppUpdates>): AppUpdates {
+  const waiting = new BehaviorSubject(false);
+  let loaded: AppUpdates | undefined;
+  let started = false;
+  return {
+    waiting$: waiting.asObservable(),
+    start() {
+      if (started) return;
+      started = true;
+      load().then(
+        (updates) => {
+          loaded = updates;
+          updates.waiting$.subscribe((value) => value !== waiting.value && waiting.next(value));
+          updates.start();
+        },
+        (error: unknown) => developerLog('App updates could not be loaded', error),
+      );
+    },
+    activate() {
+      loaded?.activate();
+    },
+  };
+}

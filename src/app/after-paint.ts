@@ -15,6 +15,7 @@ import type { AudioEngineAdapters } from './platform-services';
 export { initFirebase } from '../platform/firebase-analytics/firebase-analytics-web';
 export { webAppUpdates } from '../platform/app-updates/app-updates-web';
 export { RateApp } from '../shell/rate-app/rate-app';
+export { PlaybackMemory } from '../audio/playback-memory';
 export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 
 export const adsStartUp: AdsStartUpCode = { initializeAds, BannerManager };

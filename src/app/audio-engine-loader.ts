@@ -1,9 +1,9 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
-import type { PlaybackMemory } from '../audio/playback-memory';
 import type { createAudioEngine } from './audio-engine';
 import { afterPaintCode } from './after-paint-code';
 import { ChunkLoadError } from './chunk-load-error';
 import type { AudioEngineAdapters, PlatformServices } from './platform-services';
+import type { PlaybackMemorySource } from './playback-memory-source';
 import { settled } from './settled';
 
 type AudioEngineCode = AudioEngineAdapters & {
@@ -44,7 +44,7 @@ async function importAudioEngineCode(
 export function audioEngineLoader(
   adapters: PlatformServices['audioEngineAdapters'],
   applicationId: string,
-  memory?: PlaybackMemory,
+  memory?: PlaybackMemorySource,
 ): AudioEngineLoader {
   let loading: ReturnType<AudioEngineLoader> | undefined;
   const build = (code: AudioEngineCode) =>
@@ -52,15 +52,16 @@ export function audioEngineLoader(
       mediaSession: code.mediaSession(),
       temporaryFiles: code.temporaryFiles(),
       applicationId,
-      memory,
+      memory: memory?.current ?? undefined,
     });
   return () =>
-    (loading ??= loadedCode
-      ? settled(build(loadedCode))
-      : audioEngineCode(adapters)
-          .then(build)
-          .catch((error: unknown) => {
-            loading = undefined;
-            throw error;
-          }));
+    (loading ??=
+      loadedCode && (!memory || memory.current)
+        ? settled(build(loadedCode))
+        : Promise.all([audioEngineCode(adapters), memory?.get()])
+            .then(([code]) => build(code))
+            .catch((error: unknown) => {
+              loading = undefined;
+              throw error;
+            }));
 }

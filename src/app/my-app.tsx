@@ -1,6 +1,5 @@
 import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
-import { PlaybackMemory } from '../audio/playback-memory';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
 import { NowPlayingHolder } from '../audio-widgets/now-playing';
 import { resolveActivity } from '../config/activities';
@@ -26,6 +25,7 @@ import { audioEngineLoader } from './audio-engine-loader';
 import { GamificationCubit, type AppointmentRepository } from './disabled-features';
 import { loadNowPlayingWhenNeeded } from './now-playing-loader';
 import { once } from './once';
+import { playbackMemorySource } from './playback-memory-source';
 import type { PlatformServices } from './platform-services';
 import { loadWebViewServices } from './web-view-services-loader';
 
@@ -83,28 +83,35 @@ export function MyApp(props: MyAppProps): ReactNode {
   );
   const [routeObserver] = useState(() => new RouteObserver());
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
-  const [playbackMemory] = useState(() => new PlaybackMemory(services.preferences));
+  const [playbackMemory] = useState(() => playbackMemorySource(services.preferences));
   const [loadAudioEngine] = useState(() =>
     audioEngineLoader(services.audioEngineAdapters, appModel.appId, playbackMemory),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());
-  useEffect(
-    () =>
-      loadNowPlayingWhenNeeded({
+  // The kept last playback is read once the first screen is on the glass; no player owns
+  // playback before the first navigation, which waits longer than that.
+  useEffect(() => {
+    let stop: () => void = () => undefined;
+    const cancel = afterNextPaint(() => {
+      stop = loadNowPlayingWhenNeeded({
         holder: nowPlaying,
         globalPlayer: globalAudioPlayer,
-        memory: playbackMemory,
+        memory: playbackMemory.get,
         load: async () =>
           (await (await afterPaintCode()).nowPlayingPartsCode()).createNowPlayingParts({
             appModel,
             globalPlayer: globalAudioPlayer,
             loadAudioEngine,
             services,
-            memory: playbackMemory,
+            memory: await playbackMemory.get(),
           }),
-      }),
-    [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services],
-  );
+      });
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services]);
   const [gamification] = useState(() => new GamificationCubit());
   // The rate-app prompt starts once the first screen is on the glass: its code comes after
   // the first paint, and this launch is counted then. Offering it, ready, to the screens draws

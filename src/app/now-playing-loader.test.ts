@@ -27,7 +27,12 @@ async function world(stored: Record<string, string> = {}) {
   const globalPlayer = new GlobalAudioPlayerCubit();
   const holder = new NowPlayingHolder();
   const load = vi.fn<() => Promise<NowPlayingParts>>().mockResolvedValue(parts);
-  const stop = loadNowPlayingWhenNeeded({ holder, globalPlayer, memory, load });
+  const stop = loadNowPlayingWhenNeeded({
+    holder,
+    globalPlayer,
+    memory: async () => memory,
+    load,
+  });
   await memory.loaded;
   await Promise.resolve();
   return { globalPlayer, holder, load, stop };

@@ -11,7 +11,8 @@ import { debugPrint } from '../core/log';
 export function loadNowPlayingWhenNeeded(deps: {
   readonly holder: NowPlayingHolder;
   readonly globalPlayer: GlobalAudioPlayerCubit;
-  readonly memory: PlaybackMemory;
+  /** The playback memory; a failure to get it only leaves the kept last playback unread. */
+  readonly memory: () => Promise<PlaybackMemory>;
   readonly load: () => Promise<NowPlayingParts>;
 }): () => void {
   const { holder } = deps;
@@ -28,9 +29,13 @@ export function loadNowPlayingWhenNeeded(deps: {
       },
     );
   };
-  void deps.memory.loaded.then(() => {
-    if (!stopped && deps.memory.lastPlayback !== null) load();
-  });
+  deps.memory().then(
+    async (memory) => {
+      await memory.loaded;
+      if (!stopped && memory.lastPlayback !== null) load();
+    },
+    (error: unknown) => debugPrint(error),
+  );
   const subscription = deps.globalPlayer.stream.subscribe((state) => {
     if (state.activePlayerId !== null) load();
   });

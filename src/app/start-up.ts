@@ -2,8 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { Ads } from '../ads/create-ads';
 import type { AdsStartUpContext } from '../ads/initialize-ads';
 import type { AppModel } from '../config/app-model';
-import { setDebugPrint, developerLog } from '../core/log';
-import { Analytics } from '../shell/analytics/analytics';
+import { debugPrint, setDebugPrint, developerLog } from '../core/log';
 import {
   configureCrashReporting,
   configureCrashScope,
@@ -94,13 +93,21 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
       await reportError(error, { 'Exception in ads initialization: ': String(error) });
     }
     try {
-      deps.initFirebase().then(
-        (handle) => navigationController.listeners.push(new Analytics(handle, preferences)),
-        (error: unknown) => {
-          developerLog('Firebase init(analytics) failed');
-          developerLog(String(error));
-        },
-      );
+      // The listener's code is fetched only once Firebase has started; when it cannot be,
+      // the app runs on without the listener, as without Firebase.
+      deps
+        .initFirebase()
+        .then(
+          async (handle) => {
+            const { Analytics } = await import('../shell/analytics/analytics');
+            navigationController.listeners.push(new Analytics(handle, preferences));
+          },
+          (error: unknown) => {
+            developerLog('Firebase init(analytics) failed');
+            developerLog(String(error));
+          },
+        )
+        .catch((error: unknown) => debugPrint(error));
       flurry.setupFlurry(
         appModel,
         services.createFlurryAgent(flurryApiKey(appModel, services.platform)),

@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseBuildSettings } from './src/config/build-settings-schema.ts';
 import { defaultAppName, loadApp, withBuildSettings } from './scripts/apps/load-app.ts';
+import { splitScreenSettings } from './src/config/screen-settings.ts';
 
 // Unit tests are written against the default app, whatever APP_NAME says.
 const settings = {
@@ -10,11 +11,15 @@ const settings = {
   APP_NAME: defaultAppName,
 };
 
+const appConfig = withBuildSettings(loadApp(defaultAppName).config, settings);
+
 export default defineConfig({
   plugins: [react()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(settings),
-    __APP_CONFIG__: JSON.stringify(withBuildSettings(loadApp(defaultAppName).config, settings)),
+    // Whole records for the tests; the screen settings again for the screens' models.
+    __APP_CONFIG__: JSON.stringify(appConfig),
+    __APP_SCREEN_SETTINGS__: JSON.stringify(splitScreenSettings(appConfig).screens),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -2,10 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { assetRoot } from '../../src/config/asset-paths.ts';
+import { splitScreenSettings } from '../../src/config/screen-settings.ts';
 import { filesUnder, type LoadedApp } from './load-app.ts';
 
 /**
- * The chosen app in the build: its validated configuration as the `__APP_CONFIG__` constant,
+ * The chosen app in the build: its validated configuration as two constants, the first
+ * screen's `__APP_CONFIG__` (each activity's screen settings left empty) and those settings,
+ * `__APP_SCREEN_SETTINGS__`, which only the code after the first screen reads;
  * its assets/ folder served (development) and written (build) as downloaded_assets/, where
  * the service worker's precache finds them, and the page's title and first-picture preload.
  */
@@ -13,7 +16,15 @@ export function appPlugin(app: LoadedApp): Plugin[] {
   return [
     {
       name: 'app-config',
-      config: () => ({ define: { __APP_CONFIG__: JSON.stringify(app.config) } }),
+      config: () => {
+        const { firstScreen, screens } = splitScreenSettings(app.config);
+        return {
+          define: {
+            __APP_CONFIG__: JSON.stringify(firstScreen),
+            __APP_SCREEN_SETTINGS__: JSON.stringify(screens),
+          },
+        };
+      },
       transformIndexHtml(html) {
         const picture = firstPicture(app);
         const titled = html.replace('__APP_TITLE__', escapeHtml(app.config.title));

@@ -1,6 +1,9 @@
+import { createElement, type ComponentType } from 'react';
 import { initializeAds } from '../ads/initialize-ads';
 import { BannerManager } from '../ads/banner-manager';
 import type { AdsStartUpCode } from '../ads/create-ads';
+import type { BaseActivityModel } from '../config/base-activity-model';
+import { screenModelOf } from '../config/screen-records';
 import type { AdsTestModeSettings } from '../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { AudioEngineAdapters } from './platform-services';
@@ -20,16 +23,30 @@ export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 
 export const adsStartUp: AdsStartUpCode = { initializeAds, BannerManager };
 
+/** A screen given the model with its screen settings, for the configured model it is opened with. */
+function withScreenModel<M extends BaseActivityModel>(
+  Screen: ComponentType<{ model: M }>,
+): ComponentType<{ model: M }> {
+  return function ScreenOfModel(props: { model: M }) {
+    return createElement(Screen, { model: screenModelOf(props.model) });
+  };
+}
+
 export const audioPlayerScreen = async () =>
-  (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget;
+  withScreenModel(
+    (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
+  );
 
 export const webViewScreen = async () =>
-  (await import('../web-view/web-view-activity-widget')).WebViewActivityWidget;
+  withScreenModel((await import('../web-view/web-view-activity-widget')).WebViewActivityWidget);
 
 export const podcastScreenCode = () => import('../podcast/podcast-activity-widget');
 
+export const podcastScreen = async () =>
+  withScreenModel((await podcastScreenCode()).PodcastActivityWidget);
+
 export const aboutScreen = async () =>
-  (await import('../about/about-activity-widget')).AboutActivityWidget;
+  withScreenModel((await import('../about/about-activity-widget')).AboutActivityWidget);
 
 export const browserWebViewServicesCode = () => import('./browser-web-view-services');
 

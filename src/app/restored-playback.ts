@@ -6,6 +6,7 @@ import type { MediaItem } from '../audio/media-item';
 import type { RestoredStart } from '../audio/now-playing-cubit';
 import { AudioPlayerModel, PodcastModel } from '../config/activity-models';
 import type { AppModel } from '../config/app-model';
+import { screenModelOf } from '../config/screen-records';
 import type { LoopMode } from '../platform/audio-player/audio-player';
 import type { LastPlayback } from '../platform/preferences/stored-values';
 import type { PlatformServices } from './platform-services';
@@ -15,8 +16,10 @@ class KeptItemGone extends Error {
   override readonly name = 'KeptItemGone';
 }
 
+/** The kept playback's owner, with its screen settings (its tracks, its feed). */
 function ownerModel(appModel: AppModel, record: LastPlayback) {
-  const model = appModel.activityList.find((a) => a.model.routeName === record.owner)?.model;
+  const configured = appModel.activityList.find((a) => a.model.routeName === record.owner)?.model;
+  const model = configured && screenModelOf(configured);
   if (record.item.kind === 'track') return model instanceof AudioPlayerModel ? model : null;
   return model instanceof PodcastModel ? model : null;
 }

@@ -22,7 +22,7 @@ type ScreenOf<M> = ComponentType<{ model: M }>;
 type ScreenSource<M> =
   { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
 
-const podcastScreen = async () => (await afterPaintCode()).podcastScreenCode();
+const podcastScreenCode = async () => (await afterPaintCode()).podcastScreenCode();
 
 /** One screen for every activity model type, keyed by the model's type name. */
 export type ScreenTable = {
@@ -43,7 +43,7 @@ export const screenTable = {
     load: async () => withWebViewServices((await afterPaintCode()).webViewScreen()),
   },
   PodcastModel: {
-    load: async () => (await podcastScreen()).PodcastActivityWidget,
+    load: async () => (await afterPaintCode()).podcastScreen(),
   },
   AboutModel: {
     load: async () => withWebViewServices((await afterPaintCode()).aboutScreen()),
@@ -74,7 +74,7 @@ export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
  * otherwise wait for, by model type.
  */
 export const screenWarmUps: Readonly<Record<string, () => Promise<void>>> = {
-  PodcastModel: async () => (await podcastScreen()).warmPodcastScreen(),
+  PodcastModel: async () => (await podcastScreenCode()).warmPodcastScreen(),
 };
 
 /** The screen to draw for `model`: the shipped one, or one that loads its code first. */

@@ -47,7 +47,14 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   readonly options: readonly boolean[];
 }
 
-export class AudioPlayerModel extends BaseActivityModel<AudioPlayerModelFields> {
+export interface AudioPlayerCopyChanges extends BaseCopyChanges {
+  readonly contentSource?: AudiosListContentSource;
+}
+
+export class AudioPlayerModel extends BaseActivityModel<
+  AudioPlayerModelFields,
+  AudioPlayerCopyChanges
+> {
   readonly typeName = 'AudioPlayerModel';
   readonly activityType = 'audio_player_activity';
   readonly pageLabel = 'Audio player page';
@@ -105,7 +112,11 @@ export interface PodcastModelFields extends BaseActivityModelFields {
   readonly options: readonly boolean[];
 }
 
-export class PodcastModel extends BaseActivityModel<PodcastModelFields> {
+export interface PodcastCopyChanges extends BaseCopyChanges {
+  readonly feedUrl?: string;
+}
+
+export class PodcastModel extends BaseActivityModel<PodcastModelFields, PodcastCopyChanges> {
   readonly typeName = 'PodcastModel';
   readonly activityType = 'podcast_activity';
   readonly pageLabel = 'Podcast page';
@@ -131,7 +142,12 @@ export interface AboutModelFields extends BaseActivityModelFields {
   readonly privacyPolicyUrl: string;
 }
 
-export class AboutModel extends BaseActivityModel<AboutModelFields> {
+export type AboutCopyChanges = BaseCopyChanges &
+  Partial<
+    Pick<AboutModelFields, 'developerName' | 'developerPageUrl' | 'aboutText' | 'privacyPolicyUrl'>
+  >;
+
+export class AboutModel extends BaseActivityModel<AboutModelFields, AboutCopyChanges> {
   readonly typeName = 'AboutModel';
   readonly activityType = 'about_activity';
   readonly pageLabel = 'About page';

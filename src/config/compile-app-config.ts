@@ -64,7 +64,8 @@ interface CompiledApp {
   readonly globalColorScheme: ColorScheme;
 }
 
-const asset = (path: string) => `${assetRoot}/${path}`;
+/** The address of a packaged file, from its path under the asset root. */
+export const asset = (path: string) => `${assetRoot}/${path}`;
 
 function edgeInsets(config: InsetsConfig): EdgeInsets {
   return insets(config);
@@ -74,7 +75,8 @@ function textStyle(config: TextStyleConfig): TextStyleSpec {
   return Object.freeze({ ...config, color: hexValue(config.color) });
 }
 
-function track(config: TrackConfig): AudioModel {
+/** One configured track row. */
+export function track(config: TrackConfig): AudioModel {
   const meta = new AudioMetaModel(config.title, config.artist);
   return config.sourceType === 'assets'
     ? new AudioModel(AudioSourceType.assets, asset(config.file), meta)

@@ -20,6 +20,7 @@ export { webAppUpdates } from '../platform/app-updates/app-updates-web';
 export { RateApp } from '../shell/rate-app/rate-app';
 export { PlaybackMemory } from '../audio/playback-memory';
 export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
+export { UpdatePrompt } from '../shell/snackbar/update-prompt';
 
 export const adsStartUp: AdsStartUpCode = { initializeAds, BannerManager };
 

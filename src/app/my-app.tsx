@@ -17,7 +17,7 @@ import type { RateApp } from '../shell/rate-app/rate-app';
 import type { RateAppCheck } from '../shell/rate-app/rate-app-check';
 import type { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import type { BannerSlot, ShellServices } from '../shell/shell-services';
-import { UpdatePrompt } from '../shell/snackbar/update-prompt';
+import type { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
 import { afterPaintCode } from './after-paint-code';
 import { AppProviders } from './app-providers';
@@ -45,9 +45,11 @@ const noBanner: BannerSlot = () => null;
 /** The check of the screens drawn before the rate-app prompt has started: never due. */
 const notStartedRateApp: RateAppCheck = { showIfDue: () => undefined };
 
-interface RateAppParts {
+/** What the root app draws beside the screens from the code that comes after the first paint. */
+interface AfterPaintParts {
   readonly rateApp: RateApp;
-  readonly Prompt: typeof RateAppPrompt;
+  readonly RateAppPrompt: typeof RateAppPrompt;
+  readonly UpdatePrompt: typeof UpdatePrompt;
 }
 
 /**
@@ -113,11 +115,12 @@ export function MyApp(props: MyAppProps): ReactNode {
     };
   }, [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services]);
   const [gamification] = useState(() => new GamificationCubit());
-  // The rate-app prompt starts once the first screen is on the glass: its code comes after
-  // the first paint, and this launch is counted then. Offering it, ready, to the screens draws
-  // their frames again, which runs the check that would have been made on their first draw.
-  const [startRateApp] = useState(() =>
-    once(async (): Promise<RateAppParts> => {
+  // The rate-app prompt and the offer of a new version start once the first screen is on the
+  // glass: their code comes after the first paint, and this launch is counted then. Offering
+  // the prompt, ready, to the screens draws their frames again, which runs the check that
+  // would have been made on their first draw.
+  const [startAfterPaintParts] = useState(() =>
+    once(async (): Promise<AfterPaintParts> => {
       const code = await afterPaintCode();
       const rateApp = new code.RateApp({
         preferences: services.preferences,
@@ -125,15 +128,15 @@ export function MyApp(props: MyAppProps): ReactNode {
         clock: Date.now,
       });
       await rateApp.initRateApp(appModel);
-      return { rateApp, Prompt: code.RateAppPrompt };
+      return { rateApp, RateAppPrompt: code.RateAppPrompt, UpdatePrompt: code.UpdatePrompt };
     }),
   );
-  const [rateAppParts, setRateAppParts] = useState<RateAppParts | null>(null);
+  const [afterPaintParts, setAfterPaintParts] = useState<AfterPaintParts | null>(null);
   useEffect(() => {
     let mounted = true;
     const cancel = afterNextPaint(() => {
-      startRateApp().then(
-        (parts) => mounted && setRateAppParts(parts),
+      startAfterPaintParts().then(
+        (parts) => mounted && setAfterPaintParts(parts),
         (error: unknown) => debugPrint(error),
       );
     });
@@ -141,7 +144,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       mounted = false;
       cancel();
     };
-  }, [startRateApp]);
+  }, [startAfterPaintParts]);
 
   const [reportError] = useState(() => errorReporter(services.crashReporter));
   const [navigator] = useState(() => {
@@ -195,14 +198,19 @@ export function MyApp(props: MyAppProps): ReactNode {
       theme={theme}
       locale={locale}
       localization={localization}
-      rateApp={rateAppParts?.rateApp ?? notStartedRateApp}
+      rateApp={afterPaintParts?.rateApp ?? notStartedRateApp}
       nowPlaying={nowPlaying}
       beside={
         <>
-          {rateAppParts && (
-            <rateAppParts.Prompt rateApp={rateAppParts.rateApp} navigator={navigator} />
+          {afterPaintParts && (
+            <>
+              <afterPaintParts.RateAppPrompt
+                rateApp={afterPaintParts.rateApp}
+                navigator={navigator}
+              />
+              <afterPaintParts.UpdatePrompt appUpdates={services.appUpdates} />
+            </>
           )}
-          <UpdatePrompt appUpdates={services.appUpdates} />
         </>
       }
     >

@@ -1,7 +1,4 @@
 import { createElement, type ComponentType } from 'react';
-import { initializeAds } from '../ads/initialize-ads';
-import { BannerManager } from '../ads/banner-manager';
-import type { AdsStartUpCode } from '../ads/create-ads';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { screenModelOf } from '../config/screen-records';
 import type { AdsTestModeSettings } from '../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
@@ -10,7 +7,8 @@ import type { AudioEngineAdapters } from './platform-services';
 
 /*
  * What runs only after the first paint, and the import of every chunk that is fetched on
- * demand from then on. This module is a chunk of its own, fetched right after the first paint
+ * demand from then on (but the ads start-up's, which every navigation waits for, so it is
+ * fetched beside this one). This module is a chunk of its own, fetched right after the first paint
  * (`after-paint-code.ts`), so that the first chunk carries neither this code nor the list of
  * the files each of those chunks needs beside it.
  */
@@ -21,8 +19,6 @@ export { RateApp } from '../shell/rate-app/rate-app';
 export { PlaybackMemory } from '../audio/playback-memory';
 export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 export { UpdatePrompt } from '../shell/snackbar/update-prompt';
-
-export const adsStartUp: AdsStartUpCode = { initializeAds, BannerManager };
 
 /** A screen given the model with its screen settings, for the configured model it is opened with. */
 function withScreenModel<M extends BaseActivityModel>(

@@ -7,7 +7,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
-import { afterPaintCode } from './after-paint-code';
 import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './first-paint';
 import { prefetchAtIdle } from './idle-prefetch';
@@ -26,7 +25,7 @@ void nextTask()
       services,
       buildAppModel,
       createAds: (context) =>
-        createAds(services, context, async () => (await afterPaintCode()).adsStartUp),
+        createAds(services, context, async () => (await import('../ads/ads-start-up')).adsStartUp),
       initFirebase: firebaseStarter(services.platform),
       // The development server runs under strict mode, so effects that do not survive a remount
       // show up there first.

@@ -14,7 +14,6 @@ import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator
 import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver } from '../shell/navigation/route-observer';
 import type { RateApp } from '../shell/rate-app/rate-app';
-import type { RateAppCheck } from '../shell/rate-app/rate-app-check';
 import type { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import type { UpdatePrompt } from '../shell/snackbar/update-prompt';
@@ -22,6 +21,7 @@ import { ActivityScreen } from './activity-screens';
 import { afterPaintCode } from './after-paint-code';
 import { AppProviders } from './app-providers';
 import { audioEngineLoader } from './audio-engine-loader';
+import { DeferredRateAppCheck } from './deferred-rate-app-check';
 import { GamificationCubit, type AppointmentRepository } from './disabled-features';
 import { loadNowPlayingWhenNeeded } from './now-playing-loader';
 import { once } from './once';
@@ -41,9 +41,6 @@ export interface MyAppProps {
 }
 
 const noBanner: BannerSlot = () => null;
-
-/** The check of the screens drawn before the rate-app prompt has started: never due. */
-const notStartedRateApp: RateAppCheck = { showIfDue: () => undefined };
 
 /** What the root app draws beside the screens from the code that comes after the first paint. */
 interface AfterPaintParts {
@@ -116,9 +113,8 @@ export function MyApp(props: MyAppProps): ReactNode {
   }, [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services]);
   const [gamification] = useState(() => new GamificationCubit());
   // The rate-app prompt and the offer of a new version start once the first screen is on the
-  // glass: their code comes after the first paint, and this launch is counted then. Offering
-  // the prompt, ready, to the screens draws their frames again, which runs the check that
-  // would have been made on their first draw.
+  // glass: their code comes after the first paint, and this launch is counted then.
+  const [rateAppCheck] = useState(() => new DeferredRateAppCheck());
   const [startAfterPaintParts] = useState(() =>
     once(async (): Promise<AfterPaintParts> => {
       const code = await afterPaintCode();
@@ -128,23 +124,10 @@ export function MyApp(props: MyAppProps): ReactNode {
         clock: Date.now,
       });
       await rateApp.initRateApp(appModel);
+      rateAppCheck.start(rateApp);
       return { rateApp, RateAppPrompt: code.RateAppPrompt, UpdatePrompt: code.UpdatePrompt };
     }),
   );
-  const [afterPaintParts, setAfterPaintParts] = useState<AfterPaintParts | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    const cancel = afterNextPaint(() => {
-      startAfterPaintParts().then(
-        (parts) => mounted && setAfterPaintParts(parts),
-        (error: unknown) => debugPrint(error),
-      );
-    });
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [startAfterPaintParts]);
 
   const [reportError] = useState(() => errorReporter(services.crashReporter));
   const [navigator] = useState(() => {
@@ -198,24 +181,51 @@ export function MyApp(props: MyAppProps): ReactNode {
       theme={theme}
       locale={locale}
       localization={localization}
-      rateApp={afterPaintParts?.rateApp ?? notStartedRateApp}
+      rateApp={rateAppCheck}
       nowPlaying={nowPlaying}
       beside={
-        <>
-          {afterPaintParts && (
-            <>
-              <afterPaintParts.RateAppPrompt
-                rateApp={afterPaintParts.rateApp}
-                navigator={navigator}
-              />
-              <afterPaintParts.UpdatePrompt appUpdates={services.appUpdates} />
-            </>
-          )}
-        </>
+        <AfterPaintPrompts
+          start={startAfterPaintParts}
+          navigator={navigator}
+          appUpdates={services.appUpdates}
+        />
       }
     >
       <NavigatorView navigator={navigator} />
     </AppProviders>
+  );
+}
+
+/**
+ * The rate-app prompt and the offer of a new version, drawn once their code has come after the
+ * first paint; only this part of the tree is drawn again then.
+ */
+function AfterPaintPrompts(props: {
+  readonly start: () => Promise<AfterPaintParts>;
+  readonly navigator: Navigator;
+  readonly appUpdates: PlatformServices['appUpdates'];
+}): ReactNode {
+  const { start } = props;
+  const [parts, setParts] = useState<AfterPaintParts | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const cancel = afterNextPaint(() => {
+      start().then(
+        (started) => mounted && setParts(started),
+        (error: unknown) => debugPrint(error),
+      );
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [start]);
+  if (!parts) return null;
+  return (
+    <>
+      <parts.RateAppPrompt rateApp={parts.rateApp} navigator={props.navigator} />
+      <parts.UpdatePrompt appUpdates={props.appUpdates} />
+    </>
   );
 }
 

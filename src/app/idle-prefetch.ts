@@ -1,6 +1,7 @@
 import type { AppModel } from '../config/app-model';
 import { audioEngineCode } from './audio-engine-loader';
 import type { PlatformServices } from './platform-services';
+import { toolkitScopeCode } from '../shell/toolkit/with-toolkit';
 import { screenModules, screenWarmUps } from './screen-modules';
 
 /** What the prefetch needs of the page. */
@@ -32,7 +33,8 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
 }
 
 /**
- * The code a first tap can need: the screens of the configured activities, each followed by
+ * The code a first tap can need: the toolkit's scope (every screen but the dashboard, and
+ * every overlay, is drawn in it), the screens of the configured activities, each followed by
  * what starts ahead its first draw, then the audio engine.
  */
 function prefetchedCode(
@@ -41,6 +43,7 @@ function prefetchedCode(
 ): (() => Promise<unknown>)[] {
   const types = new Set(appModel.activityList.map((activity) => activity.model.typeName));
   return [
+    toolkitScopeCode,
     ...screenModules.typeNames
       .filter((type) => types.has(type))
       .flatMap((type) => {

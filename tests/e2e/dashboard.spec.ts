@@ -88,7 +88,7 @@ test('the scroll position survives opening an activity and coming back', async (
     .toBeLessThan(0);
   const before = await main.getByRole('listitem').first().boundingBox();
   // The bar has scrolled away with the grid and its toolbar has faded out.
-  await expect(main.locator('header .MuiToolbar-root')).toHaveCSS('opacity', '0');
+  await expect(main.locator('header .app-toolbar')).toHaveCSS('opacity', '0');
 
   await page.getByRole('button', { name: 'Podcast' }).click();
   await expect(page.getByRole('main', { name: 'Podcast page' })).toBeVisible();

@@ -111,15 +111,17 @@ export function frameColorsOf(spec: ThemeSpec): FrameColors {
   const scheme = spec.colorScheme;
   const appBar = appBarSpecOf(spec.colors);
   const derivation = derivationOf(spec);
+  // The toolkit's hover shades: its active colour at its hover opacity, by mode.
+  const dark = scheme.brightness === 'dark';
   return {
     background: argb(scheme.background),
     text: argb(scheme.onBackground),
     textSecondary: withOpacity(scheme.onBackground, 0.7),
     appBarBackground: argb(appBar.background),
     appBarText: argb(appBar.title.color),
-    iconHover: scheme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.04)' : 'rgba(0, 0, 0, 0.04)',
+    iconHover: dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
     primary: argb(derivation.primary),
-    primaryHover: withOpacity(derivation.primary, 0.04),
+    primaryHover: withOpacity(derivation.primary, dark ? 0.08 : 0.04),
     paper: argb(derivation.paper),
   };
 }

@@ -43,9 +43,10 @@ export function AppBarWithSearchBar(props: {
   const openDrawer = DrawerOpener.use();
   const shadow = elevated && appBarCastsShadow(theme);
   const colors = frameColorsOf(theme);
+  const dark = theme.colorScheme.brightness === 'dark';
   return (
     <header
-      className={shadow ? 'app-bar app-bar-elevated' : 'app-bar'}
+      className={`app-bar${shadow ? ' app-bar-elevated' : ''}${dark ? ' app-bar-dark' : ''}`}
       style={{
         height: `calc(${height}px + ${statusBarInset})`,
         backgroundColor: colors.appBarBackground,

@@ -1,4 +1,4 @@
-import { argb, withOpacity } from './colors';
+import { argb, translucent, withOpacity } from './colors';
 import type { ColorScheme } from './color-scheme';
 
 export type { ColorScheme };
@@ -121,7 +121,7 @@ export function frameColorsOf(spec: ThemeSpec): FrameColors {
     appBarText: argb(appBar.title.color),
     iconHover: dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
     primary: argb(derivation.primary),
-    primaryHover: withOpacity(derivation.primary, dark ? 0.08 : 0.04),
+    primaryHover: translucent(derivation.primary, dark ? 0.08 : 0.04),
     paper: argb(derivation.paper),
   };
 }

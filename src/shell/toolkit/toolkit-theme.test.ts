@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { createTheme } from '@mui/material/styles';
+import { alpha, createTheme } from '@mui/material/styles';
 import { heIL } from '@mui/material/locale';
 import { activityThemeSpec, globalThemeSpec } from '../../test-support/default-app-test-world';
+import { argb } from '../../config/colors';
+import { frameColorsOf, themeSpec, type ThemeSpec } from '../../config/themes';
 import { localizedTheme, toolkitTheme } from './toolkit-theme';
 
 const hebrew = { languageCode: 'he', countryCode: 'IL' };
 const english = { languageCode: 'en', countryCode: 'US' };
+
+const darkOnes = new Map<ThemeSpec, ThemeSpec>();
+/** The same theme in the dark mode, one record per theme (the toolkit's are built per record). */
+function darkened(spec: ThemeSpec): ThemeSpec {
+  let dark = darkOnes.get(spec);
+  if (!dark) {
+    dark = themeSpec({ ...spec.colorScheme, brightness: 'dark' }, spec.colors, spec.derivation);
+    darkOnes.set(spec, dark);
+  }
+  return dark;
+}
 
 describe('the toolkit theme', () => {
   it('adds the pack to a theme and keeps the theme’s own settings', () => {
@@ -30,13 +43,25 @@ describe('the toolkit theme', () => {
     expect(toolkitTheme(activityThemeSpec(), english, null)).not.toBe(theme);
   });
 
-  it('gives the palette the colours the plain frame takes from the spec', () => {
-    for (const spec of [globalThemeSpec(), activityThemeSpec()]) {
-      const { palette, appBarSpec, colorScheme } = toolkitTheme(spec, english, null);
-      expect(palette.background.default).toBe('rgb(53, 63, 63)');
-      expect(palette.text.primary).toBe('rgb(255, 255, 255)');
-      expect(appBarSpec.background).toBe(spec.colors.appBarBackground);
-      expect(colorScheme).toEqual(spec.colorScheme);
-    }
+  it.each([
+    ['global, light', globalThemeSpec],
+    ['activity, light', activityThemeSpec],
+    ['global, dark', () => darkened(globalThemeSpec())],
+    ['activity, dark', () => darkened(activityThemeSpec())],
+  ])('%s: the plain frame has the colours of the toolkit theme', (_, spec) => {
+    const { palette, appBarSpec, colorScheme } = toolkitTheme(spec(), english, null);
+    const hover = palette.action.hoverOpacity;
+    expect(frameColorsOf(spec())).toEqual({
+      background: palette.background.default,
+      text: palette.text.primary,
+      textSecondary: palette.text.secondary,
+      appBarBackground: argb(appBarSpec.background),
+      appBarText: argb(appBarSpec.title.color),
+      iconHover: alpha(palette.action.active, hover),
+      primary: palette.primary.main,
+      primaryHover: alpha(palette.primary.main, hover),
+      paper: palette.background.paper,
+    });
+    expect(colorScheme).toEqual(spec().colorScheme);
   });
 });

@@ -163,6 +163,20 @@ export function localizedTheme(
 }
 
 const built = new WeakMap<ThemeSpec, Theme>();
+
+function baseTheme(spec: ThemeSpec): Theme {
+  let theme = built.get(spec);
+  if (!theme) {
+    theme = buildTheme(spec);
+    built.set(spec, theme);
+  }
+  return theme;
+}
+
+/** Builds the themes of `specs` ahead, so that the first screen drawn with one does not wait. */
+export function prepareToolkitThemes(specs: Iterable<ThemeSpec>): void {
+  for (const spec of specs) baseTheme(spec);
+}
 const localized = new WeakMap<
   Theme,
   Map<string, { localization: Localization | null; theme: Theme }>
@@ -178,11 +192,7 @@ export function toolkitTheme(
   locale: AppLocale,
   localization: Localization | null,
 ): Theme {
-  let base = built.get(spec);
-  if (!base) {
-    base = buildTheme(spec);
-    built.set(spec, base);
-  }
+  const base = baseTheme(spec);
   let byLocale = localized.get(base);
   if (!byLocale) {
     byLocale = new Map();

@@ -1,4 +1,5 @@
 import { use, type ReactNode } from 'react';
+import type { ThemeSpec } from '../../config/themes';
 
 /** Draws its argument inside `ToolkitScope`. */
 type Scope = (children: ReactNode) => ReactNode;
@@ -19,6 +20,12 @@ export function toolkitScopeCode(): Promise<Scope> {
     },
   );
   return loading;
+}
+
+/** Fetches the toolkit's code and builds the toolkit's themes of `specs` ahead of their use. */
+export async function prepareToolkit(specs: Iterable<ThemeSpec>): Promise<void> {
+  await toolkitScopeCode();
+  (await import('./toolkit-theme')).prepareToolkitThemes(specs);
 }
 
 /**

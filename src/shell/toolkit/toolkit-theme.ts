@@ -173,10 +173,6 @@ function baseTheme(spec: ThemeSpec): Theme {
   return theme;
 }
 
-/** Builds the themes of `specs` ahead, so that the first screen drawn with one does not wait. */
-export function prepareToolkitThemes(specs: Iterable<ThemeSpec>): void {
-  for (const spec of specs) baseTheme(spec);
-}
 const localized = new WeakMap<
   Theme,
   Map<string, { localization: Localization | null; theme: Theme }>

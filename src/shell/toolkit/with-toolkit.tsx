@@ -22,10 +22,13 @@ export function toolkitScopeCode(): Promise<Scope> {
   return loading;
 }
 
-/** Fetches the toolkit's code and builds the toolkit's themes of `specs` ahead of their use. */
+/**
+ * Fetches the toolkit's code and builds the toolkit's themes of `specs` and their most used
+ * styles ahead of their use.
+ */
 export async function prepareToolkit(specs: Iterable<ThemeSpec>): Promise<void> {
   await toolkitScopeCode();
-  (await import('./toolkit-theme')).prepareToolkitThemes(specs);
+  await (await import('./toolkit-warm-up')).warmToolkitStyles(specs);
 }
 
 /**

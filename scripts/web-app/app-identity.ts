@@ -43,7 +43,7 @@ export async function appIdentity(config: AppConfig): Promise<AppIdentity> {
     name: app.title,
     shortName:
       app.title.length <= shortNameLength ? app.title : (app.title.split(/\s+/)[0] ?? app.title),
-    themeColor: hexColor(app.theme.appBarSpec.background),
+    themeColor: hexColor(app.theme.colors.appBarBackground),
     backgroundColor: hexColor(theme.colorScheme.background),
     foregroundColor: hexColor(theme.colorScheme.onBackground),
   };

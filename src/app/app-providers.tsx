@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import RtlProvider from '@mui/system/RtlProvider';
 import {
   AudioEngineContext,
   GlobalAudioPlayer,
@@ -36,22 +33,23 @@ interface AppProvidersProps {
   readonly loadAudioEngine: AudioEngineLoader;
   readonly loadWebViewServices: WebViewServicesLoader;
   readonly gamification: GamificationCubit;
-  readonly theme: Theme;
   readonly locale: AppLocale;
   readonly localization: Localization | null;
   readonly rateApp: RateAppCheck;
   readonly nowPlaying: NowPlayingHolder;
   /** The page stack: below the agreement scope, the app's locale and the now-playing bar. */
   readonly children: ReactNode;
-  /** Drawn beside the page stack, under the theme and the rate-app check only. */
+  /** Drawn beside the page stack, under the rate-app check and the locale only. */
   readonly beside: ReactNode;
 }
 
 /**
  * The app-wide values and state holders every screen obtains from its context: the AppModel,
  * the navigation controller, the shell's services, the route observer, the global audio player
- * and the audio engine, the web views' services, the disabled booking and gamification holders, the reading direction
- * and theme, the rate-app check, the agreement scope, the locale and the now-playing follower.
+ * and the audio engine, the web views' services, the disabled booking and gamification holders,
+ * the rate-app check, the locale, the agreement scope and the now-playing follower. The
+ * toolkit's theme is not among them: it is provided where toolkit components are drawn
+ * (`WithToolkit`), so that the plain first screen does not carry the toolkit.
  */
 export function AppProviders(props: AppProvidersProps): ReactNode {
   return (
@@ -64,21 +62,16 @@ export function AppProviders(props: AppProvidersProps): ReactNode {
                 <WebViewServicesContext.Provider value={props.loadWebViewServices}>
                   <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
                     <Gamification.Provider value={props.gamification}>
-                      <RtlProvider value={props.theme.direction === 'rtl'}>
-                        <ThemeProvider theme={props.theme}>
-                          <CssBaseline />
-                          <RateAppCheckContext.Provider value={props.rateApp}>
-                            <AgreementScope>
-                              <LocaleScope locale={props.locale} localization={props.localization}>
-                                <NowPlayingScope holder={props.nowPlaying}>
-                                  {props.children}
-                                </NowPlayingScope>
-                              </LocaleScope>
-                            </AgreementScope>
-                            {props.beside}
-                          </RateAppCheckContext.Provider>
-                        </ThemeProvider>
-                      </RtlProvider>
+                      <RateAppCheckContext.Provider value={props.rateApp}>
+                        <LocaleScope locale={props.locale} localization={props.localization}>
+                          <AgreementScope>
+                            <NowPlayingScope holder={props.nowPlaying}>
+                              {props.children}
+                            </NowPlayingScope>
+                          </AgreementScope>
+                          {props.beside}
+                        </LocaleScope>
+                      </RateAppCheckContext.Provider>
                     </Gamification.Provider>
                   </GlobalAppointment.Provider>
                 </WebViewServicesContext.Provider>

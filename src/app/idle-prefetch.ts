@@ -1,6 +1,7 @@
 import type { AppModel } from '../config/app-model';
 import { audioEngineCode } from './audio-engine-loader';
 import type { PlatformServices } from './platform-services';
+import { prepareToolkit } from '../shell/toolkit/with-toolkit';
 import { screenModules, screenWarmUps } from './screen-modules';
 
 /** What the prefetch needs of the page. */
@@ -32,15 +33,21 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
 }
 
 /**
- * The code a first tap can need: the screens of the configured activities, each followed by
- * what starts ahead its first draw, then the audio engine.
+ * The code a first tap can need: the toolkit's scope with the configured themes built (every
+ * screen but the dashboard, and every overlay, is drawn in it), the screens of the configured
+ * activities, each followed by what starts ahead its first draw, then the audio engine.
  */
 function prefetchedCode(
-  appModel: Pick<AppModel, 'activityList'>,
+  appModel: Pick<AppModel, 'activityList' | 'theme'>,
   audioEngineAdapters: PlatformServices['audioEngineAdapters'],
 ): (() => Promise<unknown>)[] {
   const types = new Set(appModel.activityList.map((activity) => activity.model.typeName));
+  const themes = new Set([
+    appModel.theme,
+    ...appModel.activityList.flatMap((activity) => activity.model.theme ?? []),
+  ]);
   return [
+    () => prepareToolkit(themes),
     ...screenModules.typeNames
       .filter((type) => types.has(type))
       .flatMap((type) => {

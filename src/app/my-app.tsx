@@ -1,14 +1,15 @@
-import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { use, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
 import { NowPlayingHolder } from '../audio-widgets/now-playing';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
 import { debugPrint } from '../core/log';
+import { frameColorsOf } from '../config/themes';
 import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-observer';
 import { errorReporter } from '../shell/analytics/crash-reporting';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
-import { loadToolkitLocalization, localizedTheme } from '../shell/language/toolkit-locale';
+import { loadToolkitLocalization } from '../shell/language/toolkit-locale';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -163,10 +164,13 @@ export function MyApp(props: MyAppProps): ReactNode {
     document.documentElement.lang = SupportedLocalesHelper.tag(locale);
     document.documentElement.dir = direction;
   }, [locale, direction]);
-  const theme = useMemo(
-    () => localizedTheme(appModel.theme, locale, localization),
-    [appModel.theme, locale, localization],
-  );
+  // The page's own colours, which the global rules of `app.css` give the body.
+  useLayoutEffect(() => {
+    const colors = frameColorsOf(appModel.theme);
+    const { style } = document.documentElement;
+    style.setProperty('--app-background', colors.background);
+    style.setProperty('--app-text', colors.text);
+  }, [appModel.theme]);
 
   return (
     <AppProviders
@@ -178,7 +182,6 @@ export function MyApp(props: MyAppProps): ReactNode {
       loadAudioEngine={loadAudioEngine}
       loadWebViewServices={loadWebViewServices}
       gamification={gamification}
-      theme={theme}
       locale={locale}
       localization={localization}
       rateApp={rateAppCheck}

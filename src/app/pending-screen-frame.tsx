@@ -1,16 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { bannerAdSize } from '../platform/mobile-ads/mobile-ads';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { ShellServicesContext, useShellServices } from '../shell/shell-services';
+import './pending-screen-frame.css';
 
 /**
  * A screen's frame (theme, background, app bar, bottom strip) around a body of its own, for a
  * screen whose code is still loading or has failed. The bottom strip keeps the banner's place
- * without loading one, so nothing moves when the screen arrives with its own.
+ * without loading one, so nothing moves when the screen arrives with its own. Drawn with
+ * plain elements only, so that it shows without fetching any code.
  */
 function PendingScreenFrame(props: { model: BaseActivityModel; body: ReactNode }): ReactNode {
   const services = useShellServices();
@@ -19,20 +19,16 @@ function PendingScreenFrame(props: { model: BaseActivityModel; body: ReactNode }
       ...services,
       bannerSlot: (model: BaseActivityModel) =>
         services.bannerSlot(model) === null ? null : (
-          <Box sx={{ width: bannerAdSize.width, height: bannerAdSize.height }} />
+          <div style={{ width: bannerAdSize.width, height: bannerAdSize.height }} />
         ),
     }),
     [services],
   );
   return (
     <ShellServicesContext.Provider value={placeholder}>
-      <BaseActivityWidget model={props.model} body={props.body} />
+      <BaseActivityWidget model={props.model} body={props.body} plainBody />
     </ShellServicesContext.Provider>
   );
-}
-
-function Centred(props: { children: ReactNode }): ReactNode {
-  return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{props.children}</Box>;
 }
 
 /** The frame with a progress indicator, drawn at once while the screen's code loads. */
@@ -41,9 +37,14 @@ export function LoadingScreenFrame(props: { model: BaseActivityModel }): ReactNo
     <PendingScreenFrame
       model={props.model}
       body={
-        <Centred>
-          <CircularProgress aria-label="Loading" />
-        </Centred>
+        <div className="app-pending-body">
+          {/* The toolkit's indeterminate circular progress, in the theme's primary colour. */}
+          <span role="progressbar" aria-label="Loading" className="app-progress">
+            <svg viewBox="22 22 44 44">
+              <circle className="app-progress-circle" cx="44" cy="44" r="20.2" />
+            </svg>
+          </span>
+        </div>
       }
     />
   );
@@ -55,13 +56,13 @@ export function FailedScreenFrame(props: { model: BaseActivityModel; onRetry(): 
     <PendingScreenFrame
       model={props.model}
       body={
-        <Centred>
+        <div className="app-pending-body">
           <ContentFailureDialog
             title="Couldn't open this screen"
             message="Check your connection and try again."
             onRetry={props.onRetry}
           />
-        </Centred>
+        </div>
       }
     />
   );

@@ -8,6 +8,7 @@ import type {
 } from '../config/activity-models';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import DashboardScreen from '../dashboard/dashboard-screen';
+import { toolkitScopeCode } from '../shell/toolkit/with-toolkit';
 import { afterPaintCode } from './after-paint-code';
 import { ScreenLoader } from './screen-loader';
 import { withWebViewServices } from './web-view-services-loader';
@@ -59,12 +60,20 @@ function sourceFor(typeName: string): ScreenSource<BaseActivityModel> {
   return screenTable[typeName as ActivityModel['typeName']] as ScreenSource<BaseActivityModel>;
 }
 
+/**
+ * A screen's code together with the toolkit's scope, which every screen other than the
+ * dashboard draws its body in: the screen renders at once when both are in.
+ */
+function withToolkitCode<S>(load: () => Promise<S>): () => Promise<S> {
+  return async () => (await Promise.all([load(), toolkitScopeCode()]))[0];
+}
+
 /** The code of every screen that does not ship with the shell, fetched once. */
 export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
   Object.fromEntries(
     Object.keys(screenTable).flatMap((typeName) => {
       const source = sourceFor(typeName);
-      return 'load' in source ? [[typeName, source.load]] : [];
+      return 'load' in source ? [[typeName, withToolkitCode(source.load)]] : [];
     }),
   ),
 );

@@ -1,9 +1,10 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import type { NowPlayingCubit } from '../audio/now-playing-cubit';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { Cubit } from '../core/cubit';
 import { useCubitState } from '../core/cubit-hooks';
 import { NowPlayingSlot } from '../shell/frame/now-playing-slot';
+import { WithToolkit } from '../shell/toolkit/with-toolkit';
 
 /** The follower of background playback with the bar that shows it. */
 export interface NowPlayingParts {
@@ -38,7 +39,14 @@ export function useNowPlaying(): NowPlayingCubit | null {
 function NowPlayingBarSlot(props: { model: BaseActivityModel }): ReactNode {
   const holder = useContext(NowPlayingContext) ?? nobody;
   const parts = useCubitState(holder);
-  return parts ? <parts.Bar model={props.model} /> : null;
+  // The bar is drawn with the toolkit, whose code comes with the bar's or after it.
+  return parts ? (
+    <Suspense fallback={null}>
+      <WithToolkit>
+        <parts.Bar model={props.model} />
+      </WithToolkit>
+    </Suspense>
+  ) : null;
 }
 
 const barFor = (model: BaseActivityModel) => <NowPlayingBarSlot model={model} />;

@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from './activities';
 import type {
   AdMobRequestConfig,
@@ -9,6 +8,7 @@ import type {
   RateAppConfig,
   SentryConfig,
 } from './small-records';
+import type { ThemeSpec } from './themes';
 
 /** The root configuration record, built once by start-up and offered to every screen. */
 export interface AppModel {
@@ -18,7 +18,7 @@ export interface AppModel {
   readonly appId: string;
   readonly builderVersion: string;
   readonly activityList: readonly BaseActivity[];
-  readonly theme: Theme;
+  readonly theme: ThemeSpec;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly AdUnitConfig[];
   readonly rewardAds: readonly AdUnitConfig[];

@@ -1,8 +1,8 @@
-import type { Theme } from '@mui/material/styles';
 import { deepEqual } from '../core/equality';
 import type { AppBarAction } from './app-bar-action';
 import type { IconGlyph } from './icon-glyph';
 import type { SearchType } from './search-type';
+import type { ThemeSpec } from './themes';
 
 /** Native ad settings of a screen; the record has no fields in this build. */
 export class NativeAdActivitySettings {
@@ -21,7 +21,7 @@ export interface BaseActivityModelFields {
   /** "none": no control; "drawer": the app drawer; anything else: back when there is a screen below. */
   readonly appBarLeadingType: string;
   readonly appBarActions: readonly AppBarAction[];
-  readonly theme: Theme | null;
+  readonly theme: ThemeSpec | null;
   readonly backgroundImage: string | null;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
@@ -75,7 +75,7 @@ export abstract class BaseActivityModel<
   get appBarActions(): readonly AppBarAction[] {
     return this.fields.appBarActions;
   }
-  get theme(): Theme | null {
+  get theme(): ThemeSpec | null {
     return this.fields.theme;
   }
   get backgroundImage(): string | null {

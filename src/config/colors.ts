@@ -12,6 +12,11 @@ export function withOpacity(value: number, opacity: number): string {
   return argb(((Math.round(opacity * 255) & 0xff) << 24) | (value & 0xffffff));
 }
 
+/** The colour's red, green and blue at exactly `opacity`, as a CSS colour text. */
+export function translucent(value: number, opacity: number): string {
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+}
+
 export function isOpaque(value: number): boolean {
   return value >>> 24 === 0xff;
 }

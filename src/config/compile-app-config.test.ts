@@ -37,7 +37,7 @@ describe('compiling the radio sample app', () => {
 
   it('shows banners only on the dashboard, and its own colours', () => {
     expect(app.activityList.map((a) => a.model.bannerEnabled)).toEqual([true, false, false, false]);
-    expect(app.theme.appBarSpec.background).toBe(0xff5e35b1);
+    expect(app.theme.colors.appBarBackground).toBe(0xff5e35b1);
     expect(dashboard.theme?.colorScheme.primary).toBe(0xff7e57c2);
     expect(about.theme).toBeNull();
   });

@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import {
   AboutModel,
   AudioPlayerModel,
@@ -56,7 +55,7 @@ import {
   RateAppConfig,
   SentryConfig,
 } from './small-records';
-import { buildActivityTheme, buildGlobalTheme, type ThemeColors } from './themes';
+import { themeSpec, type ThemeColors, type ThemeSpec } from './themes';
 
 /** The configuration's records, each built once and shared read-only. */
 interface CompiledApp {
@@ -96,7 +95,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
   };
   // Every activity theme comes from the same scheme and colours: one theme serves them all.
   const activityTheme = config.activities.some((activity) => activity.theme === 'activity')
-    ? buildActivityTheme(globalColorScheme, colors)
+    ? themeSpec(globalColorScheme, colors, 'activity')
     : null;
   const models = config.activities.map((activity) =>
     buildModel(
@@ -141,7 +140,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
     appId: config.appId,
     builderVersion: config.builderVersion,
     activityList,
-    theme: buildGlobalTheme(globalColorScheme, colors),
+    theme: themeSpec(globalColorScheme, colors, 'global'),
     appDrawer,
     interstitialAds: adUnits(config.interstitialAds),
     rewardAds: Object.freeze([]),
@@ -179,7 +178,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
   return Object.freeze({ appModel, globalColorScheme });
 }
 
-function commonFields(activity: ActivityConfig, theme: Theme | null): BaseActivityModelFields {
+function commonFields(activity: ActivityConfig, theme: ThemeSpec | null): BaseActivityModelFields {
   return {
     routeName: activity.routeName,
     icon: Object.freeze({

@@ -1,5 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import { argb, withOpacity } from './colors';
+import { argb, translucent, withOpacity } from './colors';
 import type { ColorScheme } from './color-scheme';
 
 export type { ColorScheme };
@@ -11,176 +10,118 @@ export interface ThemeColors {
   readonly cardBorderColor: number;
 }
 
+/**
+ * What a theme is made of: the colour scheme, the configured colours and how the two are
+ * combined: "global" is the app-wide theme (the standard, not Material 3, derivation of the
+ * scheme with the app's replacements), "activity" the global theme with the scheme applied
+ * again. Plain values: the toolkit's theme object is built from them only where toolkit
+ * components are drawn.
+ */
+export interface ThemeSpec {
+  readonly colorScheme: ColorScheme;
+  readonly colors: ThemeColors;
+  readonly derivation: 'global' | 'activity';
+}
+
 /** Settings of the app bar that components read from the theme. */
-interface AppBarThemeSpec {
+export interface AppBarThemeSpec {
   readonly background: number;
   readonly iconSize: number;
-  readonly title: { fontFamily: string; fontSize: number; fontWeight: number; color: number };
-}
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    colorScheme: ColorScheme;
-    appBarSpec: AppBarThemeSpec;
-    cardSpec: { color: number; radius: number; borderColor: number | null };
-  }
-  interface ThemeOptions {
-    colorScheme?: ColorScheme;
-    appBarSpec?: AppBarThemeSpec;
-    cardSpec?: { color: number; radius: number; borderColor: number | null };
-  }
-}
-
-/** Sizes of the text theme, each style "Roboto" weight 300, mapped onto the toolkit's variants. */
-const textSizes = {
-  h1: 96, // display large
-  h2: 60, // display medium
-  h3: 48, // display small
-  h4: 34, // headline medium
-  h5: 24, // headline small
-  h6: 20, // title large
-  subtitle1: 16, // title medium
-  subtitle2: 14, // title small
-  body1: 16, // body large
-  body2: 14, // body medium
-  caption: 12, // body small
-  button: 14, // label large
-  overline: 10, // label small
-} as const;
-
-function typography(): Record<string, unknown> {
-  const styles: Record<string, unknown> = {
-    fontFamily: '"Roboto", sans-serif',
-    fontWeightLight: 300,
-    fontWeightRegular: 300,
+  readonly title: {
+    readonly fontFamily: string;
+    readonly fontSize: number;
+    readonly fontWeight: number;
+    readonly color: number;
   };
-  for (const [variant, size] of Object.entries(textSizes)) {
-    styles[variant] = {
-      fontFamily: '"Roboto", sans-serif',
-      fontWeight: 300,
-      fontStyle: 'normal',
-      fontSize: `${size / 16}rem`,
-      letterSpacing: 'normal',
-      textTransform: 'none',
-    };
-  }
-  return styles;
 }
 
-function appBarSpecOf(colors: ThemeColors): AppBarThemeSpec {
-  return Object.freeze({
-    background: colors.appBarBackground,
-    iconSize: 30,
-    title: { fontFamily: '"Lato", sans-serif', fontSize: 17, fontWeight: 700, color: 0xffffffff },
-  });
+/** The cards' colour, corner radius and border colour. */
+export interface CardThemeSpec {
+  readonly color: number;
+  readonly radius: number;
+  readonly borderColor: number | null;
 }
 
-/**
- * The keyboard focus ring: a white line inside a black one, so that one of the two reaches
- * 3:1 against whatever lies around the control (dark screens, the blue app bar, card pictures).
- * Drawn inside the control's box, so that clipping containers (cards) do not cut it off.
- */
-const focusRing = {
-  outline: '2px solid #ffffff',
-  outlineOffset: '-2px',
-  boxShadow: 'inset 0 0 0 4px #000000',
-} as const;
-
-/** The smallest touch target of a control, px, whatever the size of its icon. */
-const minTouchTarget = 48;
-
-interface Derivation {
+/** The values a derivation sets apart from the scheme. */
+export interface ThemeDerivation {
   readonly paper: number;
-  readonly card: { color: number; radius: number; borderColor: number | null };
+  readonly card: CardThemeSpec;
   readonly divider: string;
   readonly primary: number;
 }
 
-function buildTheme(scheme: ColorScheme, colors: ThemeColors, derivation: Derivation): Theme {
-  const dark = scheme.brightness === 'dark';
-  const appBarSpec = appBarSpecOf(colors);
-  return createTheme({
-    colorScheme: scheme,
-    appBarSpec,
-    cardSpec: derivation.card,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: argb(derivation.primary), contrastText: argb(scheme.onPrimary) },
-      secondary: { main: argb(scheme.secondary), contrastText: argb(scheme.onSecondary) },
-      error: { main: argb(scheme.error), contrastText: argb(scheme.onError) },
-      background: { default: argb(scheme.background), paper: argb(derivation.paper) },
-      text: {
-        primary: argb(scheme.onBackground),
-        secondary: withOpacity(scheme.onBackground, 0.7),
-      },
-      divider: derivation.divider,
-    },
-    typography: typography(),
-    components: {
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: 20 } } },
-      MuiCssBaseline: {
-        // Containers that take focus only from code (tabindex -1) get no ring.
-        styleOverrides: { ':focus-visible:not([tabindex="-1"])': { ...focusRing } },
-      },
-      MuiButtonBase: {
-        styleOverrides: { root: { '&.Mui-focusVisible': { ...focusRing } } },
-      },
-      MuiIconButton: {
-        styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } },
-      },
-      MuiSlider: {
-        styleOverrides: {
-          thumb: {
-            '&.Mui-focusVisible, &:focus-visible': {
-              outline: '2px solid #ffffff',
-              outlineOffset: '2px',
-              boxShadow: '0 0 0 6px #000000',
-            },
-          },
-        },
-      },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: argb(derivation.card.color),
-            borderRadius: derivation.card.radius,
-            border:
-              derivation.card.borderColor === null
-                ? undefined
-                : `1px solid ${argb(derivation.card.borderColor)}`,
-          },
-        },
-      },
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            backgroundColor: argb(appBarSpec.background),
-            color: argb(appBarSpec.title.color),
-          },
-        },
-      },
-      MuiPaper: { styleOverrides: { root: dark ? {} : { backgroundImage: 'none' } } },
-    },
+export function themeSpec(
+  colorScheme: ColorScheme,
+  colors: ThemeColors,
+  derivation: ThemeSpec['derivation'],
+): ThemeSpec {
+  return Object.freeze({ colorScheme, colors: Object.freeze({ ...colors }), derivation });
+}
+
+export function appBarSpecOf(colors: ThemeColors): AppBarThemeSpec {
+  return Object.freeze({
+    background: colors.appBarBackground,
+    iconSize: 30,
+    title: Object.freeze({
+      fontFamily: '"Lato", sans-serif',
+      fontSize: 17,
+      fontWeight: 700,
+      color: 0xffffffff,
+    }),
   });
 }
 
-/** The app-wide theme: the standard (not Material 3) derivation of the scheme with the app's replacements. */
-export function buildGlobalTheme(scheme: ColorScheme, colors: ThemeColors): Theme {
-  return buildTheme(scheme, colors, {
+/** The derived values of a theme. */
+export function derivationOf(spec: ThemeSpec): ThemeDerivation {
+  const scheme = spec.colorScheme;
+  if (spec.derivation === 'global') {
+    return {
+      paper: scheme.background,
+      card: { color: spec.colors.cardColor, radius: 5, borderColor: spec.colors.cardBorderColor },
+      divider: withOpacity(scheme.onBackground, 0.12),
+      primary: scheme.primary,
+    };
+  }
+  return {
     paper: scheme.background,
-    card: { color: colors.cardColor, radius: 5, borderColor: colors.cardBorderColor },
-    divider: withOpacity(scheme.onBackground, 0.12),
-    primary: scheme.primary,
-  });
-}
-
-/** An activity theme: the global theme with the colour scheme applied again. */
-export function buildActivityTheme(scheme: ColorScheme, colors: ThemeColors): Theme {
-  const dark = scheme.brightness === 'dark';
-  return buildTheme(scheme, colors, {
-    paper: scheme.background,
-    card: { color: scheme.surface, radius: 5, borderColor: colors.cardBorderColor },
+    card: { color: scheme.surface, radius: 5, borderColor: spec.colors.cardBorderColor },
     divider: withOpacity(scheme.onSurface, 0.12),
-    primary: dark ? scheme.surface : scheme.primary,
-  });
+    primary: scheme.brightness === 'dark' ? scheme.surface : scheme.primary,
+  };
+}
+
+/** The colours a screen's frame is drawn with, as CSS colours. */
+export interface FrameColors {
+  readonly background: string;
+  readonly text: string;
+  readonly appBarBackground: string;
+  readonly appBarText: string;
+  readonly textSecondary: string;
+  /** Behind an icon button under the pointer: the toolkit's hover shade of its mode. */
+  readonly iconHover: string;
+  /** The colour of text buttons, and their hover shade. */
+  readonly primary: string;
+  readonly primaryHover: string;
+  /** The surface of panels and dialogs. */
+  readonly paper: string;
+}
+
+/** The frame's colours of a theme, the same the toolkit's theme gives its palette. */
+export function frameColorsOf(spec: ThemeSpec): FrameColors {
+  const scheme = spec.colorScheme;
+  const appBar = appBarSpecOf(spec.colors);
+  const derivation = derivationOf(spec);
+  // The toolkit's hover shades: its active colour at its hover opacity, by mode.
+  const dark = scheme.brightness === 'dark';
+  return {
+    background: argb(scheme.background),
+    text: argb(scheme.onBackground),
+    textSecondary: withOpacity(scheme.onBackground, 0.7),
+    appBarBackground: argb(appBar.background),
+    appBarText: argb(appBar.title.color),
+    iconHover: dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+    primary: argb(derivation.primary),
+    primaryHover: translucent(derivation.primary, dark ? 0.08 : 0.04),
+    paper: argb(derivation.paper),
+  };
 }

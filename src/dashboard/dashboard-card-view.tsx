@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { argb } from '../config/colors';
 import {
   ActivityCard,
@@ -11,6 +10,7 @@ import {
 } from '../config/dashboard-widgets';
 import { useNavigationController } from '../shell/app-model-context';
 import { assetUrl } from '../shell/asset-url';
+import { pointRipple } from '../shell/frame/press-ripple';
 import { openExternalUrl } from '../shell/links/open-external-url';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
@@ -73,9 +73,15 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
       }}
     >
       {onTap ? (
-        <ButtonBase aria-label={card.title} onClick={onTap} className="dashboard-card-button">
+        <button
+          type="button"
+          aria-label={card.title}
+          onClick={onTap}
+          className="dashboard-card-button"
+          {...pointRipple}
+        >
           {content}
-        </ButtonBase>
+        </button>
       ) : (
         <div className="dashboard-card-face">{content}</div>
       )}

@@ -53,7 +53,7 @@ describe('the dashboard with its search open', () => {
       </AppModelContext.Provider>
     ));
     const card = await screen.findByLabelText('Recitations', {}, drawn);
-    act(() => bloc.add('open'));
+    await act(async () => bloc.add('open'));
     const field = await screen.findByRole('textbox', { name: 'Search' }, drawn);
 
     fireEvent.change(field, { target: { value: 'r' } });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { DashboardCard, type DashboardWidget, type GridTile } from '../config/dashboard-widgets';
+import { useAppLocale } from '../shell/language/toolkit-locale';
+import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
 import { DashboardCardView, SectionTitleView, sectionTitleHeight } from './dashboard-card-view';
 import { placeTiles } from './staggered-placement';
 import './dashboard.css';
@@ -48,7 +49,7 @@ export function SliverDashboardStaggeredGrid(props: {
     ),
   );
   const container = useRef<HTMLDivElement>(null);
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = SupportedLocalesHelper.direction(useAppLocale()) === 'rtl';
   const [onHeights] = useState(() =>
     currentlyDisplayedWidgets.map(
       (_, index) => (height: number) =>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useTheme } from '@mui/material/styles';
+import { arrowBackIconPath } from './frame/icon-paths';
+import { PlainIconButton } from './frame/plain-icon-button';
+import { useAppBarSpec } from './frame/screen-theme';
 import { useToolkitTexts } from './language/toolkit-texts';
-import { mirroredInRtl } from './mirrored-in-rtl';
 import { useNavigator } from './navigation/navigator-view';
 
 /**
@@ -12,14 +11,14 @@ import { useNavigator } from './navigation/navigator-view';
  */
 export function BackButton(): ReactNode {
   const navigator = useNavigator();
-  const { iconSize } = useTheme().appBarSpec;
+  const { iconSize } = useAppBarSpec();
   return (
-    <IconButton
-      aria-label={useToolkitTexts().back}
-      color="inherit"
+    <PlainIconButton
+      label={useToolkitTexts().back}
+      iconPath={arrowBackIconPath}
+      iconSize={iconSize}
+      mirrored
       onClick={() => void navigator.back()}
-    >
-      <ArrowBack sx={{ fontSize: iconSize, ...mirroredInRtl }} />
-    </IconButton>
+    />
   );
 }

@@ -10,6 +10,9 @@ import type { BaseActivity } from '../config/activities';
 import { appConfig } from '../config/app-config';
 import type { ColorScheme } from '../config/color-scheme';
 import { appRecords } from '../config/records';
+import type { ThemeSpec } from '../config/themes';
+import { fallbackLocale } from '../shell/language/supported-locales-helper';
+import { toolkitTheme } from '../shell/toolkit/toolkit-theme';
 
 /*
  * The default app's records under their configured names, for the tests written against that
@@ -51,13 +54,16 @@ export const dashboardModel1727386440072288 = record<DashboardModel>(
   'dashboardModel1727386440072288',
 );
 export const aboutModel1727386440079217 = record<AboutModel>('aboutModel1727386440079217');
-const audioPlayerActivity1727386440041113Theme = record<Theme>(
+const audioPlayerActivity1727386440041113Theme = record<ThemeSpec>(
   'audioPlayerActivity1727386440041113Theme',
 );
 
 export const activityList = (): readonly BaseActivity[] => appRecords().appModel.activityList;
 export const appDrawer = () => appRecords().appModel.appDrawer;
-export const globalTheme = (): Theme => appRecords().appModel.theme;
+export const globalThemeSpec = (): ThemeSpec => appRecords().appModel.theme;
 /** An activity theme of the default app (they are all built alike). */
-export const activityTheme = audioPlayerActivity1727386440041113Theme;
+export const activityThemeSpec = (): ThemeSpec => audioPlayerActivity1727386440041113Theme();
+/** The toolkit's themes of those, in English. */
+export const globalTheme = (): Theme => toolkitTheme(globalThemeSpec(), fallbackLocale, null);
+export const activityTheme = (): Theme => toolkitTheme(activityThemeSpec(), fallbackLocale, null);
 export const globalColorScheme = (): ColorScheme => appRecords().globalColorScheme;

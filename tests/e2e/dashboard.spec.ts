@@ -57,7 +57,11 @@ test('cards open their activity or their link; the picture card does nothing', a
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('listitem').first().click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
-  const opened = context.waitForEvent('request', (r) => !r.url().startsWith('http://127.0.0.1'));
+  // The store page opens as a document; the ads' own pings to their report server are not one.
+  const opened = context.waitForEvent(
+    'request',
+    (r) => r.isNavigationRequest() && !r.url().startsWith('http://127.0.0.1'),
+  );
   await page.getByRole('button', { name: 'Rate This App' }).click();
   expect((await opened).url()).toBe(
     'https://play.google.com/store/apps/details?id=com.example.recitations',
@@ -88,7 +92,7 @@ test('the scroll position survives opening an activity and coming back', async (
     .toBeLessThan(0);
   const before = await main.getByRole('listitem').first().boundingBox();
   // The bar has scrolled away with the grid and its toolbar has faded out.
-  await expect(main.locator('header .MuiToolbar-root')).toHaveCSS('opacity', '0');
+  await expect(main.locator('header .app-toolbar')).toHaveCSS('opacity', '0');
 
   await page.getByRole('button', { name: 'Podcast' }).click();
   await expect(page.getByRole('main', { name: 'Podcast page' })).toBeVisible();

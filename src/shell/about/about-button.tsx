@@ -1,16 +1,19 @@
 import { lazy, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction } from '../../config/app-bar-action';
+import { infoOutlinedIconPath } from '../frame/icon-paths';
+import { PlainIconButton } from '../frame/plain-icon-button';
 import { useNavigator } from '../navigation/navigator-view';
 import { openAbout } from './open-about';
 
 function AboutBarWidget(): ReactNode {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label="About" color="inherit" onClick={() => openAbout(navigator)}>
-      <InfoOutlined sx={{ fontSize: 30 }} />
-    </IconButton>
+    <PlainIconButton
+      label="About"
+      iconPath={infoOutlinedIconPath}
+      iconSize={30}
+      onClick={() => openAbout(navigator)}
+    />
   );
 }
 

@@ -1,15 +1,19 @@
 import { lazy, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ShareIcon from '@mui/icons-material/Share';
 import type { AppBarAction } from '../../config/app-bar-action';
+import { shareIconPath } from '../frame/icon-paths';
+import { PlainIconButton } from '../frame/plain-icon-button';
 import { useShareAction } from './share-action';
 
 function ShareBarWidget(): ReactNode {
   const share = useShareAction();
   return (
-    <IconButton aria-label="Share" title="Share" color="inherit" onClick={share}>
-      <ShareIcon sx={{ fontSize: 30 }} />
-    </IconButton>
+    <PlainIconButton
+      label="Share"
+      title="Share"
+      iconPath={shareIconPath}
+      iconSize={30}
+      onClick={share}
+    />
   );
 }
 

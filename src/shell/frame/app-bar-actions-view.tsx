@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/app-bar-action';
 import { splitActions } from './action-overflow';
+import { WithToolkit } from '../toolkit/with-toolkit';
 
 // Only screens with four or more actions need the menu, so it stays out of the first chunk.
 const OverflowMenu = lazy(() => import('./overflow-menu'));
@@ -15,7 +16,9 @@ export function AppBarActionsView(props: { actions: readonly AppBarAction[] }): 
       ))}
       {overflow.length > 0 && (
         <Suspense fallback={null}>
-          <OverflowMenu actions={overflow} />
+          <WithToolkit>
+            <OverflowMenu actions={overflow} />
+          </WithToolkit>
         </Suspense>
       )}
     </>

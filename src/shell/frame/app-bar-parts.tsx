@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
-import { useTheme, type Theme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { argb, isOpaque } from '../../config/colors';
+import type { ThemeSpec } from '../../config/themes';
 import { BackButton } from '../back-button';
 import { useToolkitTexts } from '../language/toolkit-texts';
 import { useNavigator } from '../navigation/navigator-view';
+import { menuIconPath } from './icon-paths';
+import { PlainIconButton } from './plain-icon-button';
+import { useAppBarSpec } from './screen-theme';
 
 export const toolbarHeight = 56;
 
 /** Height of the system status bar above the app bar (zero outside full-screen shells). */
 export const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
-/** The toolkit's standard app bar elevation, or 0 when the bar colour lets the page show through. */
-export function appBarElevation(theme: Theme, standard = 4): number {
-  return isOpaque(theme.appBarSpec.background) ? standard : 0;
+/** Whether the bar may show its elevation: not when its colour lets the page show through. */
+export function appBarCastsShadow(theme: ThemeSpec): boolean {
+  return isOpaque(theme.colors.appBarBackground);
 }
 
 /**
@@ -33,13 +33,12 @@ export function LeadingControl(props: {
   if (type === 'none') return null;
   if (type === 'drawer') {
     return (
-      <IconButton
-        aria-label={texts.openNavigationMenu}
-        color="inherit"
-        onClick={props.onOpenDrawer}
-      >
-        <MenuIcon sx={{ fontSize: 30 }} />
-      </IconButton>
+      <PlainIconButton
+        label={texts.openNavigationMenu}
+        iconPath={menuIconPath}
+        iconSize={30}
+        onClick={() => props.onOpenDrawer?.()}
+      />
     );
   }
   return navigator.canPop() ? <BackButton /> : null;
@@ -50,15 +49,12 @@ export function LeadingControl(props: {
  * code only) after a navigation.
  */
 export function AppBarTitle(props: { title: string }): ReactNode {
-  const { title } = useTheme().appBarSpec;
+  const { title } = useAppBarSpec();
   return (
-    <Typography
-      component="h1"
+    <h1
       tabIndex={-1}
-      noWrap
-      sx={{
-        flex: 1,
-        ml: '16px',
+      className="app-bar-title"
+      style={{
         fontFamily: title.fontFamily,
         // In rem, so that it grows with the reader's text size.
         fontSize: `${title.fontSize / 16}rem`,
@@ -67,6 +63,6 @@ export function AppBarTitle(props: { title: string }): ReactNode {
       }}
     >
       <bdi>{props.title}</bdi>
-    </Typography>
+    </h1>
   );
 }

@@ -1,23 +1,23 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/app-bar-action';
 import type { BaseActivityModel } from '../../config/base-activity-model';
+import { frameColorsOf } from '../../config/themes';
 import { useCubitState } from '../../core/cubit-hooks';
 import { SearchBarOpenState } from '../search/search-bar-bloc';
+import { WithToolkit } from '../toolkit/with-toolkit';
 import { useOnceTrue } from '../use-once-true';
 import { AppBarActionsView } from './app-bar-actions-view';
 import {
   AppBarTitle,
-  appBarElevation,
+  appBarCastsShadow,
   LeadingControl,
   statusBarInset,
   toolbarHeight,
 } from './app-bar-parts';
 import { DrawerOpener } from './drawer-opener';
+import { useScreenTheme } from './screen-theme';
 import { SearchBar, SearchQuery } from './search-holders';
+import './frame.css';
 
 const SearchBarWidget = lazy(() =>
   import('../search/search-bar-widget').then((m) => ({ default: m.SearchBarWidget })),
@@ -36,36 +36,41 @@ export function AppBarWithSearchBar(props: {
   toolbarOpacity?: number;
 }): ReactNode {
   const { height = toolbarHeight, elevated = true, toolbarOpacity = 1 } = props;
-  const theme = useTheme();
+  const theme = useScreenTheme();
   const bloc = SearchBar.useCubit();
   const searchQuery = SearchQuery.useCubit();
   const searchOpened = useOnceTrue(useCubitState(bloc) instanceof SearchBarOpenState);
   const openDrawer = DrawerOpener.use();
+  const shadow = elevated && appBarCastsShadow(theme);
+  const colors = frameColorsOf(theme);
+  const dark = theme.colorScheme.brightness === 'dark';
   return (
-    <AppBar
-      position="relative"
-      elevation={elevated ? appBarElevation(theme) : 0}
-      sx={{ pt: statusBarInset, height: `calc(${height}px + ${statusBarInset})`, zIndex: 1 }}
+    <header
+      className={`app-bar${shadow ? ' app-bar-elevated' : ''}${dark ? ' app-bar-dark' : ''}`}
+      style={{
+        height: `calc(${height}px + ${statusBarInset})`,
+        backgroundColor: colors.appBarBackground,
+        color: colors.appBarText,
+      }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: `${height}px !important`, height, px: '4px', opacity: toolbarOpacity }}
-      >
+      <div className="app-toolbar" style={{ minHeight: height, height, opacity: toolbarOpacity }}>
         <LeadingControl model={props.model} onOpenDrawer={openDrawer} />
         <AppBarTitle title={props.model.title} />
         <AppBarActionsView actions={props.actions} />
-      </Toolbar>
+      </div>
       {searchOpened && (
-        <Box sx={{ position: 'absolute', right: 0, top: statusBarInset, bottom: 0 }}>
+        <div className="app-bar-search">
           <Suspense fallback={null}>
-            <SearchBarWidget
-              bloc={bloc}
-              onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
-              height={height}
-            />
+            <WithToolkit>
+              <SearchBarWidget
+                bloc={bloc}
+                onQueryChanged={(query) => searchQuery.onQueryChanged(query)}
+                height={height}
+              />
+            </WithToolkit>
           </Suspense>
-        </Box>
+        </div>
       )}
-    </AppBar>
+    </header>
   );
 }

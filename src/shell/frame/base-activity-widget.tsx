@@ -1,15 +1,23 @@
-import { lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { BaseActivityModel } from '../../config/base-activity-model';
+import { frameColorsOf, type FrameColors } from '../../config/themes';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
 import { assetUrl } from '../asset-url';
-import { localizedTheme, useAppLocale, useToolkitLocalization } from '../language/toolkit-locale';
 import { useScreenFocus } from '../navigation/screen-focus';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
 import { SearchBarBloc } from '../search/search-bar-bloc';
 import { SearchQueryCubit } from '../search/search-query-cubit';
 import { SnackbarHost } from '../snackbar/snackbar-host';
+import { WithToolkit } from '../toolkit/with-toolkit';
 import { AppBarWithSearchBar } from './app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from './app-bar-parts';
 import { BottomBanner } from './bottom-banner';
@@ -17,6 +25,7 @@ import { DrawerOpener } from './drawer-opener';
 import { SearchCrossFade } from './search-cross-fade';
 import { SearchBar, SearchQuery } from './search-holders';
 import { NowPlayingSlot } from './now-playing-slot';
+import { ScreenThemeContext } from './screen-theme';
 import './frame.css';
 
 // No configured screen has a drawer, so it loads only for one that does.
@@ -24,22 +33,22 @@ const AppDrawerView = lazy(() =>
   import('../drawer/app-drawer-view').then((m) => ({ default: m.AppDrawerView })),
 );
 
-/**
- * The theme a screen is drawn with: its model's, or the app's when it has none, in the locale
- * the root app chose (reading direction and the toolkit's texts).
- */
-function useScreenTheme(model: BaseActivityModel) {
-  const appModel = useAppModel();
-  const locale = useAppLocale();
-  const localization = useToolkitLocalization();
-  const own = model.theme ?? appModel.theme;
-  return useMemo(() => localizedTheme(own, locale, localization), [own, locale, localization]);
+/** The frame's colours that plain controls below take from CSS (`--app-...`). */
+function frameColorProperties(colors: FrameColors): CSSProperties {
+  return {
+    '--app-icon-hover': colors.iconHover,
+    '--app-primary': colors.primary,
+    '--app-primary-hover': colors.primaryHover,
+    '--app-paper': colors.paper,
+    '--app-text-secondary': colors.textSecondary,
+  } as CSSProperties;
 }
 
 /**
- * The outer layers every screen shares: theme, background colour and cover-scaled picture,
- * the landmark named by the model's page label, the drawer (only for "drawer"), the snack bar
- * host, the now-playing bar and the bottom strip (only when the model has banners on).
+ * The outer layers every screen shares: theme (offered to the toolkit's scopes below),
+ * background colour and cover-scaled picture, the landmark named by the model's page label,
+ * the drawer (only for "drawer"), the snack bar host, the now-playing bar and the bottom strip
+ * (only when the model has banners on).
  */
 export function ActivityScaffold(props: {
   model: BaseActivityModel;
@@ -47,22 +56,25 @@ export function ActivityScaffold(props: {
 }): ReactNode {
   const { model } = props;
   const appModel = useAppModel();
-  const theme = useScreenTheme(model);
+  // The screen's theme: its model's, or the app's when it has none.
+  const theme = model.theme ?? appModel.theme;
+  const colors = useMemo(() => frameColorsOf(theme), [theme]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useRateAppCheckAfterFrame();
   const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
   const nowPlaying = useContext(NowPlayingSlot);
   return (
-    <ThemeProvider theme={theme}>
+    <ScreenThemeContext.Provider value={theme}>
       <SnackbarHost>
         <main
           ref={screen}
           className="app-screen"
           aria-label={model.pageLabel}
           style={{
-            backgroundColor: theme.palette.background.default,
-            color: theme.palette.text.primary,
+            backgroundColor: colors.background,
+            color: colors.text,
+            ...frameColorProperties(colors),
             backgroundImage: model.backgroundImage
               ? `url("${assetUrl(model.backgroundImage)}")`
               : undefined,
@@ -79,31 +91,44 @@ export function ActivityScaffold(props: {
         </main>
         {hasDrawer && (
           <Suspense fallback={null}>
-            <AppDrawerView
-              drawer={appModel.appDrawer}
-              open={drawerOpen}
-              onClose={() => setDrawerOpen(false)}
-            />
+            <WithToolkit>
+              <AppDrawerView
+                drawer={appModel.appDrawer}
+                open={drawerOpen}
+                onClose={() => setDrawerOpen(false)}
+              />
+            </WithToolkit>
           </Suspense>
         )}
       </SnackbarHost>
-    </ThemeProvider>
+    </ScreenThemeContext.Provider>
   );
 }
 
-/** The common frame around an activity screen's `body`. */
+/**
+ * The common frame around an activity screen's `body`, which is drawn with the toolkit unless
+ * `plainBody` says it draws none (the frames of a screen whose code is not in).
+ */
 export function BaseActivityWidget(props: {
   model: BaseActivityModel;
   body: ReactNode;
+  plainBody?: boolean;
 }): ReactNode {
   const { model } = props;
+  const body = props.plainBody ? (
+    props.body
+  ) : (
+    <Suspense fallback={null}>
+      <WithToolkit>{props.body}</WithToolkit>
+    </Suspense>
+  );
   const actions = model.routeName.includes('/about')
     ? [...model.appBarActions]
     : [...model.appBarActions, AboutButton];
   return (
     <ActivityScaffold model={model}>
       <SearchQuery.Provider create={() => new SearchQueryCubit()}>
-        <FrameBody model={model} actions={actions} body={props.body} />
+        <FrameBody model={model} actions={actions} body={body} />
       </SearchQuery.Provider>
     </ActivityScaffold>
   );

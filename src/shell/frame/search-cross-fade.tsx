@@ -3,6 +3,7 @@ import { useCubitState } from '../../core/cubit-hooks';
 import { showsSearchResults, type SearchQueryCubit } from '../search/search-query-cubit';
 import { useOnceTrue } from '../use-once-true';
 import './frame.css';
+import { WithToolkit } from '../toolkit/with-toolkit';
 
 const SearchResultsView = lazy(() =>
   import('../search/search-results-view').then((m) => ({ default: m.SearchResultsView })),
@@ -35,7 +36,9 @@ export function SearchCrossFade(props: {
       >
         {resultsShown && (
           <Suspense fallback={null}>
-            <SearchResultsView cubit={props.cubit} />
+            <WithToolkit>
+              <SearchResultsView cubit={props.cubit} />
+            </WithToolkit>
           </Suspense>
         )}
       </div>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTheme } from '@mui/material/styles';
 import { arEG, arSA, faIR, heIL, psAF, urPK } from '@mui/material/locale';
-import { loadToolkitLocalization, localizedTheme } from './toolkit-locale';
+import { loadToolkitLocalization } from './toolkit-locale';
 import { toolkitLocalization } from './toolkit-locale-packs';
 import { englishToolkitTexts, toolkitTextsFor } from './toolkit-texts';
 
@@ -34,20 +33,5 @@ describe('the toolkit in the app language', () => {
       expect(Object.keys(texts).sort()).toEqual(Object.keys(englishToolkitTexts).sort());
       expect(Object.values(texts).filter((t) => /[A-Za-z]/.test(t))).toEqual([]);
     }
-  });
-
-  it('adds the pack to a theme and keeps the theme’s own settings', () => {
-    const theme = createTheme({
-      components: { MuiAlert: { styleOverrides: { root: { padding: 3 } } } },
-    });
-    const localized = localizedTheme(theme, { languageCode: 'he', countryCode: 'IL' }, heIL);
-    expect(localized.direction).toBe('rtl');
-    expect(localized.components?.MuiAlert?.styleOverrides).toEqual({ root: { padding: 3 } });
-    expect(localized.components?.MuiAlert?.defaultProps?.closeText).toBe(
-      heIL.components?.MuiAlert?.defaultProps?.closeText,
-    );
-    expect(localizedTheme(theme, { languageCode: 'en', countryCode: 'US' }, null).direction).toBe(
-      'ltr',
-    );
   });
 });

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { debugPrint } from '../../core/log';
 import { fallbackLocale, SupportedLocalesHelper, type AppLocale } from './supported-locales-helper';
@@ -36,27 +35,6 @@ export function loadToolkitLocalization(locale: AppLocale): Promise<Localization
     loads.set(tag, load);
   }
   return load;
-}
-
-/** A theme drawn in `locale`: its reading direction and the toolkit's texts in `localization`. */
-export function localizedTheme(
-  theme: Theme,
-  locale: AppLocale,
-  localization: Localization | null,
-): Theme {
-  const direction = SupportedLocalesHelper.direction(locale);
-  const pack = localization?.components ?? {};
-  const components: Record<string, Record<string, unknown>> = {
-    ...(theme.components as Record<string, Record<string, unknown>> | undefined),
-  };
-  for (const [name, settings] of Object.entries(pack as Record<string, Record<string, unknown>>)) {
-    const own = components[name] ?? {};
-    components[name] = {
-      ...own,
-      defaultProps: { ...(own.defaultProps as object), ...(settings.defaultProps as object) },
-    };
-  }
-  return { ...theme, direction, components } as Theme;
 }
 
 /** The locale the app runs in, as the root app chose it. */

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useSyncExternalStore, type ReactNode } fro
 import type { Navigator } from '../navigation/navigator';
 import { useOnceTrue } from '../use-once-true';
 import type { RateApp } from './rate-app';
+import { WithToolkit } from '../toolkit/with-toolkit';
 
 const RateAppDialogHost = lazy(() =>
   import('./rate-app-dialog-host').then((m) => ({ default: m.RateAppDialogHost })),
@@ -20,7 +21,9 @@ export function RateAppPrompt(props: { rateApp: RateApp; navigator: Navigator })
   const wanted = useOnceTrue(useSyncExternalStore(subscribe, () => rateApp.promptOpen));
   return wanted ? (
     <Suspense fallback={null}>
-      <RateAppDialogHost rateApp={rateApp} navigator={props.navigator} />
+      <WithToolkit>
+        <RateAppDialogHost rateApp={rateApp} navigator={props.navigator} />
+      </WithToolkit>
     </Suspense>
   ) : null;
 }

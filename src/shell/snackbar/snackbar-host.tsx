@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { WithToolkit } from '../toolkit/with-toolkit';
 
 export interface SnackbarMessage {
   readonly text: string;
@@ -45,7 +46,9 @@ export function SnackbarHost(props: { children: ReactNode }): ReactNode {
       {props.children}
       {used && (
         <Suspense fallback={null}>
-          <SnackbarView current={current} onClose={() => setCurrent(null)} />
+          <WithToolkit>
+            <SnackbarView current={current} onClose={() => setCurrent(null)} />
+          </WithToolkit>
         </Suspense>
       )}
     </SnackbarContext.Provider>

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppUpdates } from '../../platform/app-updates/app-updates';
+import { WithToolkit } from '../toolkit/with-toolkit';
 
 // Loaded only when a new version waits, so the first screen does not carry it.
 const UpdateSnackbar = lazy(() => import('./update-snackbar'));
@@ -18,7 +19,9 @@ export function UpdatePrompt(props: { appUpdates: AppUpdates }): ReactNode {
   if (!waiting) return null;
   return (
     <Suspense fallback={null}>
-      <UpdateSnackbar onReload={() => appUpdates.activate()} />
+      <WithToolkit>
+        <UpdateSnackbar onReload={() => appUpdates.activate()} />
+      </WithToolkit>
     </Suspense>
   );
 }

@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+import { appBarSpecOf, type AppBarThemeSpec, type ThemeSpec } from '../../config/themes';
+import { useAppModel } from '../app-model-context';
+
+/** The theme of the screen being drawn; none outside a screen (the app-wide overlays). */
+export const ScreenThemeContext = createContext<ThemeSpec | null>(null);
+
+/** The theme to draw with here: the screen's, or the app's outside a screen. */
+export function useScreenTheme(): ThemeSpec {
+  const screen = useContext(ScreenThemeContext);
+  const app = useAppModel().theme;
+  return screen ?? app;
+}
+
+/** The app bar settings of the theme drawn with here. */
+export function useAppBarSpec(): AppBarThemeSpec {
+  return appBarSpecOf(useScreenTheme().colors);
+}

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Navigator, Route } from './navigator';
-import { holdLongRenderSlices } from './render-slices';
+import { holdLongRenderSlices } from '../../core/render-slices';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);

@@ -3,6 +3,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -17,6 +18,7 @@ import { useNowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { holdLongRenderSlices } from '../core/render-slices';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
@@ -172,17 +174,22 @@ function Progress(): ReactNode {
 }
 
 /**
- * The content for the feed's state. A state that replaces content is drawn in the background,
- * in small steps between which the page goes on responding, while the one before stays on
- * screen: drawing the whole list in one go would hold the page for as long. The first content
- * after the progress is drawn at once: it is only the rows the screen shows, and drawing it in
- * steps, between frames of the progress, would take several times as long.
+ * The content for the feed's state. Content is drawn in the background, in steps between which
+ * the page goes on responding, while what was shown before stays on screen: drawing the whole
+ * list, or even the first rows with the header, in one go would hold the page for as long. The
+ * first content after the progress is drawn in long steps, so that the few frames of the
+ * progress drawn between them do not put it off. A failure replaces the progress at once.
  */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
   const current = useCubitState(cubit);
   const deferred = useDeferredValue(current);
-  const state = showsContent(deferred) ? deferred : current;
+  const state = current instanceof PodcastLoaded || showsContent(deferred) ? deferred : current;
+  const drawingFirstContent = current instanceof PodcastLoaded && !showsContent(deferred);
+  useLayoutEffect(
+    () => (drawingFirstContent ? holdLongRenderSlices() : undefined),
+    [drawingFirstContent],
+  );
   useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {

@@ -195,11 +195,13 @@ function Progress(): ReactNode {
 function useContentState(cubit: PodcastCubit): PodcastState {
   const [state, setState] = useState(() => cubit.state);
   const shown = useRef(state);
+  const asked = useRef(state);
   const release = useRef<(() => void) | null>(null);
   useEffect(() => {
     // The stream replays the state at once, so a change made before this runs is not missed.
     const subscription = cubit.stream.subscribe((next) => {
-      if (next === shown.current) return;
+      if (next === asked.current) return;
+      asked.current = next;
       if (!showsContent(shown.current) && !(next instanceof PodcastLoaded)) {
         setState(next);
         return;

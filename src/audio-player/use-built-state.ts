@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 import type { Cubit } from '../core/cubit';
 import { RebuildStore, type Predicate } from '../core/cubit-hooks';
 
@@ -6,12 +6,14 @@ import { RebuildStore, type Predicate } from '../core/cubit-hooks';
  * `useCubitState` whose redraw is a transition: drawing a whole screen anew (the full player
  * after a tap on a track) then yields to the work the same state change started, such as
  * loading the audio. The first state after the screen was drawn (its list, loaded meanwhile)
- * is drawn at once, since nothing else waits for it. Pass a stable predicate.
+ * is drawn at once, since nothing else waits for it: it is taken as the screen is put on the
+ * page, before it is painted, even when the screen was drawn in the background. Pass a stable
+ * predicate.
  */
 export function useBuiltState<S>(cubit: Cubit<S>, buildWhen: Predicate<S>): S {
   const store = useMemo(() => new RebuildStore(cubit, buildWhen), [cubit, buildWhen]);
   const [built, setBuilt] = useState(store.getSnapshot);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let first = true;
     return store.subscribe(() => {
       const next = store.getSnapshot();

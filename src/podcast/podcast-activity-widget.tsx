@@ -1,8 +1,10 @@
 import {
   Suspense,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -17,6 +19,7 @@ import { useNowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { holdLongRenderSlices } from '../core/render-slices';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
@@ -125,8 +128,16 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
  */
 function RowsWarmUp(): ReactNode {
   const idle = useDeferredValue(true, false);
-  const loaded = useCubitState(PodcastHolder.useCubit()) instanceof PodcastLoaded;
+  const loaded = useCubitState(PodcastHolder.useCubit(), loadedChanges) instanceof PodcastLoaded;
   return idle || loaded ? <RowsReady /> : null;
+}
+
+/**
+ * Whether a feed's state changes between loaded and not: a new podcast after the first one
+ * redraws nothing here, so that it never interrupts the content drawn in the background.
+ */
+function loadedChanges(previous: PodcastState, next: PodcastState): boolean {
+  return previous instanceof PodcastLoaded !== next instanceof PodcastLoaded;
 }
 
 function RowsReady(): ReactNode {
@@ -172,17 +183,51 @@ function Progress(): ReactNode {
 }
 
 /**
- * The content for the feed's state. A state that replaces content is drawn in the background,
- * in small steps between which the page goes on responding, while the one before stays on
- * screen: drawing the whole list in one go would hold the page for as long. The first content
- * after the progress is drawn at once: it is only the rows the screen shows, and drawing it in
- * steps, between frames of the progress, would take several times as long.
+ * The feed's state to draw. The progress, and a failure replacing it, are drawn at once; content,
+ * and whatever replaces content, is drawn in the background, in steps between which the page
+ * goes on responding, while what was shown before stays on screen: drawing the whole list, or
+ * even the first rows with the header, in one go would hold the page for as long. A state that
+ * comes while one is drawn in the background is drawn after it, not in its place, so that a
+ * long feed's whole podcast, in soon after its first episodes, does not put the first rows off.
+ * The first content after the progress is drawn in long steps, so that the frames of the
+ * progress drawn between them do not put it off either.
  */
+function useContentState(cubit: PodcastCubit): PodcastState {
+  const [state, setState] = useState(() => cubit.state);
+  const shown = useRef(state);
+  const asked = useRef(state);
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    // The stream replays the state at once, so a change made before this runs is not missed.
+    const subscription = cubit.stream.subscribe((next) => {
+      if (next === asked.current) return;
+      asked.current = next;
+      if (!showsContent(shown.current) && !(next instanceof PodcastLoaded)) {
+        setState(next);
+        return;
+      }
+      if (!showsContent(shown.current)) release.current ??= holdLongRenderSlices();
+      startTransition(() => setState(next));
+    });
+    return () => {
+      subscription.unsubscribe();
+      release.current?.();
+      release.current = null;
+    };
+  }, [cubit]);
+  useLayoutEffect(() => {
+    shown.current = state;
+    if (!showsContent(state)) return;
+    release.current?.();
+    release.current = null;
+  }, [state]);
+  return state;
+}
+
+/** The content for the feed's state. */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
-  const current = useCubitState(cubit);
-  const deferred = useDeferredValue(current);
-  const state = showsContent(deferred) ? deferred : current;
+  const state = useContentState(cubit);
   useFirstLoad(cubit, props.feedUrl);
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {

@@ -1,20 +1,37 @@
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useMemo,
-  useSyncExternalStore,
+  useRef,
+  useState,
   type ReactNode,
 } from 'react';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Navigator, Route } from './navigator';
+import { holdLongRenderSlices } from '../../core/render-slices';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const DrawnStackContext = createContext<Observable<readonly Route[]> | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this component');
   return navigator;
+}
+
+/**
+ * The stack as it stands on the page: it follows the navigator's once each change has been
+ * drawn (a page under the top is inert until then), replaying the latest to a new subscriber.
+ */
+export function useDrawnStack(): Observable<readonly Route[]> {
+  const drawn = useContext(DrawnStackContext);
+  if (!drawn) throw new Error('No navigator view above this component');
+  return drawn;
 }
 
 /** The page (route) this component is drawn in. */
@@ -55,32 +72,54 @@ const PageContent = memo(function PageContent(props: { route: Route }): ReactNod
  * Draws every page of the stack, the top one last. Pages below the top stay mounted (so they
  * keep their scroll positions) but are inert and hidden whole, so only the top page is exposed
  * to people, screen readers and tests. A pushed page enters with a short slide and fade.
+ *
+ * A change of the stack is drawn as a transition, in long slices until it is on screen: a new
+ * page's first render is split into tasks, so the tap that opened it never holds the main
+ * thread for the whole screen, and yields seldom enough not to arrive later for it.
  */
 export function NavigatorView(props: { navigator: Navigator }): ReactNode {
   const { navigator } = props;
-  const stack = useSyncExternalStore(
-    (onChange) => {
-      const s = navigator.stack$.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const [stack, setStack] = useState(() => navigator.stack);
+  const [drawn] = useState(() => new BehaviorSubject(stack));
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    // The subject replays the stack at once, so a change made before this runs is not missed.
+    const s = navigator.stack$.subscribe((next) => {
+      if (next === drawn.getValue()) return;
+      release.current ??= holdLongRenderSlices();
+      startTransition(() => setStack(next));
+    });
+    return () => {
+      s.unsubscribe();
+      release.current?.();
+      release.current = null;
+    };
+  }, [navigator, drawn]);
+  useLayoutEffect(() => {
+    drawn.next(stack);
+    // Only once the latest change is drawn: one still waiting needs the long slices too.
+    if (stack !== navigator.stack) return;
+    release.current?.();
+    release.current = null;
+  }, [stack, navigator, drawn]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((route, index) => {
-        const isTop = index === stack.length - 1;
-        return (
-          <div
-            key={route.id}
-            className={index > 0 ? 'app-page app-page-pushed' : 'app-page'}
-            style={isTop ? pageStyle : coveredPageStyle}
-            inert={!isTop}
-            aria-hidden={isTop ? undefined : true}
-          >
-            <PageContent route={route} />
-          </div>
-        );
-      })}
+      <DrawnStackContext.Provider value={drawn}>
+        {stack.map((route, index) => {
+          const isTop = index === stack.length - 1;
+          return (
+            <div
+              key={route.id}
+              className={index > 0 ? 'app-page app-page-pushed' : 'app-page'}
+              style={isTop ? pageStyle : coveredPageStyle}
+              inert={!isTop}
+              aria-hidden={isTop ? undefined : true}
+            >
+              <PageContent route={route} />
+            </div>
+          );
+        })}
+      </DrawnStackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useAppModel } from '../app-model-context';
-import { useNavigator, useRoute } from './navigator-view';
+import { useDrawnStack, useNavigator, useRoute } from './navigator-view';
+import type { Route } from './navigator';
 
 /** The document title of a screen: its own title, then the app's (once when they are one). */
 function screenDocumentTitle(screenTitle: string, appTitle: string): string {
@@ -9,6 +10,10 @@ function screenDocumentTitle(screenTitle: string, appTitle: string): string {
 
 function focusable(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+function topId(stack: readonly Route[]): number | undefined {
+  return stack[stack.length - 1]?.id;
 }
 
 /**
@@ -20,42 +25,50 @@ function focusable(element: Element | null): element is HTMLElement {
  */
 export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | null> {
   const navigator = useNavigator();
+  const drawnStack = useDrawnStack();
   const route = useRoute();
   const appTitle = useAppModel().title;
   const screen = useRef<HTMLElement>(null);
   useEffect(() => {
-    let wasTop = false;
-    let first = true;
     let returnTo: Element | null = null;
-    let pending: ReturnType<typeof setTimeout> | undefined;
-    const subscription = navigator.stack$.subscribe((stack) => {
-      const isTop = stack[stack.length - 1]?.id === route.id;
+    // The control with focus is taken when the page is covered, before the page over it is
+    // drawn: once this page is inert, the browser moves focus off it.
+    let wasTop = false;
+    const covering = navigator.stack$.subscribe((stack) => {
+      const isTop = topId(stack) === route.id;
       if (wasTop && !isTop) {
         const active = document.activeElement;
         returnTo = active && screen.current?.contains(active) ? active : null;
       }
-      if (isTop && !wasTop) {
+      wasTop = isTop;
+    });
+    let shown = false;
+    let first = true;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const drawing = drawnStack.subscribe((stack) => {
+      const isTop = topId(stack) === route.id;
+      if (isTop && !shown) {
         document.title = screenDocumentTitle(screenTitle, appTitle);
         if (!(first && stack.length === 1)) {
           const target = returnTo;
           returnTo = null;
-          // A page below the top becomes focusable only once the stack has been drawn again.
           clearTimeout(pending);
           pending = setTimeout(() => {
-            if (navigator.top.id !== route.id) return;
+            if (topId(navigator.stack) !== route.id) return;
             const heading = screen.current?.querySelector('h1') ?? null;
             const next = focusable(target) ? target : heading;
             if (focusable(next)) next.focus({ preventScroll: true });
           }, 0);
         }
       }
-      wasTop = isTop;
+      shown = isTop;
       first = false;
     });
     return () => {
       clearTimeout(pending);
-      subscription.unsubscribe();
+      covering.unsubscribe();
+      drawing.unsubscribe();
     };
-  }, [navigator, route, screenTitle, appTitle]);
+  }, [navigator, drawnStack, route, screenTitle, appTitle]);
   return screen;
 }

@@ -8,7 +8,7 @@ import type {
   RateAppConfig,
   SentryConfig,
 } from './small-records';
-import type { ThemeSpec } from './themes';
+import type { ThemeRecipe } from './themes';
 
 /** The root configuration record, built once by start-up and offered to every screen. */
 export interface AppModel {
@@ -18,7 +18,7 @@ export interface AppModel {
   readonly appId: string;
   readonly builderVersion: string;
   readonly activityList: readonly BaseActivity[];
-  readonly theme: ThemeSpec;
+  readonly theme: ThemeRecipe;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly AdUnitConfig[];
   readonly rewardAds: readonly AdUnitConfig[];

@@ -2,7 +2,7 @@ import { deepEqual } from '../core/equality';
 import type { AppBarAction } from './app-bar-action';
 import type { IconGlyph } from './icon-glyph';
 import type { SearchType } from './search-type';
-import type { ThemeSpec } from './themes';
+import type { ThemeRecipe } from './themes';
 
 /** Native ad settings of a screen; the record has no fields in this build. */
 export class NativeAdActivitySettings {
@@ -21,7 +21,7 @@ export interface BaseActivityModelFields {
   /** "none": no control; "drawer": the app drawer; anything else: back when there is a screen below. */
   readonly appBarLeadingType: string;
   readonly appBarActions: readonly AppBarAction[];
-  readonly theme: ThemeSpec | null;
+  readonly theme: ThemeRecipe | null;
   readonly backgroundImage: string | null;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
@@ -75,7 +75,7 @@ export abstract class BaseActivityModel<
   get appBarActions(): readonly AppBarAction[] {
     return this.fields.appBarActions;
   }
-  get theme(): ThemeSpec | null {
+  get theme(): ThemeRecipe | null {
     return this.fields.theme;
   }
   get backgroundImage(): string | null {

@@ -55,7 +55,7 @@ import {
   RateAppConfig,
   SentryConfig,
 } from './small-records';
-import { themeSpec, type ThemeColors, type ThemeSpec } from './themes';
+import { themeRecipe, type ThemeColors, type ThemeRecipe } from './themes';
 
 /** The configuration's records, each built once and shared read-only. */
 interface CompiledApp {
@@ -95,7 +95,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
   };
   // Every activity theme comes from the same scheme and colours: one theme serves them all.
   const activityTheme = config.activities.some((activity) => activity.theme === 'activity')
-    ? themeSpec(globalColorScheme, colors, 'activity')
+    ? themeRecipe(globalColorScheme, colors, 'activity')
     : null;
   const models = config.activities.map((activity) =>
     buildModel(
@@ -140,7 +140,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
     appId: config.appId,
     builderVersion: config.builderVersion,
     activityList,
-    theme: themeSpec(globalColorScheme, colors, 'global'),
+    theme: themeRecipe(globalColorScheme, colors, 'global'),
     appDrawer,
     interstitialAds: adUnits(config.interstitialAds),
     rewardAds: Object.freeze([]),
@@ -178,7 +178,10 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
   return Object.freeze({ appModel, globalColorScheme });
 }
 
-function commonFields(activity: ActivityConfig, theme: ThemeSpec | null): BaseActivityModelFields {
+function commonFields(
+  activity: ActivityConfig,
+  theme: ThemeRecipe | null,
+): BaseActivityModelFields {
   return {
     routeName: activity.routeName,
     icon: Object.freeze({

@@ -17,7 +17,7 @@ export interface ThemeColors {
  * again. Plain values: the toolkit's theme object is built from them only where toolkit
  * components are drawn.
  */
-export interface ThemeSpec {
+export interface ThemeRecipe {
   readonly colorScheme: ColorScheme;
   readonly colors: ThemeColors;
   readonly derivation: 'global' | 'activity';
@@ -50,11 +50,11 @@ export interface ThemeDerivation {
   readonly primary: number;
 }
 
-export function themeSpec(
+export function themeRecipe(
   colorScheme: ColorScheme,
   colors: ThemeColors,
-  derivation: ThemeSpec['derivation'],
-): ThemeSpec {
+  derivation: ThemeRecipe['derivation'],
+): ThemeRecipe {
   return Object.freeze({ colorScheme, colors: Object.freeze({ ...colors }), derivation });
 }
 
@@ -72,19 +72,23 @@ export function appBarSpecOf(colors: ThemeColors): AppBarThemeSpec {
 }
 
 /** The derived values of a theme. */
-export function derivationOf(spec: ThemeSpec): ThemeDerivation {
-  const scheme = spec.colorScheme;
-  if (spec.derivation === 'global') {
+export function derivationOf(recipe: ThemeRecipe): ThemeDerivation {
+  const scheme = recipe.colorScheme;
+  if (recipe.derivation === 'global') {
     return {
       paper: scheme.background,
-      card: { color: spec.colors.cardColor, radius: 5, borderColor: spec.colors.cardBorderColor },
+      card: {
+        color: recipe.colors.cardColor,
+        radius: 5,
+        borderColor: recipe.colors.cardBorderColor,
+      },
       divider: withOpacity(scheme.onBackground, 0.12),
       primary: scheme.primary,
     };
   }
   return {
     paper: scheme.background,
-    card: { color: scheme.surface, radius: 5, borderColor: spec.colors.cardBorderColor },
+    card: { color: scheme.surface, radius: 5, borderColor: recipe.colors.cardBorderColor },
     divider: withOpacity(scheme.onSurface, 0.12),
     primary: scheme.brightness === 'dark' ? scheme.surface : scheme.primary,
   };
@@ -107,10 +111,10 @@ export interface FrameColors {
 }
 
 /** The frame's colours of a theme, the same the toolkit's theme gives its palette. */
-export function frameColorsOf(spec: ThemeSpec): FrameColors {
-  const scheme = spec.colorScheme;
-  const appBar = appBarSpecOf(spec.colors);
-  const derivation = derivationOf(spec);
+export function frameColorsOf(recipe: ThemeRecipe): FrameColors {
+  const scheme = recipe.colorScheme;
+  const appBar = appBarSpecOf(recipe.colors);
+  const derivation = derivationOf(recipe);
   // The toolkit's hover shades: its active colour at its hover opacity, by mode.
   const dark = scheme.brightness === 'dark';
   return {

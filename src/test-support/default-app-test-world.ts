@@ -10,7 +10,7 @@ import type { BaseActivity } from '../config/activities';
 import { appConfig } from '../config/app-config';
 import type { ColorScheme } from '../config/color-scheme';
 import { appRecords } from '../config/records';
-import type { ThemeSpec } from '../config/themes';
+import type { ThemeRecipe } from '../config/themes';
 import { fallbackLocale } from '../shell/language/supported-locales-helper';
 import { toolkitTheme } from '../shell/toolkit/toolkit-theme';
 
@@ -54,15 +54,15 @@ export const dashboardModel1727386440072288 = record<DashboardModel>(
   'dashboardModel1727386440072288',
 );
 export const aboutModel1727386440079217 = record<AboutModel>('aboutModel1727386440079217');
-const audioPlayerActivity1727386440041113Theme = record<ThemeSpec>(
+const audioPlayerActivity1727386440041113Theme = record<ThemeRecipe>(
   'audioPlayerActivity1727386440041113Theme',
 );
 
 export const activityList = (): readonly BaseActivity[] => appRecords().appModel.activityList;
 export const appDrawer = () => appRecords().appModel.appDrawer;
-export const globalThemeSpec = (): ThemeSpec => appRecords().appModel.theme;
+export const globalThemeSpec = (): ThemeRecipe => appRecords().appModel.theme;
 /** An activity theme of the default app (they are all built alike). */
-export const activityThemeSpec = (): ThemeSpec => audioPlayerActivity1727386440041113Theme();
+export const activityThemeSpec = (): ThemeRecipe => audioPlayerActivity1727386440041113Theme();
 /** The toolkit's themes of those, in English. */
 export const globalTheme = (): Theme => toolkitTheme(globalThemeSpec(), fallbackLocale, null);
 export const activityTheme = (): Theme => toolkitTheme(activityThemeSpec(), fallbackLocale, null);

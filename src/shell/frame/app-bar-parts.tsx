@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { argb, isOpaque } from '../../config/colors';
-import type { ThemeSpec } from '../../config/themes';
+import type { ThemeRecipe } from '../../config/themes';
 import { BackButton } from '../back-button';
 import { useToolkitTexts } from '../language/toolkit-texts';
 import { useNavigator } from '../navigation/navigator-view';
@@ -15,7 +15,7 @@ export const toolbarHeight = 56;
 export const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
 /** Whether the bar may show its elevation: not when its colour lets the page show through. */
-export function appBarCastsShadow(theme: ThemeSpec): boolean {
+export function appBarCastsShadow(theme: ThemeRecipe): boolean {
   return isOpaque(theme.colors.appBarBackground);
 }
 

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
-import { appBarSpecOf, type AppBarThemeSpec, type ThemeSpec } from '../../config/themes';
+import { appBarSpecOf, type AppBarThemeSpec, type ThemeRecipe } from '../../config/themes';
 import { useAppModel } from '../app-model-context';
 
 /** The theme of the screen being drawn; none outside a screen (the app-wide overlays). */
-export const ScreenThemeContext = createContext<ThemeSpec | null>(null);
+export const ScreenThemeContext = createContext<ThemeRecipe | null>(null);
 
 /** The theme to draw with here: the screen's, or the app's outside a screen. */
-export function useScreenTheme(): ThemeSpec {
+export function useScreenTheme(): ThemeRecipe {
   const screen = useContext(ScreenThemeContext);
   const app = useAppModel().theme;
   return screen ?? app;

@@ -16,11 +16,11 @@ import { toolkitTheme } from './toolkit-theme';
 function ToolkitScope(props: { children: ReactNode }): ReactNode {
   const screen = useContext(ScreenThemeContext);
   const app = useContext(AppModelContext);
-  const spec = screen ?? app?.theme ?? null;
+  const recipe = screen ?? app?.theme ?? null;
   const locale = useAppLocale();
   const localization = useToolkitLocalization();
-  if (!spec) return props.children;
-  const theme = toolkitTheme(spec, locale, localization);
+  if (!recipe) return props.children;
+  const theme = toolkitTheme(recipe, locale, localization);
   return (
     <RtlProvider value={theme.direction === 'rtl'}>
       <ThemeProvider theme={theme}>{props.children}</ThemeProvider>

@@ -3,19 +3,23 @@ import { alpha, createTheme } from '@mui/material/styles';
 import { heIL } from '@mui/material/locale';
 import { activityThemeSpec, globalThemeSpec } from '../../test-support/default-app-test-world';
 import { argb } from '../../config/colors';
-import { frameColorsOf, themeSpec, type ThemeSpec } from '../../config/themes';
+import { frameColorsOf, themeRecipe, type ThemeRecipe } from '../../config/themes';
 import { localizedTheme, toolkitTheme } from './toolkit-theme';
 
 const hebrew = { languageCode: 'he', countryCode: 'IL' };
 const english = { languageCode: 'en', countryCode: 'US' };
 
-const darkOnes = new Map<ThemeSpec, ThemeSpec>();
+const darkOnes = new Map<ThemeRecipe, ThemeRecipe>();
 /** The same theme in the dark mode, one record per theme (the toolkit's are built per record). */
-function darkened(spec: ThemeSpec): ThemeSpec {
-  let dark = darkOnes.get(spec);
+function darkened(recipe: ThemeRecipe): ThemeRecipe {
+  let dark = darkOnes.get(recipe);
   if (!dark) {
-    dark = themeSpec({ ...spec.colorScheme, brightness: 'dark' }, spec.colors, spec.derivation);
-    darkOnes.set(spec, dark);
+    dark = themeRecipe(
+      { ...recipe.colorScheme, brightness: 'dark' },
+      recipe.colors,
+      recipe.derivation,
+    );
+    darkOnes.set(recipe, dark);
   }
   return dark;
 }
@@ -34,12 +38,12 @@ describe('the toolkit theme', () => {
     expect(localizedTheme(theme, english, null).direction).toBe('ltr');
   });
 
-  it('is built once per spec and locale', () => {
-    const spec = globalThemeSpec();
-    const theme = toolkitTheme(spec, english, null);
-    expect(toolkitTheme(spec, english, null)).toBe(theme);
-    expect(toolkitTheme(spec, hebrew, heIL)).not.toBe(theme);
-    expect(toolkitTheme(spec, hebrew, heIL)).toBe(toolkitTheme(spec, hebrew, heIL));
+  it('is built once per recipe and locale', () => {
+    const recipe = globalThemeSpec();
+    const theme = toolkitTheme(recipe, english, null);
+    expect(toolkitTheme(recipe, english, null)).toBe(theme);
+    expect(toolkitTheme(recipe, hebrew, heIL)).not.toBe(theme);
+    expect(toolkitTheme(recipe, hebrew, heIL)).toBe(toolkitTheme(recipe, hebrew, heIL));
     expect(toolkitTheme(activityThemeSpec(), english, null)).not.toBe(theme);
   });
 
@@ -48,10 +52,10 @@ describe('the toolkit theme', () => {
     ['activity, light', activityThemeSpec],
     ['global, dark', () => darkened(globalThemeSpec())],
     ['activity, dark', () => darkened(activityThemeSpec())],
-  ])('%s: the plain frame has the colours of the toolkit theme', (_, spec) => {
-    const { palette, appBarSpec, colorScheme } = toolkitTheme(spec(), english, null);
+  ])('%s: the plain frame has the colours of the toolkit theme', (_, recipe) => {
+    const { palette, appBarSpec, colorScheme } = toolkitTheme(recipe(), english, null);
     const hover = palette.action.hoverOpacity;
-    expect(frameColorsOf(spec())).toEqual({
+    expect(frameColorsOf(recipe())).toEqual({
       background: palette.background.default,
       text: palette.text.primary,
       textSecondary: palette.text.secondary,
@@ -62,6 +66,6 @@ describe('the toolkit theme', () => {
       primaryHover: alpha(palette.primary.main, hover),
       paper: palette.background.paper,
     });
-    expect(colorScheme).toEqual(spec().colorScheme);
+    expect(colorScheme).toEqual(recipe().colorScheme);
   });
 });

@@ -7,7 +7,7 @@ import {
   type AppBarThemeSpec,
   type CardThemeSpec,
   type ColorScheme,
-  type ThemeSpec,
+  type ThemeRecipe,
 } from '../../config/themes';
 import { SupportedLocalesHelper, type AppLocale } from '../language/supported-locales-helper';
 
@@ -75,11 +75,11 @@ const focusRing = {
 /** The smallest touch target of a control, px, whatever the size of its icon. */
 const minTouchTarget = 48;
 
-function buildTheme(spec: ThemeSpec): Theme {
-  const scheme = spec.colorScheme;
-  const derivation = derivationOf(spec);
+function buildTheme(recipe: ThemeRecipe): Theme {
+  const scheme = recipe.colorScheme;
+  const derivation = derivationOf(recipe);
   const dark = scheme.brightness === 'dark';
-  const appBarSpec = appBarSpecOf(spec.colors);
+  const appBarSpec = appBarSpecOf(recipe.colors);
   return createTheme({
     colorScheme: scheme,
     appBarSpec,
@@ -162,13 +162,13 @@ export function localizedTheme(
   return { ...theme, direction, components } as Theme;
 }
 
-const built = new WeakMap<ThemeSpec, Theme>();
+const built = new WeakMap<ThemeRecipe, Theme>();
 
-function baseTheme(spec: ThemeSpec): Theme {
-  let theme = built.get(spec);
+function baseTheme(recipe: ThemeRecipe): Theme {
+  let theme = built.get(recipe);
   if (!theme) {
-    theme = buildTheme(spec);
-    built.set(spec, theme);
+    theme = buildTheme(recipe);
+    built.set(recipe, theme);
   }
   return theme;
 }
@@ -179,16 +179,16 @@ const localized = new WeakMap<
 >();
 
 /**
- * The toolkit's theme of `spec` in `locale`, built once per spec and locale: every screen and
- * overlay drawn with the same spec shares one theme object, so the toolkit's style caches
+ * The toolkit's theme of `recipe` in `locale`, built once per recipe and locale: every screen and
+ * overlay drawn with the same recipe shares one theme object, so the toolkit's style caches
  * hold across them.
  */
 export function toolkitTheme(
-  spec: ThemeSpec,
+  recipe: ThemeRecipe,
   locale: AppLocale,
   localization: Localization | null,
 ): Theme {
-  const base = baseTheme(spec);
+  const base = baseTheme(recipe);
   let byLocale = localized.get(base);
   if (!byLocale) {
     byLocale = new Map();

@@ -6,20 +6,20 @@ import Paper from '@mui/material/Paper';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ThemeSpec } from '../../config/themes';
+import type { ThemeRecipe } from '../../config/themes';
 import { fallbackLocale } from '../language/supported-locales-helper';
 import { toolkitTheme } from './toolkit-theme';
 
 /**
- * Draws the toolkit's most used parts once with each of `specs`, off the page, and takes them
+ * Draws the toolkit's most used parts once with each of `recipes`, off the page, and takes them
  * away: their styles are then computed and in the page's style sheet, so that the first screen
  * drawn with the toolkit does not pay for that on the tap that opens it.
  */
-export function warmToolkitStyles(specs: Iterable<ThemeSpec>): Promise<void> {
+export function warmToolkitStyles(recipes: Iterable<ThemeRecipe>): Promise<void> {
   const root = createRoot(document.createElement('div'));
   root.render(
-    [...specs].map((spec, index) => (
-      <ThemeProvider key={index} theme={toolkitTheme(spec, fallbackLocale, null)}>
+    [...recipes].map((recipe, index) => (
+      <ThemeProvider key={index} theme={toolkitTheme(recipe, fallbackLocale, null)}>
         <Paper>
           <IconButton color="inherit" aria-label="warm-up">
             <SvgIcon />

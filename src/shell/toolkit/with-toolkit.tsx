@@ -1,5 +1,5 @@
 import { use, type ReactNode } from 'react';
-import type { ThemeSpec } from '../../config/themes';
+import type { ThemeRecipe } from '../../config/themes';
 
 /** Draws its argument inside `ToolkitScope`. */
 type Scope = (children: ReactNode) => ReactNode;
@@ -23,12 +23,12 @@ export function toolkitScopeCode(): Promise<Scope> {
 }
 
 /**
- * Fetches the toolkit's code and builds the toolkit's themes of `specs` and their most used
+ * Fetches the toolkit's code and builds the toolkit's themes of `recipes` and their most used
  * styles ahead of their use.
  */
-export async function prepareToolkit(specs: Iterable<ThemeSpec>): Promise<void> {
+export async function prepareToolkit(recipes: Iterable<ThemeRecipe>): Promise<void> {
   await toolkitScopeCode();
-  await (await import('./toolkit-warm-up')).warmToolkitStyles(specs);
+  await (await import('./toolkit-warm-up')).warmToolkitStyles(recipes);
 }
 
 /**

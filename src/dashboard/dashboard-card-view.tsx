@@ -77,7 +77,7 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
           type="button"
           aria-label={card.title}
           onClick={onTap}
-          className="dashboard-card-button"
+          className="app-button-reset dashboard-card-button"
           {...pointRipple}
         >
           {content}

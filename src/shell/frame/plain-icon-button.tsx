@@ -19,7 +19,7 @@ export function PlainIconButton(props: {
   return (
     <button
       type="button"
-      className="app-icon-button"
+      className="app-button-reset app-icon-button"
       aria-label={props.label}
       title={props.title}
       onClick={props.onClick}

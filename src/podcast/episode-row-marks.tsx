@@ -11,16 +11,25 @@ import {
 import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from './episode-marks';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { row } from './podcast-list-item';
+import { useFling } from './windowed-rows';
 
-/** An episode's marks as stored now, read again whenever the player or a menu changes them. */
+/**
+ * An episode's marks as stored now, read again whenever the player or a menu changes them. A
+ * row that shows another episode during a fling reads them once the fling is over (until then
+ * it shows what the feed tells), since it is gone again before its read would be done.
+ */
 function useEpisodeMarks(
   marks: EpisodeMarks,
   title: string,
   index: number,
 ): EpisodeMarksValue | null {
   const key = useMemo(() => marks.keyOf(title, index), [marks, title, index]);
+  const fling = useFling();
+  const [asked, setAsked] = useState<string | null>(fling ? null : key);
+  if (asked !== key && !fling) setAsked(key);
   const [read, setRead] = useState<{ key: string; value: EpisodeMarksValue } | null>(null);
   useEffect(() => {
+    if (asked !== key) return;
     let live = true;
     const load = () => {
       marks.read(title, index).then(
@@ -34,7 +43,7 @@ function useEpisodeMarks(
       live = false;
       stop();
     };
-  }, [marks, key, title, index]);
+  }, [marks, asked, key, title, index]);
   return read?.key === key ? read.value : null;
 }
 

@@ -93,8 +93,7 @@ function rowStyles(theme: Theme) {
     },
     [`.${row.picture} > img`]: { ...cover, objectFit: 'cover', opacity: 0 },
     [`.${row.picture}[data-status="loaded"] > img`]: { opacity: 1 },
-    [`.${row.broken}`]: { display: 'none', width: 20, height: 20, fill: 'currentColor' },
-    [`.${row.picture}[data-status="failed"] > .${row.broken}`]: { display: 'block' },
+    [`.${row.broken}`]: { display: 'block', width: 20, height: 20, fill: 'currentColor' },
     [`.${row.text}`]: {
       flex: 1,
       minWidth: 0,
@@ -210,9 +209,11 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
   };
   return (
     <div className={row.picture} data-status={status} style={{ borderRadius: props.radius }}>
-      <svg className={row.broken} viewBox="0 0 24 24" aria-hidden style={{ color: props.color }}>
-        <path d={brokenImagePath} />
-      </svg>
+      {status === 'failed' && (
+        <svg className={row.broken} viewBox="0 0 24 24" aria-hidden style={{ color: props.color }}>
+          <path d={brokenImagePath} />
+        </svg>
+      )}
       <img
         src={asked === url ? url : undefined}
         alt=""

@@ -117,7 +117,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
  * redraws a block of rows each time it crosses into another block, and nothing in the frames
  * between, and never mounts or unmounts a row. The rows stand in the page in row order (each
  * also tells its place with `aria-posinset`): a block that wraps round is moved, with its
- * elements, to the other end.
+ * elements, to the other end; during a fling, once the fling is over.
  */
 export function WindowedRows(props: {
   count: number;
@@ -212,9 +212,12 @@ export function WindowedRows(props: {
   // depends on the order they stand in.
   const shown = Math.min(slots, count);
   const first = Math.max(0, Math.min(firstRow, count - shown));
+  // A fling leaves the rows where React put them: moving a block costs as much again as
+  // drawing it, and during a fling neither the pointer nor the keyboard is on a row. The order
+  // is mended as soon as the fling is over.
   useLayoutEffect(() => {
-    if (list.current) putInRowOrder(list.current);
-  }, [first, shown, slots]);
+    if (list.current && !fling) putInRowOrder(list.current);
+  }, [first, shown, slots, fling]);
   const rows: ReactNode[] = [];
   for (let slot = 0; slot < shown; slot += 1) {
     const index = first + ((slot - (first % slots) + slots) % slots);

@@ -34,6 +34,27 @@ const scrollToRow = (page: Page, place: number) =>
 const drawn = (page: Page, place: number) =>
   expect.poll(async () => (await pageOrder(page)).includes(place)).toBe(true);
 
+/** Consecutive places, as the rows stand: `from`, `from + 1`, ... (or down, with `step` -1). */
+const run = (from: number, length: number, step = 1) =>
+  Array.from({ length }, (_, k) => from + k * step);
+
+/**
+ * Waits until the rows stand in row order (a fast scroll leaves them in React's order until it
+ * is over) and gives that order.
+ */
+const inRowOrder = async (page: Page, slots: number) => {
+  await expect
+    .poll(async () => {
+      const order = await pageOrder(page);
+      return order.join() === run(order[0], slots).join();
+    })
+    .toBe(true);
+  return pageOrder(page);
+};
+
+/** Long enough between two scroll steps of a block that the list does not take them for a fling. */
+const restMs = 400;
+
 /** The first control of the row at `place` (its own button). */
 const rowButton = (page: Page, place: number) =>
   episodes(page)
@@ -49,10 +70,6 @@ const focusedPlace = (page: Page) =>
     return row ? Number(row.getAttribute('aria-posinset')) : null;
   });
 
-/** Consecutive places, as the rows stand: `from`, `from + 1`, ... (or down, with `step` -1). */
-const run = (from: number, length: number, step = 1) =>
-  Array.from({ length }, (_, k) => from + k * step);
-
 test('the rows stand in the page in their order wherever the list is scrolled, and none is rebuilt', async ({
   openApp,
 }) => {
@@ -64,27 +81,41 @@ test('the rows stand in the page in their order wherever the list is scrolled, a
     await episodes(page).evaluate((list) => {
       for (const title of list.querySelectorAll('h4')) Object.assign(title, { kept: true });
       const orders: number[][] = [];
-      Object.assign(window, { orders });
-      new MutationObserver(() =>
+      const watcher = new MutationObserver(() =>
         orders.push(
           [...list.querySelectorAll(':scope > [role="listitem"]')].map((row) =>
             Number(row.getAttribute('aria-posinset')),
           ),
         ),
-      ).observe(list, { childList: true, subtree: true, attributeFilter: ['aria-posinset'] });
+      );
+      Object.assign(window, { orders, watcher });
+      watcher.observe(list, { childList: true, subtree: true, attributeFilter: ['aria-posinset'] });
     });
-    // Down a block at a time past the slots' wrap, back up past it, a jump and back.
+    // Down a block at a time past the slots' wrap and back up past it, as a reader scrolls.
     const tops = [
       ...run(0, slots + 4).map((k) => k * 360),
       ...run(slots + 3, slots + 4, -1).map((k) => k * 360),
-      200_000,
-      199_000,
-      0,
     ];
-    for (const top of tops) await drawn(page, await scrollTo(page, top));
-    const orders = await page.evaluate(() => (window as { orders?: number[][] }).orders ?? []);
+    for (const top of tops) {
+      await drawn(page, await scrollTo(page, top));
+      await page.waitForTimeout(restMs);
+    }
+    const orders = await page.evaluate(() => {
+      const { orders, watcher } = window as unknown as {
+        orders: number[][];
+        watcher: MutationObserver;
+      };
+      watcher.disconnect();
+      return orders;
+    });
     expect(orders.length).toBeGreaterThan(2 * slots);
     for (const order of orders) expect(order).toEqual(run(order[0], slots));
+    // A jump far down and back is a fling: the rows are in order once it is over.
+    for (const top of [200_000, 199_000, 0]) {
+      const place = await scrollTo(page, top);
+      await drawn(page, place);
+      expect((await inRowOrder(page, slots)).includes(place)).toBe(true);
+    }
     expect(
       await episodes(page).evaluate(
         (list) => [...list.querySelectorAll('h4')].filter((title) => !('kept' in title)).length,
@@ -142,8 +173,7 @@ for (const moveBefore of [true, false]) {
       // Far enough down that the focused row's slot shows a row after all those drawn before.
       await scrollToRow(page, 10);
       await drawn(page, 4 + slots);
-      const order = await pageOrder(page);
-      expect(order).toEqual(run(order[0], slots));
+      const order = await inRowOrder(page, slots);
       expect(order[0]).toBeGreaterThan(4);
       expect(
         await page.evaluate(

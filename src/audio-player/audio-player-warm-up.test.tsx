@@ -9,7 +9,7 @@ afterEach(cleanup);
 
 /** The rules the toolkit's styling engine has put in the page so far. */
 const insertedRules = () =>
-  [...document.querySelectorAll('style[data-emotion]')].flatMap((style) =>
+  [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].flatMap((style) =>
     [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
   );
 

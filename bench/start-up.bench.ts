@@ -31,6 +31,8 @@ const project = fileURLToPath(new URL('..', import.meta.url));
 const warmupRounds = 1;
 /** BENCH_ROUNDS narrows a run down while a change is being tried; a full run takes 9. */
 const rounds = Number(process.env.BENCH_ROUNDS) || 9;
+/** BENCH_PARTS=taps runs only the taps (and builds only their app); a full run runs every part. */
+const tapsOnly = process.env.BENCH_PARTS === 'taps';
 /** Time left after the last prefetched chunk has arrived, for it to be evaluated. */
 const prefetchEvaluationMs = 500;
 /** Task time beyond this counts as blocking (the long-task threshold). */
@@ -553,15 +555,66 @@ function printTimeline(peer: Peer, round: Round): void {
 const ratio = (value: number, of: number) => `${(value / of).toFixed(2)} x`;
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
-async function main(): Promise<void> {
-  await viteBuild(['--outDir', ours.root, '--emptyOutDir']);
-  await viteBuild(['--outDir', oursAdsOff.root, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
-  await viteBuild(['--outDir', oursSlowAds.root, '--emptyOutDir'], {
-    APP_ADS_TEST_INIT_MS: '4000',
+type Check = readonly [what: string, target: string, met: boolean];
+
+/** The taps' table, the median of the rounds per card; answers its rows. */
+function printTaps(taps: readonly (readonly Tap[])[]) {
+  const tapRows = tappedCards.map(({ card, screen }, i) => {
+    const of = taps.map((t) => t[i]);
+    return {
+      card,
+      screen,
+      shownMs: median(of.map((t) => t.shownMs)),
+      contentMs: median(of.map((t) => t.contentMs)),
+      maxMs: Math.max(...of.map((t) => t.contentMs)),
+      scripts: Math.max(...of.map((t) => t.scriptsAfterTap)),
+    };
   });
-  await viteBuild(['--config', 'bench/start-up-baseline/vite.config.ts']);
-  const peers = [baseline, ours, oursSlowAds];
-  const served = [baseline, ours, oursSlowAds, oursAdsOff];
+  printTable(
+    [
+      'card tapped (ads off)',
+      'landmark drawn ms',
+      'first row drawn ms',
+      'slowest round ms',
+      'scripts fetched after the tap',
+    ],
+    tapRows.map((r) => [
+      `${r.card} -> ${r.screen}`,
+      ms(r.shownMs),
+      ms(r.contentMs),
+      ms(r.maxMs),
+      String(r.scripts),
+    ]),
+  );
+  return tapRows;
+}
+
+function tapChecks(tapRows: ReturnType<typeof printTaps>): Check[] {
+  return tapRows.map((r) => [
+    `Tap to screen, ${r.card}: ${ms(r.contentMs)} ms`,
+    `< ${targets.tapMs} ms`,
+    r.contentMs < targets.tapMs,
+  ]);
+}
+
+function printVerdicts(checks: readonly Check[]): void {
+  console.log('');
+  for (const [what, target, met] of checks)
+    console.log(`${what} (target ${target}): ${verdict(met)}.`);
+  if (checks.some(([, , met]) => !met)) process.exitCode = 1;
+}
+
+async function main(): Promise<void> {
+  await viteBuild(['--outDir', oursAdsOff.root, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
+  if (!tapsOnly) {
+    await viteBuild(['--outDir', ours.root, '--emptyOutDir']);
+    await viteBuild(['--outDir', oursSlowAds.root, '--emptyOutDir'], {
+      APP_ADS_TEST_INIT_MS: '4000',
+    });
+    await viteBuild(['--config', 'bench/start-up-baseline/vite.config.ts']);
+  }
+  const peers = tapsOnly ? [] : [baseline, ours, oursSlowAds];
+  const served = [...peers, oursAdsOff];
   const servers = await Promise.all(served.map((peer) => serveStatic(peer.root, { port: 0 })));
   servers.forEach((server, i) => {
     served[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -577,16 +630,25 @@ async function main(): Promise<void> {
         const first = await firstVisit(browser, peer);
         if (counted) results.get(peer)?.push(first);
       }
-      const repeat = await repeatVisit(browser, ours);
+      const repeat = tapsOnly ? null : await repeatVisit(browser, ours);
       const tapped = await tapToScreen(browser, oursAdsOff);
       if (counted) {
-        repeats.push(repeat);
+        if (repeat) repeats.push(repeat);
         taps.push(tapped);
       }
     }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
+  }
+  if (tapsOnly) {
+    console.log(
+      `Taps only (BENCH_PARTS=taps): ${mobile.width} x ${mobile.height}, ${mobile.cpuSlowdown} x ` +
+        `CPU slowdown, slow 4G; median of ${rounds} rounds after ${warmupRounds} warm-up round; ` +
+        `taps on the ads-off build after the idle prefetch.\n`,
+    );
+    printVerdicts(tapChecks(printTaps(taps)));
+    return;
   }
 
   const summarise = (list: readonly Round[]) => ({
@@ -653,33 +715,7 @@ async function main(): Promise<void> {
     ],
   );
   console.log('');
-  const tapRows = tappedCards.map(({ card, screen }, i) => {
-    const of = taps.map((t) => t[i]);
-    return {
-      card,
-      screen,
-      shownMs: median(of.map((t) => t.shownMs)),
-      contentMs: median(of.map((t) => t.contentMs)),
-      maxMs: Math.max(...of.map((t) => t.contentMs)),
-      scripts: Math.max(...of.map((t) => t.scriptsAfterTap)),
-    };
-  });
-  printTable(
-    [
-      'card tapped (ads off)',
-      'landmark drawn ms',
-      'first row drawn ms',
-      'slowest round ms',
-      'scripts fetched after the tap',
-    ],
-    tapRows.map((r) => [
-      `${r.card} -> ${r.screen}`,
-      ms(r.shownMs),
-      ms(r.contentMs),
-      ms(r.maxMs),
-      String(r.scripts),
-    ]),
-  );
+  const tapRows = printTaps(taps);
 
   const typical = new Map(peers.map((peer) => [peer, medianRound(results.get(peer) ?? [])]));
   for (const peer of [baseline, ours]) printTimeline(peer, typical.get(peer) as Round);
@@ -709,22 +745,12 @@ async function main(): Promise<void> {
       `<= ${targets.repeat} x`,
       repeatLcpMs / own.lcpMs <= targets.repeat,
     ],
-    ...tapRows.map(
-      (r) =>
-        [
-          `Tap to screen, ${r.card}: ${ms(r.contentMs)} ms`,
-          `< ${targets.tapMs} ms`,
-          r.contentMs < targets.tapMs,
-        ] as const,
-    ),
+    ...tapChecks(tapRows),
   ] as const;
   if (own.jsGzipBytes > base.jsGzipBytes * targets.js) {
     printExtraCode(typical.get(ours) as Round, typical.get(baseline) as Round);
   }
-  console.log('');
-  for (const [what, target, met] of checks)
-    console.log(`${what} (target ${target}): ${verdict(met)}.`);
-  if (checks.some(([, , met]) => !met)) process.exitCode = 1;
+  printVerdicts(checks);
 }
 
 await main();

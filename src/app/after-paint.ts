@@ -34,6 +34,8 @@ export const audioPlayerScreen = async () =>
     (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
   );
 
+export const audioPlayerWarmUpCode = () => import('../audio-player/audio-player-warm-up');
+
 export const webViewScreen = async () =>
   withScreenModel((await import('../web-view/web-view-activity-widget')).WebViewActivityWidget);
 

@@ -41,18 +41,20 @@ function prefetchedCode(
   appModel: Pick<AppModel, 'activityList' | 'theme'>,
   audioEngineAdapters: PlatformServices['audioEngineAdapters'],
 ): (() => Promise<unknown>)[] {
-  const types = new Set(appModel.activityList.map((activity) => activity.model.typeName));
-  const themes = new Set([
-    appModel.theme,
-    ...appModel.activityList.flatMap((activity) => activity.model.theme ?? []),
-  ]);
+  const models = appModel.activityList.map((activity) => activity.model);
+  // A screen is drawn in its model's theme, or the app's when it has none.
+  const screenThemes = (type: string) =>
+    new Set(
+      models.filter((model) => model.typeName === type).map((m) => m.theme ?? appModel.theme),
+    );
   return [
-    () => prepareToolkit(themes),
+    () => prepareToolkit(new Set([appModel.theme, ...models.flatMap((m) => m.theme ?? [])])),
     ...screenModules.typeNames
-      .filter((type) => types.has(type))
+      .filter((type) => models.some((model) => model.typeName === type))
       .flatMap((type) => {
-        const warm = screenWarmUps[type];
-        return [() => screenModules.preload(type), ...(warm ? [warm] : [])];
+        const themes = screenThemes(type);
+        const steps = (screenWarmUps[type] ?? []).map((step) => () => step(themes));
+        return [() => screenModules.preload(type), ...steps];
       }),
     () => audioEngineCode(audioEngineAdapters),
   ];

@@ -7,6 +7,7 @@ import type {
   WebViewModel,
 } from '../config/activity-models';
 import type { BaseActivityModel } from '../config/base-activity-model';
+import type { ThemeRecipe } from '../config/themes';
 import DashboardScreen from '../dashboard/dashboard-screen';
 import { toolkitScopeCode } from '../shell/toolkit/with-toolkit';
 import { afterPaintCode } from './after-paint-code';
@@ -24,6 +25,7 @@ type ScreenSource<M> =
   { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
 
 const podcastScreenCode = async () => (await afterPaintCode()).podcastScreenCode();
+const audioPlayerWarmUpCode = async () => (await afterPaintCode()).audioPlayerWarmUpCode();
 
 /** One screen for every activity model type, keyed by the model's type name. */
 export type ScreenTable = {
@@ -78,12 +80,17 @@ export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
   ),
 );
 
+/** One step of a screen's warm-up, given the themes the screen is configured with. */
+type WarmUpStep = (themes: ReadonlySet<ThemeRecipe>) => Promise<void>;
+
 /**
  * What starts ahead, at idle once a screen's code is in, what the screen's first draw would
- * otherwise wait for, by model type.
+ * otherwise wait for or work out on the tap, by model type: steps each run at an idle moment
+ * of its own, so that none makes a long task.
  */
-export const screenWarmUps: Readonly<Record<string, () => Promise<void>>> = {
-  PodcastModel: async () => (await podcastScreenCode()).warmPodcastScreen(),
+export const screenWarmUps: Readonly<Record<string, readonly WarmUpStep[]>> = {
+  AudioPlayerModel: [async (themes) => (await audioPlayerWarmUpCode()).warmAudioPlayerList(themes)],
+  PodcastModel: [async () => (await podcastScreenCode()).warmPodcastScreen()],
 };
 
 /** The screen to draw for `model`: the shipped one, or one that loads its code first. */

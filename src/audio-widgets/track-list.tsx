@@ -10,7 +10,7 @@ import { trackRowText } from './track-row-text';
 export const trackRowExtent = 56;
 
 /** Rows drawn with the list's first frame: more than the tallest phone screen shows. */
-const firstFrameRows = 16;
+export const firstFrameRows = 16;
 
 /** The classes of the rows' parts, styled once by the list. */
 const rowClasses = { divider: 'track-list-divider', text: 'track-list-text' } as const;

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -8,16 +7,16 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ThemeRecipe } from '../../config/themes';
 import { fallbackLocale } from '../language/supported-locales-helper';
+import { drawOffPage } from './draw-off-page';
 import { toolkitTheme } from './toolkit-theme';
 
 /**
- * Draws the toolkit's most used parts once with each of `recipes`, off the page, and takes them
- * away: their styles are then computed and in the page's style sheet, so that the first screen
- * drawn with the toolkit does not pay for that on the tap that opens it.
+ * Draws the toolkit's most used parts once with each of `recipes`, off the page: their styles
+ * are then computed and in the page's style sheet, so that the first screen drawn with the
+ * toolkit does not pay for that on the tap that opens it.
  */
 export function warmToolkitStyles(recipes: Iterable<ThemeRecipe>): Promise<void> {
-  const root = createRoot(document.createElement('div'));
-  root.render(
+  return drawOffPage(
     [...recipes].map((recipe, index) => (
       <ThemeProvider key={index} theme={toolkitTheme(recipe, fallbackLocale, null)}>
         <Paper>
@@ -30,11 +29,5 @@ export function warmToolkitStyles(recipes: Iterable<ThemeRecipe>): Promise<void>
         </Paper>
       </ThemeProvider>
     )),
-  );
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      root.unmount();
-      resolve();
-    }),
   );
 }

@@ -59,6 +59,14 @@ import { WindowedRows } from './windowed-rows';
 const episodeRowRem = 7.5;
 
 /**
+ * The first content after the progress (the header and the first rows) is drawn in slices of
+ * 1000 / this many ms (100 ms): a render of a little over that on a slow phone then takes one
+ * or two slices, not four or five with a frame of the progress drawn between each, while every
+ * slice stays well under the long task that would hold input up.
+ */
+const firstContentSlicesPerSecond = 10;
+
+/**
  * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the
  * feed reader's worker, which takes longer to start than the screen takes to draw, and the
  * placeholder picture every episode row shows while its own loads.
@@ -159,11 +167,12 @@ function useTextFont(): void {
 }
 
 /**
- * Starts the holder's one load once its reader is on screen. A render React throws away starts
- * nothing, so however often the screen is drawn before it shows, the feed is fetched once.
+ * Starts the holder's one load as its reader is put on the page, before that frame is painted,
+ * so that the reading is under way while it is. A render React throws away starts nothing, so
+ * however often the screen is drawn before it shows, the feed is fetched once.
  */
 function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (cubit.state instanceof PodcastInitial) void cubit.loadPodcast(feedUrl);
   }, [cubit, feedUrl]);
 }
@@ -206,7 +215,8 @@ function useContentState(cubit: PodcastCubit): PodcastState {
         setState(next);
         return;
       }
-      if (!showsContent(shown.current)) release.current ??= holdLongRenderSlices();
+      if (!showsContent(shown.current))
+        release.current ??= holdLongRenderSlices(firstContentSlicesPerSecond);
       startTransition(() => setState(next));
     });
     return () => {

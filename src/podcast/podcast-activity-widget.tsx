@@ -59,11 +59,11 @@ const episodeRowRem = 7.5;
 
 /**
  * The first content after the progress (the header and the first rows) is drawn in slices of
- * 1000 / this many ms (100 ms): a render of a little over that on a slow phone then takes one
- * or two slices, not four or five with a frame of the progress drawn between each, while every
- * slice stays well under the long task that would hold input up.
+ * 1000 / this many ms (67 ms): a render of about 100 ms on a slow phone then takes two slices,
+ * not four or five with a frame of the progress drawn between each, while a slice with the
+ * commit that ends it stays well under the long task that would hold input up.
  */
-const firstContentSlicesPerSecond = 10;
+const firstContentSlicesPerSecond = 15;
 
 /**
  * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the

@@ -7,32 +7,21 @@ import { unstable_forceFrameRate } from 'scheduler';
  */
 const longSlicesPerSecond = 30;
 
-/** The slice rates of the holds not yet released; the slowest one applies. */
-const held: number[] = [];
-/** The rate the scheduler was last given; 0 is its default. */
-let applied = 0;
-
-function apply(): void {
-  const rate = held.length === 0 ? 0 : Math.min(...held);
-  if (rate === applied) return;
-  applied = rate;
-  unstable_forceFrameRate(rate);
-}
+let holders = 0;
 
 /**
- * Has concurrent renders run in long slices, `slicesPerSecond` of them a second at most, until
- * the answered release is called. While several holds overlap, the longest slices asked for
- * apply; the scheduler's default comes back once every holder has released. A release runs
- * once however often it is called.
+ * Has concurrent renders run in long slices until the answered release is called; the
+ * scheduler's default comes back once every holder has released. A release runs once however
+ * often it is called.
  */
-export function holdLongRenderSlices(slicesPerSecond = longSlicesPerSecond): () => void {
-  held.push(slicesPerSecond);
-  apply();
+export function holdLongRenderSlices(): () => void {
+  holders += 1;
+  if (holders === 1) unstable_forceFrameRate(longSlicesPerSecond);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    held.splice(held.indexOf(slicesPerSecond), 1);
-    apply();
+    holders -= 1;
+    if (holders === 0) unstable_forceFrameRate(0);
   };
 }

@@ -58,14 +58,6 @@ import { WindowedRows } from './windowed-rows';
 const episodeRowRem = 7.5;
 
 /**
- * The first content after the progress (the header and the first rows) is drawn in slices of
- * 1000 / this many ms (67 ms): a render of about 100 ms on a slow phone then takes two slices,
- * not four or five with a frame of the progress drawn between each, while a slice with the
- * commit that ends it stays well under the long task that would hold input up.
- */
-const firstContentSlicesPerSecond = 15;
-
-/**
  * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the
  * feed reader's worker, which takes longer to start than the screen takes to draw, and the
  * placeholder picture every episode row shows while its own loads.
@@ -205,8 +197,7 @@ function useContentState(cubit: PodcastCubit): PodcastState {
         setState(next);
         return;
       }
-      if (!showsContent(shown.current))
-        release.current ??= holdLongRenderSlices(firstContentSlicesPerSecond);
+      if (!showsContent(shown.current)) release.current ??= holdLongRenderSlices();
       startTransition(() => setState(next));
     });
     return () => {

@@ -18,7 +18,6 @@ import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context
 import { useNowPlaying } from '../audio-widgets/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
-import { useCubitState } from '../core/cubit-hooks';
 import { holdLongRenderSlices } from '../core/render-slices';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
@@ -115,7 +114,6 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
         })
       }
     >
-      <RowsWarmUp />
       {props.children}
     </PodcastPlayerHolder.Provider>
   );
@@ -124,20 +122,12 @@ function PodcastPlayerScope(props: { model: PodcastModel; children: ReactNode })
 /**
  * Makes ready, in the background while the feed loads, what every episode row needs before the
  * first is drawn: the rows' classes (with their shared placeholder picture) and the activity's
- * player, whose marks the rows show. Content that comes first finds them made with it.
+ * player, whose marks the rows show. Content that comes first (`loaded`) finds them made in the
+ * same render, not in one of their own before it.
  */
-function RowsWarmUp(): ReactNode {
+function RowsWarmUp(props: { loaded: boolean }): ReactNode {
   const idle = useDeferredValue(true, false);
-  const loaded = useCubitState(PodcastHolder.useCubit(), loadedChanges) instanceof PodcastLoaded;
-  return idle || loaded ? <RowsReady /> : null;
-}
-
-/**
- * Whether a feed's state changes between loaded and not: a new podcast after the first one
- * redraws nothing here, so that it never interrupts the content drawn in the background.
- */
-function loadedChanges(previous: PodcastState, next: PodcastState): boolean {
-  return previous instanceof PodcastLoaded !== next instanceof PodcastLoaded;
+  return idle || props.loaded ? <RowsReady /> : null;
 }
 
 function RowsReady(): ReactNode {
@@ -159,11 +149,12 @@ function useTextFont(): void {
 }
 
 /**
- * Starts the holder's one load once its reader is on screen. A render React throws away starts
- * nothing, so however often the screen is drawn before it shows, the feed is fetched once.
+ * Starts the holder's one load as its reader is put on the page, before that frame is painted,
+ * so that the reading is under way while it is. A render React throws away starts nothing, so
+ * however often the screen is drawn before it shows, the feed is fetched once.
  */
 function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (cubit.state instanceof PodcastInitial) void cubit.loadPodcast(feedUrl);
   }, [cubit, feedUrl]);
 }
@@ -224,11 +215,26 @@ function useContentState(cubit: PodcastCubit): PodcastState {
   return state;
 }
 
-/** The content for the feed's state. */
+/** The content for the feed's state, with the rows made ready before it or with it. */
 function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactNode {
   const cubit = PodcastHolder.useCubit();
   const state = useContentState(cubit);
   useFirstLoad(cubit, props.feedUrl);
+  return (
+    <>
+      <RowsWarmUp loaded={state instanceof PodcastLoaded} />
+      <StateContent {...props} cubit={cubit} state={state} />
+    </>
+  );
+}
+
+function StateContent(props: {
+  model: PodcastModel;
+  feedUrl: string;
+  cubit: PodcastCubit;
+  state: PodcastState;
+}): ReactNode {
+  const { cubit, state } = props;
   if (state instanceof PodcastLoading) return <Progress />;
   if (state instanceof PodcastFailure) {
     return (

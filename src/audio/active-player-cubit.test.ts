@@ -394,12 +394,14 @@ describe('ActivePlayerCubit operations', () => {
     await cubit.fastForward();
     cubit.toggleLoopMode();
     cubit.toggleLoopMode();
+    cubit.toggleLoopMode();
     cubit.pausePlayer();
     expect(player().calls).toEqual([
       'seek 0',
       'seek 30000 @1',
       'seek 40000',
       'loop one',
+      'loop all',
       'loop off',
       'pause',
     ]);

@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { ErrorState } from '../../core/error-state';
 import {
+  LoopMode,
   ProcessingState,
   sourceKindOf,
   type AudioPlayer,
@@ -18,6 +19,7 @@ import { isDroppableError, isNetworkError } from './droppable-error';
 import { mediaItemUri } from './media-item-uri';
 import { playbackStateOf } from './playback-state-of';
 import { relativeSeekTarget } from './relative-seek-target';
+import { RepeatWatch } from './repeat-watch';
 import { replaceCurrentEntry } from './replace-current-entry';
 
 /** The custom actions the player state holder sends; each handler knows some of them. */
@@ -50,7 +52,6 @@ export interface ReportedError {
 
 /** The retries of a failed load, always from track 0. */
 const maxLoadRetries = 6;
-const relativeSeekOffset = 10_000;
 
 /**
  * A background handler over one player loaded with its queue as one concatenated playlist: the
@@ -72,6 +73,8 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   protected armed = true;
   /** The custom action names this handler acts on; any other name does nothing. */
   protected abstract readonly customActions: ReadonlySet<CustomAction>;
+  /** Repeat counts, a repeated passage and the relative-seek step, kept with the playback. */
+  readonly repeatWatch: RepeatWatch;
 
   constructor(
     readonly player: AudioPlayer,
@@ -80,6 +83,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
     protected readonly initialQueue: readonly MediaItem[],
   ) {
     super();
+    this.repeatWatch = new RepeatWatch(player);
     this.initialised = Promise.resolve().then(() => this.initialise());
   }
 
@@ -133,15 +137,20 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   }
 
   override setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    return this.player.setLoopMode(loopModeOf[mode]);
+    return this.repeatWatch.update({ loopMode: loopModeOf[mode] });
+  }
+
+  /** The loop mode asked for (the player's own may differ for the last of counted plays). */
+  get loopMode(): LoopMode {
+    return this.repeatWatch.settings.getValue().loopMode;
   }
 
   override fastForward(): Promise<void> {
-    return this.seekBy(relativeSeekOffset);
+    return this.seekBy(this.repeatWatch.settings.getValue().skipStep);
   }
 
   override rewind(): Promise<void> {
-    return this.seekBy(-relativeSeekOffset);
+    return this.seekBy(-this.repeatWatch.settings.getValue().skipStep);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
@@ -302,6 +311,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
       }),
     );
     this.listenToStreamMetadata();
+    this.listen(this.repeatWatch.start());
     this.listen(
       this.player.sequenceStateStream.subscribe((sequence) => {
         if (!sequence || sequence.effectiveSequence.length === 0) return;

@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { ErrorState } from '../../core/error-state';
+import type { LoopMode } from '../../platform/audio-player/audio-player';
 import {
-  LoopMode,
   ProcessingState,
   sourceKindOf,
   type AudioPlayer,

@@ -8,6 +8,7 @@ import { ActivePlayerStatus } from '../../audio/active-player-status';
 import { TracksStatus } from '../../audio/tracks-status';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import { AnimationController } from '../../audio-widgets/animation-controller';
+import { PlayerOptionsButton } from '../../audio-widgets/player-options-button';
 import { AudioTimeline } from '../../audio-widgets/audio-timeline';
 import { useShowsRunningPlayer } from '../../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../../audio-widgets/playback-speed-button';
@@ -133,6 +134,7 @@ function PodcastPlayerBody(props: {
           <PlaybackSpeedButton />
           <SleepTimerButton />
           <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
+          <PlayerOptionsButton repeating={false} />
         </Box>
         <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>

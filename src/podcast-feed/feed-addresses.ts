@@ -34,6 +34,8 @@ export function withResolvedAddresses(podcast: Podcast, feedUrl: string): Podcas
             episode.enclosure.type,
           ),
           iTunesImageUrl: resolve(episode.iTunesImageUrl, feedUrl),
+          chaptersUrl: resolve(episode.chaptersUrl, feedUrl),
+          transcriptUrl: resolve(episode.transcriptUrl, feedUrl),
         }),
     ),
   });

@@ -22,6 +22,9 @@ describe('packPodcast and unpackPodcast', () => {
           enclosure: new PodcastEpisodeEnclosure(null, '12', 'audio/mpeg'),
           description: 'before\0after',
           link: 'https://e.test/2',
+          chaptersUrl: 'https://e.test/2.json',
+          transcriptUrl: 'https://e.test/2.vtt',
+          transcriptType: 'text/vtt',
         }),
         // Three UTF-8 bytes per code unit: more than the room first set aside.
         new PodcastEpisode({
@@ -31,7 +34,14 @@ describe('packPodcast and unpackPodcast', () => {
         }),
       ],
     });
-    expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
+    const unpacked = unpackPodcast(packPodcast(podcast));
+    expect(unpacked.toJson()).toEqual(podcast.toJson());
+    const links = ({ chaptersUrl, transcriptUrl, transcriptType }: PodcastEpisode) => [
+      chaptersUrl,
+      transcriptUrl,
+      transcriptType,
+    ];
+    expect(unpacked.episodes.map(links)).toEqual(podcast.episodes.map(links));
   });
 
   it('reads the notes of any episode, in any order, across the compressed runs', () => {

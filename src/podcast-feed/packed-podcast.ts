@@ -56,6 +56,9 @@ const episodeTexts: readonly ((episode: PodcastEpisode) => string | null)[] = [
   (e) => e.link,
   (e) => e.iTunesEpisodeType,
   (e) => e.itunesKeywords,
+  (e) => e.chaptersUrl,
+  (e) => e.transcriptUrl,
+  (e) => e.transcriptType,
 ];
 const textsPerEpisode = episodeTexts.length;
 
@@ -75,6 +78,9 @@ const IT_DESCRIPTION = 12;
 const LINK = 13;
 const EPISODE_TYPE = 14;
 const KEYWORDS = 15;
+const CHAPTERS_URL = 16;
+const TRANSCRIPT_URL = 17;
+const TRANSCRIPT_TYPE = 18;
 
 /** Room for `units` UTF-16 code units of mostly one-byte text, with some to spare. */
 const roomFor = (units: number) => Math.ceil(units * 1.1) + 64;
@@ -301,6 +307,15 @@ class PackedPodcastEpisode {
   }
   get lastPosition(): number | null {
     return null;
+  }
+  get chaptersUrl(): string | null {
+    return this.text(CHAPTERS_URL);
+  }
+  get transcriptUrl(): string | null {
+    return this.text(TRANSCRIPT_URL);
+  }
+  get transcriptType(): string | null {
+    return this.text(TRANSCRIPT_TYPE);
   }
 
   toJson(): PodcastEpisodeJson {

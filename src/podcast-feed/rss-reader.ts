@@ -1,5 +1,6 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 import { decodeFeedEntities } from './feed-entities';
+import { preferredTranscript, type TranscriptLink } from './episode-transcript';
 import { Podcast } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
@@ -78,7 +79,8 @@ const I_IMAGE = 14;
 const I_ENCLOSURE_URL = 15;
 const I_ENCLOSURE_LENGTH = 16;
 const I_ENCLOSURE_TYPE = 17;
-const ITEM_SLOTS = 18;
+const I_CHAPTERS_URL = 18;
+const ITEM_SLOTS = 19;
 
 // What an open element is to the rules that look at its children.
 const PLAIN = 0;
@@ -99,7 +101,17 @@ interface TagRule {
   readonly channelChildHref: number;
   readonly itemChildText: number;
   readonly special:
-    'item' | 'owner' | 'image' | 'url' | 'email' | 'enclosure' | 'itunes-image' | 'notes' | null;
+    | 'item'
+    | 'owner'
+    | 'image'
+    | 'url'
+    | 'email'
+    | 'enclosure'
+    | 'itunes-image'
+    | 'notes'
+    | 'chapters'
+    | 'transcript'
+    | null;
 }
 
 const tagRules = new Map<string, TagRule>();
@@ -152,16 +164,36 @@ rule('itunes:title', { itemChildText: I_IT_TITLE });
 rule('itunes:episode', { itemChildText: I_EPISODE });
 rule('itunes:season', { itemChildText: I_SEASON });
 rule('itunes:episodeType', { itemChildText: I_EPISODE_TYPE });
+rule('podcast:chapters', { special: 'chapters' });
+rule('podcast:transcript', { special: 'transcript' });
 
 /** The values of one item, kept until the item closes; `index` is its place in document order. */
 class ItemDraft {
   readonly slots: Slots = new Array<undefined>(ITEM_SLOTS).fill(undefined);
+  /** Each transcript link's url, type and language, as their attributes give them. */
+  private readonly transcripts: Slots[] = [];
   constructor(readonly index: number) {}
+
+  /** Slots for the attributes of one more transcript link. */
+  transcriptSlots(): Slots {
+    const slots: Slots = [undefined, undefined, undefined];
+    this.transcripts.push(slots);
+    return slots;
+  }
+
+  private transcript(): TranscriptLink | null {
+    return preferredTranscript(
+      this.transcripts.flatMap(([url, type, language]) =>
+        url && type ? [{ url, type, language: language ?? null }] : [],
+      ),
+    );
+  }
 
   episode(): PodcastEpisode | null {
     const s = this.slots;
     const title = s[I_TITLE];
     if (typeof title !== 'string' || s[I_ENCLOSURE_URL] === undefined) return null;
+    const transcript = this.transcript();
     return new PodcastEpisode({
       title,
       enclosure: new PodcastEpisodeEnclosure(
@@ -181,6 +213,9 @@ class ItemDraft {
       link: s[I_LINK],
       iTunesEpisodeType: s[I_EPISODE_TYPE],
       itunesKeywords: s[I_KEYWORDS],
+      chaptersUrl: s[I_CHAPTERS_URL],
+      transcriptUrl: transcript?.url,
+      transcriptType: transcript?.type,
     });
   }
 }
@@ -379,6 +414,13 @@ export class PodcastReading implements TokenizerCallbacks {
         }
       } else if (rule.special === 'itunes-image' && s[I_IMAGE] === undefined) {
         this.planAttribute('href', s, I_IMAGE);
+      } else if (rule.special === 'chapters' && s[I_CHAPTERS_URL] === undefined) {
+        this.planAttribute('url', s, I_CHAPTERS_URL);
+      } else if (rule.special === 'transcript') {
+        const t = (this.drafts[depth - 1] as ItemDraft).transcriptSlots();
+        this.planAttribute('url', t, 0);
+        this.planAttribute('type', t, 1);
+        this.planAttribute('language', t, 2);
       }
     } else if (parentKind === CHANNEL_IMAGE) {
       if (rule.special === 'url' && c[IMAGE_URL] === undefined) this.planCapture(c, IMAGE_URL);

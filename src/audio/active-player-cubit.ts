@@ -87,6 +87,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Counts cover-refresh restarts; a refresh of an earlier one publishes nothing. */
   private coverGeneration = 0;
   private readonly slots = new Map<Slot, Subscription>();
+  /** The chapters a screen gave for the current item, for a handler started after. */
+  private chapterStarts: readonly number[] | null = null;
   /** What the last start of this holder told the handler holder about itself. */
   private startedOwner: PlaybackOwner | null = null;
 
@@ -235,6 +237,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await handler.initialised;
     // A later start has taken over: what plays is its business.
     if (this.pendingStart !== start) return;
+    handler.setChapterStarts(this.chapterStarts);
     if (options.position) await this.seek(options.position);
     if (this.pendingStart !== start) return;
     this.pendingStart = null;
@@ -403,6 +406,23 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.sendTrackDuration();
     const handler = this.handler;
     return handler ? () => handler.skipToPrevious() : null;
+  }
+
+  /**
+   * Hands the handler where the current item's chapters start (ms), for the system's skips; a
+   * handler this holder starts later gets them once it has loaded.
+   */
+  setChapterStarts(starts: readonly number[] | null): void {
+    this.chapterStarts = starts;
+    this.handler?.setChapterStarts(starts);
+  }
+
+  async skipToNextChapter(): Promise<void> {
+    await this.handler?.skipToNextChapter();
+  }
+
+  async skipToPreviousChapter(): Promise<void> {
+    await this.handler?.skipToPreviousChapter();
   }
 
   async fastForward(): Promise<void> {

@@ -52,7 +52,7 @@ export function readChaptersJson(json: string): readonly EpisodeChapter[] | null
 }
 
 /** The chapters with every missing end set to the next chapter's start (the last keeps none). */
-export function withEnds(chapters: readonly EpisodeChapter[]): readonly EpisodeChapter[] {
+function withEnds(chapters: readonly EpisodeChapter[]): readonly EpisodeChapter[] {
   return Object.freeze(
     chapters.map((chapter, index) =>
       Object.freeze({

@@ -81,7 +81,7 @@ function ordered(cues: TranscriptCue[]): EpisodeTranscript {
  * "start --> end" line (cue settings after the end are ignored) and its text lines after it.
  * Blocks without a timing line (the header, NOTE, STYLE, REGION) are skipped.
  */
-export function readTimedText(source: string): EpisodeTranscript {
+function readTimedText(source: string): EpisodeTranscript {
   const cues: TranscriptCue[] = [];
   for (const block of source.replace(/^\uFEFF/, '').split(/\r?\n(?:[ \t]*\r?\n)+/)) {
     const lines = block.split(/\r?\n/);
@@ -97,7 +97,7 @@ export function readTimedText(source: string): EpisodeTranscript {
 }
 
 /** The cues of a JSON transcript (`{"segments": [{"startTime", "endTime", "body", "speaker"}]}`). */
-export function readJsonTranscript(json: string): EpisodeTranscript | null {
+function readJsonTranscript(json: string): EpisodeTranscript | null {
   let file: unknown;
   try {
     file = JSON.parse(json);
@@ -122,7 +122,7 @@ export function readJsonTranscript(json: string): EpisodeTranscript | null {
 }
 
 /** An untimed transcript: HTML or plain text, as paragraphs of text. */
-export function readTextTranscript(source: string, html: boolean): EpisodeTranscript {
+function readTextTranscript(source: string, html: boolean): EpisodeTranscript {
   const text = html
     ? decodeHTMLStrict(
         source

@@ -18,6 +18,7 @@ import { CustomActionHelper } from './custom-action-helper';
 import { isDroppableError, isNetworkError } from './droppable-error';
 import { mediaItemUri } from './media-item-uri';
 import { playbackStateOf } from './playback-state-of';
+import { nextChapterStart, previousChapterStart } from './chapter-skips';
 import { relativeSeekTarget } from './relative-seek-target';
 import { RepeatWatch } from './repeat-watch';
 import { replaceCurrentEntry } from './replace-current-entry';
@@ -75,6 +76,9 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   protected abstract readonly customActions: ReadonlySet<CustomAction>;
   /** Repeat counts, a repeated passage and the relative-seek step, kept with the playback. */
   readonly repeatWatch: RepeatWatch;
+  /** Where the current item's chapters start, ms, once a screen has read them; null without. */
+  private chapterStarts: readonly number[] | null = null;
+  private chaptersIndex: number | null = null;
 
   constructor(
     readonly player: AudioPlayer,
@@ -125,6 +129,41 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
 
   override skipToPrevious(): Promise<void> {
     return this.player.seekToPrevious();
+  }
+
+  /** The chapters of the current item (their starts, ms), until the item changes. */
+  setChapterStarts(starts: readonly number[] | null): void {
+    this.chapterStarts = starts && starts.length > 0 ? [...starts].sort((a, b) => a - b) : null;
+  }
+
+  get hasChapters(): boolean {
+    return this.chapterStarts !== null;
+  }
+
+  /** Seeks to the next chapter's start; false (nothing done) when there is none. */
+  async skipToNextChapter(): Promise<boolean> {
+    const start = this.chapterStarts && nextChapterStart(this.chapterStarts, this.player.position);
+    if (start === null) return false;
+    await this.player.seek(start);
+    return true;
+  }
+
+  /** Seeks to the playing chapter's start, or the one's before it; false without chapters. */
+  async skipToPreviousChapter(): Promise<boolean> {
+    const starts = this.chapterStarts;
+    const start = starts && previousChapterStart(starts, this.player.position);
+    if (start === null) return false;
+    await this.player.seek(start);
+    return true;
+  }
+
+  /** The system's "next" (notification, lock screen): the next chapter where there is one. */
+  override async remoteSkipToNext(): Promise<void> {
+    if (!(await this.skipToNextChapter())) await this.skipToNext();
+  }
+
+  override async remoteSkipToPrevious(): Promise<void> {
+    if (!(await this.skipToPreviousChapter())) await this.skipToPrevious();
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
@@ -306,6 +345,8 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
     );
     this.listen(
       this.player.currentIndexStream.subscribe((index) => {
+        if (index !== this.chaptersIndex) this.chapterStarts = null;
+        this.chaptersIndex = index;
         const item = index === null ? undefined : this.queue.getValue()[index];
         if (item !== undefined) this.mediaItem.next(item);
       }),

@@ -14,7 +14,7 @@ export interface RepeatSettings {
   readonly skipStep: number;
 }
 
-export const defaultRepeat: RepeatSettings = Object.freeze({
+const defaultRepeat: RepeatSettings = Object.freeze({
   loopMode: LoopMode.off,
   times: null,
   passageStart: null,

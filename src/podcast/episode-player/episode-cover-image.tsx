@@ -6,6 +6,7 @@ import { useCubitState } from '../../core/cubit-hooks';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { useShellServices } from '../../shell/shell-services';
 import type { Podcast } from '../../podcast-feed/podcast';
+import { useChapterPicture } from './episode-chapters';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 
 /**
@@ -36,7 +37,7 @@ function useCachedPicture(cache: DownloadCache, url: string | null): CoverPictur
 }
 
 /**
- * The shown episode's picture, else the podcast's cover, inset by 48; nothing without either
+ * The playing chapter's picture, else the shown episode's, else the podcast's cover, inset by 48; nothing without either
  * (the microphone behind it stays visible).
  */
 export function EpisodeCoverImage(props: { podcast: Podcast }): ReactNode {
@@ -44,7 +45,8 @@ export function EpisodeCoverImage(props: { podcast: Podcast }): ReactNode {
   const state = useCubitState(cubit, shownEpisodeChanged);
   const { downloadCache } = useShellServices();
   const episode = shownEpisode(props.podcast, state);
-  const url = episode?.iTunesImageUrl ?? props.podcast.podcastCoverUrl;
+  const chapterPicture = useChapterPicture();
+  const url = chapterPicture ?? episode?.iTunesImageUrl ?? props.podcast.podcastCoverUrl;
   const picture = useCachedPicture(downloadCache, url);
   if (picture === null) return null;
   return (

@@ -21,6 +21,7 @@ import { useCubitListener, useCubitState } from '../../core/cubit-hooks';
 import { ContentFailureDialog } from '../../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
 import { useSnackbar } from '../../shell/snackbar/snackbar-host';
+import { ChapterLine, EpisodeChaptersProvider } from './episode-chapters';
 import { EpisodeCoverImage } from './episode-cover-image';
 import { EpisodePlayerDownload } from './episode-player-download';
 import type { Podcast } from '../../podcast-feed/podcast';
@@ -102,42 +103,45 @@ function PodcastPlayerBody(props: {
   return (
     // The cover area gives up its height first; only when nothing of it is left (very large
     // text on a short screen) does the page scroll, so that no control is ever out of reach.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
+    <EpisodeChaptersProvider podcast={podcast}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
+          </Box>
+          <EpisodeCoverImage podcast={podcast} />
+          <PodcastTopDrawer
+            podcast={podcast}
+            feedUrl={model.feedUrl}
+            controller={playlistController}
+          />
         </Box>
-        <EpisodeCoverImage podcast={podcast} />
-        <PodcastTopDrawer
-          podcast={podcast}
-          feedUrl={model.feedUrl}
-          controller={playlistController}
-        />
-      </Box>
-      <Box sx={{ height: 16, flex: 'none' }} />
-      <TitleArtistWidget />
-      <Box sx={{ height: 24, flex: 'none' }} />
-      <AudioTimeline />
-      <Box sx={{ height: 10, flex: 'none' }} />
-      <PodcastPlaybackControlButtons model={model} tracks={state.inactiveQueue} />
-      <Box sx={{ height: 40, flex: 'none' }} />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          px: '8px',
-          pb: '8px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <PlaybackSpeedButton />
-          <SleepTimerButton />
-          <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
-          <PlayerOptionsButton repeating={false} />
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <TitleArtistWidget />
+        <ChapterLine />
+        <Box sx={{ height: 24, flex: 'none' }} />
+        <AudioTimeline />
+        <Box sx={{ height: 10, flex: 'none' }} />
+        <PodcastPlaybackControlButtons model={model} tracks={state.inactiveQueue} />
+        <Box sx={{ height: 40, flex: 'none' }} />
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            px: '8px',
+            pb: '8px',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+            <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
+            <PlayerOptionsButton repeating={false} />
+          </Box>
+          <ShowPlaylistButton controller={playlistController} size={22} />
         </Box>
-        <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>
-    </Box>
+    </EpisodeChaptersProvider>
   );
 }

@@ -10,21 +10,27 @@ import {
 import { AudioPlaylistWidget } from '../../audio-widgets/audio-playlist-widget';
 import { useAnimationStatus } from '../../audio-widgets/use-animation-status';
 import { argb } from '../../config/colors';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../../audio-widgets/active-player';
 import type { Podcast } from '../../podcast-feed/podcast';
+import { ChaptersPage, useEpisodeChapters } from './episode-chapters';
+import { TranscriptPage } from './episode-transcript-page';
 import { PodcastNotes } from './podcast-notes';
+import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 
 /** Material's fast-out-slow-in curve, as the playlist panel's. */
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const everyStatus = () => true;
-const pageNames = ['Episode notes', 'Playlist'] as const;
+type PageName = 'Episode notes' | 'Chapters' | 'Transcript' | 'Playlist';
 /** How far a horizontal swipe must go to turn the page, px. */
 const swipeDistance = 40;
 
 /**
  * The sliding panel over the cover: it grows from its vertical middle as `controller` runs
- * forward. Two pages side by side, turned by a horizontal swipe or chosen with the dots under
- * them: the episode's notes (first) and the playlist. Both exist only while the panel shows, so
- * long notes or a long podcast cost nothing while it is closed.
+ * forward. Pages side by side, turned by a horizontal swipe or chosen with the dots under them:
+ * the episode's notes (first), its chapters and its transcript when it has them, and the
+ * playlist. They exist only while the panel shows, so long notes, a transcript or a long podcast
+ * cost nothing while it is closed.
  */
 export function PodcastTopDrawer(props: {
   podcast: Podcast;
@@ -35,7 +41,17 @@ export function PodcastTopDrawer(props: {
   const status = useAnimationStatus(controller, everyStatus);
   const theme = useTheme();
   const { colorScheme } = theme;
-  const [page, setPage] = useState(0);
+  const chapters = useEpisodeChapters();
+  const cubit = ActivePlayer.useCubit();
+  const shown = shownEpisode(props.podcast, useCubitState(cubit, shownEpisodeChanged));
+  const pageNames: readonly PageName[] = [
+    'Episode notes',
+    ...(chapters === null ? [] : (['Chapters'] as const)),
+    ...(shown?.transcriptUrl ? (['Transcript'] as const) : []),
+    'Playlist',
+  ];
+  const [chosen, setPage] = useState(0);
+  const page = Math.min(chosen, pageNames.length - 1);
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   const dismissed = status === AnimationStatus.dismissed;
   const onBackground = argb(colorScheme.onBackground);
@@ -48,7 +64,9 @@ export function PodcastTopDrawer(props: {
     const dx = event.clientX - from.x;
     const horizontal =
       Math.abs(dx) >= swipeDistance && Math.abs(dx) > Math.abs(event.clientY - from.y);
-    if (horizontal) setPage(dx < 0 !== rtl ? 1 : 0);
+    if (horizontal) {
+      setPage(Math.max(0, Math.min(pageNames.length - 1, page + (dx < 0 !== rtl ? 1 : -1))));
+    }
   };
 
   return (
@@ -91,12 +109,14 @@ export function PodcastTopDrawer(props: {
               transition: `transform 300ms ${easing}`,
             }}
           >
-            {!dismissed &&
-              (index === 0 ? (
-                <PodcastNotes podcast={props.podcast} feedUrl={props.feedUrl} />
-              ) : (
-                <AudioPlaylistWidget controller={controller} />
-              ))}
+            {!dismissed && (
+              <DrawerPage
+                name={name}
+                podcast={props.podcast}
+                feedUrl={props.feedUrl}
+                controller={controller}
+              />
+            )}
           </Box>
         ))}
       </Box>
@@ -127,4 +147,22 @@ export function PodcastTopDrawer(props: {
       <Divider sx={{ borderColor: onBackground }} />
     </Box>
   );
+}
+
+function DrawerPage(props: {
+  name: PageName;
+  podcast: Podcast;
+  feedUrl: string;
+  controller: AnimationController;
+}): ReactNode {
+  switch (props.name) {
+    case 'Episode notes':
+      return <PodcastNotes podcast={props.podcast} feedUrl={props.feedUrl} />;
+    case 'Chapters':
+      return <ChaptersPage />;
+    case 'Transcript':
+      return <TranscriptPage podcast={props.podcast} />;
+    case 'Playlist':
+      return <AudioPlaylistWidget controller={props.controller} />;
+  }
 }

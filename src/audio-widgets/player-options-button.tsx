@@ -28,12 +28,15 @@ interface Choice {
 }
 
 /**
- * "Player options": the step of Rewind and Forward and, with `repeating`, how many times a
+ * "Player options": the screen's own `actions`, the step of Rewind and Forward and, with
+ * `repeating`, how many times a
  * looping track plays and the repeated passage (set its start, its end, clear it). The choices
  * of a group are radio items that show which one is in force.
  */
 export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
   repeating: boolean;
+  /** Entries of the screen's own, first. */
+  actions?: readonly { readonly label: string; choose(): void }[];
 }): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, rebuildWhen);
@@ -42,7 +45,8 @@ export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
   const open = anchor !== null;
   const close = () => setAnchor(null);
   const active = state.isPlayerActive;
-  const groups: readonly (readonly [title: string, choices: readonly Choice[]])[] = [
+  const groups: readonly (readonly [title: string | null, choices: readonly Choice[]])[] = [
+    ...(props.actions ? ([[null, props.actions]] as const) : []),
     ...(props.repeating
       ? ([
           [
@@ -114,9 +118,11 @@ export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
         }}
       >
         {groups.flatMap(([title, choices]) => [
-          <ListSubheader key={title} sx={{ bgcolor: 'inherit', lineHeight: '36px' }}>
-            {title}
-          </ListSubheader>,
+          title !== null && (
+            <ListSubheader key={title} sx={{ bgcolor: 'inherit', lineHeight: '36px' }}>
+              {title}
+            </ListSubheader>
+          ),
           ...choices.map((choice) => (
             <MenuItem
               key={`${title} ${choice.label}`}

@@ -141,3 +141,34 @@ test('an episode whose chapters and transcript cannot be loaded plays without ch
     await close();
   }
 });
+
+test('"Share" and "Share this moment" hand over the episode with the time heard', async ({
+  openApp,
+}) => {
+  const { page, close } = await openChaptersFeed(openApp);
+  try {
+    await page.evaluate(() => {
+      Object.assign(window, { shared: [] as ShareData[] });
+      navigator.share = async (data?: ShareData) => {
+        (window as unknown as { shared: ShareData[] }).shared.push(data ?? {});
+      };
+    });
+    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await openEpisode(page, 'Marked Tone');
+    await main(page).getByRole('button', { name: 'Pause' }).click();
+    await main(page).getByRole('slider', { name: 'Seek' }).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+    await expect.poll(() => position(page)).toBeGreaterThanOrEqual(15_000);
+    await main(page).getByRole('button', { name: 'Share', exact: true }).click();
+    await main(page).getByRole('button', { name: 'Player options' }).click();
+    await page.getByRole('menuitem', { name: 'Share this moment' }).click();
+    const moment =
+      /^Marked Tone at 00:1[5-6] http:\/\/127\.0\.0\.1:\d+\/episodes\/marked-tone-40s\.wav#t=1[5-6]$/;
+    await expect.poll(shared).toEqual([
+      { title: 'Marked Tone', text: expect.stringMatching(moment) },
+      { title: 'Marked Tone', text: expect.stringMatching(moment) },
+    ]);
+  } finally {
+    await close();
+  }
+});

@@ -16,6 +16,7 @@ import { notesLinkColors } from './notes-link-colors';
 import type { Podcast } from '../../podcast-feed/podcast';
 import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { useShareMoment } from './share-moment';
 import { seekTarget } from './time-links';
 
 let purifier: DOMPurify | undefined;
@@ -80,6 +81,7 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
 function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const { urlLauncher } = useShellServices();
+  const shareMoment = useShareMoment();
   const box = useRef<HTMLDivElement>(null);
   const notes = notesOf(props.episode, props.feedUrl);
 
@@ -103,9 +105,18 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
     );
   };
 
+  // A long press on a time (a right click with a mouse) shares that moment of the episode.
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest(`a[${timeLinkAttribute}]`);
+    const seconds = link && seekTarget(link.getAttribute('href') ?? '');
+    if (seconds === null || seconds === undefined) return;
+    event.preventDefault();
+    shareMoment(props.episode, seconds * 1000);
+  };
+
   return (
     <>
-      <div ref={box} onClick={onClick} />
+      <div ref={box} onClick={onClick} onContextMenu={onContextMenu} />
       {notes.shortened && (
         <Typography variant="body2" sx={{ fontStyle: 'italic', py: '8px' }}>
           Notes shortened

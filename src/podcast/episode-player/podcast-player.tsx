@@ -28,6 +28,9 @@ import type { Podcast } from '../../podcast-feed/podcast';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastTopDrawer } from './podcast-top-drawer';
+import { useShareMoment } from './share-moment';
+import { ShareMomentButton } from './share-moment-button';
+import { shownEpisode } from './shown-episode';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -70,6 +73,7 @@ function PodcastPlayerBody(props: {
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
   const snackbar = useSnackbar();
+  const shareMoment = useShareMoment();
   const [playlistController] = useState(() => new AnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   useShowsRunningPlayer(model.routeName, state.isPlayerActive);
@@ -133,11 +137,21 @@ function PodcastPlayerBody(props: {
             pb: '8px',
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}>
             <PlaybackSpeedButton />
             <SleepTimerButton />
             <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
-            <PlayerOptionsButton repeating={false} />
+            <ShareMomentButton podcast={podcast} />
+            <PlayerOptionsButton
+              repeating={false}
+              actions={[
+                {
+                  label: 'Share this moment',
+                  choose: () =>
+                    shareMoment(shownEpisode(podcast, cubit.state), cubit.state.position),
+                },
+              ]}
+            />
           </Box>
           <ShowPlaylistButton controller={playlistController} size={22} />
         </Box>

@@ -24,7 +24,7 @@ export const TitleArtistWidget = memo(function TitleArtistWidget(): ReactNode {
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
       <Typography variant="h5" component="p">
-        <bdi>{item?.title ?? ''}</bdi>
+        <bdi>{item?.displayTitle ?? item?.title ?? ''}</bdi>
       </Typography>
       <Box sx={{ height: 5 }} />
       {item?.artist ? (

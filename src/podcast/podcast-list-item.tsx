@@ -15,6 +15,7 @@ import { episodeDisplayDate } from './episode-display-date';
 import { episodeExcerpt } from './episode-excerpt';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './windowed-rows';
+import { episodeNumbering, episodeShownTitle } from './episode-numbering';
 
 /*
  * An episode row looks like a `CardListTile`, but it is drawn with plain elements styled by the
@@ -283,6 +284,7 @@ export function PodcastListItem(props: {
     () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
     [episode],
   );
+  const numbering = useMemo(() => episodeNumbering(episode), [episode]);
   const image = episode.iTunesImageUrl;
   return (
     <div data-focus-group style={{ position: 'relative', height: props.height }}>
@@ -300,14 +302,19 @@ export function PodcastListItem(props: {
             style={props.actions ? { paddingInlineEnd: actionsWidth } : undefined}
           >
             <h4 className={row.title}>
-              <bdi>{episode.title}</bdi>
+              <bdi>{episodeShownTitle(episode)}</bdi>
             </h4>
             <p className={row.excerpt}>
               <bdi>{excerpt}</bdi>
             </p>
-            {(date !== null || props.marks) && (
+            {(date !== null || numbering !== null || props.marks) && (
               <div className={row.foot}>
                 {props.marks}
+                {numbering !== null && (
+                  <p className={row.date}>
+                    <bdi>{numbering}</bdi>
+                  </p>
+                )}
                 {date !== null && (
                   <p className={row.date}>
                     <bdi>{date}</bdi>

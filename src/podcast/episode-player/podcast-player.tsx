@@ -23,6 +23,7 @@ import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
 import { useSnackbar } from '../../shell/snackbar/snackbar-host';
 import { ChapterLine, EpisodeChaptersProvider } from './episode-chapters';
 import { EpisodeCoverImage } from './episode-cover-image';
+import { EpisodeNumberingLine } from './episode-numbering-line';
 import { EpisodePlayerDownload } from './episode-player-download';
 import type { Podcast } from '../../podcast-feed/podcast';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
@@ -122,6 +123,7 @@ function PodcastPlayerBody(props: {
         </Box>
         <Box sx={{ height: 16, flex: 'none' }} />
         <TitleArtistWidget />
+        <EpisodeNumberingLine podcast={podcast} />
         <ChapterLine />
         <Box sx={{ height: 24, flex: 'none' }} />
         <AudioTimeline />

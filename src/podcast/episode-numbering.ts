@@ -18,7 +18,7 @@ export function episodeShownTitle(episode: PodcastEpisode): string {
  * The episode's season and number as rows show them ("S2 E5", "E5", "S2"); null when the feed
  * gives neither as a whole number.
  */
-export function episodeNumberLabel(episode: PodcastEpisode): string | null {
+function episodeNumberLabel(episode: PodcastEpisode): string | null {
   const season = wholeNumber(episode.iTunesSeason);
   const number = wholeNumber(episode.iTunesEpisode);
   const parts = [season === null ? null : `S${season}`, number === null ? null : `E${number}`];
@@ -27,7 +27,7 @@ export function episodeNumberLabel(episode: PodcastEpisode): string | null {
 }
 
 /** "Trailer" or "Bonus" for episodes of those types; null for full episodes and any other. */
-export function episodeTypeMark(episode: PodcastEpisode): 'Trailer' | 'Bonus' | null {
+function episodeTypeMark(episode: PodcastEpisode): 'Trailer' | 'Bonus' | null {
   switch (episode.iTunesEpisodeType?.trim().toLowerCase()) {
     case 'trailer':
       return 'Trailer';

@@ -13,6 +13,7 @@ async function promptShows(page: Page): Promise<boolean> {
 
 test('the prompt shows when due and its answers are kept', async ({ page, environment }) => {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await page.clock.install();
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
@@ -35,10 +36,7 @@ test('the prompt shows when due and its answers are kept', async ({ page, enviro
   expect(await promptShows(page)).toBe(false);
 
   // A day later it is due again; "No thanks" ends it for good, also after a reload.
-  await page.evaluate(
-    (at) => localStorage.setItem('app.rateApp_minimumDate', String(at)),
-    Date.now() - 1000,
-  );
+  await page.clock.fastForward(day);
   await page.reload();
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'No thanks' }).click();

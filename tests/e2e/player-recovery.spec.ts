@@ -174,8 +174,10 @@ test('each missing track shows its snack bar when reached, and none plays the fi
   await expect(main.getByRole('button', { name: rowNames[1] })).toHaveCount(0);
   await main.getByRole('button', { name: rowNames[3] }).click();
   await expect.poll(() => snackBars(page)).toEqual([trackError, trackError]);
+  // Settled as after the first failure: paused, the track gone from the list, nothing sounded.
   await expect(c.button('Play')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await expect.poll(c.spinning).toBe(false);
+  await expect(main.getByRole('button', { name: rowNames[3] })).toHaveCount(0);
   expect(await sounded(page)).toEqual([]);
 });
 
@@ -230,7 +232,10 @@ test.describe('podcast', () => {
     await main.getByRole('link', { name: '1:00:00' }).click();
     await expect(c.button('Play')).toBeVisible();
     await expect.poll(c.elapsed).toBe(29);
-    await page.waitForTimeout(1_000);
+    // Settled at the end, paused for the system as well, not moved on to another episode.
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('paused');
     await expect(main.getByText('Second Tone', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Second Tone');
   });

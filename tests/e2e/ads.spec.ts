@@ -82,7 +82,9 @@ test('start-up readies the ads while the dashboard shows, which then shows a tes
   expect(ping.path).toBe('/v3/ping/');
   expect(ping.query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(query(ping)).toMatchObject({ _v: '3', a: adReportKeys.appKey, l: '1', f: '0' });
-  await page.waitForTimeout(500);
+  // Once the start-up's last load, the interstitial's, is in, one banner has loaded and shown.
+  await interstitialReady(consoleLines);
+  expect(consoleLines.filter((l) => /^TestBannerAd\(.*\) loaded$/.test(l.text))).toHaveLength(1);
   expect(count(consoleLines, bannerImpression)).toBe(1);
 });
 

@@ -35,7 +35,7 @@ test('with data saving on, no feed reader starts before the podcast is opened', 
   const workers = startedWorkers(page);
   await openApp();
   // Long enough for the idle moment the warm-up would have started at.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1500); // quiet window: a feed reader started by the warm-up
   expect(workers.filter((url) => feedReader.test(url))).toEqual([]);
 
   await page.getByRole('button', { name: 'Podcast', exact: true }).click();

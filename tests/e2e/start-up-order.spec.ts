@@ -71,7 +71,7 @@ test('with data saving on nothing is fetched ahead, and screens still open on a 
   const chunks = chunkRequests(page);
   await openApp();
   // Long enough for the idle moment the prefetch would have started at.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1500); // quiet window: a chunk fetched ahead by the prefetch
   expect(chunks.filter((name) => prefetched.includes(name))).toEqual([]);
 
   await page.getByRole('button', { name: 'Podcast' }).click();

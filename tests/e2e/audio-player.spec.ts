@@ -109,14 +109,18 @@ test('the player opens with a spinner, then the 36 rows; nothing plays', async (
 }) => {
   await recordAudio(page);
   await openApp();
-  // The audio engine loads with the first player screen; holding it back shows the spinner.
+  // The audio engine loads with the first player screen; held back until the spinner has
+  // been seen.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/audio-engine-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await released;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Recitations' }).click();
   const main = page.getByRole('main', { name: 'Audio player page' });
   await expect(main.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  release();
   await expect(main.getByRole('button', { name: rowNames[35] })).toBeAttached();
   await expect(main.getByRole('progressbar')).toHaveCount(0);
   const rows = main.getByRole('listitem');

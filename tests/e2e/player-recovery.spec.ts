@@ -127,22 +127,27 @@ test('a late track shows its load at once; presses during it reload nothing and 
 }) => {
   await recordPage(page);
   const requests: string[] = [];
+  // The track's file is held back until the presses have been made.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**/${fileOf(3)}`, async (route) => {
     if (route.request().resourceType() === 'media') requests.push(route.request().url());
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await released;
     await route.continue();
   });
   await openApp();
   const main = await openAudioPlayer(page);
   const c = controls(main);
   await main.getByRole('button', { name: rowNames[2] }).click();
-  await expect(c.button('Pause')).toBeVisible({ timeout: 500 });
+  await expect(c.button('Pause')).toBeVisible();
   expect(await c.spinning()).toBe(true);
 
   await c.button('Pause').click();
   await c.button('Play').click();
   await c.button('Pause').click();
   await expect(c.button('Play')).toBeVisible();
+  expect(await c.spinning()).toBe(true);
+  release();
   // Loaded, it stays paused.
   await expect.poll(c.spinning, { timeout: 10_000 }).toBe(false);
   await expect

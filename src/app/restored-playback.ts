@@ -70,19 +70,22 @@ export function restoredPlaybackStarter(deps: {
       const id = record.item.kind === 'track' ? record.item.id : null;
       index = tracks?.findIndex((track) => track.id === id) ?? -1;
     } else {
-      const [{ PodcastPlayerCubit }, { PodcastRepository }, { workerFeedReader }, feeds] =
+      const [{ PodcastPlayerCubit }, { PodcastRepository }, { workerFeedReader }, feeds, order] =
         await Promise.all([
           import('../podcast/episode-player/podcast-player-cubit'),
           import('../podcast/feed-loading/podcast-repository'),
           import('../podcast/feed-loading/feed-worker-client'),
           import('../podcast-feed/feed-addresses'),
+          import('../podcast/listening-order'),
         ]);
       const feedUrl = feeds.absoluteFeedUrl(model.feedUrl, document.baseURI);
       const { downloadCache, episodeDownloads, preferences } = deps.services;
-      const podcast = await new PodcastRepository(
-        downloadCache,
-        workerFeedReader(downloadCache),
-      ).getPodcast(feedUrl);
+      // Queued in the order the podcast screen lists, so that the next episode is the same.
+      const podcast = order.inListeningOrder(
+        await new PodcastRepository(downloadCache, workerFeedReader(downloadCache)).getPodcast(
+          feedUrl,
+        ),
+      );
       const player = new PodcastPlayerCubit(model.routeName, deps.globalPlayer, engine, {
         preferences: preferences(),
         episodeDownloads,

@@ -73,6 +73,7 @@ function rowMarks(episode: PodcastEpisode, value: EpisodeMarksValue | null): Row
  */
 export function EpisodeRowMarks(props: {
   episode: PodcastEpisode;
+  /** The episode's index in the feed, which its marks are kept under. */
   index: number;
   marks: EpisodeMarks;
   color: string;

@@ -30,6 +30,7 @@ import { DownloadsLine } from './downloads/downloads-line';
 import { EpisodeDownloadButton } from './downloads/episode-download-button';
 import { EpisodeRowMarks } from './episode-row-marks';
 import { EpisodeRowMenu } from './episode-row-menu';
+import { feedIndexOf, inListeningOrder } from './listening-order';
 import { OfflineNotice } from './offline-notice';
 import { absoluteFeedUrl } from '../podcast-feed/feed-addresses';
 import type { Podcast } from '../podcast-feed/podcast';
@@ -277,7 +278,8 @@ function PodcastEpisodes(props: {
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
-  const { model, podcast, complete } = props;
+  const { model, complete } = props;
+  const podcast = inListeningOrder(props.podcast);
   const tapped = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
@@ -312,6 +314,7 @@ function PodcastEpisodes(props: {
   const renderRow = useCallback(
     (index: number) => {
       const episode = podcast.episodes[index];
+      const keptIndex = feedIndexOf(podcast, index);
       return (
         <PodcastListItem
           episode={episode}
@@ -320,7 +323,7 @@ function PodcastEpisodes(props: {
           marks={
             <EpisodeRowMarks
               episode={episode}
-              index={index}
+              index={keptIndex}
               marks={player.marks}
               color={onSurface}
             />
@@ -330,7 +333,7 @@ function PodcastEpisodes(props: {
               <EpisodeDownloadButton url={episode.enclosure.url} color={onSurface} />
               <EpisodeRowMenu
                 title={episode.title}
-                index={index}
+                index={keptIndex}
                 marks={player.marks}
                 color={onSurface}
               />

@@ -25,7 +25,9 @@
 //                              the connection dropped;
 //   { announceBytes: n }       n bytes announced, the first 64 KB sent, the rest never;
 //   { holdAt: f }              the whole length announced, its first fraction f sent, the rest
-//                              held until POST /release.
+//                              held until POST /release;
+//   { bytesPerSecond: n }      the whole length announced, the body sent at about n bytes a
+//                              second (kept to the clock, so a busy machine does not slow it).
 //   GET /requests              { feed: how many times /feed.xml was asked for since /reset }.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -224,6 +226,23 @@ function sendEpisode(res, body, query, upTo) {
   next();
 }
 
+/** Sends `body` at `rate` bytes a second, by the clock, ten times a second. */
+function sendPaced(res, body, rate) {
+  const started = Date.now();
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const due = Math.min(body.length, Math.floor(((Date.now() - started) * rate) / 1000));
+    if (due > at) {
+      res.write(body.subarray(at, due));
+      at = due;
+    }
+    if (at >= body.length) res.end();
+    else setTimeout(next, 100);
+  };
+  next();
+}
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -261,6 +280,12 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         }
         const headers = { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' };
         if (sendBrokenFeed(res, answer, headers)) return;
+        if (answer.bytesPerSecond !== undefined) {
+          const body = answerBody(answer);
+          res.writeHead(200, { ...headers, 'Content-Length': body.length });
+          sendPaced(res, body, answer.bytesPerSecond);
+          return;
+        }
         if (answer.holdAt !== undefined) {
           const body = answerBody(answer);
           const at = Math.floor(body.length * answer.holdAt);

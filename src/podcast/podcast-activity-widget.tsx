@@ -31,6 +31,7 @@ import { EpisodeDownloadButton } from './downloads/episode-download-button';
 import { EpisodeRowMarks } from './episode-row-marks';
 import { EpisodeRowMenu } from './episode-row-menu';
 import { feedIndexOf, inListeningOrder } from './listening-order';
+import { FeedProgressLine } from './feed-progress-line';
 import { OfflineNotice } from './offline-notice';
 import { absoluteFeedUrl } from '../podcast-feed/feed-addresses';
 import type { Podcast } from '../podcast-feed/podcast';
@@ -162,14 +163,26 @@ function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
 
 /** The feed loads while the audio engine is still loading. */
 function AwaitingEngine(props: { feedUrl: string }): ReactNode {
-  useFirstLoad(PodcastHolder.useCubit(), props.feedUrl);
-  return <Progress />;
+  const cubit = PodcastHolder.useCubit();
+  useFirstLoad(cubit, props.feedUrl);
+  return <Progress cubit={cubit} />;
 }
 
-function Progress(): ReactNode {
+/** The loading screen, with how much of a large feed has arrived. */
+function Progress(props: { cubit: PodcastCubit }): ReactNode {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress aria-label="Loading" />
+      <FeedProgressLine progress={props.cubit.progress} />
     </Box>
   );
 }
@@ -236,7 +249,7 @@ function StateContent(props: {
   state: PodcastState;
 }): ReactNode {
   const { cubit, state } = props;
-  if (state instanceof PodcastLoading) return <Progress />;
+  if (state instanceof PodcastLoading) return <Progress cubit={cubit} />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -267,9 +280,9 @@ function showsContent(state: PodcastState): boolean {
 }
 
 /**
- * The feed's header and episode list. While only a long feed's first episodes are in
- * (`complete` false), a tapped episode opens once the whole podcast is, so that its page plays
- * from the whole list.
+ * The feed's header and episode list, in listening order. A tapped episode opens at once, from
+ * the episodes shown: while only a long feed's first episodes are in (`complete` false), its
+ * page plays from those, and the list behind it fills in when the rest is read.
  */
 function PodcastEpisodes(props: {
   model: PodcastModel;
@@ -280,30 +293,20 @@ function PodcastEpisodes(props: {
 }): ReactNode {
   const { model, complete } = props;
   const podcast = inListeningOrder(props.podcast);
-  const tapped = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
   const player = PodcastPlayerHolder.useCubit();
+  const feed = PodcastHolder.useCubit();
   const globalPlayer = GlobalAudioPlayer.useCubit();
   const navigator = useNavigator();
 
   const openEpisode = useCallback(
     (index: number) => {
-      if (!complete) {
-        tapped.current = index;
-        return;
-      }
       void startEpisodePlayer(player, globalPlayer, podcast, index);
       navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
     },
-    [complete, player, globalPlayer, podcast, model, navigator],
+    [player, globalPlayer, podcast, model, navigator],
   );
-  useEffect(() => {
-    const index = tapped.current;
-    if (!complete || index === null) return;
-    tapped.current = null;
-    openEpisode(index);
-  }, [complete, openEpisode]);
   const nowPlaying = useNowPlaying();
   useEffect(() => {
     if (!complete || !nowPlaying?.takePlayerPageRequest(model.routeName)) return;
@@ -360,6 +363,11 @@ function PodcastEpisodes(props: {
       <PodcastHeader podcast={podcast} />
       {props.offline && <OfflineNotice copy={props.offline} onRetry={props.onRetry} />}
       <DownloadsLine />
+      {!complete && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+          <FeedProgressLine progress={feed.progress} />
+        </Box>
+      )}
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes

@@ -6,6 +6,7 @@ import {
   TimeoutError,
 } from '../platform/http-client/http-client';
 import type { Podcast } from '../podcast-feed/podcast';
+import type { FeedProgress } from './feed-loading/feed-download';
 import type { PodcastRepository } from './feed-loading/podcast-repository';
 
 export abstract class PodcastState {
@@ -61,15 +62,36 @@ export class PodcastFailure extends PodcastState {
   }
 }
 
-/** Loads the podcast screen's feed. */
+/** How much of the feed being loaded has arrived; null when no download is under way. */
+export class FeedProgressCubit extends Cubit<FeedProgress | null> {
+  constructor() {
+    super(null);
+  }
+  tell(progress: FeedProgress | null): void {
+    this.emit(progress);
+  }
+}
+
+/**
+ * Loads the podcast screen's feed. How much of it has arrived is published apart from the
+ * states, on `progress`, so that a progress bar redraws without the screen.
+ */
 export class PodcastCubit extends Cubit<PodcastState> {
+  readonly progress = new FeedProgressCubit();
+
   constructor(readonly repository: PodcastRepository) {
     super(new PodcastInitial());
+  }
+
+  override close(): void {
+    this.progress.close();
+    super.close();
   }
 
   /** Loads the feed; a long one shows its first episodes while the rest is read. */
   async loadPodcast(feedUrl: string): Promise<void> {
     this.emit(new PodcastLoading());
+    this.progress.tell(null);
     try {
       const { podcast, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
         feedUrl,
@@ -80,13 +102,16 @@ export class PodcastCubit extends Cubit<PodcastState> {
           const offline = first.offlineCopy ? { storedAt: first.storedAt } : null;
           this.emit(new PodcastLoaded(first.podcast, offline, false));
         },
+        (progress) => this.progress.tell(progress),
       );
+      this.progress.tell(null);
       this.emit(
         podcast.episodes.length === 0
           ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')
           : new PodcastLoaded(podcast, offlineCopy ? { storedAt } : null),
       );
     } catch (error) {
+      this.progress.tell(null);
       if (error instanceof TimeoutError || error instanceof NetworkError) {
         this.emit(new PodcastFailure('Network error', 'Failed to download podcast.'));
         return;

@@ -257,6 +257,7 @@ function StateContent(props: {
         <ContentFailureDialog
           title={state.title}
           message={state.message}
+          detail={state.reason}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />
       </Box>

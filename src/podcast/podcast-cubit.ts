@@ -7,6 +7,7 @@ import {
 } from '../platform/http-client/http-client';
 import type { Podcast } from '../podcast-feed/podcast';
 import type { FeedProgress } from './feed-loading/feed-download';
+import { feedFailureReason } from './feed-loading/feed-failure-reason';
 import type { PodcastRepository } from './feed-loading/podcast-repository';
 
 export abstract class PodcastState {
@@ -50,6 +51,8 @@ export class PodcastFailure extends PodcastState {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** What happened, in plain words, shown under the message; null when nothing tells. */
+    readonly reason: string | null = null,
   ) {
     super();
   }
@@ -57,7 +60,8 @@ export class PodcastFailure extends PodcastState {
     return (
       other instanceof PodcastFailure &&
       other.title === this.title &&
-      other.message === this.message
+      other.message === this.message &&
+      other.reason === this.reason
     );
   }
 }
@@ -112,8 +116,9 @@ export class PodcastCubit extends Cubit<PodcastState> {
       );
     } catch (error) {
       this.progress.tell(null);
+      const reason = feedFailureReason(error);
       if (error instanceof TimeoutError || error instanceof NetworkError) {
-        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.'));
+        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.', reason));
         return;
       }
       if (error instanceof ResponseTooLargeError) {
@@ -121,7 +126,9 @@ export class PodcastCubit extends Cubit<PodcastState> {
         return;
       }
       debugPrint(String(error));
-      this.emit(new PodcastFailure('Error', 'There was an error while trying to load podcast.'));
+      this.emit(
+        new PodcastFailure('Error', 'There was an error while trying to load podcast.', reason),
+      );
     }
   }
 }

@@ -96,7 +96,7 @@ feedHostTest(
     const page = await openApp('podcast');
     await page.getByRole('button', { name: 'Podcast' }).click();
     await expect(podcastPage(page).getByRole('alertdialog', { name: 'Error' })).toContainText(
-      'There was an error while trying to load podcast.',
+      'There was an error while trying to load podcast.The feed could not be read.',
     );
   },
 );

@@ -104,3 +104,30 @@ test.describe('a serial show written newest first', () => {
     expect(await cutTexts(page, chapters[0])).toEqual([]);
   });
 });
+
+test('with the episode host unreachable, Play says to download for offline, and plays once it is back', async ({
+  openApp,
+}) => {
+  const page = await openApp('podcast');
+  let feedOrigin = '';
+  await page.context().route(/\/feed\.xml$/, (route) => {
+    feedOrigin = new URL(route.request().url()).origin;
+    return route.continue();
+  });
+  await openPodcast(page);
+  // The episodes' host, which served the feed, cannot be reached from now on.
+  const unreachable = (url: URL) => url.origin === feedOrigin;
+  await page.context().route(unreachable, (route) => route.abort('internetdisconnected'));
+  await episodeRow(page, 'Long Tone').getByRole('button').first().click();
+  const status = podcastPage(page).getByRole('status').filter({ hasText: "You're offline" });
+  await expect(status).toHaveText(
+    "You're offline. Download this episode to listen without a connection.",
+  );
+  await podcastPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(status).toBeVisible();
+
+  await page.context().unroute(unreachable);
+  await podcastPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await playingPast(page, 1_000);
+  await expect(status).toHaveCount(0);
+});

@@ -56,6 +56,7 @@ const side = 40;
 function DeleteDownloadButton(props: {
   queue: EpisodeDownloadQueue;
   url: string;
+  focusKey: string;
   color?: string;
 }): ReactNode {
   const [asking, setAsking] = useState(false);
@@ -63,6 +64,7 @@ function DeleteDownloadButton(props: {
     <>
       <RowIconButton
         label="Delete download"
+        focusKey={props.focusKey}
         path={deletePath}
         color={props.color}
         onClick={() => setAsking(true)}
@@ -88,8 +90,10 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   const { url } = props;
   const status = useEpisodeDownload(queue, url);
   if (url === null) return null;
+  // Download, Cancel and Delete take each other's place: the focus stays with the one shown.
+  const focusKey = `download ${url}`;
   if (status.kind === 'downloaded') {
-    return <DeleteDownloadButton queue={queue} url={url} color={props.color} />;
+    return <DeleteDownloadButton queue={queue} url={url} focusKey={focusKey} color={props.color} />;
   }
   if (status.kind === 'queued' || status.kind === 'downloading') {
     const percent =
@@ -126,6 +130,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
         )}
         <IconButton
           aria-label="Cancel download"
+          data-focus-key={focusKey}
           onClick={() => queue.cancel(url)}
           sx={{ position: 'absolute', inset: 0 }}
         />
@@ -135,6 +140,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   return (
     <RowIconButton
       label="Download episode"
+      focusKey={focusKey}
       path={downloadPath}
       color={props.color}
       onClick={() => queue.enqueue(url)}

@@ -18,7 +18,7 @@ function whole(keys: readonly (number | null)[]): readonly number[] | null {
 }
 
 /** Whether the show asks to be heard from its first episode on (`itunes:type` serial). */
-export function isSerial(podcast: Podcast): boolean {
+function isSerial(podcast: Podcast): boolean {
   return podcast.iTunesType?.trim().toLowerCase() === 'serial';
 }
 

@@ -54,11 +54,11 @@ import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-cli
 import { WindowedRows } from './windowed-rows';
 
 /**
- * An episode row's height in root font sizes: 152 px at the default text size, so that a title
+ * An episode row's height in root font sizes: 168 px at the default text size, so that a title
  * on two lines, the excerpt on two and the marks and date wrapped on two fit the card, and its
  * two controls (download, menu) keep their 48 px touch targets inside it.
  */
-const episodeRowRem = 9.5;
+const episodeRowRem = 10.5;
 
 /**
  * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the

@@ -95,7 +95,8 @@ function rowStyles(theme: Theme) {
       flex: 'none',
       height: '100%',
       aspectRatio: '1',
-      maxWidth: '40%',
+      // The text keeps most of the width: past this the picture is cropped, not shrunk.
+      maxWidth: '30%',
       marginInlineEnd: '4px',
       overflow: 'hidden',
       display: 'flex',
@@ -118,8 +119,9 @@ function rowStyles(theme: Theme) {
       flexDirection: 'column',
       justifyContent: 'space-between',
     },
-    [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, ...clamped(2) },
-    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, ...clamped(2) },
+    // Should the text still not fit, the excerpt gives up its height, never the title or foot.
+    [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
+    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, minHeight: 0, ...clamped(2) },
     '@container (max-width: 15em)': {
       [`.${row.title}`]: { WebkitLineClamp: 3 },
       [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
@@ -131,6 +133,7 @@ function rowStyles(theme: Theme) {
       alignItems: 'flex-end',
       columnGap: '8px',
       minWidth: 0,
+      flex: 'none',
     },
     [`.${row.date}`]: {
       ...theme.typography.body2,

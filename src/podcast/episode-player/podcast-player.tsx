@@ -86,9 +86,10 @@ function PodcastPlayerBody(props: {
   }
   return (
     // The cover area gives up its height first; only when nothing of it is left (very large
-    // text on a short screen) does the page scroll, so that no control is ever out of reach.
+    // text on a short screen, a phone on its side) does the page scroll, so that no control is
+    // ever out of reach. What the area holds is cut to it, never drawn over the title.
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
         </Box>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { pagesInPlace } from './support/page-motion';
 
 test.use({ viewport: { width: 740, height: 360 } });
 
@@ -81,14 +82,7 @@ const overlap = (a: Drawn, b: Drawn) =>
 /** Every control can be brought into view above the banner, and no two parts overlap. */
 async function expectLaidOut(page: Page, main: Locator) {
   // Measured where the page stands, once it has slid into its place.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSAnimation && a.animationName === 'app-page-enter')
-        .map((a) => a.finished),
-    ),
-  );
+  await pagesInPlace(page);
   const { laidOut, reached, banner } = await drawnParts(main);
   expect(reached.length).toBeGreaterThan(5);
   const { height } = page.viewportSize()!;

@@ -79,7 +79,14 @@ test.describe('a serial show written newest first', () => {
     await expect(rows(page).nth(2)).toContainText(chapters[2]);
 
     await rows(page).nth(0).getByRole('button').first().click();
-    await expect(podcastPage(page).getByText(chapters[0], { exact: true })).toBeVisible();
+    // The player shows the whole title, however far it runs.
+    const title = podcastPage(page).getByText(chapters[0], { exact: true });
+    await expect(title).toBeVisible();
+    expect(
+      await title.evaluate(
+        (e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
+      ),
+    ).toBe(true);
     await expect.poll(() => position(page)).toBeGreaterThanOrEqual(12_000);
     await podcastPage(page).getByRole('button', { name: 'Next track' }).click();
     await expect(podcastPage(page).getByText(chapters[1], { exact: true })).toBeVisible();

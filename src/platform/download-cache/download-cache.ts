@@ -21,7 +21,9 @@ export interface DownloadCache {
    * client: `NetworkError`, `HttpStatusError`, `TimeoutError` or, over `maxBytes`,
    * `ResponseTooLargeError`. `onChunk` is given the body in pieces as they arrive, with the
    * content type and the body length the answer announced (null when it announced none), as
-   * the HTTP client's is.
+   * the HTTP client's is. With `keep`, the download replaces the copy kept under `key` only
+   * once `keep` resolves true; false or a rejection leaves the kept copy as it was (for a body
+   * that turns out not to be what was asked for once it has been read).
    */
   downloadFile(
     url: string,
@@ -30,6 +32,7 @@ export interface DownloadCache {
       timeoutMs?: number;
       maxBytes?: number;
       onChunk?: (chunk: Uint8Array, contentType: string | null, length: number | null) => void;
+      keep?: Promise<boolean>;
     },
   ): Promise<CachedFile>;
   /** The file stored under `key`, or null; never downloads. */

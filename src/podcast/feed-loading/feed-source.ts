@@ -53,16 +53,15 @@ export function readFeedSource(
   const download = downloadFeed(
     cache,
     source.download,
+    (feed) =>
+      feed.offlineCopy === null
+        ? live.end(feed)
+        : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
     (chunk, charset) => live.write(chunk, charset),
     onProgress,
   );
-  const packed = download.then((feed) =>
-    feed.offlineCopy === null
-      ? live.end(feed)
-      : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
-  );
   return {
-    packed,
-    offlineCopy: download.then((feed) => feed.offlineCopy),
+    packed: download.then(({ reading }) => reading),
+    offlineCopy: download.then(({ feed }) => feed.offlineCopy),
   };
 }

@@ -5,7 +5,7 @@ import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { HttpClient } from '../platform/http-client/http-client';
 import type { NavigatorObserver } from '../shell/navigation/navigator';
 import type { BannerSlot } from '../shell/shell-services';
-import { AdsBannerSlot, StartedBanners } from './ads-banner-slot';
+import { AdsBannerSlot, reservesBannerBox, StartedBanners } from './ads-banner-slot';
 import type { BannerManager } from './banner-manager';
 import type { AdsStartUpContext, initializeAds } from './initialize-ads';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
@@ -37,7 +37,10 @@ export interface Ads {
    * cannot be loaded.
    */
   initializeAds(): Promise<void>;
-  /** The banner of each screen's bottom strip, asked for again when the ads start-up ends. */
+  /**
+   * The banner of each screen's bottom strip: its reserved box while the ads start-up runs
+   * (see `reservesBannerBox`), asked for again when the start-up ends.
+   */
   readonly bannerSlot: BannerSlot;
   /** Observers of the root page stack, after the crash reporter's. */
   readonly navigatorObservers: readonly NavigatorObserver[];
@@ -77,7 +80,12 @@ export function createAds(
         banners.ended(bannerManager);
       }
     },
-    bannerSlot: (model) => createElement(AdsBannerSlot, { model, banners }),
+    bannerSlot: (model) =>
+      createElement(AdsBannerSlot, {
+        model,
+        banners,
+        reserved: reservesBannerBox(context.appModel, model, services.loadAdsPlatform !== null),
+      }),
     navigatorObservers: [
       new InterstitialPopNavigatorObserver(context.navigationController, context.appModel),
     ],

@@ -309,9 +309,9 @@ for (const [profile, why] of [
     await expect(strip).toBeVisible();
     // The launch event follows the end of the ads start-up, when the strip asks again.
     await expect.poll(() => printed(consoleLines, /v3-app-launch/)).toBe(true);
-    await page.waitForTimeout(600);
+    // Without a banner to show, the reserved box (if any) collapses to the empty strip.
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBeLessThanOrEqual(25);
     await expect(strip.getByRole('img')).toHaveCount(0);
-    expect((await strip.boundingBox())?.height).toBeLessThanOrEqual(25);
 
     await page.getByRole('button', { name: 'Recitations' }).click();
     await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();

@@ -70,3 +70,35 @@ test.describe('the dashboard does not move while the ads start', () => {
     });
   }
 });
+
+test('taps during a slow ads start-up stay pressed, show progress and open their screens in order', async ({
+  openApp,
+  consoleLines,
+}) => {
+  const page = await openApp('adsSlowInit');
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  const recitations = dashboard.getByRole('button', { name: 'Recitations' });
+  await recitations.click();
+  await expect(recitations.getByTestId('card-pressed')).toBeVisible();
+  await expect(recitations.getByRole('progressbar', { name: 'Opening Recitations' })).toBeVisible();
+  await expect(recitations).toHaveAttribute('aria-busy', 'true');
+
+  const podcast = dashboard.getByRole('button', { name: 'Podcast' });
+  await podcast.click();
+  await expect(podcast.getByRole('progressbar', { name: 'Opening Podcast' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Audio player page' })).toHaveCount(0);
+
+  // The start-up waits 3 s for the SDK; then the two screens open, one on the other.
+  await expect(page.getByRole('main', { name: 'Podcast page' })).toBeVisible({ timeout: 15_000 });
+  expect(
+    consoleLines.map((l) => l.text).filter((l) => l.startsWith('Flurry event v3-navigation')),
+  ).toEqual([
+    'Flurry event v3-navigation {"to":"AudioPlayerModel"}',
+    'Flurry event v3-navigation {"to":"PodcastModel"}',
+  ]);
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await expect(dashboard.getByTestId('card-pressed')).toHaveCount(0);
+});

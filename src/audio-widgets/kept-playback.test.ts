@@ -11,6 +11,7 @@ import {
   type LastPlayback,
 } from '../platform/preferences/stored-values';
 import { playerTestWorld } from '../test-support/player-test-world';
+import { LoopMode } from '../platform/audio-player/audio-player';
 
 async function keptWorld(initial: Record<string, string> = {}) {
   const w = playerTestWorld();
@@ -100,7 +101,35 @@ describe('NowPlayingCubit', () => {
     expect(start).not.toHaveBeenCalled();
     expect(w.service.handlers).toEqual([]);
     await nowPlaying.play();
-    expect(start).toHaveBeenCalledWith(record);
+    expect(start).toHaveBeenCalledExactlyOnceWith(record, { paused: false });
+  });
+
+  it('loads a kept playback paused for its screen, once, and only while it is not running', async () => {
+    const { w, memory } = await keptWorld({ [lastPlayback.key]: JSON.stringify(record) });
+    const start = vi.fn(async () => undefined);
+    const nowPlaying = new NowPlayingCubit(
+      w.global,
+      memory,
+      start,
+      async () => true,
+      w.dependencies.handlers,
+    );
+    await settle();
+    await Promise.all([nowPlaying.prepareKept(), nowPlaying.prepareKept()]);
+    expect(start).toHaveBeenCalledExactlyOnceWith(record, { paused: true });
+  });
+
+  it('a paused start loads the item at its position and loop mode and plays nothing', async () => {
+    const { w, cubit } = await keptWorld();
+    const player = cubit();
+    player.restoreLoopMode(LoopMode.one);
+    await player.startPlayback('/audio', 1, testTracks(3), { position: 20_000, paused: true });
+    await settle();
+    expect(w.player().calls).not.toContain('play');
+    expect(w.player().calls).toContain('loop one');
+    expect(w.player().position).toBe(20_000);
+    expect(player.state).toMatchObject({ isPlayerActive: true, playing: false, loopMode: 'one' });
+    expect(player.state.currentMediaItem?.id).toBe(testTracks(3)[1].id);
   });
 
   it.each([

@@ -50,7 +50,7 @@ function Controls(props: { onPlay: () => void }) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const seekValue = () => screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow');
-const timeLabels = () => screen.getAllByText(/^\d*:?\d\d:\d\d$/).map((label) => label.textContent);
+const timeLabels = () => screen.getAllByText(/^-?\d*:?\d\d:\d\d$/).map((label) => label.textContent);
 const ring = () => document.querySelector('.MuiCircularProgress-root');
 const speedButton = () => button(/^Playback speed /);
 
@@ -64,7 +64,7 @@ describe('the controls while the player is not active', () => {
     const { cubit, render, service } = await player();
     const onPlay = vi.fn();
     render(cubit, <Controls onPlay={onPlay} />);
-    expect(timeLabels()).toEqual(['00:00', '00:00']);
+    expect(timeLabels()).toEqual(['00:00', '-00:00']);
     expect(seekValue()).toBe('0');
     for (const name of ['Loop', 'Previous track', 'Next track']) {
       expect(button(name).disabled).toBe(true);
@@ -157,7 +157,7 @@ describe('the controls of the active player', () => {
     const { cubit, render, player: running } = await player(3, 0);
     render(cubit, <Controls onPlay={() => undefined} />);
     await act(async () => running().reportPosition(5_400));
-    expect(timeLabels()).toEqual(['00:05', '00:54']);
+    expect(timeLabels()).toEqual(['00:05', '-00:54']);
     expect(seekValue()).toBe('5400');
   });
 });

@@ -48,6 +48,8 @@ export interface ActivePlayerDependencies {
 /** How a start begins: where in the track (ms), and whether it waits paused there. */
 export interface StartOptions {
   readonly position?: number;
+  /** Load the track and wait there, paused, for a play press. */
+  readonly paused?: boolean;
 }
 
 const initialisationError = Object.freeze({
@@ -140,7 +142,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /**
    * Starts new background playback of `tracks` at `index` under `playerId`, replacing the
    * running handler, at the kept speed and, when `options.position` is given, from there.
-   * From the call on, the state shows the track loading and playing; a pause
+   * From the call on, the state shows the track loading and playing (paused, with
+   * `options.paused`, which loads the track and waits there); a pause
    * or a handler error before the load has ended keeps the track paused once loaded, and a
    * play press meanwhile only asks for playback again (no second handler, no second load).
    * A failed service start shows `initialisationError` and binds nothing. Does nothing when
@@ -154,14 +157,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): Promise<void> {
     const track = tracks[index];
     if (track === undefined) return;
-    const start: PendingStart = { wantsPlay: true };
+    const start: PendingStart = { wantsPlay: options.paused !== true };
     this.pendingStart = start;
     this.globalPlayer.setActivePlayer(this.playerId);
     this.cancel('snapshot');
     // The handler being replaced reports its stop; this start decides what plays.
     this.cancel('playing');
     this.update({
-      playing: true,
+      playing: start.wantsPlay,
       processingState: ProcessingState.loading,
       currentIndex: index,
       speed: this.keptSpeed,

@@ -97,8 +97,11 @@ function fieldsOf(state: NowPlayingState): NowPlayingFields {
   };
 }
 
-/** Starts the owner's handler at the kept item and position, without opening its screen. */
-export type RestoredStart = (record: LastPlayback) => Promise<void>;
+/**
+ * Starts the owner's handler at the kept item and position, without opening its screen;
+ * playing, or loaded and paused there when `paused`.
+ */
+export type RestoredStart = (record: LastPlayback, options: { paused: boolean }) => Promise<void>;
 
 /** How far (whole seconds) playback moves before the kept position is written again. */
 const keepEverySeconds = 5;
@@ -151,12 +154,28 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
       await handler.play();
       return;
     }
-    const record = this.memory.lastPlayback;
-    if (!this.state.restored || record === null || this.starting) return;
-    this.starting = true;
+    if (!this.state.restored || this.memory.lastPlayback === null || this.starting) return;
     this.emit(this.state.copyWith({ playing: true }));
+    await this.startKept(false);
+  }
+
+  /**
+   * Loads the kept last playback paused at its item and position, so that the owner's screen,
+   * opened next, shows its player on that item, at the kept loop mode and speed. Settles once
+   * it is loaded, at once when there is no kept playback to load, or when loading failed (the
+   * kept playback is then dropped).
+   */
+  async prepareKept(): Promise<void> {
+    if (this.live || !this.state.restored || this.starting) return;
+    await this.startKept(true);
+  }
+
+  private async startKept(paused: boolean): Promise<void> {
+    const record = this.memory.lastPlayback;
+    if (record === null) return;
+    this.starting = true;
     try {
-      await this.startRestored(record);
+      await this.startRestored(record, { paused });
     } catch (error) {
       debugPrint(error);
       this.forgetKept();

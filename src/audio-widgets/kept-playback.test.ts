@@ -80,7 +80,7 @@ describe('NowPlayingCubit', () => {
     expect(preferences.values.has(lastPlayback.key)).toBe(false);
   });
 
-  it('shows a kept playback paused, and only a press starts it', async () => {
+  it('shows a kept playback paused; a press starts it, opening its player loads it paused', async () => {
     const { w, memory } = await keptWorld({ [lastPlayback.key]: JSON.stringify(record) });
     const start = vi.fn(async () => undefined);
     const nowPlaying = new NowPlayingCubit(
@@ -102,21 +102,12 @@ describe('NowPlayingCubit', () => {
     expect(w.service.handlers).toEqual([]);
     await nowPlaying.play();
     expect(start).toHaveBeenCalledExactlyOnceWith(record, { paused: false });
-  });
-
-  it('loads a kept playback paused for its screen, once, and only while it is not running', async () => {
-    const { w, memory } = await keptWorld({ [lastPlayback.key]: JSON.stringify(record) });
-    const start = vi.fn(async () => undefined);
-    const nowPlaying = new NowPlayingCubit(
-      w.global,
-      memory,
-      start,
-      async () => true,
-      w.dependencies.handlers,
-    );
-    await settle();
+    // A second tap while the first load runs joins it.
     await Promise.all([nowPlaying.prepareKept(), nowPlaying.prepareKept()]);
-    expect(start).toHaveBeenCalledExactlyOnceWith(record, { paused: true });
+    expect(start.mock.calls).toEqual([
+      [record, { paused: false }],
+      [record, { paused: true }],
+    ]);
   });
 
   it('a paused start loads the item at its position and loop mode and plays nothing', async () => {

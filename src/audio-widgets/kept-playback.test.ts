@@ -102,8 +102,18 @@ describe('NowPlayingCubit', () => {
     expect(w.service.handlers).toEqual([]);
     await nowPlaying.play();
     expect(start).toHaveBeenCalledExactlyOnceWith(record, { paused: false });
-    // A second tap while the first load runs joins it.
-    await Promise.all([nowPlaying.prepareKept(), nowPlaying.prepareKept()]);
+    // Taps that open the player while a load runs wait for it rather than start another.
+    let loaded: () => void = () => undefined;
+    start.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (loaded = () => r(undefined))),
+    );
+    const taps = [nowPlaying.prepareKept(), nowPlaying.prepareKept()];
+    const settled = vi.fn();
+    void Promise.all(taps).then(settled);
+    await settle();
+    expect(settled).not.toHaveBeenCalled();
+    loaded();
+    await Promise.all(taps);
     expect(start.mock.calls).toEqual([
       [record, { paused: false }],
       [record, { paused: true }],

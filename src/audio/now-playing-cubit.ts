@@ -129,7 +129,8 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
   private readonly subscription: Subscription;
   private keptAt: { key: string; position: number } | null = null;
   private live = false;
-  private starting = false;
+  /** The start of the kept playback under way, if any. */
+  private starting: Promise<void> | null = null;
   private pageRequest: string | null = null;
 
   constructor(
@@ -162,26 +163,31 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
   /**
    * Loads the kept last playback paused at its item and position, so that the owner's screen,
    * opened next, shows its player on that item, at the kept loop mode and speed. Settles once
-   * it is loaded, at once when there is no kept playback to load, or when loading failed (the
-   * kept playback is then dropped).
+   * it is loaded (a start already under way, a press of Play included, is waited for), at once
+   * when there is no kept playback to load, or when loading failed (the kept playback is then
+   * dropped).
    */
   async prepareKept(): Promise<void> {
-    if (this.live || !this.state.restored || this.starting) return;
+    if (this.starting) return this.starting;
+    if (this.live || !this.state.restored) return;
     await this.startKept(true);
   }
 
-  private async startKept(paused: boolean): Promise<void> {
+  private startKept(paused: boolean): Promise<void> {
     const record = this.memory.lastPlayback;
-    if (record === null) return;
-    this.starting = true;
-    try {
-      await this.startRestored(record, { paused });
-    } catch (error) {
-      debugPrint(error);
-      this.forgetKept();
-    } finally {
-      this.starting = false;
-    }
+    if (record === null) return Promise.resolve();
+    const start = (async () => {
+      try {
+        await this.startRestored(record, { paused });
+      } catch (error) {
+        debugPrint(error);
+        this.forgetKept();
+      } finally {
+        this.starting = null;
+      }
+    })();
+    this.starting = start;
+    return start;
   }
 
   pause(): void {

@@ -120,6 +120,21 @@ describe('NowPlayingCubit', () => {
     ]);
   });
 
+  it.each([
+    ["this player's kept track", record, 2],
+    ["another player's", { ...record, owner: '/other' }, -1],
+    [
+      'a track no longer listed',
+      { ...record, item: { kind: 'track', id: 'asset:///gone.mp3' } },
+      -1,
+    ],
+  ] as const)('finds %s in the list as %d', async (_case, kept, index) => {
+    const { cubit } = await keptWorld({ [lastPlayback.key]: JSON.stringify(kept) });
+    // The kept track, track 1, is third here.
+    const tracks = [testTracks(3)[2], testTracks(3)[0], testTracks(3)[1]];
+    expect(cubit().keptIndexIn(tracks)).toBe(index);
+  });
+
   it('a paused start loads the item at its position and loop mode and plays nothing', async () => {
     const { w, cubit } = await keptWorld();
     const player = cubit();

@@ -134,6 +134,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     };
   }
 
+  /**
+   * Where in `tracks` this player's kept last playback is (the one a reload shows in the
+   * now-playing bar), or -1 when the last playback is another player's or none is kept.
+   */
+  keptIndexIn(tracks: readonly MediaItem[]): number {
+    const record = this.dependencies.memory?.lastPlayback;
+    if (!record || record.owner !== this.playerId || record.item.kind !== 'track') return -1;
+    const { id } = record.item;
+    return tracks.findIndex((track) => track.id === id);
+  }
+
   /** Takes a kept loop mode before a start, which hands it to the new handler. */
   restoreLoopMode(loopMode: LoopMode): void {
     this.update({ loopMode });
@@ -475,7 +486,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (durations) {
       this.listen(
         'duration',
-        durations.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+        durations.subscribe((duration) => {
+          this.update({ duration: duration ?? 0 });
+          // The queue's item takes its duration as soon as it is known, for the track lists.
+          if (duration && this.state.currentMediaItem?.duration !== Math.round(duration)) {
+            this.sendTrackDuration();
+          }
+        }),
       );
     } else {
       this.cancel('duration');

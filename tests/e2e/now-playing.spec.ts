@@ -156,6 +156,13 @@ test('after a reload the bar opens the player on the kept track, paused there, l
 
   await page.reload();
   await expect(bar(page)).toContainText(trackTable[4].meta.title);
+  // The card opens the plain list, which marks the kept track as the current one.
+  await page.getByRole('button', { name: 'Recitations' }).click();
+  await expect(audioPage(page).getByRole('button', { name: rowNames[4] })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await back(page);
   await bar(page).getByRole('button', { name: 'Open player' }).click();
   await expect(player.getByText(trackTable[4].meta.title, { exact: true })).toBeVisible();
   await expect(player.getByRole('slider', { name: 'Seek' })).toBeVisible();
@@ -174,6 +181,7 @@ test('after a reload the bar opens the player on the kept track, paused there, l
   await player.getByRole('button', { name: 'Show playlist' }).click();
   const current = player.getByRole('button', { name: new RegExp(`^${trackTable[4].meta.title}`) });
   await expect(current).toHaveAttribute('aria-current', 'true');
+  await expect(current).toHaveText(/\d\d:\d\d$/);
 
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => sounding(page)).not.toBeNull();

@@ -26,7 +26,9 @@ const itemChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.cover !== next.cover;
 
 const progressChanged = (previous: NowPlayingState, next: NowPlayingState) =>
-  previous.position !== next.position || previous.duration !== next.duration;
+  previous.position !== next.position ||
+  previous.duration !== next.duration ||
+  previous.type !== next.type;
 
 const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.playing !== next.playing || previous.type !== next.type;
@@ -67,9 +69,11 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
   );
 }
 
+/** How far the item has played; a live stream has no end to measure by, and shows none. */
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
   const cubit = useBarCubit();
-  const { position, duration } = useCubitState(cubit, progressChanged);
+  const { position, duration, type } = useCubitState(cubit, progressChanged);
+  if (type === AudioPlayerType.radio) return null;
   const value = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
   return (
     <LinearProgress

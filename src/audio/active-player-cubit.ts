@@ -129,7 +129,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       type: this.type,
       speedKey: this.speedKey,
       keptItem: (item) => ({ kind: 'track', id: item.id }),
-      subtitleOf: (item) => item.artist,
+      // A station's second line is the stream title it sends, once one has come.
+      subtitleOf: (item) =>
+        this.type === AudioPlayerType.radio ? item.displaySubtitle || item.artist : item.artist,
       cover: new BehaviorSubject<Uint8Array | null>(null),
     };
   }

@@ -30,9 +30,10 @@ export class StartedBanners {
 /**
  * Whether a screen's strip keeps the banner's 320 x 50 box before the ads start-up has ended:
  * the build has an ads SDK, the configuration has banner units and the screen shows banners of
- * their kind. A function of the configuration alone, so that the strip has its final height
- * from the first paint (and the same at build time as at run time); it collapses later only
- * when no banner comes (the start-up gave none, or the ad failed to load).
+ * their kind. Only such a strip can get a banner. A function of the configuration alone, so
+ * that the strip has its final height from the first paint (and the same at build time as at
+ * run time); it collapses later only when no banner comes (the start-up gave none, or the ad
+ * failed to load).
  */
 export function reservesBannerBox(
   appModel: AppModel,
@@ -58,19 +59,18 @@ function ReservedBannerBox(): ReactNode {
 }
 
 /**
- * A strip's banner: while the ads start-up runs (the banner manager has no controllers before
- * its last step) the reserved box when `reserved`, else nothing; then the manager is asked
- * once for the screen's model, and its banner keeps the box while the ad loads.
+ * The banner of a strip that reserves its box: while the ads start-up runs (the banner manager
+ * has no controllers before its last step) the reserved box; then the manager is asked once
+ * for the screen's model, and its banner keeps the box while the ad loads.
  */
 export function AdsBannerSlot(props: {
   readonly model: BaseActivityModel;
   readonly banners: StartedBanners;
-  readonly reserved: boolean;
 }): ReactNode {
-  const { model, banners, reserved } = props;
+  const { model, banners } = props;
   const manager = useSyncExternalStore(banners.subscribe, banners.current);
   return useMemo(() => {
-    if (manager === undefined) return reserved ? <ReservedBannerBox /> : null;
+    if (manager === undefined) return <ReservedBannerBox />;
     return manager?.bannerFor(model) ?? null;
-  }, [manager, model, reserved]);
+  }, [manager, model]);
 }

@@ -38,8 +38,9 @@ export interface Ads {
    */
   initializeAds(): Promise<void>;
   /**
-   * The banner of each screen's bottom strip: its reserved box while the ads start-up runs
-   * (see `reservesBannerBox`), asked for again when the start-up ends.
+   * The banner of each screen's bottom strip: null for a strip that never shows one (see
+   * `reservesBannerBox`); else the reserved box while the ads start-up runs, then the banner
+   * asked for when it has ended.
    */
   readonly bannerSlot: BannerSlot;
   /** Observers of the root page stack, after the crash reporter's. */
@@ -80,12 +81,11 @@ export function createAds(
         banners.ended(bannerManager);
       }
     },
+    // Only a strip that reserves the box can ever get a banner: the others hold none.
     bannerSlot: (model) =>
-      createElement(AdsBannerSlot, {
-        model,
-        banners,
-        reserved: reservesBannerBox(context.appModel, model, services.loadAdsPlatform !== null),
-      }),
+      reservesBannerBox(context.appModel, model, services.loadAdsPlatform !== null)
+        ? createElement(AdsBannerSlot, { model, banners })
+        : null,
     navigatorObservers: [
       new InterstitialPopNavigatorObserver(context.navigationController, context.appModel),
     ],

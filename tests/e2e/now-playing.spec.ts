@@ -233,6 +233,16 @@ test('an episode is shown after a reload and resumes; its own resume key is stil
   await expect(podcast.getByText('Long Tone', { exact: true })).toBeVisible();
   await expect(podcast.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(podcast.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
+
+  // After another reload, the bar opens the episode's player at once, paused where it was.
+  await podcast.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.reload();
+  await expect(bar(page)).toContainText('Long Tone');
+  await bar(page).getByRole('button', { name: 'Open player' }).click();
+  await expect(podcast.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await expect(podcast.getByText('Long Tone', { exact: true })).toBeVisible();
+  await expect(podcast.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await sounding(page)).toBeNull();
 });
 
 for (const [name, raw] of [

@@ -65,6 +65,8 @@ export function TrackList(props: {
         m: 0,
         flex: 1,
         minWidth: 0,
+        // The row's leading edge, whichever way the language reads.
+        textAlign: 'start',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
@@ -72,7 +74,7 @@ export function TrackList(props: {
       [`& .${rowClasses.duration}`]: {
         ...typography.body2,
         flex: 'none',
-        ml: '16px',
+        marginInlineStart: '16px',
         fontVariantNumeric: 'tabular-nums',
       },
       [`& .${listItemButtonClasses.root}`]: {

@@ -66,7 +66,7 @@ export function TrackList(props: {
         flex: 1,
         minWidth: 0,
         // The row's leading edge, whichever way the language reads.
-        textAlign: 'start',
+        textAlign: 'start' as const,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',

@@ -37,7 +37,7 @@ export function webDownloadCache(
       const key = options.key ?? url;
       const { onChunk } = options;
       const response = await http.get(url, {
-        timeoutMs: options.timeoutMs,
+        idleTimeoutMs: options.idleTimeoutMs,
         maxBytes: options.maxBytes,
         onChunk:
           onChunk && ((chunk, headers) => onChunk(chunk, headers.get('content-type') ?? null)),

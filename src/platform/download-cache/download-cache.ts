@@ -26,7 +26,8 @@ export interface DownloadCache {
     url: string,
     options?: {
       key?: string;
-      timeoutMs?: number;
+      /** The longest wait for the next byte (see the HTTP client's `idleTimeoutMs`). */
+      idleTimeoutMs?: number;
       maxBytes?: number;
       onChunk?: (chunk: Uint8Array, contentType: string | null) => void;
     },

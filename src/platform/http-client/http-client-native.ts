@@ -24,14 +24,20 @@ function header(headers: Record<string, unknown>, name: string): string | null {
 /**
  * HTTP through the native stack, free of the WebView's cross-origin rules. The plugin hands
  * the body over whole, so `maxBytes` is checked against the announced length first and the
- * body after.
+ * body after. The idle time-out is the native stack's own connect and read time-outs, which
+ * bound the wait for each byte.
  */
 export const nativeHttpClient = {
   async get(url, options = {}) {
-    const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    const { idleTimeoutMs } = options;
+    const timeoutMs =
+      options.timeoutMs ?? (idleTimeoutMs === undefined ? defaultTimeoutMs : undefined);
+    const socketTimeoutMs = idleTimeoutMs ?? timeoutMs ?? defaultTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TimeoutError(url, timeoutMs)), timeoutMs);
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => reject(new TimeoutError(url, timeoutMs)), timeoutMs);
+      }
     });
     try {
       const response = await Promise.race([
@@ -39,8 +45,8 @@ export const nativeHttpClient = {
           url,
           headers: { ...options.headers },
           responseType: 'arraybuffer',
-          connectTimeout: timeoutMs,
-          readTimeout: timeoutMs,
+          connectTimeout: socketTimeoutMs,
+          readTimeout: socketTimeoutMs,
         }),
         timeout,
       ]).catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   HttpStatusError,
@@ -30,6 +31,26 @@ beforeAll(async () => {
       res.writeHead(200);
       res.write('x'.repeat(3000));
       res.write('x'.repeat(3000));
+    } else if (req.url === '/gzip-large') {
+      // 6000 bytes once decoded, far fewer on the wire.
+      const body = gzipSync(Buffer.alloc(6000, 'x'));
+      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+    } else if (req.url === '/stalls') {
+      res.writeHead(200);
+      res.write('x');
+    } else if (req.url === '/trickles') {
+      // Six pieces 150 ms apart: longer in all than an idle time-out of 500 ms.
+      res.writeHead(200);
+      let left = 6;
+      const timer = setInterval(() => {
+        left -= 1;
+        if (left > 0) res.write('x');
+        else {
+          clearInterval(timer);
+          res.end('x');
+        }
+      }, 150);
     } else if (req.url === '/pieces') {
       // The rest follows once the client has asked for it, having had the first piece.
       res.writeHead(200, { 'Content-Length': 6, 'Content-Type': 'text/plain' });
@@ -89,12 +110,27 @@ describe('webHttpClient', () => {
       '/chunked-large',
       ResponseTooLargeError,
     ],
+    ['a compressed body expanding over the limit', '/gzip-large', ResponseTooLargeError],
   ])('tells %s apart, with its pieces wanted or not', async (_case, path, kind) => {
     for (const onChunk of [undefined, () => undefined]) {
       await expect(
         client.get(`${base}${path}`, { timeoutMs: 500, maxBytes: 4000, onChunk }),
       ).rejects.toBeInstanceOf(kind);
     }
+  });
+
+  it('ends a download when no byte has arrived for its idle time-out, never one that keeps arriving', async () => {
+    for (const onChunk of [undefined, () => undefined]) {
+      await expect(
+        client.get(`${base}/stalls`, { idleTimeoutMs: 300, onChunk }),
+      ).rejects.toMatchObject({ name: 'TimeoutError', timeoutMs: 300 });
+      const response = await client.get(`${base}/trickles`, { idleTimeoutMs: 500, onChunk });
+      expect(new TextDecoder().decode(response.body)).toBe('xxxxxx');
+    }
+    // A whole-exchange bound still holds beside it.
+    await expect(
+      client.get(`${base}/trickles`, { idleTimeoutMs: 500, timeoutMs: 300 }),
+    ).rejects.toMatchObject({ name: 'TimeoutError', timeoutMs: 300 });
   });
 
   it('tells a refused connection as a network error', async () => {

@@ -17,8 +17,8 @@ class CutOffError extends Error {
 
 /**
  * Reads the body. A body of announced length within `maxBytes` is read whole by the browser,
- * unless `onChunk` wants its pieces; one of unknown length is read as it arrives, so that a body
- * over `maxBytes` is given up without downloading the rest.
+ * unless `onChunk` wants its pieces or `onProgress` must hear of each; one of unknown length is
+ * read as it arrives, so that a body over `maxBytes` is given up without downloading the rest.
  */
 async function readBody(
   response: Response,
@@ -26,11 +26,13 @@ async function readBody(
   announced: number | null,
   maxBytes: number | undefined,
   onChunk: ((chunk: Uint8Array) => void) | undefined,
+  onProgress: (() => void) | undefined,
 ): Promise<Uint8Array> {
   const stream = response.body;
   if (stream === null) return new Uint8Array(0);
   if (
     onChunk === undefined &&
+    onProgress === undefined &&
     announced !== null &&
     announced <= (maxBytes ?? Number.POSITIVE_INFINITY)
   ) {
@@ -45,6 +47,7 @@ async function readBody(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    onProgress?.();
     received += value.length;
     if (received > limit) {
       await reader.cancel();
@@ -57,22 +60,53 @@ async function readBody(
   return joinedBytes(chunks, received);
 }
 
+/**
+ * The request's two time-outs: the whole exchange's (`timeoutMs`) and the wait for the next byte
+ * (`idleTimeoutMs`, restarted by `arrived`). Either one aborts `signal`; `expired` then names the
+ * bound that ran out.
+ */
+function timeouts(timeoutMs: number | undefined, idleTimeoutMs: number | undefined) {
+  const controller = new AbortController();
+  let expired: number | null = null;
+  const expire = (ms: number) => () => {
+    expired = ms;
+    controller.abort();
+  };
+  const whole = timeoutMs === undefined ? undefined : setTimeout(expire(timeoutMs), timeoutMs);
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const arrived = () => {
+    if (idleTimeoutMs === undefined) return;
+    clearTimeout(idle);
+    idle = setTimeout(expire(idleTimeoutMs), idleTimeoutMs);
+  };
+  arrived();
+  return {
+    controller,
+    arrived: idleTimeoutMs === undefined ? undefined : arrived,
+    expired: () => expired,
+    clear() {
+      clearTimeout(whole);
+      clearTimeout(idle);
+    },
+  };
+}
+
 /** HTTP over `fetch`. A fetch that rejects without our time-out firing is a network error. */
 export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     async get(url, options = {}) {
-      const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeoutMs);
+      const { idleTimeoutMs } = options;
+      const limits = timeouts(
+        options.timeoutMs ?? (idleTimeoutMs === undefined ? defaultTimeoutMs : undefined),
+        idleTimeoutMs,
+      );
+      const { controller } = limits;
       try {
         const response = await fetchImpl(url, {
           headers: options.headers,
           signal: controller.signal,
         });
+        limits.arrived?.();
         const announced = announcedLength(
           response.headers.get('content-length'),
           response.headers.get('content-encoding'),
@@ -92,6 +126,7 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
           announced,
           options.maxBytes,
           onChunk && accepted ? (chunk) => onChunk(chunk, headers) : undefined,
+          limits.arrived,
         );
         if (!accepted) throw new HttpStatusError(url, response.status);
         return {
@@ -102,10 +137,11 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
         } satisfies HttpResponse;
       } catch (error) {
         if (error instanceof HttpStatusError || error instanceof ResponseTooLargeError) throw error;
-        if (timedOut) throw new TimeoutError(url, timeoutMs);
+        const expired = limits.expired();
+        if (expired !== null) throw new TimeoutError(url, expired);
         throw new NetworkError(url, { cause: error });
       } finally {
-        clearTimeout(timer);
+        limits.clear();
       }
     },
   };

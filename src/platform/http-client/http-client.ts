@@ -20,7 +20,7 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** No complete answer arrived within the request's time-out. */
+/** No complete answer arrived within the request's time-out, or no byte within its idle time-out. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
   constructor(
@@ -51,11 +51,24 @@ export interface HttpResponse {
 }
 
 interface HttpRequestOptions {
+  /**
+   * The time the whole exchange may take, body included: `defaultTimeoutMs` unless given, or
+   * no such bound when only `idleTimeoutMs` is given.
+   */
   readonly timeoutMs?: number;
+  /**
+   * The longest wait for the next byte (the headers first, then each piece of the body): a
+   * download that keeps arriving, however slowly, is never cut by it.
+   */
+  readonly idleTimeoutMs?: number;
   readonly headers?: Readonly<Record<string, string>>;
   /** When true, an error status is answered as a response instead of an `HttpStatusError`. */
   readonly acceptAnyStatus?: boolean;
-  /** A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. */
+  /**
+   * A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. The
+   * length counted is the body's after any content coding is undone, so a small compressed
+   * answer that expands past it fails too.
+   */
   readonly maxBytes?: number;
   /**
    * Given the body of an answer with an accepted status in pieces as they arrive, in order,
@@ -68,7 +81,7 @@ interface HttpRequestOptions {
 
 /**
  * GET requests. Fails with `NetworkError`, `HttpStatusError`, `TimeoutError` or
- * `ResponseTooLargeError`; the time-out covers the whole exchange, body included. A body that
+ * `ResponseTooLargeError` (see the options for the time-outs). A body that
  * ends before the length the server announced is a `NetworkError` (the connection dropped),
  * never a short answer.
  */

@@ -138,7 +138,7 @@ function Thumbnail(props: { artUri: string | null; cover: Uint8Array | null }): 
   );
   useEffect(() => () => void (coverUrl && URL.revokeObjectURL(coverUrl)), [coverUrl]);
   // A remote picture is a feed's: shown from its checked bytes, never loaded by the page.
-  const remote = useFeedPicture(coverUrl === null ? artUri : null);
+  const remote = useFeedPicture(coverUrl === null ? artUri : null, { keep: true });
   const src = coverUrl ?? (remote !== null && 'address' in remote ? remote.address : null);
   return (
     <Box

@@ -69,21 +69,21 @@ export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
 }
 
 /**
- * The channel's picture, through `useFeedPicture`; a picture that cannot be loaded leaves its
- * area empty.
+ * The channel's picture, through `useFeedPicture`; its area stays empty while it loads and
+ * when it cannot be loaded.
  */
 function CoverPicture(props: { url: string; title: string | null }): ReactNode {
-  const picture = useFeedPicture(props.url);
+  const picture = useFeedPicture(props.url, { keep: false });
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
-  if (picture !== null && 'failed' in picture) return null;
-  const address = picture?.address;
-  if (address !== undefined && address === failedAddress) return null;
+  if (picture === null || 'failed' in picture) return null;
+  const { address } = picture;
+  if (address === failedAddress) return null;
   return (
     <Box
       component="img"
       src={address}
       alt={props.title ? `Cover of ${props.title}` : 'Podcast cover'}
-      onError={() => setFailedAddress(address ?? null)}
+      onError={() => setFailedAddress(address)}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );

@@ -206,7 +206,7 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
   const [asked, setAsked] = useState<string | null>(fling ? null : url);
   const [settled, setSettled] = useState<{ url: string; status: PictureStatus } | null>(null);
   if (asked !== url && !fling) setAsked(url);
-  const picture = useFeedPicture(asked === url ? url : null);
+  const picture = useFeedPicture(asked === url ? url : null, { keep: false });
   const address = picture !== null && 'address' in picture ? picture.address : undefined;
   const status: PictureStatus =
     picture !== null && 'failed' in picture

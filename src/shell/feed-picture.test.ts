@@ -25,7 +25,7 @@ function objectUrls() {
 
 /** A cache whose downloads fail with `error`, or answer a small picture; it counts them. */
 function countingCache(error?: Error) {
-  const asked: { url: string; maxBytes?: number; idleTimeoutMs?: number }[] = [];
+  const asked: { url: string; maxBytes?: number; idleTimeoutMs?: number; keep?: boolean }[] = [];
   const inner = fakeDownloadCache(async () => {
     if (error) throw error;
     return { body: new Uint8Array([1, 2, 3]), contentType: 'image/png' };
@@ -33,21 +33,22 @@ function countingCache(error?: Error) {
   const cache: DownloadCache = {
     ...inner,
     downloadFile: (url, options) => {
-      asked.push({ url, maxBytes: options?.maxBytes, idleTimeoutMs: options?.idleTimeoutMs });
+      const { maxBytes, idleTimeoutMs, keep } = options ?? {};
+      asked.push({ url, maxBytes, idleTimeoutMs, keep });
       return inner.downloadFile(url, options);
     },
   };
-  return { cache, asked };
+  return { cache, asked, kept: inner.entries };
 }
 
 describe('FeedPictures', () => {
   it('downloads a picture once within the picture limits, for every part that shows it', async () => {
     const { cache, asked } = countingCache();
     const urls = objectUrls();
-    const pictures = new FeedPictures(cache, urls);
+    const pictures = new FeedPictures(cache, true, urls);
     const shown = await Promise.all([pictures.take(picture), pictures.take(picture)]);
     expect(shown).toEqual([{ address: 'object:1' }, { address: 'object:1' }]);
-    expect(asked).toEqual([{ url: picture, ...downloadLimits.picture }]);
+    expect(asked).toEqual([{ url: picture, ...downloadLimits.picture, keep: true }]);
 
     pictures.release(picture);
     await Promise.resolve();
@@ -60,18 +61,28 @@ describe('FeedPictures', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('keeps no copy of a picture only passing by', async () => {
+    const { cache, asked, kept } = countingCache();
+    const pictures = new FeedPictures(cache, false, objectUrls());
+    await pictures.take(picture);
+    pictures.release(picture);
+    await pictures.take(picture);
+    expect(asked.map(({ keep }) => keep)).toEqual([false, false]);
+    expect(kept.size).toBe(0);
+  });
+
   it.each([
     ['over its limit', new ResponseTooLargeError(picture, downloadLimits.picture.maxBytes)],
     ['that stops arriving', new TimeoutError(picture, downloadLimits.picture.idleTimeoutMs)],
     ['answered with an error status', new HttpStatusError(picture, 404)],
   ])('shows a picture %s as failed, never by its address', async (_case, error) => {
-    const pictures = new FeedPictures(countingCache(error).cache, objectUrls());
+    const pictures = new FeedPictures(countingCache(error).cache, true, objectUrls());
     expect(await pictures.take(picture)).toEqual({ failed: true });
   });
 
   it('shows the address of a picture whose host refuses the page its bytes', async () => {
     const urls = objectUrls();
-    const pictures = new FeedPictures(countingCache(new NetworkError(picture)).cache, urls);
+    const pictures = new FeedPictures(countingCache(new NetworkError(picture)).cache, true, urls);
     expect(await pictures.take(picture)).toEqual({ address: picture });
     pictures.release(picture);
     await Promise.resolve();

@@ -29,13 +29,16 @@ interface Taken {
  * downloaded once while any part of the screen shows it, and shown through one object URL,
  * released with the last one that took it. A host that refuses the page its bytes (no
  * cross-origin access) gets its address shown as any page picture would be; any other failure
- * (too large, no byte for the idle time-out, an error status) is `failed`.
+ * (too large, no byte for the idle time-out, an error status) is `failed`. Pictures are kept
+ * in the download cache (for offline use) only where `keep` says so; the others are left to the
+ * browser's own cache, so that scrolling a long list fills no storage.
  */
 export class FeedPictures {
   private readonly taken = new Map<string, Taken>();
 
   constructor(
     private readonly cache: DownloadCache,
+    private readonly keep: boolean,
     private readonly objectUrls: ObjectUrls = browserObjectUrls,
   ) {}
 
@@ -63,7 +66,7 @@ export class FeedPictures {
 
   private async load(url: string): Promise<FeedPictureShown> {
     try {
-      const file = await cachedPicture(this.cache, url);
+      const file = await cachedPicture(this.cache, url, this.keep);
       const type = file.contentType ?? '';
       const blob = new Blob([file.body as Uint8Array<ArrayBuffer>], type ? { type } : {});
       return { address: this.objectUrls.create(blob) };
@@ -73,24 +76,28 @@ export class FeedPictures {
   }
 }
 
-const picturesByCache = new WeakMap<DownloadCache, FeedPictures>();
+const picturesByCache = new WeakMap<DownloadCache, { kept: FeedPictures; passing: FeedPictures }>();
 
-/** The app's one `FeedPictures` over `cache`. */
-function feedPicturesOf(cache: DownloadCache): FeedPictures {
+/** The app's `FeedPictures` over `cache`, the kept one or the passing one. */
+function feedPicturesOf(cache: DownloadCache, keep: boolean): FeedPictures {
   let pictures = picturesByCache.get(cache);
   if (pictures === undefined) {
-    pictures = new FeedPictures(cache);
+    pictures = { kept: new FeedPictures(cache, true), passing: new FeedPictures(cache, false) };
     picturesByCache.set(cache, pictures);
   }
-  return pictures;
+  return keep ? pictures.kept : pictures.passing;
 }
 
 /**
  * How to show the feed's picture at `url` while the caller shows it; null while it loads, and
- * for a null `url` (nothing asked yet).
+ * for a null `url` (nothing asked yet). `keep`: whether the picture is kept for offline use
+ * (the one picture of a page) or only passes by (a list's).
  */
-export function useFeedPicture(url: string | null): FeedPictureShown | null {
-  const pictures = feedPicturesOf(useShellServices().downloadCache);
+export function useFeedPicture(
+  url: string | null,
+  options: { readonly keep: boolean },
+): FeedPictureShown | null {
+  const pictures = feedPicturesOf(useShellServices().downloadCache, options.keep);
   const [shown, setShown] = useState<{ url: string; shown: FeedPictureShown } | null>(null);
   useEffect(() => {
     if (url === null) return;

@@ -15,7 +15,9 @@ export function fakeDownloadCache(
         contentType: answer.contentType ?? null,
         body: answer.body,
       };
-      entries.set(file.key, { ...file, body: answer.body.slice(), storedAt: Date.now() });
+      if (options.keep !== false) {
+        entries.set(file.key, { ...file, body: answer.body.slice(), storedAt: Date.now() });
+      }
       return file;
     },
     async hasFile(key) {

@@ -43,6 +43,7 @@ export function webDownloadCache(
           onChunk && ((chunk, headers) => onChunk(chunk, headers.get('content-type') ?? null)),
       });
       const contentType = response.headers.get('content-type') ?? null;
+      if (options.keep === false) return { key, contentType, body: response.body };
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});
       headers.set(storedAtHeader, String(Date.now()));
       // The response takes its own copy of the bytes here, before the caller gets them.

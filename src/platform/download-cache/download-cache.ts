@@ -28,6 +28,11 @@ export interface DownloadCache {
       key?: string;
       /** The longest wait for the next byte (see the HTTP client's `idleTimeoutMs`). */
       idleTimeoutMs?: number;
+      /**
+       * false: the body is answered and not stored, for a file only passing by (a picture in a
+       * list, left to the browser's own cache).
+       */
+      keep?: boolean;
       maxBytes?: number;
       onChunk?: (chunk: Uint8Array, contentType: string | null) => void;
     },

@@ -16,7 +16,9 @@ export function EpisodeCoverImage(props: { podcast: Podcast }): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, shownEpisodeChanged);
   const episode = shownEpisode(props.podcast, state);
-  const picture = useFeedPicture(episode?.iTunesImageUrl ?? props.podcast.podcastCoverUrl);
+  const picture = useFeedPicture(episode?.iTunesImageUrl ?? props.podcast.podcastCoverUrl, {
+    keep: true,
+  });
   if (picture === null || 'failed' in picture) return null;
   return (
     // A square as large as the area allows, so that a short area shrinks the picture rather

@@ -25,7 +25,7 @@ function objectUrls() {
 
 /** A cache whose downloads fail with `error`, or answer a small picture; it counts them. */
 function countingCache(error?: Error) {
-  const asked: { url: string; maxBytes?: number; idleTimeoutMs?: number; keep?: boolean }[] = [];
+  const asked: { url: string; maxBytes?: number; idleTimeoutMs?: number; decided: boolean }[] = [];
   const inner = fakeDownloadCache(async () => {
     if (error) throw error;
     return { body: new Uint8Array([1, 2, 3]), contentType: 'image/png' };
@@ -34,7 +34,8 @@ function countingCache(error?: Error) {
     ...inner,
     downloadFile: (url, options) => {
       const { maxBytes, idleTimeoutMs, keep } = options ?? {};
-      asked.push({ url, maxBytes, idleTimeoutMs, keep });
+      // Whether the caller decides on keeping the download rather than leaving it kept.
+      asked.push({ url, maxBytes, idleTimeoutMs, decided: keep !== undefined });
       return inner.downloadFile(url, options);
     },
   };
@@ -48,7 +49,7 @@ describe('FeedPictures', () => {
     const pictures = new FeedPictures(cache, true, urls);
     const shown = await Promise.all([pictures.take(picture), pictures.take(picture)]);
     expect(shown).toEqual([{ address: 'object:1' }, { address: 'object:1' }]);
-    expect(asked).toEqual([{ url: picture, ...downloadLimits.picture, keep: true }]);
+    expect(asked).toEqual([{ url: picture, ...downloadLimits.picture, decided: false }]);
 
     pictures.release(picture);
     await Promise.resolve();
@@ -67,7 +68,7 @@ describe('FeedPictures', () => {
     await pictures.take(picture);
     pictures.release(picture);
     await pictures.take(picture);
-    expect(asked.map(({ keep }) => keep)).toEqual([false, false]);
+    expect(asked.map(({ decided }) => decided)).toEqual([true, true]);
     expect(kept.size).toBe(0);
   });
 

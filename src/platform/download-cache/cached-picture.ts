@@ -13,5 +13,8 @@ export async function cachedPicture(
 ): Promise<CachedFile> {
   const kept = await cache.getFileFromCache(url);
   if (kept !== null && kept.body.length <= downloadLimits.picture.maxBytes) return kept;
-  return cache.downloadFile(url, { ...downloadLimits.picture, keep });
+  return cache.downloadFile(url, {
+    ...downloadLimits.picture,
+    ...(keep ? {} : { keep: Promise.resolve(false) }),
+  });
 }

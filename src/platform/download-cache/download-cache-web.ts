@@ -43,7 +43,6 @@ export function webDownloadCache(
           onChunk && ((chunk, headers) => onChunk(chunk, headers.get('content-type') ?? null)),
       });
       const contentType = response.headers.get('content-type') ?? null;
-      if (options.keep === false) return { key, contentType, body: response.body };
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});
       headers.set(storedAtHeader, String(Date.now()));
       // The response takes its own copy of the bytes here, before the caller gets them.
@@ -51,8 +50,11 @@ export function webDownloadCache(
         status: 200,
         headers,
       });
-      const store = open()
-        .then((cache) => cache.put(key, stored))
+      const store = (options.keep ?? Promise.resolve(true))
+        .then(
+          async (keep) => keep && (await open()).put(key, stored),
+          () => undefined,
+        )
         .catch((error: unknown) => {
           developerLog(`Couldn't keep ${key} in the download cache: ${String(error)}`);
         });

@@ -10,6 +10,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
+import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
 import { episodeExcerpt } from './episode-excerpt';
@@ -220,7 +221,7 @@ type PictureStatus = 'loading' | 'loaded' | 'failed';
  * The picture square: the shared placeholder until the picture has loaded, the broken-image
  * icon if it fails (the failed picture stays, unseen). A row that scrolls in during a fling asks
  * for its picture once the fling is over. A recycled row keeps its elements and only changes the
- * address shown and its status.
+ * address shown and its status. The picture comes through `useFeedPicture`, within its limits.
  */
 function EpisodePicture(props: { url: string; radius: number; color: string }): ReactNode {
   const { url } = props;
@@ -228,10 +229,19 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
   const [asked, setAsked] = useState<string | null>(fling ? null : url);
   const [settled, setSettled] = useState<{ url: string; status: PictureStatus } | null>(null);
   if (asked !== url && !fling) setAsked(url);
-  const status = settled?.url === url ? settled.status : 'loading';
+  const picture = useFeedPicture(asked === url ? url : null, { keep: false });
+  const address = picture !== null && 'address' in picture ? picture.address : undefined;
+  const status: PictureStatus =
+    picture !== null && 'failed' in picture
+      ? 'failed'
+      : settled?.url === url && address !== undefined
+        ? settled.status
+        : 'loading';
   const settle = (image: HTMLImageElement, outcome: PictureStatus) => {
     // A load or error of the address shown before is not this one's.
-    if (image.getAttribute('src') === url) setSettled({ url, status: outcome });
+    if (address !== undefined && image.getAttribute('src') === address) {
+      setSettled({ url, status: outcome });
+    }
   };
   return (
     <div className={row.picture} data-status={status} style={{ borderRadius: props.radius }}>
@@ -241,7 +251,7 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
         </svg>
       )}
       <img
-        src={asked === url ? url : undefined}
+        src={address}
         alt=""
         onLoad={(event) => settle(event.currentTarget, 'loaded')}
         onError={(event) => settle(event.currentTarget, 'failed')}

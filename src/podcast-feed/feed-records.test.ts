@@ -8,6 +8,7 @@ import {
   firstSliceEpisodes,
   readFeedRecords,
   type FeedBytes,
+  type FeedRecords,
 } from './feed-records';
 import { unpackPodcast, type PackedPodcast } from './packed-podcast';
 import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
@@ -16,24 +17,28 @@ const feedUrl = 'https://feeds.example.com/show/feed.xml';
 
 type Outcome = { packed: PackedPodcast } | { error: unknown };
 
-function outcome(read: () => PackedPodcast): Outcome {
+function outcome(read: () => FeedRecords): Outcome {
   try {
-    return { packed: read() };
+    return { packed: read().packed };
   } catch (error) {
     return { error };
   }
 }
 
 /** A packed podcast with digests for its buffers: comparing megabytes element by element is slow. */
-function digested(packed: PackedPodcast): Record<string, unknown> {
+function digested(packed: object): Record<string, unknown> {
   const digest = (bytes: ArrayBufferView) =>
     createHash('sha1')
       .update(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength))
       .digest('hex');
   return Object.fromEntries(
-    Object.entries(packed).map(([key, value]) => [
+    Object.entries(packed).map(([key, value]: [string, unknown]) => [
       key,
-      ArrayBuffer.isView(value) ? digest(value) : value,
+      ArrayBuffer.isView(value)
+        ? digest(value)
+        : key === 'notes' && typeof value === 'object' && value !== null
+          ? digested(value)
+          : value,
     ]),
   );
 }
@@ -44,7 +49,7 @@ const digestedOutcome = (read: Outcome) =>
 /** The reading of `bytes` written in pieces of `size` bytes, and the first slices it took. */
 function inPieces(feed: FeedBytes, size: number): { outcome: Outcome; slices: PackedPodcast[] } {
   const slices: PackedPodcast[] = [];
-  const reading = new FeedRecordsReading(feed.feedUrl, (packed) => slices.push(packed));
+  const reading = new FeedRecordsReading(feed.feedUrl, ({ packed }) => slices.push(packed));
   for (let at = 0; at < feed.bytes.length; at += size) {
     reading.write(feed.bytes.subarray(at, at + size), feed.charset);
   }
@@ -54,7 +59,7 @@ function inPieces(feed: FeedBytes, size: number): { outcome: Outcome; slices: Pa
 /** Reading `bytes` in pieces of each size gives what reading them whole does, slice included. */
 function expectSameInPieces(feed: FeedBytes, sizes: readonly number[]): void {
   const wholeSlices: PackedPodcast[] = [];
-  const whole = outcome(() => readFeedRecords(feed, (packed) => wholeSlices.push(packed)));
+  const whole = outcome(() => readFeedRecords(feed, ({ packed }) => wholeSlices.push(packed)));
   for (const size of sizes) {
     const { outcome: pieces, slices } = inPieces(feed, size);
     expect(digestedOutcome(pieces), `in pieces of ${size}`).toEqual(digestedOutcome(whole));
@@ -83,7 +88,7 @@ describe('FeedRecordsReading', () => {
   it('takes the first slice once, while the rest has still to come', () => {
     const bytes = utf8(feedOf(manyItems(80)));
     const slices: PackedPodcast[] = [];
-    const reading = new FeedRecordsReading(feedUrl, (packed) => slices.push(packed));
+    const reading = new FeedRecordsReading(feedUrl, ({ packed }) => slices.push(packed));
     const half = Math.floor(bytes.length / 2);
     reading.write(bytes.subarray(0, half), 'utf-8');
     expect(slices).toHaveLength(1);
@@ -92,7 +97,7 @@ describe('FeedRecordsReading', () => {
     expect(first.episodes[0].title).toBe('Épisode 1 — ça');
     expect(first.episodes[0].enclosure.url).toBe('https://feeds.example.com/show/1.mp3');
     reading.write(bytes.subarray(half), 'utf-8');
-    const whole = unpackPodcast(reading.end({ bytes, charset: 'utf-8', feedUrl }));
+    const whole = unpackPodcast(reading.end({ bytes, charset: 'utf-8', feedUrl }).packed);
     expect(slices).toHaveLength(1);
     expect(whole.episodes).toHaveLength(80);
     expect(whole.episodes[79].description).toBe('Café & “more”');
@@ -112,7 +117,7 @@ describe('FeedRecordsReading', () => {
       b === 1 ? 0xe9 : b,
     );
     const { outcome: read, slices } = inPieces({ bytes, charset: null, feedUrl }, 4096);
-    expect(read).toEqual({ packed: readFeedRecords({ bytes, charset: null, feedUrl }) });
+    expect(read).toEqual({ packed: readFeedRecords({ bytes, charset: null, feedUrl }).packed });
     const whole = unpackPodcast((read as { packed: PackedPodcast }).packed);
     expect(unpackPodcast(slices[0]).episodes[0].title).toBe('Épisode 1 — ça');
     expect(whole.episodes[0].title).toBe('Ã‰pisode 1 â€” Ã§a');

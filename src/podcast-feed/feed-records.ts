@@ -13,6 +13,15 @@ export interface FeedBytes {
   readonly feedUrl: string;
 }
 
+/**
+ * A feed's records, packed for the trip to the page, and as read (addresses resolved), for what
+ * the reader makes of them once they have been handed over.
+ */
+export interface FeedRecords {
+  readonly packed: PackedPodcast;
+  readonly podcast: Podcast;
+}
+
 /** The items of a long feed's first slice: more rows than a tall screen shows. */
 export const firstSliceEpisodes = 30;
 
@@ -24,19 +33,20 @@ export const firstSliceEpisodes = 30;
  */
 export function readFeedRecords(
   feed: FeedBytes,
-  onFirstSlice?: (packed: PackedPodcast) => void,
-): PackedPodcast {
+  onFirstSlice?: (records: FeedRecords) => void,
+): FeedRecords {
   const text = decodeFeed(feed.bytes, feed.charset ?? undefined);
   return records(readPodcast(text, firstSlice(feed.feedUrl, onFirstSlice)), feed.feedUrl);
 }
 
-function records(podcast: Podcast, feedUrl: string): PackedPodcast {
-  return packPodcast(withResolvedAddresses(podcast, feedUrl));
+function records(read: Podcast, feedUrl: string): FeedRecords {
+  const podcast = withResolvedAddresses(read, feedUrl);
+  return { packed: packPodcast(podcast), podcast };
 }
 
 function firstSlice(
   feedUrl: string,
-  onFirstSlice: ((packed: PackedPodcast) => void) | undefined,
+  onFirstSlice: ((records: FeedRecords) => void) | undefined,
 ): FirstSlice | null {
   return onFirstSlice
     ? { items: firstSliceEpisodes, take: (podcast) => onFirstSlice(records(podcast, feedUrl)) }
@@ -59,13 +69,13 @@ export class FeedRecordsReading {
 
   constructor(
     private readonly feedUrl: string,
-    private readonly onFirstSlice?: (packed: PackedPodcast) => void,
+    private readonly onFirstSlice?: (records: FeedRecords) => void,
   ) {
     const take =
       onFirstSlice &&
-      ((packed: PackedPodcast) => {
+      ((records: FeedRecords) => {
         this.sliceTaken = true;
-        onFirstSlice(packed);
+        onFirstSlice(records);
       });
     this.reading = new PodcastReading(firstSlice(feedUrl, take));
   }
@@ -91,7 +101,7 @@ export class FeedRecordsReading {
    * the pieces could not be read as they came (bytes that turn out not to be UTF-8 only once
    * some were read, or bytes that are not all of `feed`), `feed` is read afresh.
    */
-  end(feed: FeedBytes): PackedPodcast {
+  end(feed: FeedBytes): FeedRecords {
     if (this.failure) throw this.failure.error;
     const rest = this.decoder?.end() ?? '';
     if (this.decoder === null || this.decoder.failed || this.written !== feed.bytes.length) {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { notesPerRun, packPodcast, unpackPodcast } from './packed-podcast';
+import {
+  compressNotes,
+  keepCompressedNotes,
+  notesPerRun,
+  packPodcast,
+  unpackPodcast,
+} from './packed-podcast';
 import { Podcast } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
@@ -34,7 +40,7 @@ describe('packPodcast and unpackPodcast', () => {
     expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
   });
 
-  it('reads the notes of any episode, in any order, across the compressed runs', () => {
+  it('reads the notes of any episode, in any order, across the runs, before and after they are kept compressed', () => {
     const notes = (n: number) =>
       n % 5 === 0 ? null : n % 7 === 0 ? '' : `<p>${n} “é” ${'x'.repeat(n)}</p>`;
     const podcast = new Podcast({
@@ -48,10 +54,20 @@ describe('packPodcast and unpackPodcast', () => {
           }),
       ),
     });
-    const unpacked = unpackPodcast(packPodcast(podcast));
-    for (const n of [3 * notesPerRun, 1, notesPerRun, 0, notesPerRun + 7, 2 * notesPerRun - 1]) {
-      expect([n, unpacked.episodes[n].notes]).toEqual([n, notes(n)]);
-    }
+    const packed = packPodcast(podcast);
+    expect(packed.notes.compressed).toBe(false);
+    const unpacked = unpackPodcast(packed);
+    const order = [3 * notesPerRun, 1, notesPerRun, 0, notesPerRun + 7, 2 * notesPerRun - 1];
+    for (const n of order) expect([n, unpacked.episodes[n].notes]).toEqual([n, notes(n)]);
+
+    // Read once from the first run, so that the switch must not serve the bytes read before.
+    expect(unpacked.episodes[1].notes).toBe(notes(1));
+    const raw = packed.notes.bytes.length;
+    const compressed = compressNotes(podcast);
+    keepCompressedNotes(packed, compressed);
+    expect(compressed.compressed).toBe(true);
+    expect(compressed.bytes.length).toBeLessThan(raw / 4);
+    for (const n of [...order, 2]) expect([n, unpacked.episodes[n].notes]).toEqual([n, notes(n)]);
   });
 
   it('packs a podcast without episodes', () => {

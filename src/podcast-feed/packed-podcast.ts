@@ -2,17 +2,18 @@ import { deflateSync, inflateSync } from 'fflate';
 import { Podcast, type PodcastFields } from './podcast';
 import { episodeJson, type PodcastEpisode, type PodcastEpisodeJson } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
+import { TextWriter } from './text-writer';
 
 /** The podcast's own texts; its episodes travel packed. */
 type PackedChannel = Required<Omit<PodcastFields, 'episodes'>>;
 
 /**
  * A podcast as a few blocks of bytes: every episode text, UTF-8 encoded one after another, with
- * where each ends; the show notes, by far the largest texts, apart and compressed in runs of
- * `notesPerRun` episodes, so that only an episode whose notes are read costs their full size.
- * It crosses from a worker to the page without a copy (its buffers are transferred) and costs
- * the page less than the texts' UTF-8 bytes, where the same texts as strings would cost up to
- * twice that.
+ * where each ends; the show notes, by far the largest texts, apart in runs of `notesPerRun`
+ * episodes, as read at first and later compressed (`compressNotes`, `keepCompressedNotes`), so
+ * that only an episode whose notes are read costs their full size. It crosses from a worker to
+ * the page without a copy (its buffers are transferred) and costs the page less than the texts'
+ * UTF-8 bytes, where the same texts as strings would cost up to twice that.
  */
 export interface PackedPodcast {
   readonly channel: PackedChannel;
@@ -23,12 +24,19 @@ export interface PackedPodcast {
   readonly ends: Uint32Array;
   /** 1 where the text is absent. */
   readonly absent: Uint8Array;
-  /** Each run of notes, raw-deflated, one after another. */
-  readonly notes: Uint8Array;
-  /** Byte offset in `notes` where each run ends. */
-  readonly notesRunEnds: Uint32Array;
-  /** Per episode, where its notes end in its run's inflated bytes; `absentNotes` when absent. */
+  /** Replaced once, by `keepCompressedNotes`, with the same notes compressed. */
+  notes: PackedNotes;
+  /** Per episode, where its notes end in its run's UTF-8 bytes; `absentNotes` when absent. */
   readonly notesEnds: Uint32Array;
+}
+
+/** The notes of a packed podcast: each run's UTF-8 bytes, one run after another. */
+export interface PackedNotes {
+  /** The runs, each raw-deflated when `compressed`. */
+  readonly bytes: Uint8Array;
+  /** Byte offset in `bytes` where each run ends. */
+  readonly runEnds: Uint32Array;
+  readonly compressed: boolean;
 }
 
 /**
@@ -76,57 +84,15 @@ const LINK = 13;
 const EPISODE_TYPE = 14;
 const KEYWORDS = 15;
 
-/** Room for `units` UTF-16 code units of mostly one-byte text, with some to spare. */
-const roomFor = (units: number) => Math.ceil(units * 1.1) + 64;
-
 /**
- * UTF-8 texts encoded straight into one growing buffer, so that no joined copy of them is ever
- * made; `units` is how many code units are still to come, to size the buffer when it grows.
- */
-class TextWriter {
-  private bytes: Uint8Array;
-  private readonly encoder = new TextEncoder();
-  length = 0;
-
-  constructor(private units: number) {
-    this.bytes = new Uint8Array(roomFor(units));
-  }
-
-  /** Appends `value`; gives the offset where it ends. */
-  write(value: string): number {
-    this.units -= value.length;
-    // A UTF-16 code unit takes at most three bytes in UTF-8.
-    if (this.bytes.length - this.length < value.length * 3) {
-      const at = this.length;
-      const grown = new Uint8Array(Math.max(at + value.length * 3, at + roomFor(this.units)));
-      grown.set(this.bytes.subarray(0, at));
-      this.bytes = grown;
-    }
-    this.length += this.encoder.encodeInto(value, this.bytes.subarray(this.length)).written;
-    return this.length;
-  }
-
-  /** The bytes written, in place. */
-  view(): Uint8Array {
-    return this.bytes.subarray(0, this.length);
-  }
-
-  /** A copy of everything written, of its own size. */
-  written(): Uint8Array {
-    return this.bytes.slice(0, this.length);
-  }
-}
-
-/**
- * Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. The
- * notes are compressed at the fastest level: they are read one episode at a time, never all.
+ * Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page, its
+ * notes as they are, uncompressed: reading a feed compresses nothing.
  */
 export function packPodcast(podcast: Podcast): PackedPodcast {
   const { episodes } = podcast;
   const count = episodes.length * textsPerEpisode;
   const ends = new Uint32Array(count);
   const absent = new Uint8Array(count);
-  const notesEnds = new Uint32Array(episodes.length);
   let units = 0;
   for (const episode of episodes) {
     for (const read of episodeTexts) units += read(episode)?.length ?? 0;
@@ -140,28 +106,7 @@ export function packPodcast(podcast: Podcast): PackedPodcast {
       ends[k++] = value ? text.write(value) : text.length;
     }
   }
-  const runs: Uint8Array[] = [];
-  const notesRunEnds = new Uint32Array(Math.ceil(episodes.length / notesPerRun));
-  let notesBytes = 0;
-  for (let first = 0; first < episodes.length; first += notesPerRun) {
-    const run = episodes.slice(first, first + notesPerRun);
-    const notes = new TextWriter(run.reduce((sum, e) => sum + (e.notes?.length ?? 0), 0));
-    run.forEach((episode, i) => {
-      const value = episode.notes;
-      notesEnds[first + i] =
-        value === null ? absentNotes : value ? notes.write(value) : notes.length;
-    });
-    const packed = deflateSync(notes.view(), { level: 1 });
-    runs.push(packed);
-    notesBytes += packed.length;
-    notesRunEnds[first / notesPerRun] = notesBytes;
-  }
-  const notes = new Uint8Array(notesBytes);
-  let at = 0;
-  for (const run of runs) {
-    notes.set(run, at);
-    at += run.length;
-  }
+  const { notes, notesEnds } = packNotes(episodes, false);
   const channel: PackedChannel = {
     title: podcast.title,
     description: podcast.description,
@@ -187,9 +132,67 @@ export function packPodcast(podcast: Podcast): PackedPodcast {
     ends,
     absent,
     notes,
-    notesRunEnds,
     notesEnds,
   };
+}
+
+const notesLength = (episodes: readonly PodcastEpisode[]) =>
+  episodes.reduce((sum, e) => sum + (e.notes?.length ?? 0), 0);
+
+/** The episodes' notes in runs, raw-deflated at the fastest level when `compress`. */
+function packNotes(
+  episodes: readonly PodcastEpisode[],
+  compress: boolean,
+): { notes: PackedNotes; notesEnds: Uint32Array } {
+  const notesEnds = new Uint32Array(episodes.length);
+  const runEnds = new Uint32Array(Math.ceil(episodes.length / notesPerRun));
+  const whole = compress ? null : new TextWriter(notesLength(episodes));
+  const deflated: Uint8Array[] = [];
+  let deflatedBytes = 0;
+  for (let first = 0; first < episodes.length; first += notesPerRun) {
+    const run = episodes.slice(first, first + notesPerRun);
+    const writer = whole ?? new TextWriter(notesLength(run));
+    const start = writer.length;
+    run.forEach((episode, i) => {
+      const value = episode.notes;
+      notesEnds[first + i] =
+        value === null ? absentNotes : (value ? writer.write(value) : writer.length) - start;
+    });
+    if (whole === null) {
+      const packed = deflateSync(writer.view(), { level: 1 });
+      deflated.push(packed);
+      deflatedBytes += packed.length;
+    }
+    runEnds[first / notesPerRun] = whole?.length ?? deflatedBytes;
+  }
+  if (whole !== null)
+    return { notes: { bytes: whole.written(), runEnds, compressed: false }, notesEnds };
+  const bytes = new Uint8Array(deflatedBytes);
+  let at = 0;
+  for (const run of deflated) {
+    bytes.set(run, at);
+    at += run.length;
+  }
+  return { notes: { bytes, runEnds, compressed: true }, notesEnds };
+}
+
+/**
+ * The notes of `podcast` as `packPodcast` packs them, compressed: for a page that holds them
+ * long, made once the podcast has been handed over. The notes are read one episode at a time,
+ * never all, so the fastest level serves.
+ */
+export function compressNotes(podcast: Podcast): PackedNotes {
+  return packNotes(podcast.episodes, true).notes;
+}
+
+/**
+ * Makes `packed`, and every podcast unpacked from it, read its notes from `notes`, the same
+ * notes compressed (`compressNotes` of the podcast `packed` was packed from); the bytes they
+ * were read from before are let go. The episodes' values do not change.
+ */
+export function keepCompressedNotes(packed: PackedPodcast, notes: PackedNotes): void {
+  packed.notes = notes;
+  inflated.delete(packed);
 }
 
 /** The buffers to transfer with a packed podcast. */
@@ -198,28 +201,40 @@ export function packedBuffers(packed: PackedPodcast): ArrayBuffer[] {
     packed.text.buffer,
     packed.ends.buffer,
     packed.absent.buffer,
-    packed.notes.buffer,
-    packed.notesRunEnds.buffer,
+    ...notesBuffers(packed.notes),
     packed.notesEnds.buffer,
   ] as ArrayBuffer[];
 }
 
+/** The buffers to transfer with packed notes. */
+export function notesBuffers(notes: PackedNotes): ArrayBuffer[] {
+  return [notes.bytes.buffer, notes.runEnds.buffer] as ArrayBuffer[];
+}
+
 const decoder = new TextDecoder();
 
-/** The last run of notes inflated, per packed podcast: an episode page reads one run at a time. */
+/** The last run of compressed notes inflated, per packed podcast: a page reads one at a time. */
 const inflated = new WeakMap<PackedPodcast, { run: number; bytes: Uint8Array }>();
 
-/** The notes of the packed podcast's episode `index`, inflated from its run. */
+/** The UTF-8 bytes of the packed podcast's run of notes `run`. */
+function notesRun(packed: PackedPodcast, run: number): Uint8Array {
+  const { notes } = packed;
+  const from = run === 0 ? 0 : notes.runEnds[run - 1];
+  const bytes = notes.bytes.subarray(from, notes.runEnds[run]);
+  if (!notes.compressed) return bytes;
+  let kept = inflated.get(packed);
+  if (kept?.run !== run) {
+    kept = { run, bytes: inflateSync(bytes) };
+    inflated.set(packed, kept);
+  }
+  return kept.bytes;
+}
+
+/** The notes of the packed podcast's episode `index`. */
 function notesOf(packed: PackedPodcast, index: number): string | null {
   const end = packed.notesEnds[index];
   if (end === absentNotes) return null;
   const run = Math.floor(index / notesPerRun);
-  let kept = inflated.get(packed);
-  if (kept?.run !== run) {
-    const from = run === 0 ? 0 : packed.notesRunEnds[run - 1];
-    kept = { run, bytes: inflateSync(packed.notes.subarray(from, packed.notesRunEnds[run])) };
-    inflated.set(packed, kept);
-  }
   let start = 0;
   for (let before = index - 1; before >= run * notesPerRun; before--) {
     if (packed.notesEnds[before] !== absentNotes) {
@@ -227,7 +242,7 @@ function notesOf(packed: PackedPodcast, index: number): string | null {
       break;
     }
   }
-  return decoder.decode(kept.bytes.subarray(start, end));
+  return decoder.decode(notesRun(packed, run).subarray(start, end));
 }
 
 /**

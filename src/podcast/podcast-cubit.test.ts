@@ -7,9 +7,11 @@ import {
   ResponseTooLargeError,
   TimeoutError,
 } from '../platform/http-client/http-client';
-import { firstSliceEpisodes } from '../podcast-feed/feed-records';
+import { firstSliceEpisodes, type FeedRecords } from '../podcast-feed/feed-records';
+import type { OfflineCopy } from './feed-loading/feed-download';
 import { readFeedSource } from './feed-loading/feed-source';
-import type { FeedReader } from './feed-loading/feed-worker-client';
+import type { FeedRead, FeedReader } from './feed-loading/feed-worker-client';
+import { ListTexts, makeListTexts } from './feed-loading/list-texts';
 import { unpackPodcast } from '../podcast-feed/packed-podcast';
 import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
@@ -29,10 +31,18 @@ const text = (s: string) => async () => ({ body: new TextEncoder().encode(s) });
 const slicingReader =
   (cache: DownloadCache): FeedReader =>
   async (source, onFirstSlice) => {
-    const reading = readFeedSource(source, cache, (packed, offlineCopy) =>
-      onFirstSlice?.({ podcast: unpackPodcast(packed), offlineCopy }),
+    const read = (records: FeedRecords, offlineCopy: OfflineCopy | null): FeedRead => {
+      const podcast = unpackPodcast(records.packed);
+      return {
+        podcast,
+        texts: new ListTexts(podcast, makeListTexts(records.podcast)),
+        offlineCopy,
+      };
+    };
+    const reading = readFeedSource(source, cache, (records, offlineCopy) =>
+      onFirstSlice?.(read(records, offlineCopy)),
     );
-    return { podcast: unpackPodcast(await reading.packed), offlineCopy: await reading.offlineCopy };
+    return read(await reading.records, await reading.offlineCopy);
   };
 
 const items = (count: number) =>

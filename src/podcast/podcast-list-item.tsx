@@ -12,7 +12,6 @@ import { argb } from '../config/colors';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
-import { episodeExcerpt } from './episode-excerpt';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './windowed-rows';
 
@@ -103,9 +102,11 @@ function rowStyles(theme: Theme) {
       justifyContent: 'space-between',
     },
     [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, ...oneLine },
+    // The excerpt's paragraphs are its lines.
     [`.${row.excerpt}`]: {
       ...theme.typography.body2,
       margin: 0,
+      whiteSpace: 'pre-line',
       display: '-webkit-box',
       WebkitLineClamp: 2,
       WebkitBoxOrient: 'vertical',
@@ -264,6 +265,8 @@ function keyTap(onTap: () => void) {
  */
 export function PodcastListItem(props: {
   episode: PodcastEpisode;
+  /** The episode's description as text, made with the podcast's texts. */
+  excerpt: string;
   /** The row's height, a CSS length. */
   height: string;
   onTap(): void;
@@ -275,7 +278,6 @@ export function PodcastListItem(props: {
   let look = looks.get(theme);
   if (!look) looks.set(theme, (look = cardLook(theme)));
   // Rows are drawn again as the list scrolls; the episode does not change under them.
-  const excerpt = useMemo(() => episodeExcerpt(episode), [episode]);
   const date = useMemo(
     () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
     [episode],
@@ -300,7 +302,7 @@ export function PodcastListItem(props: {
               <bdi>{episode.title}</bdi>
             </h4>
             <p className={row.excerpt}>
-              <bdi>{excerpt}</bdi>
+              <bdi>{props.excerpt}</bdi>
             </p>
             {(date !== null || props.marks) && (
               <div className={row.foot}>

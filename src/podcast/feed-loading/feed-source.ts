@@ -4,8 +4,8 @@ import {
   FeedRecordsReading,
   readFeedRecords,
   type FeedBytes,
+  type FeedRecords,
 } from '../../podcast-feed/feed-records';
-import type { PackedPodcast } from '../../podcast-feed/packed-podcast';
 
 /**
  * What a reading starts from: the feed's bytes, or the address of a feed to download where the
@@ -18,24 +18,24 @@ export type FeedSource = FeedBytes | { readonly download: string };
  * bytes, whose caller knows).
  */
 export interface FeedReading {
-  readonly packed: Promise<PackedPodcast>;
+  readonly records: Promise<FeedRecords>;
   readonly offlineCopy: Promise<OfflineCopy | null>;
 }
 
 /**
  * Reads `source`, downloading an address through `cache` and reading the bytes as they arrive;
- * `packed` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is given the first
- * records of a long feed, with the source they came from, before `packed` settles.
+ * `records` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is given the first
+ * records of a long feed, with the source they came from, before `records` settles.
  */
 export function readFeedSource(
   source: FeedSource,
   cache: DownloadCache,
-  onFirstSlice?: (packed: PackedPodcast, offlineCopy: OfflineCopy | null) => void,
+  onFirstSlice?: (records: FeedRecords, offlineCopy: OfflineCopy | null) => void,
 ): FeedReading {
   if (!('download' in source)) {
     return {
-      packed: Promise.resolve().then(() =>
-        readFeedRecords(source, onFirstSlice && ((packed) => onFirstSlice(packed, null))),
+      records: Promise.resolve().then(() =>
+        readFeedRecords(source, onFirstSlice && ((records) => onFirstSlice(records, null))),
       ),
       offlineCopy: Promise.resolve(null),
     };
@@ -43,21 +43,21 @@ export function readFeedSource(
   let sliceTaken = false;
   const takeSlice =
     onFirstSlice &&
-    ((offlineCopy: OfflineCopy | null) => (packed: PackedPodcast) => {
+    ((offlineCopy: OfflineCopy | null) => (records: FeedRecords) => {
       sliceTaken = true;
-      onFirstSlice(packed, offlineCopy);
+      onFirstSlice(records, offlineCopy);
     });
   const live = new FeedRecordsReading(source.download, takeSlice?.(null));
   const download = downloadFeed(cache, source.download, (chunk, charset) =>
     live.write(chunk, charset),
   );
-  const packed = download.then((feed) =>
+  const records = download.then((feed) =>
     feed.offlineCopy === null
       ? live.end(feed)
       : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
   );
   return {
-    packed,
+    records,
     offlineCopy: download.then((feed) => feed.offlineCopy),
   };
 }

@@ -125,10 +125,12 @@ export function packPodcast(podcast: Podcast): PackedPodcast {
     subscribed: podcast.subscribed,
     notify: podcast.notify,
   };
+  // The texts stay in the buffer they were written to: a copy of their own size would cost as
+  // much again while it is made, to save the tenth set aside.
   return {
     channel,
     episodeCount: episodes.length,
-    text: text.written(),
+    text: text.view(),
     ends,
     absent,
     notes,
@@ -166,7 +168,7 @@ function packNotes(
     runEnds[first / notesPerRun] = whole?.length ?? deflatedBytes;
   }
   if (whole !== null)
-    return { notes: { bytes: whole.written(), runEnds, compressed: false }, notesEnds };
+    return { notes: { bytes: whole.view(), runEnds, compressed: false }, notesEnds };
   const bytes = new Uint8Array(deflatedBytes);
   let at = 0;
   for (const run of deflated) {

@@ -287,7 +287,7 @@ function readers(RssParser: RssParserConstructor): Record<ReaderName, Reader> {
           bytes,
           charset: null,
           feedUrl: 'https://feeds.example.com/synthetic.xml',
-        }).packed,
+        }),
       ),
     feedsmith: fromBytes(fromFeedsmith),
     'rss-parser': fromBytes(rssParserReader(RssParser)),

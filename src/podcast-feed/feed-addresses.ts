@@ -24,17 +24,22 @@ export function withResolvedAddresses(podcast: Podcast, feedUrl: string): Podcas
   return new Podcast({
     ...podcast,
     podcastCoverUrl: resolve(podcast.podcastCoverUrl, feedUrl),
-    episodes: podcast.episodes.map(
-      (episode) =>
-        new PodcastEpisode({
-          ...episode,
-          enclosure: new PodcastEpisodeEnclosure(
-            resolve(episode.enclosure.url, feedUrl),
-            episode.enclosure.length,
-            episode.enclosure.type,
-          ),
-          iTunesImageUrl: resolve(episode.iTunesImageUrl, feedUrl),
-        }),
+    episodes: podcast.episodes.map((episode) => withResolvedEpisodeAddresses(episode, feedUrl)),
+  });
+}
+
+/** The episode with its enclosure and picture addresses resolved against the feed's address. */
+export function withResolvedEpisodeAddresses(
+  episode: PodcastEpisode,
+  feedUrl: string,
+): PodcastEpisode {
+  return new PodcastEpisode({
+    ...episode,
+    enclosure: new PodcastEpisodeEnclosure(
+      resolve(episode.enclosure.url, feedUrl),
+      episode.enclosure.length,
+      episode.enclosure.type,
     ),
+    iTunesImageUrl: resolve(episode.iTunesImageUrl, feedUrl),
   });
 }

@@ -8,39 +8,40 @@ import {
   firstSliceEpisodes,
   readFeedRecords,
   type FeedBytes,
-  type FeedRecords,
 } from './feed-records';
+import { decodeFeed } from './feed-decoding';
+import { withResolvedAddresses } from './feed-addresses';
 import { unpackPodcast, type PackedPodcast } from './packed-podcast';
+import { readPodcast } from './rss-reader';
 import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
 
 type Outcome = { packed: PackedPodcast } | { error: unknown };
 
-function outcome(read: () => FeedRecords): Outcome {
+function outcome(read: () => PackedPodcast): Outcome {
   try {
-    return { packed: read().packed };
+    return { packed: read() };
   } catch (error) {
     return { error };
   }
 }
 
 /** A packed podcast with digests for its buffers: comparing megabytes element by element is slow. */
-function digested(packed: object): Record<string, unknown> {
+function digested(packed: object): unknown {
   const digest = (bytes: ArrayBufferView) =>
     createHash('sha1')
       .update(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength))
       .digest('hex');
-  return Object.fromEntries(
-    Object.entries(packed).map(([key, value]: [string, unknown]) => [
-      key,
-      ArrayBuffer.isView(value)
-        ? digest(value)
-        : key === 'notes' && typeof value === 'object' && value !== null
+  const of = (value: unknown): unknown =>
+    ArrayBuffer.isView(value)
+      ? digest(value)
+      : Array.isArray(value)
+        ? value.map(of)
+        : typeof value === 'object' && value !== null && !('title' in value)
           ? digested(value)
-          : value,
-    ]),
-  );
+          : value;
+  return Object.fromEntries(Object.entries(packed).map(([key, value]) => [key, of(value)]));
 }
 
 const digestedOutcome = (read: Outcome) =>
@@ -49,7 +50,7 @@ const digestedOutcome = (read: Outcome) =>
 /** The reading of `bytes` written in pieces of `size` bytes, and the first slices it took. */
 function inPieces(feed: FeedBytes, size: number): { outcome: Outcome; slices: PackedPodcast[] } {
   const slices: PackedPodcast[] = [];
-  const reading = new FeedRecordsReading(feed.feedUrl, ({ packed }) => slices.push(packed));
+  const reading = new FeedRecordsReading(feed.feedUrl, (packed) => slices.push(packed));
   for (let at = 0; at < feed.bytes.length; at += size) {
     reading.write(feed.bytes.subarray(at, at + size), feed.charset);
   }
@@ -59,12 +60,24 @@ function inPieces(feed: FeedBytes, size: number): { outcome: Outcome; slices: Pa
 /** Reading `bytes` in pieces of each size gives what reading them whole does, slice included. */
 function expectSameInPieces(feed: FeedBytes, sizes: readonly number[]): void {
   const wholeSlices: PackedPodcast[] = [];
-  const whole = outcome(() => readFeedRecords(feed, ({ packed }) => wholeSlices.push(packed)));
+  const whole = outcome(() => readFeedRecords(feed, (packed) => wholeSlices.push(packed)));
   for (const size of sizes) {
     const { outcome: pieces, slices } = inPieces(feed, size);
     expect(digestedOutcome(pieces), `in pieces of ${size}`).toEqual(digestedOutcome(whole));
     expect(slices.map(digested), `slices in pieces of ${size}`).toEqual(wholeSlices.map(digested));
   }
+}
+
+/** The records are those of the reader on the whole text, episodes packed as they were read. */
+function expectSameAsReader(feed: FeedBytes): void {
+  let read: unknown;
+  try {
+    read = withResolvedAddresses(readPodcast(decodeFeed(feed.bytes)), feed.feedUrl).toJson();
+  } catch (error) {
+    read = error;
+  }
+  const packed = outcome(() => readFeedRecords(feed));
+  expect('packed' in packed ? unpackPodcast(packed.packed).toJson() : packed.error).toEqual(read);
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -83,12 +96,13 @@ describe('FeedRecordsReading', () => {
   it.each(readdirSync(fixtures).sort())('reads %s in pieces as it reads it whole', (name) => {
     const bytes = new Uint8Array(readFileSync(join(fixtures, name)));
     expectSameInPieces({ bytes, charset: null, feedUrl }, [1, 7, 64]);
+    expectSameAsReader({ bytes, charset: null, feedUrl });
   });
 
   it('takes the first slice once, while the rest has still to come', () => {
     const bytes = utf8(feedOf(manyItems(80)));
     const slices: PackedPodcast[] = [];
-    const reading = new FeedRecordsReading(feedUrl, ({ packed }) => slices.push(packed));
+    const reading = new FeedRecordsReading(feedUrl, (packed) => slices.push(packed));
     const half = Math.floor(bytes.length / 2);
     reading.write(bytes.subarray(0, half), 'utf-8');
     expect(slices).toHaveLength(1);
@@ -97,7 +111,7 @@ describe('FeedRecordsReading', () => {
     expect(first.episodes[0].title).toBe('Épisode 1 — ça');
     expect(first.episodes[0].enclosure.url).toBe('https://feeds.example.com/show/1.mp3');
     reading.write(bytes.subarray(half), 'utf-8');
-    const whole = unpackPodcast(reading.end({ bytes, charset: 'utf-8', feedUrl }).packed);
+    const whole = unpackPodcast(reading.end({ bytes, charset: 'utf-8', feedUrl }));
     expect(slices).toHaveLength(1);
     expect(whole.episodes).toHaveLength(80);
     expect(whole.episodes[79].description).toBe('Café & “more”');
@@ -117,7 +131,7 @@ describe('FeedRecordsReading', () => {
       b === 1 ? 0xe9 : b,
     );
     const { outcome: read, slices } = inPieces({ bytes, charset: null, feedUrl }, 4096);
-    expect(read).toEqual({ packed: readFeedRecords({ bytes, charset: null, feedUrl }).packed });
+    expect(read).toEqual({ packed: readFeedRecords({ bytes, charset: null, feedUrl }) });
     const whole = unpackPodcast((read as { packed: PackedPodcast }).packed);
     expect(unpackPodcast(slices[0]).episodes[0].title).toBe('Épisode 1 — ça');
     expect(whole.episodes[0].title).toBe('Ã‰pisode 1 â€” Ã§a');
@@ -146,5 +160,6 @@ describe.skipIf(!hasRealWorldFeeds)(corpusTitle, () => {
   it.each(files)('%s: read in pieces as it is read whole', (path) => {
     const bytes = new Uint8Array(readFileSync(join(corpus, path)));
     expectSameInPieces({ bytes, charset: null, feedUrl }, [61, 4096, 65536]);
+    expectSameAsReader({ bytes, charset: null, feedUrl });
   });
 });

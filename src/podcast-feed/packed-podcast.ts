@@ -8,19 +8,21 @@ import { TextWriter } from './text-writer';
 type PackedChannel = Required<Omit<PodcastFields, 'episodes'>>;
 
 /**
- * A podcast as a few blocks of bytes: every episode text, UTF-8 encoded one after another, with
- * where each ends; the show notes, by far the largest texts, apart in runs of `notesPerRun`
- * episodes, as read at first and later compressed (`compressNotes`, `keepCompressedNotes`), so
- * that only an episode whose notes are read costs their full size. It crosses from a worker to
- * the page without a copy (its buffers are transferred) and costs the page less than the texts'
- * UTF-8 bytes, where the same texts as strings would cost up to twice that.
+ * A podcast as a few blocks of bytes: in runs of `episodesPerRun` episodes, every episode text,
+ * UTF-8 encoded one after another, with where each ends; the show notes, by far the largest
+ * texts, apart, as read at first and later compressed (`compressNotes`, `keepCompressedNotes`),
+ * so that only an episode whose notes are read costs their full size. It is written as the
+ * episodes are read (`PodcastPacker`), so that no episode's texts are held as strings for longer
+ * than its reading; it crosses from a worker to the page without a copy (its buffers are
+ * transferred) and costs the page less than the texts' UTF-8 bytes, where the same texts as
+ * strings would cost up to twice that.
  */
 export interface PackedPodcast {
   readonly channel: PackedChannel;
   readonly episodeCount: number;
-  /** The texts but the notes, `textsPerEpisode` per episode in `episodeTexts` order. */
-  readonly text: Uint8Array;
-  /** Byte offset in `text` where each text ends and the next one starts. */
+  /** Per run, the texts but the notes, `textsPerEpisode` per episode in `episodeTexts` order. */
+  readonly texts: readonly Uint8Array[];
+  /** Byte offset in its run's `texts` where each text ends. */
   readonly ends: Uint32Array;
   /** 1 where the text is absent. */
   readonly absent: Uint8Array;
@@ -30,20 +32,18 @@ export interface PackedPodcast {
   readonly notesEnds: Uint32Array;
 }
 
-/** The notes of a packed podcast: each run's UTF-8 bytes, one run after another. */
+/** The notes of a packed podcast: each run's UTF-8 bytes. */
 export interface PackedNotes {
   /** The runs, each raw-deflated when `compressed`. */
-  readonly bytes: Uint8Array;
-  /** Byte offset in `bytes` where each run ends. */
-  readonly runEnds: Uint32Array;
+  readonly runs: readonly Uint8Array[];
   readonly compressed: boolean;
 }
 
 /**
- * The episodes whose notes are compressed together: a run inflates in well under 1 ms, and few
- * runs keep the compressor's own scratch memory small.
+ * The episodes whose texts are written together, and whose notes are compressed together: a run
+ * inflates in well under 1 ms, and few runs keep the compressor's own scratch memory small.
  */
-export const notesPerRun = 64;
+export const episodesPerRun = 64;
 /** No notes end here: a feed is refused long before it could hold 4 GB of notes. */
 const absentNotes = 0xffffffff;
 
@@ -85,112 +85,108 @@ const EPISODE_TYPE = 14;
 const KEYWORDS = 15;
 
 /**
- * Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page, its
- * notes as they are, uncompressed: reading a feed compresses nothing.
+ * Packs episodes as they are read (`add`, in order), then the podcast they belong to (`finish`):
+ * the notes as they are, uncompressed, since reading a feed compresses nothing. Each run's
+ * buffers are written at about the size of the run before, and copied to their own size once
+ * the run is full.
  */
-export function packPodcast(podcast: Podcast): PackedPodcast {
-  const { episodes } = podcast;
-  const count = episodes.length * textsPerEpisode;
-  const ends = new Uint32Array(count);
-  const absent = new Uint8Array(count);
-  let units = 0;
-  for (const episode of episodes) {
-    for (const read of episodeTexts) units += read(episode)?.length ?? 0;
-  }
-  const text = new TextWriter(units);
-  let k = 0;
-  for (const episode of episodes) {
+export class PodcastPacker {
+  private count = 0;
+  private ends = new Uint32Array(episodesPerRun * textsPerEpisode);
+  private absent = new Uint8Array(episodesPerRun * textsPerEpisode);
+  private notesEnds = new Uint32Array(episodesPerRun);
+  private readonly texts: Uint8Array[] = [];
+  private readonly notes: Uint8Array[] = [];
+  private text = new TextWriter(4096);
+  private note = new TextWriter(4096);
+
+  add(episode: PodcastEpisode): void {
+    if (this.count > 0 && this.count % episodesPerRun === 0) this.closeRun();
+    if (this.count === this.notesEnds.length) this.grow();
+    const { text } = this;
+    let k = this.count * textsPerEpisode;
     for (const read of episodeTexts) {
       const value = read(episode);
-      if (value === null) absent[k] = 1;
-      ends[k++] = value ? text.write(value) : text.length;
+      if (value === null) this.absent[k] = 1;
+      this.ends[k++] = value ? text.write(value) : text.length;
     }
+    const notes = episode.notes;
+    this.notesEnds[this.count++] =
+      notes === null ? absentNotes : notes ? this.note.write(notes) : this.note.length;
   }
-  const { notes, notesEnds } = packNotes(episodes, false);
-  const channel: PackedChannel = {
-    title: podcast.title,
-    description: podcast.description,
-    podcastCoverUrl: podcast.podcastCoverUrl,
-    language: podcast.language,
-    category: podcast.category,
-    explicit: podcast.explicit,
-    owner: podcast.owner,
-    url: podcast.url,
-    author: podcast.author,
-    copyright: podcast.copyright,
-    lastBuildDate: podcast.lastBuildDate,
-    pubDate: podcast.pubDate,
-    iTunesSubtitle: podcast.iTunesSubtitle,
-    iTunesKeyWords: podcast.iTunesKeyWords,
-    subscribed: podcast.subscribed,
-    notify: podcast.notify,
-  };
-  // The texts stay in the buffer they were written to: a copy of their own size would cost as
-  // much again while it is made, to save the tenth set aside.
-  return {
-    channel,
-    episodeCount: episodes.length,
-    text: text.view(),
-    ends,
-    absent,
-    notes,
-    notesEnds,
-  };
+
+  /** The packed podcast of the episodes added and the other fields of `podcast`. */
+  finish(podcast: Podcast): PackedPodcast {
+    if (this.texts.length * episodesPerRun < this.count) this.closeRun();
+    const count = this.count;
+    return {
+      channel: {
+        title: podcast.title,
+        description: podcast.description,
+        podcastCoverUrl: podcast.podcastCoverUrl,
+        language: podcast.language,
+        category: podcast.category,
+        explicit: podcast.explicit,
+        owner: podcast.owner,
+        url: podcast.url,
+        author: podcast.author,
+        copyright: podcast.copyright,
+        lastBuildDate: podcast.lastBuildDate,
+        pubDate: podcast.pubDate,
+        iTunesSubtitle: podcast.iTunesSubtitle,
+        iTunesKeyWords: podcast.iTunesKeyWords,
+        subscribed: podcast.subscribed,
+        notify: podcast.notify,
+      },
+      episodeCount: count,
+      texts: this.texts,
+      ends: this.ends.slice(0, count * textsPerEpisode),
+      absent: this.absent.slice(0, count * textsPerEpisode),
+      notes: { runs: this.notes, compressed: false },
+      notesEnds: this.notesEnds.slice(0, count),
+    };
+  }
+
+  private closeRun(): void {
+    this.texts.push(this.text.written());
+    this.notes.push(this.note.written());
+    this.text = new TextWriter(this.text.length);
+    this.note = new TextWriter(this.note.length);
+  }
+
+  private grow(): void {
+    const ends = new Uint32Array(this.ends.length * 2);
+    ends.set(this.ends);
+    this.ends = ends;
+    const absent = new Uint8Array(this.absent.length * 2);
+    absent.set(this.absent);
+    this.absent = absent;
+    const notesEnds = new Uint32Array(this.notesEnds.length * 2);
+    notesEnds.set(this.notesEnds);
+    this.notesEnds = notesEnds;
+  }
 }
 
-const notesLength = (episodes: readonly PodcastEpisode[]) =>
-  episodes.reduce((sum, e) => sum + (e.notes?.length ?? 0), 0);
-
-/** The episodes' notes in runs, raw-deflated at the fastest level when `compress`. */
-function packNotes(
-  episodes: readonly PodcastEpisode[],
-  compress: boolean,
-): { notes: PackedNotes; notesEnds: Uint32Array } {
-  const notesEnds = new Uint32Array(episodes.length);
-  const runEnds = new Uint32Array(Math.ceil(episodes.length / notesPerRun));
-  const whole = compress ? null : new TextWriter(notesLength(episodes));
-  const deflated: Uint8Array[] = [];
-  let deflatedBytes = 0;
-  for (let first = 0; first < episodes.length; first += notesPerRun) {
-    const run = episodes.slice(first, first + notesPerRun);
-    const writer = whole ?? new TextWriter(notesLength(run));
-    const start = writer.length;
-    run.forEach((episode, i) => {
-      const value = episode.notes;
-      notesEnds[first + i] =
-        value === null ? absentNotes : (value ? writer.write(value) : writer.length) - start;
-    });
-    if (whole === null) {
-      const packed = deflateSync(writer.view(), { level: 1 });
-      deflated.push(packed);
-      deflatedBytes += packed.length;
-    }
-    runEnds[first / notesPerRun] = whole?.length ?? deflatedBytes;
-  }
-  if (whole !== null)
-    return { notes: { bytes: whole.view(), runEnds, compressed: false }, notesEnds };
-  const bytes = new Uint8Array(deflatedBytes);
-  let at = 0;
-  for (const run of deflated) {
-    bytes.set(run, at);
-    at += run.length;
-  }
-  return { notes: { bytes, runEnds, compressed: true }, notesEnds };
+/** Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. */
+export function packPodcast(podcast: Podcast): PackedPodcast {
+  const packer = new PodcastPacker();
+  for (const episode of podcast.episodes) packer.add(episode);
+  return packer.finish(podcast);
 }
 
 /**
- * The notes of `podcast` as `packPodcast` packs them, compressed: for a page that holds them
- * long, made once the podcast has been handed over. The notes are read one episode at a time,
- * never all, so the fastest level serves.
+ * `notes` (read as they were packed) compressed at the fastest level, for a page that holds
+ * them long, made once the podcast has been handed over. The notes are read one episode at a
+ * time, never all, so the fastest level serves.
  */
-export function compressNotes(podcast: Podcast): PackedNotes {
-  return packNotes(podcast.episodes, true).notes;
+export function compressNotes(notes: PackedNotes): PackedNotes {
+  return { runs: notes.runs.map((run) => deflateSync(run, { level: 1 })), compressed: true };
 }
 
 /**
  * Makes `packed`, and every podcast unpacked from it, read its notes from `notes`, the same
- * notes compressed (`compressNotes` of the podcast `packed` was packed from); the bytes they
- * were read from before are let go. The episodes' values do not change.
+ * notes compressed (`compressNotes` of a copy of them); the bytes they were read from before are
+ * let go. The episodes' values do not change.
  */
 export function keepCompressedNotes(packed: PackedPodcast, notes: PackedNotes): void {
   packed.notes = notes;
@@ -200,7 +196,7 @@ export function keepCompressedNotes(packed: PackedPodcast, notes: PackedNotes): 
 /** The buffers to transfer with a packed podcast. */
 export function packedBuffers(packed: PackedPodcast): ArrayBuffer[] {
   return [
-    packed.text.buffer,
+    ...packed.texts.map((run) => run.buffer),
     packed.ends.buffer,
     packed.absent.buffer,
     ...notesBuffers(packed.notes),
@@ -210,7 +206,7 @@ export function packedBuffers(packed: PackedPodcast): ArrayBuffer[] {
 
 /** The buffers to transfer with packed notes. */
 export function notesBuffers(notes: PackedNotes): ArrayBuffer[] {
-  return [notes.bytes.buffer, notes.runEnds.buffer] as ArrayBuffer[];
+  return notes.runs.map((run) => run.buffer) as ArrayBuffer[];
 }
 
 const decoder = new TextDecoder();
@@ -221,8 +217,7 @@ const inflated = new WeakMap<PackedPodcast, { run: number; bytes: Uint8Array }>(
 /** The UTF-8 bytes of the packed podcast's run of notes `run`. */
 function notesRun(packed: PackedPodcast, run: number): Uint8Array {
   const { notes } = packed;
-  const from = run === 0 ? 0 : notes.runEnds[run - 1];
-  const bytes = notes.bytes.subarray(from, notes.runEnds[run]);
+  const bytes = notes.runs[run];
   if (!notes.compressed) return bytes;
   let kept = inflated.get(packed);
   if (kept?.run !== run) {
@@ -236,9 +231,9 @@ function notesRun(packed: PackedPodcast, run: number): Uint8Array {
 function notesOf(packed: PackedPodcast, index: number): string | null {
   const end = packed.notesEnds[index];
   if (end === absentNotes) return null;
-  const run = Math.floor(index / notesPerRun);
+  const run = Math.floor(index / episodesPerRun);
   let start = 0;
-  for (let before = index - 1; before >= run * notesPerRun; before--) {
+  for (let before = index - 1; before >= run * episodesPerRun; before--) {
     if (packed.notesEnds[before] !== absentNotes) {
       start = packed.notesEnds[before];
       break;
@@ -263,8 +258,9 @@ class PackedPodcastEpisode {
     const { packed } = this;
     const k = this.index * textsPerEpisode + field;
     if (packed.absent[k] === 1) return null;
-    const start = k === 0 ? 0 : packed.ends[k - 1];
-    return decoder.decode(packed.text.subarray(start, packed.ends[k]));
+    const run = Math.floor(this.index / episodesPerRun);
+    const start = k === run * episodesPerRun * textsPerEpisode ? 0 : packed.ends[k - 1];
+    return decoder.decode(packed.texts[run].subarray(start, packed.ends[k]));
   }
 
   get title(): string {

@@ -251,7 +251,18 @@ export class PodcastReading implements TokenizerCallbacks {
   /** The text after the last "<" written, held back until more text or the end comes. */
   private held = '';
 
-  constructor(private firstSlice: FirstSlice | null) {
+  /** How many of `episodes` have been handed to `onEpisode`. */
+  private handed = 0;
+
+  /**
+   * With `onEpisode`, each episode is handed to it in document order once no item is open (and
+   * the first slice, if asked for, has been taken), and not kept: the podcast `end` gives then
+   * has no episodes.
+   */
+  constructor(
+    private firstSlice: FirstSlice | null,
+    private readonly onEpisode?: (episode: PodcastEpisode) => void,
+  ) {
     this.tokenizer = new Tokenizer(feedParserOptions, this);
   }
 
@@ -308,7 +319,20 @@ export class PodcastReading implements TokenizerCallbacks {
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
     if (this.truncated) throw new FeedFormatError('The feed ends before its channel is closed');
+    this.firstSlice = null;
+    this.handOn();
     return this.podcast();
+  }
+
+  private handOn(): void {
+    const { onEpisode, episodes } = this;
+    if (onEpisode === undefined || this.firstSlice !== null || this.openItems.length > 0) return;
+    for (; this.handed < episodes.length; this.handed++) {
+      const episode = episodes[this.handed];
+      if (episode === null) continue;
+      episodes[this.handed] = null;
+      onEpisode(episode);
+    }
   }
 
   /** The podcast as read so far. */
@@ -570,6 +594,7 @@ export class PodcastReading implements TokenizerCallbacks {
           this.firstSlice = null;
           slice.take(this.podcast());
         }
+        this.handOn();
         break;
       }
       case RSS:

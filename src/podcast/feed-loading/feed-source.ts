@@ -4,8 +4,8 @@ import {
   FeedRecordsReading,
   readFeedRecords,
   type FeedBytes,
-  type FeedRecords,
 } from '../../podcast-feed/feed-records';
+import type { PackedPodcast } from '../../podcast-feed/packed-podcast';
 
 /**
  * What a reading starts from: the feed's bytes, or the address of a feed to download where the
@@ -18,24 +18,24 @@ export type FeedSource = FeedBytes | { readonly download: string };
  * bytes, whose caller knows).
  */
 export interface FeedReading {
-  readonly records: Promise<FeedRecords>;
+  readonly packed: Promise<PackedPodcast>;
   readonly offlineCopy: Promise<OfflineCopy | null>;
 }
 
 /**
  * Reads `source`, downloading an address through `cache` and reading the bytes as they arrive;
- * `records` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is given the first
- * records of a long feed, with the source they came from, before `records` settles.
+ * `packed` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is given the first
+ * records of a long feed, with the source they came from, before `packed` settles.
  */
 export function readFeedSource(
   source: FeedSource,
   cache: DownloadCache,
-  onFirstSlice?: (records: FeedRecords, offlineCopy: OfflineCopy | null) => void,
+  onFirstSlice?: (packed: PackedPodcast, offlineCopy: OfflineCopy | null) => void,
 ): FeedReading {
   if (!('download' in source)) {
     return {
-      records: Promise.resolve().then(() =>
-        readFeedRecords(source, onFirstSlice && ((records) => onFirstSlice(records, null))),
+      packed: Promise.resolve().then(() =>
+        readFeedRecords(source, onFirstSlice && ((packed) => onFirstSlice(packed, null))),
       ),
       offlineCopy: Promise.resolve(null),
     };
@@ -43,21 +43,21 @@ export function readFeedSource(
   let sliceTaken = false;
   const takeSlice =
     onFirstSlice &&
-    ((offlineCopy: OfflineCopy | null) => (records: FeedRecords) => {
+    ((offlineCopy: OfflineCopy | null) => (packed: PackedPodcast) => {
       sliceTaken = true;
-      onFirstSlice(records, offlineCopy);
+      onFirstSlice(packed, offlineCopy);
     });
   const live = new FeedRecordsReading(source.download, takeSlice?.(null));
   const download = downloadFeed(cache, source.download, (chunk, charset) =>
     live.write(chunk, charset),
   );
-  const records = download.then((feed) =>
+  const packed = download.then((feed) =>
     feed.offlineCopy === null
       ? live.end(feed)
       : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
   );
   return {
-    records,
+    packed,
     offlineCopy: download.then((feed) => feed.offlineCopy),
   };
 }

@@ -37,9 +37,9 @@ export type FeedReader = (
 export function inlineFeedReader(cache: DownloadCache): FeedReader {
   return async (source) => {
     const reading = readFeedSource(source, cache);
-    const [records, offlineCopy] = await Promise.all([reading.records, reading.offlineCopy]);
-    const podcast = unpackPodcast(records.packed);
-    return { podcast, texts: new ListTexts(podcast, makeListTexts(records.podcast)), offlineCopy };
+    const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
+    const podcast = unpackPodcast(packed);
+    return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
   };
 }
 

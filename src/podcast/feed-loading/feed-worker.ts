@@ -8,6 +8,7 @@ import {
   compressNotes,
   notesBuffers,
   packedBuffers,
+  unpackPodcast,
   type PackedNotes,
   type PackedPodcast,
 } from '../../podcast-feed/packed-podcast';
@@ -45,19 +46,21 @@ const answer = (message: FeedWorkerAnswer, transfer: ArrayBuffer[] = []) =>
 // feed it downloaded is stored, taking the feed text with it.
 self.addEventListener('message', (event: MessageEvent<FeedSource>) => {
   const cache = webDownloadCache(webHttpClient());
-  const reading = readFeedSource(event.data, cache, ({ packed, podcast }, offlineCopy) => {
-    const texts = makeListTexts(podcast);
+  const reading = readFeedSource(event.data, cache, (packed, offlineCopy) => {
+    const texts = makeListTexts(unpackPodcast(packed));
     answer({ kind: 'first', packed, texts, offlineCopy }, [
       ...packedBuffers(packed),
       ...listTextsBuffers(texts),
     ]);
   });
-  void Promise.all([reading.records, reading.offlineCopy])
-    .then(([{ packed, podcast }, offlineCopy]) => {
+  void Promise.all([reading.packed, reading.offlineCopy])
+    .then(([packed, offlineCopy]) => {
+      // The records' buffers go to the page; what is made of them afterwards is made of a copy.
+      const kept = structuredClone(packed);
       answer({ kind: 'records', packed, offlineCopy }, packedBuffers(packed));
-      const texts = makeListTexts(podcast);
+      const texts = makeListTexts(unpackPodcast(kept));
       answer({ kind: 'texts', texts }, listTextsBuffers(texts));
-      const notes = compressNotes(podcast);
+      const notes = compressNotes(kept.notes);
       answer({ kind: 'notes', notes }, notesBuffers(notes));
     })
     .catch((error: unknown) => answer({ kind: 'error', error: feedReadingError(error) }))

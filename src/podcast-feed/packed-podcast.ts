@@ -87,8 +87,7 @@ const KEYWORDS = 15;
 /**
  * Packs episodes as they are read (`add`, in order), then the podcast they belong to (`finish`):
  * the notes as they are, uncompressed, since reading a feed compresses nothing. Each run's
- * buffers are written at about the size of the run before, and copied to their own size once
- * the run is full.
+ * buffers are made a little larger than the run before took.
  */
 export class PodcastPacker {
   private count = 0;
@@ -147,9 +146,11 @@ export class PodcastPacker {
     };
   }
 
+  // A run's bytes stay where they were written: a copy of their own size would leave the tenth
+  // or so set aside to the collector, run after run.
   private closeRun(): void {
-    this.texts.push(this.text.written());
-    this.notes.push(this.note.written());
+    this.texts.push(this.text.view());
+    this.notes.push(this.note.view());
     this.text = new TextWriter(this.text.length);
     this.note = new TextWriter(this.note.length);
   }

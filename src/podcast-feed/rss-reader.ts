@@ -278,7 +278,11 @@ export class PodcastReading implements TokenizerCallbacks {
       this.held += text;
       return;
     }
-    this.tokenize(this.held + text.slice(0, cut));
+    // The held text joins only what comes before the piece's first "<", so that the rest of
+    // the piece is read in place rather than copied.
+    const first = text.indexOf('<');
+    this.tokenize(this.held + text.slice(0, first));
+    this.tokenize(text.slice(first, cut));
     this.held = text.slice(cut);
   }
 

@@ -75,6 +75,11 @@ export class TextWriter {
     return this.length;
   }
 
+  /** The bytes written, in place. */
+  view(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
+  }
+
   /** A copy of everything written, of its own size. */
   written(): Uint8Array {
     return this.bytes.slice(0, this.length);

@@ -200,6 +200,26 @@ test.describe('with a feed host that fails', () => {
     ).toHaveCount(0);
   });
 
+  test('an HTML page answered as a success leaves the last good feed for when the host is unreachable', async ({
+    openApp,
+  }) => {
+    const page = await openApp('podcastControlledFeed');
+    await openPodcast(page);
+    await back(page);
+    await feedHost('answer', { feed: 'host-error-page.html' });
+    await page.getByRole('button', { name: 'Podcast' }).click();
+    await expect(podcastPage(page).getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+    await back(page);
+
+    await feedHost('stop');
+    await openPodcast(page);
+    await expect(
+      podcastPage(page).getByRole('status').filter({ hasText: 'Offline' }),
+    ).toContainText('Offline: showing the copy from ');
+    await expect(podcastPage(page).getByRole('heading', { name: 'Test Signals' })).toBeVisible();
+    await expect(episodeRows(page)).toHaveCount(3);
+  });
+
   test('a slow host shows the progress indicator until the feed arrives', async ({ openApp }) => {
     await feedHost('answer', { delayMs: 1_500 });
     const page = await openApp('podcastControlledFeed');

@@ -1,5 +1,5 @@
 import { decodeFeed, FeedTextDecoder } from './feed-decoding';
-import { withResolvedAddresses, withResolvedEpisodeAddresses } from './feed-addresses';
+import { resolvedAddress, withResolvedAddresses } from './feed-addresses';
 import { packPodcast, PodcastPacker, type PackedPodcast } from './packed-podcast';
 import { PodcastReading, type FirstSlice } from './rss-reader';
 
@@ -48,8 +48,9 @@ class PackingReading {
     private readonly feedUrl: string,
     onFirstSlice: ((packed: PackedPodcast) => void) | undefined,
   ) {
+    const resolve = (address: string | null) => resolvedAddress(address, feedUrl);
     this.reading = new PodcastReading(firstSlice(feedUrl, onFirstSlice), (episode) =>
-      this.packer.add(withResolvedEpisodeAddresses(episode, feedUrl)),
+      this.packer.add(episode, resolve),
     );
   }
 

@@ -99,15 +99,18 @@ export class PodcastPacker {
   private text = new TextWriter(4096);
   private note = new TextWriter(4096);
 
-  add(episode: PodcastEpisode): void {
+  /** Adds `episode`, its enclosure and picture addresses as `address` gives them. */
+  add(episode: PodcastEpisode, address = (value: string | null) => value): void {
     if (this.count > 0 && this.count % episodesPerRun === 0) this.closeRun();
     if (this.count === this.notesEnds.length) this.grow();
     const { text } = this;
-    let k = this.count * textsPerEpisode;
-    for (const read of episodeTexts) {
-      const value = read(episode);
+    const first = this.count * textsPerEpisode;
+    for (let field = 0; field < textsPerEpisode; field++) {
+      const read = episodeTexts[field](episode);
+      const value = field === ENCLOSURE_URL || field === IMAGE ? address(read) : read;
+      const k = first + field;
       if (value === null) this.absent[k] = 1;
-      this.ends[k++] = value ? text.write(value) : text.length;
+      this.ends[k] = value ? text.write(value) : text.length;
     }
     const notes = episode.notes;
     this.notesEnds[this.count++] =

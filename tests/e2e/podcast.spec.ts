@@ -16,7 +16,8 @@ const episodeRows = (page: Page) =>
 /** Where an episode that was opened again continues: its position once it has played a moment. */
 async function resumedAt(page: Page): Promise<number> {
   await playingPast(page, 0);
-  await page.waitForTimeout(500);
+  const first = await position(page);
+  await expect.poll(() => position(page)).toBeGreaterThan(first);
   return position(page);
 }
 

@@ -13,7 +13,6 @@ import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
-import { episodeExcerpt } from './episode-excerpt';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './windowed-rows';
 
@@ -122,7 +121,14 @@ function rowStyles(theme: Theme) {
     },
     // Should the text still not fit, the excerpt gives up its height, never the title or foot.
     [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
-    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, minHeight: 0, ...clamped(2) },
+    // The excerpt's paragraphs are its lines.
+    [`.${row.excerpt}`]: {
+      ...theme.typography.body2,
+      margin: 0,
+      minHeight: 0,
+      whiteSpace: 'pre-line',
+      ...clamped(2),
+    },
     '@container (max-width: 15em)': {
       [`.${row.title}`]: { WebkitLineClamp: 3 },
       [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
@@ -300,6 +306,8 @@ function keyTap(onTap: () => void) {
  */
 export function PodcastListItem(props: {
   episode: PodcastEpisode;
+  /** The episode's description as text, made with the podcast's texts. */
+  excerpt: string;
   /** The row's height, a CSS length. */
   height: string;
   onTap(): void;
@@ -311,7 +319,6 @@ export function PodcastListItem(props: {
   let look = looks.get(theme);
   if (!look) looks.set(theme, (look = cardLook(theme)));
   // Rows are drawn again as the list scrolls; the episode does not change under them.
-  const excerpt = useMemo(() => episodeExcerpt(episode), [episode]);
   const date = useMemo(
     () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
     [episode],
@@ -336,7 +343,7 @@ export function PodcastListItem(props: {
               <bdi>{episode.title}</bdi>
             </h4>
             <p className={row.excerpt}>
-              <bdi>{excerpt}</bdi>
+              <bdi>{props.excerpt}</bdi>
             </p>
             {(date !== null || props.marks) && (
               <div className={row.foot}>

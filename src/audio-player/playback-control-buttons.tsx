@@ -11,13 +11,15 @@ import { SkipTrackButton } from '../audio-widgets/skip-track-button';
 import type { AudioPlayerModel } from '../config/activity-models';
 
 /**
- * The control row: loop, previous, rewind, play/pause, forward, next and the playlist toggle. Play starts or
- * resumes this screen's player from `tracks`.
+ * The control row: loop, previous, rewind, play/pause, forward, next and the playlist toggle.
+ * Play starts or resumes this screen's player from `tracks`. A `live` stream has no loop (its
+ * place stays empty, so that play/pause keeps the middle) and no rewind or forward.
  */
 export const PlaybackControlButtons = memo(function PlaybackControlButtons(props: {
   controller: AnimationController;
   tracks: readonly MediaItem[];
   model: AudioPlayerModel;
+  live: boolean;
 }): ReactNode {
   const { tracks, model } = props;
   const cubit = ActivePlayer.useCubit();
@@ -37,11 +39,11 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
         alignItems: 'center',
       }}
     >
-      <LoopButton />
+      {props.live ? <Box sx={{ width: 40, flex: 'none' }} /> : <LoopButton />}
       <SkipTrackButton direction="previous" iconSize={26} />
-      <SeekStepButton direction="back" />
+      {!props.live && <SeekStepButton direction="back" />}
       <AudioPlayPauseButton onPlay={onPlay} />
-      <SeekStepButton direction="forward" />
+      {!props.live && <SeekStepButton direction="forward" />}
       <SkipTrackButton direction="next" iconSize={26} />
       <ShowPlaylistButton controller={props.controller} size={22} />
     </Box>

@@ -58,7 +58,8 @@ const GP_CATEGORY = 17;
 const IT_CATEGORY = 18;
 const GP_IMAGE = 19;
 const IT_IMAGE = 20;
-const CHANNEL_SLOTS = 21;
+const IT_TYPE = 21;
+const CHANNEL_SLOTS = 22;
 
 // Item slots.
 const I_TITLE = 0;
@@ -167,6 +168,7 @@ rule('itunes:title', { itemChildText: I_IT_TITLE });
 rule('itunes:episode', { itemChildText: I_EPISODE });
 rule('itunes:season', { itemChildText: I_SEASON });
 rule('itunes:episodeType', { itemChildText: I_EPISODE_TYPE });
+rule('itunes:type', { channelChildText: IT_TYPE });
 rule('podcast:chapters', { special: 'chapters' });
 rule('podcast:transcript', { special: 'transcript' });
 
@@ -301,7 +303,18 @@ export class PodcastReading implements TokenizerCallbacks {
   /** The text after the last "<" written, held back until more text or the end comes. */
   private held = '';
 
-  constructor(private firstSlice: FirstSlice | null) {
+  /** How many of `episodes` have been handed to `onEpisode`. */
+  private handed = 0;
+
+  /**
+   * With `onEpisode`, each episode is handed to it in document order once no item is open (and
+   * the first slice, if asked for, has been taken), and not kept: the podcast `end` gives then
+   * has no episodes.
+   */
+  constructor(
+    private firstSlice: FirstSlice | null,
+    private readonly onEpisode?: (episode: PodcastEpisode) => void,
+  ) {
     this.tokenizer = new Tokenizer(feedParserOptions, this);
   }
 
@@ -317,7 +330,11 @@ export class PodcastReading implements TokenizerCallbacks {
       this.held += text;
       return;
     }
-    this.tokenize(this.held + text.slice(0, cut));
+    // The held text joins only what comes before the piece's first "<", so that the rest of
+    // the piece is read in place rather than copied.
+    const first = text.indexOf('<');
+    this.tokenize(this.held + text.slice(0, first));
+    this.tokenize(text.slice(first, cut));
     this.held = text.slice(cut);
   }
 
@@ -358,7 +375,20 @@ export class PodcastReading implements TokenizerCallbacks {
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
     if (this.truncated) throw new FeedFormatError('The feed ends before its channel is closed');
+    this.firstSlice = null;
+    this.handOn();
     return this.podcast();
+  }
+
+  private handOn(): void {
+    const { onEpisode, episodes } = this;
+    if (onEpisode === undefined || this.firstSlice !== null || this.openItems.length > 0) return;
+    for (; this.handed < episodes.length; this.handed++) {
+      const episode = episodes[this.handed];
+      if (episode === null) continue;
+      episodes[this.handed] = null;
+      onEpisode(episode);
+    }
   }
 
   /** The podcast as read so far. */
@@ -380,6 +410,7 @@ export class PodcastReading implements TokenizerCallbacks {
       pubDate: c[PUB_DATE],
       iTunesSubtitle: c[CHILD_IT_SUMMARY],
       iTunesKeyWords: c[IT_KEYWORDS],
+      iTunesType: c[IT_TYPE],
     });
   }
 
@@ -650,6 +681,7 @@ export class PodcastReading implements TokenizerCallbacks {
           this.firstSlice = null;
           slice.take(this.podcast());
         }
+        this.handOn();
         break;
       }
       case RSS:

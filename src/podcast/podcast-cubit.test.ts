@@ -8,9 +8,11 @@ import {
   TimeoutError,
 } from '../platform/http-client/http-client';
 import { firstSliceEpisodes } from '../podcast-feed/feed-records';
+import type { OfflineCopy } from './feed-loading/feed-download';
 import { readFeedSource } from './feed-loading/feed-source';
-import type { FeedReader } from './feed-loading/feed-worker-client';
-import { unpackPodcast } from '../podcast-feed/packed-podcast';
+import type { FeedRead, FeedReader } from './feed-loading/feed-worker-client';
+import { ListTexts, makeListTexts } from './feed-loading/list-texts';
+import { unpackPodcast, type PackedPodcast } from '../podcast-feed/packed-podcast';
 import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
 
@@ -29,10 +31,14 @@ const text = (s: string) => async () => ({ body: new TextEncoder().encode(s) });
 const slicingReader =
   (cache: DownloadCache): FeedReader =>
   async (source, onFirstSlice) => {
+    const read = (packed: PackedPodcast, offlineCopy: OfflineCopy | null): FeedRead => {
+      const podcast = unpackPodcast(packed);
+      return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
+    };
     const reading = readFeedSource(source, cache, (packed, offlineCopy) =>
-      onFirstSlice?.({ podcast: unpackPodcast(packed), offlineCopy }),
+      onFirstSlice?.(read(packed, offlineCopy)),
     );
-    return { podcast: unpackPodcast(await reading.packed), offlineCopy: await reading.offlineCopy };
+    return read(await reading.packed, await reading.offlineCopy);
   };
 
 const items = (count: number) =>
@@ -80,54 +86,68 @@ describe('PodcastCubit', () => {
     expect((cubit.state as PodcastLoaded).podcast.episodes).toHaveLength(1);
   });
 
-  it.each<[string, () => Promise<{ body: Uint8Array }>, string, string]>([
+  it.each<[string, () => Promise<{ body: Uint8Array }>, string, string, string | null]>([
     [
       'no episodes',
       text('<rss><channel><title>T</title></channel></rss>'),
       'No episodes found',
       'No episodes available in the podcast.',
+      null,
     ],
     [
       'a time-out',
       () => Promise.reject(new TimeoutError(url, 30000)),
       'Network error',
       'Failed to download podcast.',
+      "The podcast's address stopped answering.",
     ],
     [
       'an unreachable host',
       () => Promise.reject(new NetworkError(url)),
       'Network error',
       'Failed to download podcast.',
+      'No connection.',
     ],
     [
       'an error status',
       () => Promise.reject(new HttpStatusError(url, 404)),
       'Error',
       'There was an error while trying to load podcast.',
+      "The podcast's address answered 404 (not found).",
+    ],
+    [
+      'an error status without words of its own',
+      () => Promise.reject(new HttpStatusError(url, 418)),
+      'Error',
+      'There was an error while trying to load podcast.',
+      "The podcast's address answered 418.",
     ],
     [
       'a feed over the size limit',
       () => Promise.reject(new ResponseTooLargeError(url, 150_000_000)),
       'Error',
       'This podcast is too large to open',
+      null,
     ],
     [
       'a feed file cut off inside its channel',
       text('<rss><channel><title>T</title><item><title>E</title><enclosure url="e.mp3"/>'),
       'Error',
       'There was an error while trying to load podcast.',
+      'The feed could not be read.',
     ],
     [
       'a page that is no feed',
       text('<html><body>Hello</body></html>'),
       'Error',
       'There was an error while trying to load podcast.',
+      'The feed could not be read.',
     ],
-  ])('reports %s', async (_case, answer, title, message) => {
+  ])('reports %s', async (_case, answer, title, message, reason) => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { cubit } = cubitAnswering(answer);
     await cubit.loadPodcast(url);
-    expect(cubit.state).toEqual(new PodcastFailure(title, message));
+    expect(cubit.state).toEqual(new PodcastFailure(title, message, reason));
   });
 });

@@ -5,7 +5,10 @@ import {
   ResponseTooLargeError,
   TimeoutError,
 } from '../platform/http-client/http-client';
+import type { ListTexts } from './feed-loading/list-texts';
 import type { Podcast } from '../podcast-feed/podcast';
+import type { FeedProgress } from './feed-loading/feed-download';
+import { feedFailureReason } from './feed-loading/feed-failure-reason';
 import type { PodcastRepository } from './feed-loading/podcast-repository';
 
 export abstract class PodcastState {
@@ -20,6 +23,8 @@ export class PodcastLoading extends PodcastState {}
 export class PodcastLoaded extends PodcastState {
   constructor(
     readonly podcast: Podcast,
+    /** The texts the screen shows of `podcast`. */
+    readonly texts: ListTexts,
     /** Set when this is the cached copy shown because the host could not be reached. */
     readonly offline: OfflineCopy | null = null,
     /**
@@ -34,6 +39,7 @@ export class PodcastLoaded extends PodcastState {
     return (
       other instanceof PodcastLoaded &&
       other.podcast === this.podcast &&
+      other.texts === this.texts &&
       other.complete === this.complete &&
       other.offline?.storedAt === this.offline?.storedAt &&
       (other.offline === null) === (this.offline === null)
@@ -49,6 +55,8 @@ export class PodcastFailure extends PodcastState {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** What happened, in plain words, shown under the message; null when nothing tells. */
+    readonly reason: string | null = null,
   ) {
     super();
   }
@@ -56,39 +64,65 @@ export class PodcastFailure extends PodcastState {
     return (
       other instanceof PodcastFailure &&
       other.title === this.title &&
-      other.message === this.message
+      other.message === this.message &&
+      other.reason === this.reason
     );
   }
 }
 
-/** Loads the podcast screen's feed. */
+/** How much of the feed being loaded has arrived; null when no download is under way. */
+export class FeedProgressCubit extends Cubit<FeedProgress | null> {
+  constructor() {
+    super(null);
+  }
+  tell(progress: FeedProgress | null): void {
+    this.emit(progress);
+  }
+}
+
+/**
+ * Loads the podcast screen's feed. How much of it has arrived is published apart from the
+ * states, on `progress`, so that a progress bar redraws without the screen.
+ */
 export class PodcastCubit extends Cubit<PodcastState> {
+  readonly progress = new FeedProgressCubit();
+
   constructor(readonly repository: PodcastRepository) {
     super(new PodcastInitial());
+  }
+
+  override close(): void {
+    this.progress.close();
+    super.close();
   }
 
   /** Loads the feed; a long one shows its first episodes while the rest is read. */
   async loadPodcast(feedUrl: string): Promise<void> {
     this.emit(new PodcastLoading());
+    this.progress.tell(null);
     try {
-      const { podcast, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
+      const { podcast, texts, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
         feedUrl,
         (first) => {
           if (!(this.state instanceof PodcastLoading) || first.podcast.episodes.length === 0) {
             return;
           }
           const offline = first.offlineCopy ? { storedAt: first.storedAt } : null;
-          this.emit(new PodcastLoaded(first.podcast, offline, false));
+          this.emit(new PodcastLoaded(first.podcast, first.texts, offline, false));
         },
+        (progress) => this.progress.tell(progress),
       );
+      this.progress.tell(null);
       this.emit(
         podcast.episodes.length === 0
           ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')
-          : new PodcastLoaded(podcast, offlineCopy ? { storedAt } : null),
+          : new PodcastLoaded(podcast, texts, offlineCopy ? { storedAt } : null),
       );
     } catch (error) {
+      this.progress.tell(null);
+      const reason = feedFailureReason(error);
       if (error instanceof TimeoutError || error instanceof NetworkError) {
-        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.'));
+        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.', reason));
         return;
       }
       if (error instanceof ResponseTooLargeError) {
@@ -96,7 +130,9 @@ export class PodcastCubit extends Cubit<PodcastState> {
         return;
       }
       debugPrint(String(error));
-      this.emit(new PodcastFailure('Error', 'There was an error while trying to load podcast.'));
+      this.emit(
+        new PodcastFailure('Error', 'There was an error while trying to load podcast.', reason),
+      );
     }
   }
 }

@@ -1,35 +1,47 @@
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
-import type { OfflineCopy } from './feed-download';
+import type { FeedProgress, OfflineCopy } from './feed-download';
 import { readingFailure } from './feed-reading-errors';
 import { readFeedSource, type FeedSource } from './feed-source';
 import type { FeedWorkerAnswer } from './feed-worker';
+import { ListTexts, makeListTexts } from './list-texts';
 import type { Podcast } from '../../podcast-feed/podcast';
-import { unpackPodcast } from '../../podcast-feed/packed-podcast';
+import {
+  keepCompressedNotes,
+  unpackPodcast,
+  type PackedPodcast,
+} from '../../podcast-feed/packed-podcast';
 
-/** A podcast read, and the kept copy it came from when the host could not be reached. */
+/**
+ * A podcast read, the texts its screen shows, and the kept copy it came from when the host could
+ * not be reached.
+ */
 export interface FeedRead {
   readonly podcast: Podcast;
+  readonly texts: ListTexts;
   readonly offlineCopy: OfflineCopy | null;
 }
 
 /**
  * Turns a feed source into its podcast. A reader may give `onFirstSlice` a long feed's first
- * episodes while it reads the rest; the podcast it settles with is always the whole one.
+ * episodes while it reads the rest, and `onProgress` how much of a feed it downloads has
+ * arrived; the podcast it settles with is always the whole one.
  */
 export type FeedReader = (
   source: FeedSource,
   onFirstSlice?: (first: FeedRead) => void,
+  onProgress?: (progress: FeedProgress) => void,
 ) => Promise<FeedRead>;
 
 /**
  * Reads on the calling thread, in one go, downloading an address through `cache`: for tests,
- * and where no worker can start.
+ * and where no worker can start. The notes stay uncompressed, which would hold this thread.
  */
 export function inlineFeedReader(cache: DownloadCache): FeedReader {
-  return async (source) => {
-    const reading = readFeedSource(source, cache);
+  return async (source, _onFirstSlice, onProgress) => {
+    const reading = readFeedSource(source, cache, undefined, onProgress);
     const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
-    return { podcast: unpackPodcast(packed), offlineCopy };
+    const podcast = unpackPodcast(packed);
+    return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
   };
 }
 
@@ -61,36 +73,58 @@ function takeFeedWorker(): Worker {
 }
 
 /**
- * Reads each feed on a worker of its own, so the page never stops for the download or the
- * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
- * records come back (a long feed's first slice ahead of them), and the worker ends after the
- * reading, taking the feed text with it. Where no worker can start, the feed is read on the
- * calling thread, through `cache`.
+ * Reads each feed on a worker of its own, so the page never stops for the download, the parse
+ * or the making of the screen's texts: given bytes are handed over (the caller's buffer is empty
+ * afterwards), the packed records come back (a long feed's first slice ahead of them), the
+ * reading settles once their texts follow, the notes are kept compressed once they follow too,
+ * and the worker ends after that, taking the feed text with it. Where no worker can start, the
+ * feed is read on the calling thread, through `cache`.
  */
 export function workerFeedReader(
   cache: DownloadCache,
   createWorker: () => Worker = takeFeedWorker,
 ): FeedReader {
   const inline = inlineFeedReader(cache);
-  return (source, onFirstSlice) => {
+  return (source, onFirstSlice, onProgress) => {
     let worker: Worker;
     try {
       worker = createWorker();
     } catch {
-      return inline(source);
+      return inline(source, undefined, onProgress);
     }
     const feedUrl = 'download' in source ? source.download : source.feedUrl;
     return new Promise<FeedRead>((resolve, reject) => {
+      let records: { packed: PackedPodcast; podcast: Podcast; offlineCopy: OfflineCopy | null };
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
-        if ('first' in answer) {
-          onFirstSlice?.({
-            podcast: unpackPodcast(answer.packed),
-            offlineCopy: answer.offlineCopy,
-          });
-        } else if ('packed' in answer) {
-          resolve({ podcast: unpackPodcast(answer.packed), offlineCopy: answer.offlineCopy });
-        } else reject(readingFailure(answer.error, feedUrl));
+        switch (answer.kind) {
+          case 'progress':
+            onProgress?.(answer.progress);
+            break;
+          case 'first': {
+            const podcast = unpackPodcast(answer.packed);
+            const texts = new ListTexts(podcast, answer.texts);
+            onFirstSlice?.({ podcast, texts, offlineCopy: answer.offlineCopy });
+            break;
+          }
+          case 'records':
+            records = {
+              packed: answer.packed,
+              podcast: unpackPodcast(answer.packed),
+              offlineCopy: answer.offlineCopy,
+            };
+            break;
+          case 'texts': {
+            const { podcast, offlineCopy } = records;
+            resolve({ podcast, texts: new ListTexts(podcast, answer.texts), offlineCopy });
+            break;
+          }
+          case 'notes':
+            keepCompressedNotes(records.packed, answer.notes);
+            break;
+          case 'error':
+            reject(readingFailure(answer.error, feedUrl));
+        }
       });
       worker.addEventListener('error', (event) => {
         worker.terminate();

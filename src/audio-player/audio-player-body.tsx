@@ -112,7 +112,7 @@ const FullPlayer = memo(function FullPlayer(props: {
           {!live && <PlaybackSpeedButton />}
           <SleepTimerButton />
         </Box>
-        <PlayerOptionsButton repeating />
+        {live ? <Box sx={{ width: 48, flex: 'none' }} /> : <PlayerOptionsButton repeating />}
       </Box>
     </Box>
   );

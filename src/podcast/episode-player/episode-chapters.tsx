@@ -1,16 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
-import { useTheme } from '@mui/material/styles';
 import type { ActivePlayerState } from '../../audio/active-player-state';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import { timeLabel } from '../../audio-widgets/time-label';
 import { TimelineMarks } from '../../audio-widgets/timeline-marks';
-import { argb, withOpacity } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import {
   chapterAt,
@@ -21,6 +18,7 @@ import {
 import type { Podcast } from '../../podcast-feed/podcast';
 import { useEpisodeFileText } from './episode-file-text';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { TimedRowButton } from './timed-row-button';
 
 /** The shown episode's chapters, null while it has none (or they could not be read). */
 const EpisodeChapters = createContext<readonly EpisodeChapter[] | null>(null);
@@ -132,7 +130,6 @@ export function ChaptersPage(): ReactNode {
   const chapters = useEpisodeChapters();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, useChapterChange(chapters));
-  const { colorScheme } = useTheme();
   if (chapters === null) return null;
   const current = chapterAt(chapters, state.position / 1000);
   return (
@@ -144,36 +141,15 @@ export function ChaptersPage(): ReactNode {
         {chapters
           .filter((chapter) => chapter.toc)
           .map((chapter) => {
-            const isCurrent = chapter === current;
             return (
               <li key={`${chapter.startTime} ${chapter.title}`}>
-                <ButtonBase
-                  aria-current={isCurrent ? 'true' : undefined}
-                  disabled={!state.isPlayerActive}
-                  onClick={() => void cubit.seek(Math.round(chapter.startTime * 1000))}
-                  sx={{
-                    width: '100%',
-                    minHeight: 48,
-                    px: '16px',
-                    gap: '12px',
-                    justifyContent: 'flex-start',
-                    textAlign: 'start',
-                    // The current chapter is marked by a bar that forced colours keep.
-                    borderInlineStart: `4px solid ${isCurrent ? argb(colorScheme.onBackground) : 'transparent'}`,
-                    bgcolor: isCurrent ? withOpacity(colorScheme.onBackground, 0.12) : undefined,
-                  }}
+                <TimedRowButton
+                  start={chapter.startTime}
+                  current={chapter === current}
+                  enabled={state.isPlayerActive}
                 >
-                  <Typography
-                    variant="body2"
-                    component="span"
-                    sx={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
-                  >
-                    {timeLabel(chapter.startTime * 1000)}
-                  </Typography>
-                  <Typography variant="body1" component="span">
-                    <bdi>{chapter.title}</bdi>
-                  </Typography>
-                </ButtonBase>
+                  <bdi>{chapter.title}</bdi>
+                </TimedRowButton>
               </li>
             );
           })}

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import { downloadLimits } from '../../platform/download-cache/download-limits';
 import { useShellServices } from '../../shell/shell-services';
-
-/** The most a chapters file or a transcript may take; a larger one is not read. */
-const episodeTextMaxBytes = 5 * 1024 * 1024;
 
 /** A small text file of an episode (chapters, transcript) as it loads. */
 export type EpisodeFileText =
@@ -17,15 +15,17 @@ const decoder = new TextDecoder();
 async function fetchText(cache: DownloadCache, url: string): Promise<string> {
   const file =
     (await cache.getFileFromCache(url)) ??
-    (await cache.downloadFile(url, { maxBytes: episodeTextMaxBytes }));
-  if (file.body.length > episodeTextMaxBytes) throw new RangeError('Episode file too large');
+    (await cache.downloadFile(url, downloadLimits.attachment));
+  if (file.body.length > downloadLimits.attachment.maxBytes) {
+    throw new RangeError('Episode file too large');
+  }
   return decoder.decode(file.body);
 }
 
 /**
  * The text at `url` through the download cache (the kept copy first, so it reads offline once
- * loaded), null without an address. A failure of any kind, a file over the limit included, is
- * `failed`; a new address starts again from `loading`.
+ * loaded), within the limits of a feed's attachments; null without an address. A failure of any
+ * kind, a file over the limit included, is `failed`; a new address starts again from `loading`.
  */
 export function useEpisodeFileText(url: string | null): EpisodeFileText | null {
   const { downloadCache } = useShellServices();

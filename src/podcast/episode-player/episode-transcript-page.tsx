@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ActivePlayerState } from '../../audio/active-player-state';
 import { ActivePlayer } from '../../audio-widgets/active-player';
-import { timeLabel } from '../../audio-widgets/time-label';
-import { argb, withOpacity } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import {
   cueIndexAt,
@@ -20,6 +16,7 @@ import type { Podcast } from '../../podcast-feed/podcast';
 import { searchKey } from '../episode-search';
 import { useEpisodeFileText } from './episode-file-text';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { TimedRowButton } from './timed-row-button';
 
 /** The shown episode's transcript as it loads: null without one, 'failed' when unreadable. */
 function useEpisodeTranscript(podcast: Podcast): EpisodeTranscript | 'loading' | 'failed' | null {
@@ -103,7 +100,6 @@ function TimedCues(props: { cues: readonly TranscriptCue[]; words: readonly stri
     [cues],
   );
   const state = useCubitState(cubit, cueChanged);
-  const { colorScheme } = useTheme();
   const current = state.isPlayerActive ? cueIndexAt(cues, state.position / 1000) : -1;
   const scroller = useRef<HTMLDivElement>(null);
   // The listener's own scroll stops the following until "Back to now".
@@ -142,43 +138,16 @@ function TimedCues(props: { cues: readonly TranscriptCue[]; words: readonly stri
         sx={{ height: '100%', overflowY: 'auto' }}
       >
         {shown.map(({ cue, index }) => {
-          const spoken = index === current;
           return (
             <Box role="listitem" key={index} data-cue={index}>
-              <ButtonBase
-                aria-current={spoken ? 'true' : undefined}
-                disabled={!state.isPlayerActive}
-                onClick={() => void cubit.seek(Math.round(cue.start * 1000))}
-                sx={{
-                  width: '100%',
-                  minHeight: 48,
-                  px: '16px',
-                  py: '6px',
-                  gap: '12px',
-                  alignItems: 'flex-start',
-                  justifyContent: 'flex-start',
-                  textAlign: 'start',
-                  borderInlineStart: `4px solid ${spoken ? argb(colorScheme.onBackground) : 'transparent'}`,
-                  bgcolor: spoken ? withOpacity(colorScheme.onBackground, 0.12) : undefined,
-                }}
+              <TimedRowButton
+                start={cue.start}
+                current={index === current}
+                enabled={state.isPlayerActive}
               >
-                <Typography
-                  variant="caption"
-                  component="span"
-                  sx={{ flex: 'none', pt: '2px', fontVariantNumeric: 'tabular-nums' }}
-                >
-                  {timeLabel(cue.start * 1000)}
-                </Typography>
-                <Typography
-                  variant="body1"
-                  component="span"
-                  dir="auto"
-                  sx={{ whiteSpace: 'pre-line' }}
-                >
-                  {cue.speaker && <strong>{cue.speaker}: </strong>}
-                  {cue.text}
-                </Typography>
-              </ButtonBase>
+                {cue.speaker && <strong>{cue.speaker}: </strong>}
+                {cue.text}
+              </TimedRowButton>
             </Box>
           );
         })}

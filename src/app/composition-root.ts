@@ -53,7 +53,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       preferences,
       http: network.http,
       history: webNavigationHistory(),
-      crashReporter: sentryCrashReporter(),
+      crashReporter: sentryCrashReporter(window),
       createFlurryAgent: () => webFlurryAgent,
       deviceLocales: webDeviceLocales(),
       urlLauncher: webUrlLauncher(),

@@ -11,6 +11,7 @@ import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './first-paint';
 import { prefetchAtIdle } from './idle-prefetch';
 import { nextTask } from './next-task';
+import { picturesLoaded } from './pictures-loaded';
 import { startUp } from './start-up';
 
 const container = document.getElementById('root');
@@ -34,6 +35,7 @@ void nextTask()
           createRoot(container),
           import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
         ),
+      firstScreenLoaded: () => picturesLoaded(container),
       prefetch: prefetchAtIdle,
     }),
   );

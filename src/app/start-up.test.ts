@@ -57,8 +57,12 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
   };
   let releaseAds: () => void = () => undefined;
   let paint: () => void = () => undefined;
+  let loadPictures: () => void = () => undefined;
   const painted = options.holdPaint
     ? new Promise<void>((resolve) => (paint = () => (log.push('painted'), resolve())))
+    : Promise.resolve();
+  const picturesLoaded = options.holdPaint
+    ? new Promise<void>((resolve) => (loadPictures = () => (log.push('pictures in'), resolve())))
     : Promise.resolve();
   const deps = {
     services,
@@ -77,16 +81,28 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     }),
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
     mount: () => (log.push('mounted'), painted),
+    firstScreenLoaded: () => picturesLoaded,
     prefetch: () => void log.push('prefetch scheduled'),
   };
-  return { log, info, crashReporter, deps, releaseAds: () => releaseAds(), paint: () => paint() };
+  return {
+    log,
+    info,
+    crashReporter,
+    deps,
+    releaseAds: () => releaseAds(),
+    paint: () => paint(),
+    loadPictures: () => loadPictures(),
+  };
 }
 
 describe('startUp', () => {
-  it('paints the first screen once crash reporting has started, then runs the ads start-up, Firebase and Flurry', async () => {
-    const { log, info, crashReporter, deps, releaseAds, paint } = setUp({ holdPaint: true });
+  it('paints the first screen, then runs the ads start-up, Firebase and Flurry, and starts crash reporting and the prefetch once its pictures are in', async () => {
+    const { log, info, crashReporter, deps, releaseAds, paint, loadPictures } = setUp({
+      holdPaint: true,
+    });
     const started = await startUp(deps);
-    expect(log).toEqual(['app model', 'crash reporting started', 'mounted']);
+    expect(log).toEqual(['app model', 'mounted']);
+    // Handed over before the start, applied once it has started.
     expect(crashReporter.user).toBe('40123');
     expect(crashReporter.tags).toEqual({
       builderVersion: '2.79.1',
@@ -94,19 +110,21 @@ describe('startUp', () => {
       appVersion: '1.0.1',
       versionCode: '1012',
     });
-    expect(crashReporter.options).toMatchObject({
-      release: 'com.example.recitations+1.0.1+1012@2.79.1',
-      sampleRate: 0.1,
-    });
+    expect(crashReporter.options).toBeUndefined();
 
     paint();
     await vi.waitFor(() => expect(log).toContain('ads started'));
+    expect(log).not.toContain('crash reporting started');
+    loadPictures();
+    await vi.waitFor(() => expect(log).toContain('crash reporting started'));
     releaseAds();
     await started.runner;
-    expect(log.slice(3)).toEqual([
+    expect(log.slice(2)).toEqual([
       'painted',
-      'prefetch scheduled',
       'ads started',
+      'pictures in',
+      'prefetch scheduled',
+      'crash reporting started',
       'ads done',
       'flurry built with SAMPLEANDROIDKEY0001',
       'flurry location false',
@@ -116,6 +134,10 @@ describe('startUp', () => {
       'flurry version 2.79.1',
       'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
     ]);
+    expect(crashReporter.options).toMatchObject({
+      release: 'com.example.recitations+1.0.1+1012@2.79.1',
+      sampleRate: 0.1,
+    });
     await vi.waitFor(() =>
       expect(info.mock.calls.map((c) => String(c[0]))).toEqual([
         'Firebase init(analytics) failed',

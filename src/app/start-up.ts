@@ -21,6 +21,11 @@ export interface StartUpDeps {
   initFirebase(): Promise<unknown>;
   /** Mounts the root app; settles once its first screen has been painted. */
   mount(root: ReactNode): Promise<void>;
+  /**
+   * Settles once the painted first screen's pictures have loaded (or failed), that is once its
+   * largest paint is done.
+   */
+  firstScreenLoaded(): Promise<void>;
   /** Fetches at idle the code of the screens the app can open. */
   prefetch(appModel: AppModel, audioEngineAdapters: PlatformServices['audioEngineAdapters']): void;
 }
@@ -37,13 +42,16 @@ export interface StartedApp {
 }
 
 /**
- * The start-up sequence: the AppModel, the silenced debug print, crash reporting (awaited),
- * then the root app, mounted at once. The ads start-up runs once the first screen has been
- * painted, so that none of its work delays that paint; every navigation waits for it to end,
- * so the ad managers are listeners before the first move is made. After it, Firebase is
- * started without waiting and Flurry is set up with the launch event. The screens' code is
- * fetched at idle after the paint, and the code of the adapters built on first use right after
- * it. The crash scope is set once crash reporting has started.
+ * The start-up sequence: the AppModel, the silenced debug print, then the root app, mounted at
+ * once. Crash reporting starts once the first screen's pictures have loaded, so that neither
+ * its code nor its start holds the largest paint; what is handed to it before then (the crash
+ * scope, breadcrumbs, captures, the page's uncaught errors) reaches it in order once it has
+ * started. The ads start-up runs once the first screen has been painted, so that none of its
+ * work delays that paint; every navigation waits for it to end, so the ad managers are
+ * listeners before the first move is made. After it, Firebase is started without waiting and
+ * Flurry is set up with the launch event. The code of the adapters built on first use is
+ * fetched right after the paint, the screens' code at idle once the first screen's pictures
+ * are in.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -54,7 +62,6 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   setDebugPrint((...parts) =>
     services.crashReporter.addBreadcrumb('console', parts.map(String).join(' ')),
   );
-  await services.crashReporter.start(configureCrashReporting(appModel));
 
   const reportError = errorReporter(services.crashReporter);
   const flurry = new FlurryEvents();
@@ -82,11 +89,16 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
     }),
   );
 
+  const firstScreenLoaded = painted.then(() => deps.firstScreenLoaded());
+  void firstScreenLoaded.then(() => {
+    deps.prefetch(appModel, services.audioEngineAdapters);
+    return services.crashReporter.start(configureCrashReporting(appModel));
+  });
+
   const runApp = async () => {
     await painted;
     // Quietly: a stand-in whose code could not be fetched loads it again on its first call.
     void services.deferredAdapters().catch(() => undefined);
-    deps.prefetch(appModel, services.audioEngineAdapters);
     try {
       await ads.initializeAds();
     } catch (error) {

@@ -2,6 +2,7 @@ import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config-schema.ts';
 import { appIdentity } from './app-identity.ts';
+import { leanPrecache } from './lean-precache.ts';
 import { sourceMapsOutside } from './source-maps-outside.ts';
 import { startUpPage } from './start-up-page.ts';
 
@@ -11,12 +12,13 @@ const hashedFileName = /^assets\/.+-[\w-]{8}\.\w+$/;
 /**
  * The installable, offline web app: the web app manifest, the service worker (our own, built
  * from `src/service-worker/` to `service-worker.js` at the base) that precaches everything the
- * build serves, the start-up page's colours and mark, and source maps kept out of the build.
+ * build serves but the optional code the configured app does not run (`lean-precache.ts`), the start-up page's colours and mark, and source maps kept out of the build.
  * The app registers the worker itself, from its own module, once the first screen has painted.
  * Start URL and scope are the app's base.
  */
 export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> {
   const identity = await appIdentity(config);
+  const precache = leanPrecache(config);
   // The worker's own build logs as much as the app's (`--logLevel warn` in the browser tests).
   let logLevel: LogLevel = 'info';
   return [
@@ -61,11 +63,13 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map'],
         dontCacheBustURLsMatching: hashedFileName,
+        manifestTransforms: [precache.transform],
         // Packaged tracks are a few MB at most; a larger file fails the build rather than
         // being left out.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       },
     }),
+    precache.plugin,
     startUpPage(identity),
     sourceMapsOutside(),
   ];

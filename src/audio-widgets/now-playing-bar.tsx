@@ -1,8 +1,7 @@
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import Forward10 from '@mui/icons-material/Forward10';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
@@ -13,8 +12,10 @@ import type { NowPlayingCubit, NowPlayingState } from '../audio/now-playing-cubi
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { useCubitState } from '../core/cubit-hooks';
 import { useAppModel, useNavigationController } from '../shell/app-model-context';
-import { useNavigator } from '../shell/navigation/navigator-view';
+import { useNavigator, usePageShown } from '../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
+import { ProgressRedraws } from './progress-anchor';
+import { ProgressLine } from './progress-line';
 
 const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;
@@ -24,9 +25,6 @@ const itemChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.subtitle !== next.subtitle ||
   previous.artUri !== next.artUri ||
   previous.cover !== next.cover;
-
-const progressChanged = (previous: NowPlayingState, next: NowPlayingState) =>
-  previous.position !== next.position || previous.duration !== next.duration;
 
 const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.playing !== next.playing || previous.type !== next.type;
@@ -66,16 +64,26 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
   );
 }
 
+const drawNothing = () => false;
+
+/**
+ * The progress line. It runs on by itself while playing, so a position report redraws it only
+ * when it lands off the running line (a seek, another speed) or plays, pauses or changes the
+ * track (`needsRedraw`). On a covered page it draws nothing, and catches up once shown again.
+ */
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
   const cubit = useBarCubit();
-  const { position, duration } = useCubitState(cubit, progressChanged);
-  const value = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
+  const shown = usePageShown();
+  const [redraws] = useState(() => new ProgressRedraws());
+  const state = useCubitState(cubit, shown ? redraws.redrawWhen : drawNothing);
+  const { position, duration, playing } = state;
+  useLayoutEffect(() => redraws.drawn(state), [redraws, state]);
   return (
-    <LinearProgress
-      variant="determinate"
-      value={value}
-      aria-label="Playback progress"
-      sx={{ height: 3 }}
+    <ProgressLine
+      position={position}
+      duration={duration}
+      playing={playing}
+      label="Playback progress"
     />
   );
 });

@@ -70,6 +70,17 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
       },
     }),
     precache.plugin,
+    {
+      // The app adds the manifest's link itself once its first screen has loaded
+      // (`src/app/late-page-parts.ts`), so that the manifest and its icons come after the
+      // largest paint.
+      name: 'manifest-link-after-first-screen',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+      },
+    },
     startUpPage(identity),
     sourceMapsOutside(),
   ];

@@ -82,6 +82,7 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
     mount: () => (log.push('mounted'), painted),
     firstScreenLoaded: () => picturesLoaded,
+    addLateParts: () => void log.push('late parts added'),
     prefetch: () => void log.push('prefetch scheduled'),
   };
   return {
@@ -96,7 +97,7 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
 }
 
 describe('startUp', () => {
-  it('paints the first screen, then runs the ads start-up, Firebase and Flurry, and starts crash reporting and the prefetch once its pictures are in', async () => {
+  it('paints the first screen, then runs the ads start-up, Firebase and Flurry, and adds what it paints without, crash reporting and the prefetch once its pictures are in', async () => {
     const { log, info, crashReporter, deps, releaseAds, paint, loadPictures } = setUp({
       holdPaint: true,
     });
@@ -123,6 +124,7 @@ describe('startUp', () => {
       'painted',
       'ads started',
       'pictures in',
+      'late parts added',
       'prefetch scheduled',
       'crash reporting started',
       'ads done',

@@ -9,6 +9,7 @@ import {
   errorReporter,
 } from '../shell/analytics/crash-reporting';
 import { FlurryEvents } from '../shell/analytics/flurry-events';
+import { holdBackgroundsUntil } from '../shell/frame/background-pictures';
 import { NavigationController } from '../shell/navigation/navigation-controller';
 import { AppointmentRepository } from './disabled-features';
 import { MyApp } from './my-app';
@@ -26,6 +27,8 @@ export interface StartUpDeps {
    * largest paint is done.
    */
   firstScreenLoaded(): Promise<void>;
+  /** Adds to the page what its first screen paints without (fonts, icons, manifest). */
+  addLateParts(): void;
   /** Fetches at idle the code of the screens the app can open. */
   prefetch(appModel: AppModel, audioEngineAdapters: PlatformServices['audioEngineAdapters']): void;
 }
@@ -43,8 +46,9 @@ export interface StartedApp {
 
 /**
  * The start-up sequence: the AppModel, the silenced debug print, then the root app, mounted at
- * once. Crash reporting starts once the first screen's pictures have loaded, so that neither
- * its code nor its start holds the largest paint; what is handed to it before then (the crash
+ * once. Once the first screen's pictures have loaded come what it paints without (background
+ * pictures, fonts, icons, the manifest) and crash reporting, so that none of them is fetched
+ * before the largest paint and neither the reporter's code nor its start holds it; what is handed to it before then (the crash
  * scope, breadcrumbs, captures, the page's uncaught errors) reaches it in order once it has
  * started. The ads start-up runs once the first screen has been painted, so that none of its
  * work delays that paint; every navigation waits for it to end, so the ad managers are
@@ -90,7 +94,9 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   );
 
   const firstScreenLoaded = painted.then(() => deps.firstScreenLoaded());
+  holdBackgroundsUntil(firstScreenLoaded);
   void firstScreenLoaded.then(() => {
+    deps.addLateParts();
     deps.prefetch(appModel, services.audioEngineAdapters);
     return services.crashReporter.start(configureCrashReporting(appModel));
   });

@@ -5,9 +5,9 @@ import {
   type UncaughtErrorSource,
 } from './crash-reporter-web';
 
-import type * as CapacitorSdkModule from './sentry-capacitor-sdk';
+import type { sentryCapacitorSdk } from './sentry-capacitor-sdk';
 
-type CapacitorSdk = typeof CapacitorSdkModule;
+type CapacitorSdk = typeof sentryCapacitorSdk;
 
 /**
  * The shells' crash reporter: the Capacitor SDK, which starts the native SDKs (native crashes
@@ -17,7 +17,8 @@ type CapacitorSdk = typeof CapacitorSdkModule;
  */
 export function nativeSentryCrashReporter(
   page: UncaughtErrorSource,
-  load: () => Promise<CapacitorSdk> = () => import('./sentry-capacitor-sdk'),
+  load: () => Promise<CapacitorSdk> = async () =>
+    (await import('./sentry-capacitor-sdk')).sentryCapacitorSdk,
 ): CrashReporter {
   return sentryCrashReporter(page, async (): Promise<SentryClient> => {
     const sdk = await load();

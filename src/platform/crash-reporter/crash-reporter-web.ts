@@ -1,13 +1,15 @@
 import type { CrashReporter } from './crash-reporter';
 
-import type * as SentrySdk from './sentry-browser-sdk';
+import type { sentryBrowserSdk } from './sentry-browser-sdk';
+
+type SentrySdk = typeof sentryBrowserSdk;
 
 /** The part of a Sentry SDK that the crash reporter uses. */
 export type SentryClient = Pick<
-  typeof SentrySdk,
+  SentrySdk,
   'captureException' | 'addBreadcrumb' | 'setUser' | 'setTags'
 > & {
-  init(options: NonNullable<Parameters<typeof SentrySdk.init>[0]>): unknown;
+  init(options: NonNullable<Parameters<SentrySdk['init']>[0]>): unknown;
 };
 
 /** Where the page's uncaught errors and unhandled rejections are announced (the window). */
@@ -28,7 +30,8 @@ const uncaughtMechanism = { handled: false, type: 'auto.browser.global_handlers.
  */
 export function sentryCrashReporter(
   page: UncaughtErrorSource,
-  load: () => Promise<SentryClient> = () => import('./sentry-browser-sdk'),
+  load: () => Promise<SentryClient> = async () =>
+    (await import('./sentry-browser-sdk')).sentryBrowserSdk,
 ): CrashReporter {
   let sentry: SentryClient | undefined;
   let off = false;

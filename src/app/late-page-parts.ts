@@ -13,6 +13,7 @@ export function addLatePageParts(head: HTMLElement, base: string): void {
     head.append(element);
   };
   link({ rel: 'stylesheet', href: webFonts });
+  head.querySelector('link[rel="icon"]')?.remove();
   link({ rel: 'icon', type: 'image/png', href: `${base}icons/favicon.png` });
   link({ rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` });
   link({ rel: 'manifest', href: `${base}manifest.webmanifest` });

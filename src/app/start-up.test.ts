@@ -97,7 +97,7 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
 }
 
 describe('startUp', () => {
-  it('paints the first screen, then runs the ads start-up, Firebase and Flurry, and adds what it paints without, crash reporting and the prefetch once its pictures are in', async () => {
+  it('paints the first screen; once its pictures are in adds what it paints without, starts crash reporting, the prefetch and the ads start-up, then Firebase and Flurry', async () => {
     const { log, info, crashReporter, deps, releaseAds, paint, loadPictures } = setUp({
       holdPaint: true,
     });
@@ -114,19 +114,19 @@ describe('startUp', () => {
     expect(crashReporter.options).toBeUndefined();
 
     paint();
-    await vi.waitFor(() => expect(log).toContain('ads started'));
-    expect(log).not.toContain('crash reporting started');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.slice(2)).toEqual(['painted']);
     loadPictures();
-    await vi.waitFor(() => expect(log).toContain('crash reporting started'));
+    await vi.waitFor(() => expect(log).toContain('ads started'));
     releaseAds();
     await started.runner;
     expect(log.slice(2)).toEqual([
       'painted',
-      'ads started',
       'pictures in',
       'late parts added',
       'prefetch scheduled',
       'crash reporting started',
+      'ads started',
       'ads done',
       'flurry built with SAMPLEANDROIDKEY0001',
       'flurry location false',
@@ -190,8 +190,9 @@ describe('startUp', () => {
   });
 
   it('adds analytics as a navigation listener once Firebase is ready', async () => {
-    const { deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
+    const { log, deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
     const started = await startUp(deps);
+    await vi.waitFor(() => expect(log).toContain('ads started'));
     releaseAds();
     await started.runner;
     await vi.waitFor(() => expect(started.navigationController.listeners).toHaveLength(1));

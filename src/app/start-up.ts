@@ -48,14 +48,13 @@ export interface StartedApp {
  * The start-up sequence: the AppModel, the silenced debug print, then the root app, mounted at
  * once. Once the first screen's pictures have loaded come what it paints without (background
  * pictures, fonts, icons, the manifest) and crash reporting, so that none of them is fetched
- * before the largest paint and neither the reporter's code nor its start holds it; what is handed to it before then (the crash
- * scope, breadcrumbs, captures, the page's uncaught errors) reaches it in order once it has
- * started. The ads start-up runs once the first screen has been painted, so that none of its
- * work delays that paint; every navigation waits for it to end, so the ad managers are
+ * before the largest paint and neither the reporter's code nor its start holds it; what is
+ * handed to it before then (the crash scope, breadcrumbs, captures, the page's uncaught errors)
+ * reaches it in order once it has started. The ads start-up runs then too, so that none of its
+ * work or code delays that paint; every navigation waits for it to end, so the ad managers are
  * listeners before the first move is made. After it, Firebase is started without waiting and
  * Flurry is set up with the launch event. The code of the adapters built on first use is
- * fetched right after the paint, the screens' code at idle once the first screen's pictures
- * are in.
+ * fetched at the same moment, the screens' code at idle after it.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -102,7 +101,7 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   });
 
   const runApp = async () => {
-    await painted;
+    await firstScreenLoaded;
     // Quietly: a stand-in whose code could not be fetched loads it again on its first call.
     void services.deferredAdapters().catch(() => undefined);
     try {

@@ -15,8 +15,9 @@
 //                              again on the same port;
 //   POST /answer               JSON { status?, delayMs?, feed? }: answer the feed with an error
 //                              status, answer everything after a delay, or serve another fixture
-//                              (a name in the fixture folder, or "many-episodes" for a generated
-//                              feed of 15 000 episodes);
+//                              (a name in the fixture folder, answered as HTML when it ends in
+//                              ".html", or "many-episodes" for a generated feed of 15 000
+//                              episodes), always with status 200;
 //   POST /reset                back to listening and answering the fixture feed at once.
 // Big and broken feeds, for the same /answer:
 //   { episodes: n }            with "many-episodes", a generated feed of n episodes;
@@ -25,7 +26,9 @@
 //                              the connection dropped;
 //   { announceBytes: n }       n bytes announced, the first 64 KB sent, the rest never;
 //   { holdAt: f }              the whole length announced, its first fraction f sent, the rest
-//                              held until POST /release.
+//                              held until POST /release;
+//   { bytesPerSecond: n }      the whole length announced, the body sent at about n bytes a
+//                              second (kept to the clock, so a busy machine does not slow it).
 //   GET /requests              { feed: how many times /feed.xml was asked for since /reset }.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -224,6 +227,23 @@ function sendEpisode(res, body, query, upTo) {
   next();
 }
 
+/** Sends `body` at `rate` bytes a second, by the clock, ten times a second. */
+function sendPaced(res, body, rate) {
+  const started = Date.now();
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const due = Math.min(body.length, Math.floor(((Date.now() - started) * rate) / 1000));
+    if (due > at) {
+      res.write(body.subarray(at, due));
+      at = due;
+    }
+    if (at >= body.length) res.end();
+    else setTimeout(next, 100);
+  };
+  next();
+}
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -259,8 +279,15 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
           res.writeHead(answer.status, { ...cors, 'Content-Type': 'text/plain' }).end('No feed');
           return;
         }
-        const headers = { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' };
+        const type = answer.feed.endsWith('.html') ? 'text/html' : 'application/rss+xml';
+        const headers = { ...cors, 'Content-Type': `${type}; charset=utf-8` };
         if (sendBrokenFeed(res, answer, headers)) return;
+        if (answer.bytesPerSecond !== undefined) {
+          const body = answerBody(answer);
+          res.writeHead(200, { ...headers, 'Content-Length': body.length });
+          sendPaced(res, body, answer.bytesPerSecond);
+          return;
+        }
         if (answer.holdAt !== undefined) {
           const body = answerBody(answer);
           const at = Math.floor(body.length * answer.holdAt);

@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config-schema.ts';
 import { appIdentity } from './app-identity.ts';
 import { leanPrecache } from './lean-precache.ts';
+import { precacheLimitBytes } from './precache-limit.ts';
 import { sourceMapsOutside } from './source-maps-outside.ts';
 import { startUpPage } from './start-up-page.ts';
 
@@ -64,9 +65,7 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
         globIgnores: ['**/*.map'],
         dontCacheBustURLsMatching: hashedFileName,
         manifestTransforms: [precache.transform],
-        // Packaged tracks are a few MB at most; a larger file fails the build rather than
-        // being left out.
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        maximumFileSizeToCacheInBytes: precacheLimitBytes,
       },
     }),
     precache.plugin,

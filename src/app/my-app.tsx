@@ -78,6 +78,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       bannerSlot,
       downloadCache: services.downloadCache,
       episodeDownloads: services.episodeDownloads,
+      connectivity: services.connectivity,
     }),
     [services, bannerSlot],
   );

@@ -5,6 +5,7 @@ import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
 import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { DeviceLocales } from '../platform/device-info/device-locales';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
 import type { FlurryAgentFactory } from '../platform/flurry-agent/flurry-agent';
 import type { HttpClient } from '../platform/http-client/http-client';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   readonly downloadCache: DownloadCache;
   /** Offline copies of podcast episodes. */
   readonly episodeDownloads: EpisodeDownloads;
+  readonly connectivity: Connectivity;
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly appUpdates: AppUpdates;

@@ -40,7 +40,8 @@ function useBarCubit(): NowPlayingCubit {
  * The bar above a screen's bottom strip while a player owns playback (or a kept playback can
  * be continued), on every screen except the one showing that player: the cover, title and
  * artist or podcast title, a progress line, Play/Pause and, for a podcast, "Forward 10
- * seconds". Tapping it opens the owning player's activity on its running item. Each part redraws for its own
+ * seconds". Tapping it opens the owning player's activity on its running item (a kept playback
+ * is loaded, paused, first). Each part redraws for its own
  * fields only, so a position report redraws the progress line alone.
  */
 export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
@@ -67,17 +68,23 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
 const drawNothing = () => false;
 
 /**
- * The progress line. It runs on by itself while playing, so a position report redraws it only
- * when it lands off the running line (a seek, another speed) or plays, pauses or changes the
- * track (`needsRedraw`). On a covered page it draws nothing, and catches up once shown again.
+ * How far the item has played; a live stream has no end to measure by, and shows none. The line
+ * runs on by itself while playing, so a position report redraws it only when it lands off the
+ * running line (a seek, another speed) or plays, pauses or changes the track (`needsRedraw`).
+ * On a covered page it draws nothing, and catches up once shown again.
  */
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
   const cubit = useBarCubit();
   const shown = usePageShown();
   const [redraws] = useState(() => new ProgressRedraws());
-  const state = useCubitState(cubit, shown ? redraws.redrawWhen : drawNothing);
-  const { position, duration, playing } = state;
+  const [redrawWhen] = useState(
+    () => (previous: NowPlayingState, next: NowPlayingState) =>
+      previous.type !== next.type || redraws.redrawWhen(previous, next),
+  );
+  const state = useCubitState(cubit, shown ? redrawWhen : drawNothing);
+  const { position, duration, playing, type } = state;
   useLayoutEffect(() => redraws.drawn(state), [redraws, state]);
+  if (type === AudioPlayerType.radio) return null;
   return (
     <ProgressLine
       position={position}
@@ -101,8 +108,11 @@ const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode
       disabled={!owner}
       onClick={() => {
         if (!owner) return;
-        cubit.requestPlayerPage();
-        void controller.openActivity(owner.model, navigator);
+        // A kept playback is loaded first, so that the owner's screen opens on its player.
+        void cubit.prepareKept().then(() => {
+          cubit.requestPlayerPage();
+          return controller.openActivity(owner.model, navigator);
+        });
       }}
       sx={{
         flex: 1,

@@ -14,7 +14,7 @@ import Slider, { SliderThumb, SliderTrack } from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
 import { seekKeyTarget } from './seek-keys';
-import { spokenTime, timeLabel } from './time-label';
+import { remainingLabel, spokenTime, timeLabel } from './time-label';
 
 interface Drag {
   /** Slider value, ms. */
@@ -211,7 +211,7 @@ export function SeekBar(props: {
           }}
         >
           <TimeText text={timeLabel(position)} />
-          <TimeText text={timeLabel(duration - position)} />
+          <TimeText text={remainingLabel(duration, position)} />
         </Box>
       </Box>
     </RtlProvider>

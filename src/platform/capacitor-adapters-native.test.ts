@@ -62,7 +62,7 @@ const { nativeShareSheet } = await import('./share-sheet/share-sheet-native');
 const { nativeUrlLauncher } = await import('./url-launcher/url-launcher-native');
 const { nativeHttpClient } = await import('./http-client/http-client-native');
 const { nativeTemporaryFiles } = await import('./temporary-files/temporary-files-native');
-const { HttpStatusError, NetworkError } = await import('./http-client/http-client');
+const { HttpStatusError, NetworkError, TimeoutError } = await import('./http-client/http-client');
 
 describe('the app plugin adapters', () => {
   it('map the active flag to paused and resumed, and stop listening on request', async () => {
@@ -152,6 +152,8 @@ describe('nativeHttpClient', () => {
     await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(HttpStatusError);
     fake.CapacitorHttp.get.mockRejectedValueOnce(new Error('offline'));
     await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(NetworkError);
+    fake.CapacitorHttp.get.mockRejectedValueOnce(new Error('Read timed out'));
+    await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(TimeoutError);
   });
 });
 

@@ -34,11 +34,22 @@ export const row = {
   foot: 'podcast-episode-foot',
   date: 'podcast-episode-date',
   marks: 'podcast-episode-marks',
+  downloaded: 'podcast-episode-downloaded',
   actions: 'podcast-episode-actions',
   action: 'podcast-episode-action',
 };
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** At most `lines` lines, the last one ended with an ellipsis when the text is longer. */
+const clamped = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  }) as const;
 
 /** The column of a row's own controls: one 48 px touch target wide. */
 const actionsWidth = '3rem';
@@ -56,6 +67,9 @@ function rowStyles(theme: Theme) {
       userSelect: 'none',
       WebkitTapHighlightColor: 'transparent',
     },
+    // The card is the container its text is fitted to: a card under 15 of its text's ems wide
+    // (the text at twice its size or more on a phone) gives the title a third line and the
+    // excerpt one.
     [`.${row.card}`]: {
       position: 'relative',
       margin: '8px',
@@ -63,6 +77,7 @@ function rowStyles(theme: Theme) {
       display: 'flex',
       overflow: 'hidden',
       boxShadow: theme.shadows[5],
+      containerType: 'inline-size',
     },
     // The pressed row darkens, as a button does.
     [`.${row.card}::after`]: {
@@ -80,6 +95,8 @@ function rowStyles(theme: Theme) {
       flex: 'none',
       height: '100%',
       aspectRatio: '1',
+      // The text keeps most of the width: past this the picture is cropped, not shrunk.
+      maxWidth: '30%',
       marginInlineEnd: '4px',
       overflow: 'hidden',
       display: 'flex',
@@ -102,26 +119,32 @@ function rowStyles(theme: Theme) {
       flexDirection: 'column',
       justifyContent: 'space-between',
     },
-    [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, ...oneLine },
-    [`.${row.excerpt}`]: {
-      ...theme.typography.body2,
-      margin: 0,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
+    // Should the text still not fit, the excerpt gives up its height, never the title or foot.
+    [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
+    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, minHeight: 0, ...clamped(2) },
+    '@container (max-width: 15em)': {
+      [`.${row.title}`]: { WebkitLineClamp: 3 },
+      [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
     },
-    [`.${row.foot}`]: { display: 'flex', alignItems: 'flex-end', gap: '8px', minWidth: 0 },
+    // The marks and the date wrap onto a second line rather than cut the date.
+    [`.${row.foot}`]: {
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'flex-end',
+      columnGap: '8px',
+      minWidth: 0,
+      flex: 'none',
+    },
     [`.${row.date}`]: {
       ...theme.typography.body2,
       margin: 0,
       marginInlineStart: 'auto',
       alignSelf: 'flex-end',
-      maxWidth: '100%',
-      overflow: 'hidden',
       whiteSpace: 'nowrap',
     },
     [`.${row.marks}`]: { ...theme.typography.body2, margin: 0, whiteSpace: 'nowrap', flex: 'none' },
+    [`.${row.downloaded}`]: { display: 'inline-flex', alignItems: 'center', gap: '2px' },
+    [`.${row.downloaded} > svg`]: { width: '1.1em', height: '1.1em', fill: 'currentColor' },
     [`.${row.marks}[role="status"]`]: { fontWeight: 500, minWidth: 0, flex: 'initial', ...oneLine },
     [`.${row.actions}`]: {
       position: 'absolute',
@@ -168,6 +191,8 @@ export function RowIconButton(props: {
   color?: string;
   onClick(event: MouseEvent<HTMLButtonElement>): void;
   popup?: 'menu';
+  /** Names the control for the focus hand-off: one that replaces it takes the same key. */
+  focusKey?: string;
 }): ReactNode {
   return (
     <button
@@ -175,6 +200,7 @@ export function RowIconButton(props: {
       className={row.action}
       aria-label={props.label}
       aria-haspopup={props.popup}
+      data-focus-key={props.focusKey}
       onClick={props.onClick}
       style={props.color === undefined ? undefined : { color: props.color }}
     >
@@ -282,7 +308,7 @@ export function PodcastListItem(props: {
   );
   const image = episode.iTunesImageUrl;
   return (
-    <div style={{ position: 'relative', height: props.height }}>
+    <div data-focus-group style={{ position: 'relative', height: props.height }}>
       <div role="button" tabIndex={0} className={row.tile} onClick={onTap} {...keyTap(onTap)}>
         <div className={row.card} style={look}>
           {image !== null && (

@@ -1,19 +1,13 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { pagesInPlace } from './support/page-motion';
 
 /**
  * Every button and slider of `area` lies inside the viewport, none wider than it, once a page
  * that has just been pushed has slid into its place.
  */
 async function expectControlsOnScreen(page: Page, area: Locator) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSAnimation && a.animationName === 'app-page-enter')
-        .map((a) => a.finished),
-    ),
-  );
+  await pagesInPlace(page);
   const viewport = page.viewportSize()!;
   const controls = area.locator('button:visible, [role="slider"]:visible, input:visible');
   const boxes = await controls.evaluateAll((elements) =>
@@ -92,6 +86,9 @@ for (const { name, width, rootFontSize } of settings) {
     await shot(page, testInfo, 'podcast screen');
 
     await podcast.getByRole('list', { name: 'Episodes' }).getByRole('button').first().click();
+    // The recitation still plays, so the list page shows "Pause" in its now-playing bar until
+    // the episode's page is drawn over it; the list's rows go on below the fold.
+    await expect(podcast.getByRole('slider', { name: 'Seek' })).toBeVisible();
     await expect(podcast.getByRole('button', { name: 'Pause' })).toBeVisible();
     await expectControlsOnScreen(page, podcast);
     expect(await clippedTexts(podcast)).toEqual([]);

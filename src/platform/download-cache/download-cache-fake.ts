@@ -9,13 +9,19 @@ export function fakeDownloadCache(
     entries,
     async downloadFile(url, options = {}) {
       const answer = await respond(url);
-      options.onChunk?.(answer.body, answer.contentType ?? null);
+      options.onChunk?.(answer.body, answer.contentType ?? null, answer.body.length);
       const file = {
         key: options.key ?? url,
         contentType: answer.contentType ?? null,
         body: answer.body,
       };
-      entries.set(file.key, { ...file, body: answer.body.slice(), storedAt: Date.now() });
+      const copy = { ...file, body: answer.body.slice(), storedAt: Date.now() };
+      if (options.keep === undefined) entries.set(file.key, copy);
+      else
+        void options.keep.then(
+          (keep) => keep && entries.set(file.key, copy),
+          () => undefined,
+        );
       return file;
     },
     async hasFile(key) {

@@ -20,7 +20,22 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'application/rss+xml; charset=ISO-8859-1' }).end('ok');
     else if (req.url === '/slow') setTimeout(() => res.end('late'), 2000);
     else if (req.url === '/drop') req.socket.destroy();
-    else if (req.url === '/cut-off') {
+    else if (req.url === '/trickle') {
+      // Longer in all than the time-out, never idle for as long.
+      res.writeHead(200, { 'Content-Length': 10 });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write('x');
+        sent += 1;
+        if (sent === 10) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 100);
+    } else if (req.url === '/stall') {
+      res.writeHead(200, { 'Content-Length': 100 });
+      res.write('x'.repeat(10));
+    } else if (req.url === '/cut-off') {
       res.writeHead(200, { 'Content-Length': 1000 });
       res.write('x'.repeat(400), () => res.destroy());
     } else if (req.url === '/announced-large') {
@@ -82,6 +97,7 @@ describe('webHttpClient', () => {
     ['an error status', '/missing', HttpStatusError],
     ['a dropped connection', '/drop', NetworkError],
     ['a slow answer', '/slow', TimeoutError],
+    ['a body that stops arriving', '/stall', TimeoutError],
     ['a body cut off before its announced length', '/cut-off', NetworkError],
     ['an announced length over the limit', '/announced-large', ResponseTooLargeError],
     [
@@ -94,6 +110,13 @@ describe('webHttpClient', () => {
       await expect(
         client.get(`${base}${path}`, { timeoutMs: 500, maxBytes: 4000, onChunk }),
       ).rejects.toBeInstanceOf(kind);
+    }
+  });
+
+  it('lets a body that keeps arriving take longer than the time-out', async () => {
+    for (const onChunk of [undefined, () => undefined]) {
+      const response = await client.get(`${base}/trickle`, { timeoutMs: 600, onChunk });
+      expect(new TextDecoder().decode(response.body)).toBe('x'.repeat(10));
     }
   });
 

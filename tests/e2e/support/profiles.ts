@@ -42,6 +42,8 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   }),
   adsDefault: (c) => adsOn(c),
   adsSlowInit: (c) => ({ ...adsOn(c), APP_ADS_TEST_INIT_MS: '4000' }),
+  // An SDK start as long as the start-up's 3-second wait for it.
+  adsInit3s: (c) => ({ ...adsOn(c), APP_ADS_TEST_INIT_MS: '3000' }),
   adsConsentRequired: (c) => ({ ...adsOn(c), APP_ADS_TEST_CONSENT: 'required' }),
   adsNoForm: (c) => ({ ...adsOn(c), APP_ADS_TEST_CONSENT: 'no-form' }),
   adsNoFill: (c) => ({ ...adsOn(c), APP_ADS_TEST_FILL: 'no-fill' }),

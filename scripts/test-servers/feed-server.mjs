@@ -1,7 +1,9 @@
 // A local stand-in for a podcast host: answers a fixture feed at /feed.xml (three-tones.xml
 // unless told otherwise), episode audio at /episodes/<name>-<seconds>s.wav (a generated tone of
 // that length, with byte ranges so that players can seek) and pictures at /pictures/<name>.png
-// (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs.
+// (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs,
+// /hostile/pictures/endless.png a picture that never ends and /hostile/pictures/expanding.png
+// one of 4 MB sent gzip-coded that expands to 4 GiB.
 // An episode address with "?cutAt=<byte>" plays a lost connection: an answer reaching that byte
 // stops there and its connection drops, and a request from that byte on gets 503.
 // A whole-file GET of an episode (no byte range) takes these from its address's query:
@@ -34,7 +36,7 @@ import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { hostileFeeds } from './hostile-feeds.mjs';
+import { hostileFeeds, sendHostilePicture } from './hostile-feeds.mjs';
 
 const fixtures = 'tests/e2e/fixtures/podcast';
 const sampleRate = 8000;
@@ -304,6 +306,11 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
       if (hostile) {
         res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
         res.end(hostile());
+        return;
+      }
+      const hostilePicture = /^\/hostile\/pictures\/(endless|expanding)\.png$/.exec(path);
+      if (hostilePicture) {
+        sendHostilePicture(req, res, hostilePicture[1], cors);
         return;
       }
       const tone = /^\/episodes\/[\w-]+-(\d{1,3})s\.wav$/.exec(path);

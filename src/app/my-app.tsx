@@ -86,7 +86,12 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [playbackMemory] = useState(() => playbackMemorySource(services.preferences));
   const [loadAudioEngine] = useState(() =>
-    audioEngineLoader(services.audioEngineAdapters, appModel.appId, playbackMemory),
+    audioEngineLoader(
+      services.audioEngineAdapters,
+      appModel.appId,
+      services.downloadCache,
+      playbackMemory,
+    ),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());
   // The kept last playback is read once the first screen is on the glass; no player owns

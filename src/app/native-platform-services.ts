@@ -47,12 +47,15 @@ export function createNativePlatformServices(
     appUpdates: noAppUpdates,
     deferredAdapters: async () => undefined,
     audioEngineAdapters: async () => {
-      const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
-        import('../platform/media-session/media-session-native'),
-        import('../platform/temporary-files/temporary-files-native'),
-      ]);
+      const [{ nativeMediaSession }, { nativeTemporaryFiles }, { nativeMediaArtwork }] =
+        await Promise.all([
+          import('../platform/media-session/media-session-native'),
+          import('../platform/temporary-files/temporary-files-native'),
+          import('../platform/media-session/media-artwork-native'),
+        ]);
       return {
         mediaSession: () => nativeMediaSession(),
+        mediaArtwork: () => nativeMediaArtwork,
         temporaryFiles: () => nativeTemporaryFiles,
       };
     },

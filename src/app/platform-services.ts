@@ -9,6 +9,7 @@ import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
 import type { FlurryAgentFactory } from '../platform/flurry-agent/flurry-agent';
 import type { HttpClient } from '../platform/http-client/http-client';
+import type { MediaArtwork } from '../platform/media-session/media-artwork';
 import type { MediaSessionPort } from '../platform/media-session/media-session';
 import type { NavigationHistory } from '../platform/navigation-history/navigation-history';
 import type { Orientation } from '../platform/orientation/orientation';
@@ -21,6 +22,7 @@ import type { AppPlatform } from '../platform/app-platform';
 /** The audio engine's platform adapters, whose code loads with the engine's. */
 export interface AudioEngineAdapters {
   mediaSession(): MediaSessionPort;
+  mediaArtwork(): MediaArtwork;
   temporaryFiles(): TemporaryFiles;
 }
 

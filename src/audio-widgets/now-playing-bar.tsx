@@ -12,6 +12,7 @@ import type { NowPlayingCubit, NowPlayingState } from '../audio/now-playing-cubi
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { useCubitState } from '../core/cubit-hooks';
 import { useAppModel, useNavigationController } from '../shell/app-model-context';
+import { useFeedPicture } from '../shell/feed-picture';
 import { useNavigator, usePageShown } from '../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
 import { ProgressRedraws } from './progress-anchor';
@@ -154,7 +155,9 @@ function Thumbnail(props: { artUri: string | null; cover: Uint8Array | null }): 
     [cover],
   );
   useEffect(() => () => void (coverUrl && URL.revokeObjectURL(coverUrl)), [coverUrl]);
-  const src = coverUrl ?? artUri;
+  // A remote picture is a feed's: shown from its checked bytes, never loaded by the page.
+  const remote = useFeedPicture(coverUrl === null ? artUri : null, { keep: true });
+  const src = coverUrl ?? (remote !== null && 'address' in remote ? remote.address : null);
   return (
     <Box
       sx={{

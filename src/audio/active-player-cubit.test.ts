@@ -378,6 +378,9 @@ describe('ActivePlayerCubit operations', () => {
     expect(cubit.skipToPrevious).toBeNull();
     expect(sent).not.toHaveBeenCalled();
     const next = cubit.skipToNext;
+    // Told after the reading, never within it: a button reads it while it draws.
+    expect(sent).not.toHaveBeenCalled();
+    await Promise.resolve();
     expect(sent.mock.calls).toEqual([['updateTrackDuration', { duration: 60_000 }]]);
     await next?.();
     await cubit.skipToTrack(2);

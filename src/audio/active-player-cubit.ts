@@ -383,13 +383,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.handler?.rewind();
   }
 
-  /** Tells the handler the current item's duration, once it is known. */
+  /**
+   * Tells the handler the current item's duration, once it is known. The handler is told in a
+   * microtask: the skip buttons read the skip accessors, which call this, while they draw, and
+   * the queue the handler then publishes changes this holder's state, which must not happen
+   * while anything draws.
+   */
   sendTrackDuration(): void {
     const { duration } = this.state;
     if (duration === 0) return;
-    void this.handler?.customAction(CustomAction.updateTrackDuration, {
-      duration: Math.round(duration),
-    });
+    const handler = this.handler;
+    queueMicrotask(
+      () =>
+        void handler?.customAction(CustomAction.updateTrackDuration, {
+          duration: Math.round(duration),
+        }),
+    );
   }
 
   /** Copies the music icon to the default cover file and shows it as the current item's art. */

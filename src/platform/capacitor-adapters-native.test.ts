@@ -147,6 +147,26 @@ describe('nativeHttpClient', () => {
     expect(response.headers.get('content-type')).toBe('application/rss+xml');
   });
 
+  it('waits for each byte as long as the idle time-out says, with no bound on the whole', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (response: object) => void = () => undefined;
+      fake.CapacitorHttp.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const response = nativeHttpClient.get('https://pictures.example.com/a.png', {
+        timeoutMs: 30_000,
+      });
+      expect(fake.CapacitorHttp.get).toHaveBeenLastCalledWith(
+        expect.objectContaining({ connectTimeout: 30_000, readTimeout: 30_000 }),
+      );
+      // A slow transfer that keeps arriving is the native stack's to judge, byte by byte.
+      await vi.advanceTimersByTimeAsync(120_000);
+      answer({ url: '', status: 200, headers: {}, data: btoa('png') });
+      expect(new TextDecoder().decode((await response).body)).toBe('png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('turns a status outside 2xx and a plugin failure into the client errors', async () => {
     fake.CapacitorHttp.get.mockResolvedValueOnce({ url: '', status: 404, headers: {}, data: '' });
     await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(HttpStatusError);

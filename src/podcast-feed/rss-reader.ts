@@ -268,7 +268,18 @@ export class PodcastReading implements TokenizerCallbacks {
   /** The text after the last "<" written, held back until more text or the end comes. */
   private held = '';
 
-  constructor(private firstSlice: FirstSlice | null) {
+  /** How many of `episodes` have been handed to `onEpisode`. */
+  private handed = 0;
+
+  /**
+   * With `onEpisode`, each episode is handed to it in document order once no item is open (and
+   * the first slice, if asked for, has been taken), and not kept: the podcast `end` gives then
+   * has no episodes.
+   */
+  constructor(
+    private firstSlice: FirstSlice | null,
+    private readonly onEpisode?: (episode: PodcastEpisode) => void,
+  ) {
     this.tokenizer = new Tokenizer(feedParserOptions, this);
   }
 
@@ -284,7 +295,11 @@ export class PodcastReading implements TokenizerCallbacks {
       this.held += text;
       return;
     }
-    this.tokenize(this.held + text.slice(0, cut));
+    // The held text joins only what comes before the piece's first "<", so that the rest of
+    // the piece is read in place rather than copied.
+    const first = text.indexOf('<');
+    this.tokenize(this.held + text.slice(0, first));
+    this.tokenize(text.slice(first, cut));
     this.held = text.slice(cut);
   }
 
@@ -325,7 +340,20 @@ export class PodcastReading implements TokenizerCallbacks {
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
     if (this.truncated) throw new FeedFormatError('The feed ends before its channel is closed');
+    this.firstSlice = null;
+    this.handOn();
     return this.podcast();
+  }
+
+  private handOn(): void {
+    const { onEpisode, episodes } = this;
+    if (onEpisode === undefined || this.firstSlice !== null || this.openItems.length > 0) return;
+    for (; this.handed < episodes.length; this.handed++) {
+      const episode = episodes[this.handed];
+      if (episode === null) continue;
+      episodes[this.handed] = null;
+      onEpisode(episode);
+    }
   }
 
   /** The podcast as read so far. */
@@ -611,6 +639,7 @@ export class PodcastReading implements TokenizerCallbacks {
           this.firstSlice = null;
           slice.take(this.podcast());
         }
+        this.handOn();
         break;
       }
       case RSS:

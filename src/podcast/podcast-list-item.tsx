@@ -10,9 +10,9 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
+import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
-import { episodeExcerpt } from './episode-excerpt';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './windowed-rows';
 
@@ -121,7 +121,14 @@ function rowStyles(theme: Theme) {
     },
     // Should the text still not fit, the excerpt gives up its height, never the title or foot.
     [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
-    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, minHeight: 0, ...clamped(2) },
+    // The excerpt's paragraphs are its lines.
+    [`.${row.excerpt}`]: {
+      ...theme.typography.body2,
+      margin: 0,
+      minHeight: 0,
+      whiteSpace: 'pre-line',
+      ...clamped(2),
+    },
     '@container (max-width: 15em)': {
       [`.${row.title}`]: { WebkitLineClamp: 3 },
       [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
@@ -220,7 +227,7 @@ type PictureStatus = 'loading' | 'loaded' | 'failed';
  * The picture square: the shared placeholder until the picture has loaded, the broken-image
  * icon if it fails (the failed picture stays, unseen). A row that scrolls in during a fling asks
  * for its picture once the fling is over. A recycled row keeps its elements and only changes the
- * address shown and its status.
+ * address shown and its status. The picture comes through `useFeedPicture`, within its limits.
  */
 function EpisodePicture(props: { url: string; radius: number; color: string }): ReactNode {
   const { url } = props;
@@ -228,10 +235,19 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
   const [asked, setAsked] = useState<string | null>(fling ? null : url);
   const [settled, setSettled] = useState<{ url: string; status: PictureStatus } | null>(null);
   if (asked !== url && !fling) setAsked(url);
-  const status = settled?.url === url ? settled.status : 'loading';
+  const picture = useFeedPicture(asked === url ? url : null, { keep: false });
+  const address = picture !== null && 'address' in picture ? picture.address : undefined;
+  const status: PictureStatus =
+    picture !== null && 'failed' in picture
+      ? 'failed'
+      : settled?.url === url && address !== undefined
+        ? settled.status
+        : 'loading';
   const settle = (image: HTMLImageElement, outcome: PictureStatus) => {
     // A load or error of the address shown before is not this one's.
-    if (image.getAttribute('src') === url) setSettled({ url, status: outcome });
+    if (address !== undefined && image.getAttribute('src') === address) {
+      setSettled({ url, status: outcome });
+    }
   };
   return (
     <div className={row.picture} data-status={status} style={{ borderRadius: props.radius }}>
@@ -241,7 +257,7 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
         </svg>
       )}
       <img
-        src={asked === url ? url : undefined}
+        src={address}
         alt=""
         onLoad={(event) => settle(event.currentTarget, 'loaded')}
         onError={(event) => settle(event.currentTarget, 'failed')}
@@ -290,6 +306,8 @@ function keyTap(onTap: () => void) {
  */
 export function PodcastListItem(props: {
   episode: PodcastEpisode;
+  /** The episode's description as text, made with the podcast's texts. */
+  excerpt: string;
   /** The row's height, a CSS length. */
   height: string;
   onTap(): void;
@@ -301,7 +319,6 @@ export function PodcastListItem(props: {
   let look = looks.get(theme);
   if (!look) looks.set(theme, (look = cardLook(theme)));
   // Rows are drawn again as the list scrolls; the episode does not change under them.
-  const excerpt = useMemo(() => episodeExcerpt(episode), [episode]);
   const date = useMemo(
     () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
     [episode],
@@ -326,7 +343,7 @@ export function PodcastListItem(props: {
               <bdi>{episode.title}</bdi>
             </h4>
             <p className={row.excerpt}>
-              <bdi>{excerpt}</bdi>
+              <bdi>{props.excerpt}</bdi>
             </p>
             {(date !== null || props.marks) && (
               <div className={row.foot}>

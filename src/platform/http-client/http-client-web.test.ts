@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   HttpStatusError,
@@ -45,6 +46,14 @@ beforeAll(async () => {
       res.writeHead(200);
       res.write('x'.repeat(3000));
       res.write('x'.repeat(3000));
+    } else if (req.url === '/gzip-large') {
+      // 6000 bytes once decoded, far fewer on the wire.
+      const body = gzipSync(Buffer.alloc(6000, 'x'));
+      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+    } else if (req.url === '/stalls') {
+      res.writeHead(200);
+      res.write('x');
     } else if (req.url === '/pieces') {
       // The rest follows once the client has asked for it, having had the first piece.
       res.writeHead(200, { 'Content-Length': 6, 'Content-Type': 'text/plain' });
@@ -105,6 +114,7 @@ describe('webHttpClient', () => {
       '/chunked-large',
       ResponseTooLargeError,
     ],
+    ['a compressed body expanding over the limit', '/gzip-large', ResponseTooLargeError],
   ])('tells %s apart, with its pieces wanted or not', async (_case, path, kind) => {
     for (const onChunk of [undefined, () => undefined]) {
       await expect(
@@ -118,6 +128,11 @@ describe('webHttpClient', () => {
       const response = await client.get(`${base}/trickle`, { timeoutMs: 600, onChunk });
       expect(new TextDecoder().decode(response.body)).toBe('x'.repeat(10));
     }
+    // One that stops arriving is ended by the same time-out.
+    await expect(client.get(`${base}/stalls`, { timeoutMs: 300 })).rejects.toMatchObject({
+      name: 'TimeoutError',
+      timeoutMs: 300,
+    });
   });
 
   it('tells a refused connection as a network error', async () => {

@@ -56,7 +56,11 @@ interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** When true, an error status is answered as a response instead of an `HttpStatusError`. */
   readonly acceptAnyStatus?: boolean;
-  /** A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. */
+  /**
+   * A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. The
+   * length counted is the body's after any content coding is undone, so a small compressed
+   * answer that expands past it fails too.
+   */
   readonly maxBytes?: number;
   /**
    * Given the body of an answer with an accepted status in pieces as they arrive, in order,

@@ -55,6 +55,9 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   podcastHostileNotes: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/hostile/notes.xml`,
   }),
+  podcastHostilePictures: (c) => ({
+    APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/hostile/pictures.xml`,
+  }),
   podcastDownloads: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/fixtures/download-tones.xml`,
   }),

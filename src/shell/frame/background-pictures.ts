@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 
 /*
  * Whether the screens' background pictures may be drawn. Start-up holds them until the first
@@ -7,25 +7,40 @@ import { useSyncExternalStore } from 'react';
  * them, they are drawn at once.
  */
 let shown = true;
-const listeners = new Set<() => void>();
+const waiting = new Set<() => void>();
 
 /** Holds the background pictures until `loaded` settles. */
 export function holdBackgroundsUntil(loaded: Promise<unknown>): void {
   shown = false;
   const show = () => {
     shown = true;
-    for (const listener of listeners) listener();
+    for (const draw of waiting) draw();
+    waiting.clear();
   };
   void loaded.then(show, show);
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const isShown = () => shown;
-
-export function useBackgroundsShown(): boolean {
-  return useSyncExternalStore(subscribe, isShown, isShown);
+/**
+ * Draws `url` as the background picture of `element` once backgrounds may be drawn. The
+ * picture is set on the element directly, so that its arrival redraws no component (a screen
+ * drawn again would make its rate-app check anew).
+ */
+export function useBackgroundPicture(
+  element: RefObject<HTMLElement | null>,
+  url: string | null,
+): void {
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const draw = () => {
+      if (url === null) target.style.removeProperty('background-image');
+      else target.style.setProperty('background-image', `url("${url}")`);
+    };
+    if (shown) {
+      draw();
+      return;
+    }
+    waiting.add(draw);
+    return () => void waiting.delete(draw);
+  }, [element, url]);
 }

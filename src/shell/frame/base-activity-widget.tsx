@@ -11,7 +11,7 @@ import type { BaseActivityModel } from '../../config/base-activity-model';
 import { frameColorsOf, type FrameColors } from '../../config/themes';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
-import { useBackgroundsShown } from './background-pictures';
+import { useBackgroundPicture } from './background-pictures';
 import { assetUrl } from '../asset-url';
 import { useScreenFocus } from '../navigation/screen-focus';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
@@ -65,7 +65,7 @@ export function ActivityScaffold(props: {
   const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
   const nowPlaying = useContext(NowPlayingSlot);
-  const backgroundShown = useBackgroundsShown();
+  useBackgroundPicture(screen, model.backgroundImage ? assetUrl(model.backgroundImage) : null);
   return (
     <ScreenThemeContext.Provider value={theme}>
       <SnackbarHost>
@@ -77,10 +77,6 @@ export function ActivityScaffold(props: {
             backgroundColor: colors.background,
             color: colors.text,
             ...frameColorProperties(colors),
-            backgroundImage:
-              model.backgroundImage && backgroundShown
-                ? `url("${assetUrl(model.backgroundImage)}")`
-                : undefined,
           }}
         >
           {/* The content's own box, so that content laid over it leaves the bars below free. */}

@@ -11,15 +11,21 @@
 // - tap to screen on the ads-off build (with ads on, the first qualifying tap shows an
 //   interstitial): from the tap on a dashboard card, made once the idle prefetch is done, to
 //   the frame that shows the screen's landmark holding its first list row.
-// Our app is built with the default settings (test-mode ads, 300 ms SDK start), and once more
-// with a 4000 ms SDK start, whose dashboard must paint as fast since nothing waits for it. When our
-// first-screen JavaScript is over, its code beyond the bare screen's is listed by origin.
+// Our app is built with the default settings (test-mode ads, 300 ms SDK start), once more
+// with a 4000 ms SDK start, whose dashboard must paint as fast since nothing waits for it, and
+// once with a crash-report DSN (every real app has one), whose first screen must be the same.
+// When our first-screen JavaScript is over, its code beyond the bare screen's is listed by
+// origin. Then Lighthouse 12 with its own mobile defaults (simulated throttling, the figures
+// Lighthouse and PageSpeed users see) loads the bare screen, our app and our app with a DSN in
+// turn, the order turning round each round: LCP, TBT, CLS and the gzipped script the page had
+// loaded by its (observed) largest paint.
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import lighthouse from 'lighthouse';
 import { launchChromium } from './support/chromium';
 import { viteBuild } from './support/vite-build';
 import { median, printTable } from './support/stats';
@@ -31,8 +37,19 @@ const project = fileURLToPath(new URL('..', import.meta.url));
 const warmupRounds = 1;
 /** BENCH_ROUNDS narrows a run down while a change is being tried; a full run takes 9. */
 const rounds = Number(process.env.BENCH_ROUNDS) || 9;
-/** BENCH_PARTS=taps runs only the taps (and builds only their app); a full run runs every part. */
+/**
+ * BENCH_PARTS=taps runs only the taps (and builds only their app), BENCH_PARTS=lighthouse only
+ * the Lighthouse comparison; a full run runs every part.
+ */
 const tapsOnly = process.env.BENCH_PARTS === 'taps';
+const lighthouseOnly = process.env.BENCH_PARTS === 'lighthouse';
+/** Lighthouse rounds per peer (BENCH_LIGHTHOUSE_ROUNDS); each takes about ten seconds. */
+const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS) || 5;
+/**
+ * A DSN on loopback's discard port: reports go nowhere, quietly. Its build's chunks differ from
+ * the other's by the DSN's bytes and their hashes, so "the same script" allows 1 KiB.
+ */
+const benchDsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1';
 /** Time left after the last prefetched chunk has arrived, for it to be evaluated. */
 const prefetchEvaluationMs = 500;
 /** Task time beyond this counts as blocking (the long-task threshold). */
@@ -42,7 +59,8 @@ const tappedCards = [
   { card: 'Recitations', screen: 'Audio player page' },
   { card: 'Podcast', screen: 'Podcast page' },
 ] as const;
-const targets = { lcp: 0.95, js: 1.0, tbt: 1.0, repeat: 0.6, tapMs: 300, slowAds: 1.05 };
+const targets = { lcp: 0.7, js: 1.0, tbt: 1.0, repeat: 0.6, tapMs: 300, slowAds: 1.05, dsn: 1.05 };
+const lighthouseTargets = { lcp: 0.6, tbt: 1.0, js: 1.0, cls: 0 };
 /** The page has settled when no request has been in flight for this long. */
 const quietMs = 1500;
 const settleTimeoutMs = 60_000;
@@ -121,6 +139,11 @@ const oursSlowAds: Peer = {
   ...ours,
   name: 'our app, SDK start 4000 ms',
   root: join(project, '.tmp/bench-app-slow-ads'),
+};
+const oursDsn: Peer = {
+  ...ours,
+  name: 'our app, with a DSN',
+  root: join(project, '.tmp/bench-app-dsn'),
 };
 const baseline: Peer = {
   name: 'bare React + MUI',
@@ -604,16 +627,164 @@ function printVerdicts(checks: readonly Check[]): void {
   if (checks.some(([, , met]) => !met)) process.exitCode = 1;
 }
 
+interface LighthouseRound {
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  /** Gzipped script loaded by the observed largest paint. */
+  readonly jsGzipBytes: number;
+}
+
+interface LighthouseItem {
+  readonly url: string;
+  readonly resourceType?: string;
+  readonly networkEndTime: number;
+}
+
+/** One Lighthouse run with its mobile defaults, in the Chromium listening on `port`. */
+async function lighthouseRun(peer: Peer, port: number): Promise<LighthouseRound> {
+  const result = await lighthouse(`${peer.origin}/`, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`${peer.name}: Lighthouse gave no result`);
+  const { audits, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`${peer.name}: ${runtimeError.code} ${runtimeError.message}`);
+  const metrics = (
+    audits.metrics.details as unknown as { items: { observedLargestContentfulPaint: number }[] }
+  ).items[0];
+  const requests = (audits['network-requests'].details as unknown as { items: LighthouseItem[] })
+    .items;
+  const jsGzipBytes = requests
+    .filter(
+      (r) =>
+        r.resourceType === 'Script' &&
+        r.url.startsWith(`${peer.origin}/`) &&
+        r.networkEndTime <= metrics.observedLargestContentfulPaint,
+    )
+    .reduce((sum, r) => sum + gzipSize(peer.root, new URL(r.url).pathname), 0);
+  return {
+    lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,
+    tbtMs: audits['total-blocking-time'].numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
+    jsGzipBytes,
+  };
+}
+
+/** Lighthouse over the peers, their order turning round each round; the medians per peer. */
+async function lighthouseComparison(peers: readonly Peer[]): Promise<Check[]> {
+  const port = 9300 + Math.floor(Math.random() * 600);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      `--remote-debugging-port=${port}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
+  });
+  const results = new Map<Peer, LighthouseRound[]>(peers.map((peer) => [peer, []]));
+  try {
+    for (let round = 0; round < warmupRounds + lighthouseRounds; round++) {
+      for (const peer of round % 2 ? [...peers].reverse() : peers) {
+        const run = await lighthouseRun(peer, port);
+        if (round >= warmupRounds) results.get(peer)?.push(run);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const summary = (peer: Peer) => {
+    const list = results.get(peer) ?? [];
+    const of = (key: keyof LighthouseRound) => median(list.map((r) => r[key]));
+    return { list, lcpMs: of('lcpMs'), tbtMs: of('tbtMs'), cls: of('cls'), js: of('jsGzipBytes') };
+  };
+  const [base, own, withDsn] = peers.map(summary);
+  console.log(
+    `\nLighthouse 12 mobile defaults (simulated throttling: 4 x CPU, slow 4G), median of ` +
+      `${lighthouseRounds} rounds each after ${warmupRounds} warm-up round, peers' order ` +
+      `alternating; script: gzipped JavaScript loaded by the observed largest paint.\n`,
+  );
+  printTable(
+    ['peer', 'LCP ms', 'LCP range ms', 'TBT ms', 'CLS', 'script KiB gzip', 'LCP x baseline'],
+    peers.map((peer) => {
+      const s = summary(peer);
+      const lcps = s.list.map((r) => r.lcpMs);
+      return [
+        peer.name,
+        ms(s.lcpMs),
+        `${ms(Math.min(...lcps))}-${ms(Math.max(...lcps))}`,
+        ms(s.tbtMs),
+        s.cls.toFixed(3),
+        kib(s.js),
+        ratio(s.lcpMs, base.lcpMs),
+      ];
+    }),
+  );
+  return [
+    [
+      `Lighthouse LCP: ${ratio(own.lcpMs, base.lcpMs)} the bare screen`,
+      `<= ${lighthouseTargets.lcp} x`,
+      own.lcpMs <= base.lcpMs * lighthouseTargets.lcp,
+    ],
+    [
+      `Lighthouse TBT: ${ms(own.tbtMs)} ms against ${ms(base.tbtMs)} ms`,
+      `<= ${lighthouseTargets.tbt} x`,
+      own.tbtMs <= base.tbtMs * lighthouseTargets.tbt,
+    ],
+    [
+      `Lighthouse script before the largest paint: ${kib(own.js)} KiB against ${kib(base.js)} KiB`,
+      `<= ${lighthouseTargets.js} x`,
+      own.js <= base.js * lighthouseTargets.js,
+    ],
+    [
+      `Lighthouse CLS: ${own.cls.toFixed(3)}`,
+      `${lighthouseTargets.cls.toFixed(2)}`,
+      own.cls.toFixed(2) === lighthouseTargets.cls.toFixed(2),
+    ],
+    [
+      `Lighthouse LCP with a DSN: ${ratio(withDsn.lcpMs, own.lcpMs)} the build without one`,
+      `<= ${targets.dsn} x`,
+      withDsn.lcpMs <= own.lcpMs * targets.dsn,
+    ],
+    [
+      `Lighthouse script before the largest paint with a DSN: ${kib(withDsn.js)} KiB against ${kib(own.js)} KiB`,
+      'the same, within 1 KiB',
+      Math.abs(withDsn.js - own.js) <= 1024,
+    ],
+  ];
+}
+
 async function main(): Promise<void> {
-  await viteBuild(['--outDir', oursAdsOff.root, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
+  if (!lighthouseOnly) {
+    await viteBuild(['--outDir', oursAdsOff.root, '--emptyOutDir'], { APP_ADS_WEB_MODE: 'off' });
+  }
   if (!tapsOnly) {
     await viteBuild(['--outDir', ours.root, '--emptyOutDir']);
-    await viteBuild(['--outDir', oursSlowAds.root, '--emptyOutDir'], {
-      APP_ADS_TEST_INIT_MS: '4000',
-    });
+    await viteBuild(['--outDir', oursDsn.root, '--emptyOutDir'], { APP_SENTRY_DSN: benchDsn });
+    if (!lighthouseOnly) {
+      await viteBuild(['--outDir', oursSlowAds.root, '--emptyOutDir'], {
+        APP_ADS_TEST_INIT_MS: '4000',
+      });
+    }
     await viteBuild(['--config', 'bench/start-up-baseline/vite.config.ts']);
   }
-  const peers = tapsOnly ? [] : [baseline, ours, oursSlowAds];
+  if (lighthouseOnly) {
+    const peers = [baseline, ours, oursDsn];
+    const servers = await Promise.all(peers.map((peer) => serveStatic(peer.root, { port: 0 })));
+    servers.forEach((server, i) => {
+      peers[i].origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    try {
+      printVerdicts(await lighthouseComparison(peers));
+    } finally {
+      for (const server of servers) server.close();
+    }
+    return;
+  }
+  const peers = tapsOnly ? [] : [baseline, ours, oursSlowAds, oursDsn];
   const served = [...peers, oursAdsOff];
   const servers = await Promise.all(served.map((peer) => serveStatic(peer.root, { port: 0 })));
   servers.forEach((server, i) => {
@@ -637,11 +808,14 @@ async function main(): Promise<void> {
         taps.push(tapped);
       }
     }
+  } catch (error) {
+    for (const server of servers) server.close();
+    throw error;
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
   }
   if (tapsOnly) {
+    for (const server of servers) server.close();
     console.log(
       `Taps only (BENCH_PARTS=taps): ${mobile.width} x ${mobile.height}, ${mobile.cpuSlowdown} x ` +
         `CPU slowdown, slow 4G; median of ${rounds} rounds after ${warmupRounds} warm-up round; ` +
@@ -659,6 +833,7 @@ async function main(): Promise<void> {
   const base = summarise(results.get(baseline) ?? []);
   const own = summarise(results.get(ours) ?? []);
   const slowAds = summarise(results.get(oursSlowAds) ?? []);
+  const withDsn = summarise(results.get(oursDsn) ?? []);
   const repeatLcpMs = median(repeats.map((r) => r.lcpMs));
 
   console.log(
@@ -741,6 +916,16 @@ async function main(): Promise<void> {
       slowAds.lcpMs / own.lcpMs <= targets.slowAds,
     ],
     [
+      `Dashboard painted with a DSN: ${ratio(withDsn.lcpMs, own.lcpMs)} the build without one`,
+      `<= ${targets.dsn} x`,
+      withDsn.lcpMs / own.lcpMs <= targets.dsn,
+    ],
+    [
+      `First-screen JavaScript with a DSN: ${kib(withDsn.jsGzipBytes)} KiB against ${kib(own.jsGzipBytes)} KiB`,
+      'the same, within 1 KiB',
+      Math.abs(withDsn.jsGzipBytes - own.jsGzipBytes) <= 1024,
+    ],
+    [
       `Repeat visit painted: ${ratio(repeatLcpMs, own.lcpMs)} the first visit`,
       `<= ${targets.repeat} x`,
       repeatLcpMs / own.lcpMs <= targets.repeat,
@@ -750,7 +935,13 @@ async function main(): Promise<void> {
   if (own.jsGzipBytes > base.jsGzipBytes * targets.js) {
     printExtraCode(typical.get(ours) as Round, typical.get(baseline) as Round);
   }
-  printVerdicts(checks);
+  let lighthouseChecks: Check[];
+  try {
+    lighthouseChecks = await lighthouseComparison([baseline, ours, oursDsn]);
+  } finally {
+    for (const server of servers) server.close();
+  }
+  printVerdicts([...checks, ...lighthouseChecks]);
 }
 
 await main();

@@ -2,6 +2,7 @@ import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config-schema.ts';
 import { appIdentity } from './app-identity.ts';
+import { leanPrecache } from './lean-precache.ts';
 import { precacheLimitBytes } from './precache-limit.ts';
 import { sourceMapsOutside } from './source-maps-outside.ts';
 import { startUpPage } from './start-up-page.ts';
@@ -12,12 +13,13 @@ const hashedFileName = /^assets\/.+-[\w-]{8}\.\w+$/;
 /**
  * The installable, offline web app: the web app manifest, the service worker (our own, built
  * from `src/service-worker/` to `service-worker.js` at the base) that precaches everything the
- * build serves, the start-up page's colours and mark, and source maps kept out of the build.
+ * build serves but the optional code the configured app does not run (`lean-precache.ts`), the start-up page's colours and mark, and source maps kept out of the build.
  * The app registers the worker itself, from its own module, once the first screen has painted.
  * Start URL and scope are the app's base.
  */
 export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> {
   const identity = await appIdentity(config);
+  const precache = leanPrecache(config);
   // The worker's own build logs as much as the app's (`--logLevel warn` in the browser tests).
   let logLevel: LogLevel = 'info';
   return [
@@ -62,9 +64,22 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map'],
         dontCacheBustURLsMatching: hashedFileName,
+        manifestTransforms: [precache.transform],
         maximumFileSizeToCacheInBytes: precacheLimitBytes,
       },
     }),
+    precache.plugin,
+    {
+      // The app adds the manifest's link itself once its first screen has loaded
+      // (`src/app/late-page-parts.ts`), so that the manifest and its icons come after the
+      // largest paint.
+      name: 'manifest-link-after-first-screen',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+      },
+    },
     startUpPage(identity),
     sourceMapsOutside(),
   ];

@@ -54,7 +54,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       preferences,
       http: network.http,
       history: webNavigationHistory(),
-      crashReporter: sentryCrashReporter(),
+      crashReporter: sentryCrashReporter(window),
       createFlurryAgent: () => webFlurryAgent,
       deviceLocales: webDeviceLocales(),
       urlLauncher: webUrlLauncher(),

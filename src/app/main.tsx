@@ -1,7 +1,3 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-700.css';
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +7,9 @@ import { startFocusHandOff } from '../shell/focus/focus-hand-off';
 import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './first-paint';
 import { prefetchAtIdle } from './idle-prefetch';
+import { addLatePageParts } from './late-page-parts';
 import { nextTask } from './next-task';
+import { picturesLoaded } from './pictures-loaded';
 import { startUp } from './start-up';
 
 const container = document.getElementById('root');
@@ -36,6 +34,8 @@ void nextTask()
           createRoot(container),
           import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
         ),
+      firstScreenLoaded: () => picturesLoaded(container),
+      addLateParts: () => addLatePageParts(document.head, import.meta.env.BASE_URL),
       prefetch: prefetchAtIdle,
     }),
   );

@@ -32,7 +32,7 @@ export function createNativePlatformServices(
     preferences: once(async () => nativePreferences()),
     http: nativeHttpClient,
     history: nativeNavigationHistory,
-    crashReporter: nativeSentryCrashReporter(),
+    crashReporter: nativeSentryCrashReporter(window),
     createFlurryAgent: (apiKey) => nativeFlurryAgent(apiKey),
     deviceLocales: webDeviceLocales(),
     urlLauncher: nativeUrlLauncher,

@@ -59,8 +59,12 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
   };
   let releaseAds: () => void = () => undefined;
   let paint: () => void = () => undefined;
+  let loadPictures: () => void = () => undefined;
   const painted = options.holdPaint
     ? new Promise<void>((resolve) => (paint = () => (log.push('painted'), resolve())))
+    : Promise.resolve();
+  const picturesLoaded = options.holdPaint
+    ? new Promise<void>((resolve) => (loadPictures = () => (log.push('pictures in'), resolve())))
     : Promise.resolve();
   const deps = {
     services,
@@ -79,16 +83,29 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     }),
     initFirebase: options.firebase ?? (() => Promise.reject(new Error('no options'))),
     mount: () => (log.push('mounted'), painted),
+    firstScreenLoaded: () => picturesLoaded,
+    addLateParts: () => void log.push('late parts added'),
     prefetch: () => void log.push('prefetch scheduled'),
   };
-  return { log, info, crashReporter, deps, releaseAds: () => releaseAds(), paint: () => paint() };
+  return {
+    log,
+    info,
+    crashReporter,
+    deps,
+    releaseAds: () => releaseAds(),
+    paint: () => paint(),
+    loadPictures: () => loadPictures(),
+  };
 }
 
 describe('startUp', () => {
-  it('paints the first screen once crash reporting has started, then runs the ads start-up, Firebase and Flurry', async () => {
-    const { log, info, crashReporter, deps, releaseAds, paint } = setUp({ holdPaint: true });
+  it('paints the first screen; once its pictures are in adds what it paints without, starts crash reporting, the prefetch and the ads start-up, then Firebase and Flurry', async () => {
+    const { log, info, crashReporter, deps, releaseAds, paint, loadPictures } = setUp({
+      holdPaint: true,
+    });
     const started = await startUp(deps);
-    expect(log).toEqual(['app model', 'crash reporting started', 'mounted']);
+    expect(log).toEqual(['app model', 'mounted']);
+    // Handed over before the start, applied once it has started.
     expect(crashReporter.user).toBe('40123');
     expect(crashReporter.tags).toEqual({
       builderVersion: '2.79.1',
@@ -96,18 +113,21 @@ describe('startUp', () => {
       appVersion: '1.0.1',
       versionCode: '1012',
     });
-    expect(crashReporter.options).toMatchObject({
-      release: 'com.example.recitations+1.0.1+1012@2.79.1',
-      sampleRate: 0.1,
-    });
+    expect(crashReporter.options).toBeUndefined();
 
     paint();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.slice(2)).toEqual(['painted']);
+    loadPictures();
     await vi.waitFor(() => expect(log).toContain('ads started'));
     releaseAds();
     await started.runner;
-    expect(log.slice(3)).toEqual([
+    expect(log.slice(2)).toEqual([
       'painted',
+      'pictures in',
+      'late parts added',
       'prefetch scheduled',
+      'crash reporting started',
       'ads started',
       'ads done',
       'flurry built with SAMPLEANDROIDKEY0001',
@@ -118,6 +138,10 @@ describe('startUp', () => {
       'flurry version 2.79.1',
       'flurry event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.example.recitations","projectId":"1234567"}',
     ]);
+    expect(crashReporter.options).toMatchObject({
+      release: 'com.example.recitations+1.0.1+1012@2.79.1',
+      sampleRate: 0.1,
+    });
     await vi.waitFor(() =>
       expect(info.mock.calls.map((c) => String(c[0]))).toEqual([
         'Firebase init(analytics) failed',
@@ -168,8 +192,9 @@ describe('startUp', () => {
   });
 
   it('adds analytics as a navigation listener once Firebase is ready', async () => {
-    const { deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
+    const { log, deps, releaseAds } = setUp({ firebase: async () => ({ handle: true }) });
     const started = await startUp(deps);
+    await vi.waitFor(() => expect(log).toContain('ads started'));
     releaseAds();
     await started.runner;
     await vi.waitFor(() => expect(started.navigationController.listeners).toHaveLength(1));

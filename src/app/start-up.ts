@@ -9,6 +9,7 @@ import {
   errorReporter,
 } from '../shell/analytics/crash-reporting';
 import { FlurryEvents } from '../shell/analytics/flurry-events';
+import { holdBackgroundsUntil } from '../shell/frame/background-pictures';
 import { NavigationController } from '../shell/navigation/navigation-controller';
 import { AppointmentRepository } from './disabled-features';
 import { MyApp } from './my-app';
@@ -21,6 +22,13 @@ export interface StartUpDeps {
   initFirebase(): Promise<unknown>;
   /** Mounts the root app; settles once its first screen has been painted. */
   mount(root: ReactNode): Promise<void>;
+  /**
+   * Settles once the painted first screen's pictures have loaded (or failed), that is once its
+   * largest paint is done.
+   */
+  firstScreenLoaded(): Promise<void>;
+  /** Adds to the page what its first screen paints without (fonts, icons, manifest). */
+  addLateParts(): void;
   /** Fetches at idle the code of the screens the app can open. */
   prefetch(appModel: AppModel, audioEngineAdapters: PlatformServices['audioEngineAdapters']): void;
 }
@@ -37,13 +45,16 @@ export interface StartedApp {
 }
 
 /**
- * The start-up sequence: the AppModel, the silenced debug print, crash reporting (awaited),
- * then the root app, mounted at once. The ads start-up runs once the first screen has been
- * painted, so that none of its work delays that paint; every navigation waits for it to end,
- * so the ad managers are listeners before the first move is made. After it, Firebase is
- * started without waiting and Flurry is set up with the launch event. The screens' code is
- * fetched at idle after the paint, and the code of the adapters built on first use right after
- * it. The crash scope is set once crash reporting has started.
+ * The start-up sequence: the AppModel, the silenced debug print, then the root app, mounted at
+ * once. Once the first screen's pictures have loaded come what it paints without (background
+ * pictures, fonts, icons, the manifest) and crash reporting, so that none of them is fetched
+ * before the largest paint and neither the reporter's code nor its start holds it; what is
+ * handed to it before then (the crash scope, breadcrumbs, captures, the page's uncaught errors)
+ * reaches it in order once it has started. The ads start-up runs then too, so that none of its
+ * work or code delays that paint; every navigation waits for it to end, so the ad managers are
+ * listeners before the first move is made. After it, Firebase is started without waiting and
+ * Flurry is set up with the launch event. The code of the adapters built on first use is
+ * fetched at the same moment, the screens' code at idle after it.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { services } = deps;
@@ -54,7 +65,6 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   setDebugPrint((...parts) =>
     services.crashReporter.addBreadcrumb('console', parts.map(String).join(' ')),
   );
-  await services.crashReporter.start(configureCrashReporting(appModel));
 
   const reportError = errorReporter(services.crashReporter);
   const flurry = new FlurryEvents();
@@ -82,11 +92,18 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
     }),
   );
 
+  const firstScreenLoaded = painted.then(() => deps.firstScreenLoaded());
+  holdBackgroundsUntil(firstScreenLoaded);
+  void firstScreenLoaded.then(() => {
+    deps.addLateParts();
+    deps.prefetch(appModel, services.audioEngineAdapters);
+    return services.crashReporter.start(configureCrashReporting(appModel));
+  });
+
   const runApp = async () => {
-    await painted;
+    await firstScreenLoaded;
     // Quietly: a stand-in whose code could not be fetched loads it again on its first call.
     void services.deferredAdapters().catch(() => undefined);
-    deps.prefetch(appModel, services.audioEngineAdapters);
     try {
       await ads.initializeAds();
     } catch (error) {

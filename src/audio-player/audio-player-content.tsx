@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
 import type { AudioPlayerModel } from '../config/activity-models';
 import { useCubitListener } from '../core/cubit-hooks';
 import { useSnackbar } from '../shell/snackbar/snackbar-host';
 import { AudioPlayerBody } from './audio-player-body';
-import { audioPlayerStateRules } from './audio-player-state-rules';
+import { audioPlayerStateRules, bodyRedrawRule } from './audio-player-state-rules';
 import { useBuiltState } from './use-built-state';
 
-const { listenWhen, buildWhen, showsError } = audioPlayerStateRules;
+const { listenWhen, showsError } = audioPlayerStateRules;
 
 /** Shows each playback error once in the snack bar, replacing the one showing, and the body. */
 export function AudioPlayerContent(props: {
@@ -24,6 +24,7 @@ export function AudioPlayerContent(props: {
     },
     listenWhen,
   );
-  const state = useBuiltState(cubit, buildWhen);
+  const [redrawWhen] = useState(() => bodyRedrawRule(cubit.state));
+  const state = useBuiltState(cubit, redrawWhen);
   return <AudioPlayerBody state={state} controller={props.controller} model={props.model} />;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The counter must see react-dom load, so it comes first.
 import { renderCounter } from '../test-support/render-counter';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { openAudioPlayer, testRows } from '../test-support/screen-test-world';
 
@@ -23,7 +23,7 @@ const controls = [
 ];
 
 describe('a position report', () => {
-  it('redraws the seek bar and its labels and no other control', async () => {
+  it('in step with the running seek bar redraws nothing; one in a new second redraws the bar alone', async () => {
     const w = await openAudioPlayer(testRows(3));
     await w.loadEngine();
     await act(async () => {
@@ -31,20 +31,35 @@ describe('a position report', () => {
       await w.settle();
     });
     await screen.findByRole('button', { name: 'Pause' });
-    for (const position of [200, 400, 600]) {
+    // The clock stands still, so the running thumb stays where the first report put it.
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now());
+    for (const [position, newSecond] of [
+      [200, 0],
+      [400, 0],
+      [1_000, 1],
+      [1_200, 0],
+    ]) {
+      const labels = () =>
+        [...document.querySelectorAll('.MuiTypography-caption')].map((l) => l.textContent);
+      const before = labels();
       renderCounter.reset();
       await act(async () => w.player().reportPosition(position));
+      const after = labels();
       expect(renderCounter.of(controls)).toEqual({
         ...Object.fromEntries(controls.map((name) => [name, 0])),
-        AudioTimeline: 1,
-        SeekBar: 1,
+        AudioTimeline: newSecond,
+        SeekBar: newSecond,
       });
-      // The body follows every state by its rule; the full player under it does not.
+      expect(renderCounter.of(['SeekSlider', 'TimeText'])).toEqual({
+        SeekSlider: newSecond,
+        TimeText: after.filter((text, k) => text !== before[k]).length,
+      });
+      // Nothing the body is drawn from changes.
       expect(renderCounter.of(['AudioPlayerBody', 'FullPlayer'])).toEqual({
-        AudioPlayerBody: 1,
+        AudioPlayerBody: 0,
         FullPlayer: 0,
       });
     }
-    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('600');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('1000');
   });
 });

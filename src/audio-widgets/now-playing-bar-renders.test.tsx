@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The counter must see react-dom load, so it comes first.
 import { renderCounter } from '../test-support/render-counter';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { NowPlayingCubit } from '../audio/now-playing-cubit';
@@ -72,6 +72,8 @@ describe('the now-playing bar', () => {
       </ThemeProvider>,
     );
     await screen.findByRole('region', { name: 'Now playing' });
+    // The clock stands still, so each report lands off the running line by its whole step.
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now());
     for (const position of [1_000, 2_000, 3_000]) {
       renderCounter.reset();
       await act(async () => w.player().reportPosition(position));
@@ -80,8 +82,20 @@ describe('the now-playing bar', () => {
         NowPlayingProgress: 1,
       });
     }
-    expect(
-      screen.getByRole('progressbar', { name: 'Playback progress' }).getAttribute('aria-valuenow'),
-    ).not.toBe('0');
+    const progress = () =>
+      screen.getByRole('progressbar', { name: 'Playback progress' }).getAttribute('aria-valuenow');
+    expect(progress()).not.toBe('0');
+
+    // Covered by another page, the bar draws nothing for the reports; shown again, it catches up.
+    act(() => void navigator.push(() => <p>Above</p>));
+    await screen.findByText('Above');
+    for (const position of [6_000, 9_000]) {
+      renderCounter.reset();
+      await act(async () => w.player().reportPosition(position));
+      expect(renderCounter.of(parts)).toEqual(Object.fromEntries(parts.map((name) => [name, 0])));
+    }
+    await act(async () => void navigator.pop());
+    const duration = cubit.state.duration;
+    expect(progress()).toBe(String(Math.round((9_000 / duration) * 100)));
   });
 });

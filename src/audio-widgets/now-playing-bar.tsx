@@ -1,8 +1,7 @@
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import Forward10 from '@mui/icons-material/Forward10';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
@@ -14,8 +13,10 @@ import type { BaseActivityModel } from '../config/base-activity-model';
 import { useCubitState } from '../core/cubit-hooks';
 import { useAppModel, useNavigationController } from '../shell/app-model-context';
 import { useFeedPicture } from '../shell/feed-picture';
-import { useNavigator } from '../shell/navigation/navigator-view';
+import { useNavigator, usePageShown } from '../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
+import { ProgressRedraws } from './progress-anchor';
+import { ProgressLine } from './progress-line';
 
 const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;
@@ -25,11 +26,6 @@ const itemChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.subtitle !== next.subtitle ||
   previous.artUri !== next.artUri ||
   previous.cover !== next.cover;
-
-const progressChanged = (previous: NowPlayingState, next: NowPlayingState) =>
-  previous.position !== next.position ||
-  previous.duration !== next.duration ||
-  previous.type !== next.type;
 
 const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.playing !== next.playing || previous.type !== next.type;
@@ -70,18 +66,32 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
   );
 }
 
-/** How far the item has played; a live stream has no end to measure by, and shows none. */
+const drawNothing = () => false;
+
+/**
+ * How far the item has played; a live stream has no end to measure by, and shows none. The line
+ * runs on by itself while playing, so a position report redraws it only when it lands off the
+ * running line (a seek, another speed) or plays, pauses or changes the track (`needsRedraw`).
+ * On a covered page it draws nothing, and catches up once shown again.
+ */
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
   const cubit = useBarCubit();
-  const { position, duration, type } = useCubitState(cubit, progressChanged);
+  const shown = usePageShown();
+  const [redraws] = useState(() => new ProgressRedraws());
+  const [redrawWhen] = useState(
+    () => (previous: NowPlayingState, next: NowPlayingState) =>
+      previous.type !== next.type || redraws.redrawWhen(previous, next),
+  );
+  const state = useCubitState(cubit, shown ? redrawWhen : drawNothing);
+  const { position, duration, playing, type } = state;
+  useLayoutEffect(() => redraws.drawn(state), [redraws, state]);
   if (type === AudioPlayerType.radio) return null;
-  const value = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
   return (
-    <LinearProgress
-      variant="determinate"
-      value={value}
-      aria-label="Playback progress"
-      sx={{ height: 3 }}
+    <ProgressLine
+      position={position}
+      duration={duration}
+      playing={playing}
+      label="Playback progress"
     />
   );
 });

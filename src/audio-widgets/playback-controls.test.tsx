@@ -161,7 +161,8 @@ describe('the controls of the active player', () => {
     render(cubit, <Controls onPlay={() => undefined} />);
     await act(async () => running().reportPosition(5_400));
     expect(timeLabels()).toEqual(['00:05', '-00:54']);
-    expect(seekValue()).toBe('5400');
+    // The accessible value, like the labels, is in whole seconds.
+    expect(seekValue()).toBe('5000');
   });
 });
 

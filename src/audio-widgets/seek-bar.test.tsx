@@ -17,6 +17,13 @@ function seekBar(duration: number, position: number, onChangeEnd = vi.fn()) {
   return {
     onChangeEnd,
     value: () => Number(slider().getAttribute('aria-valuenow')),
+    /** The played share the thumb and the track are drawn at. */
+    share: () =>
+      Number(
+        (view.container.querySelector('[dir="ltr"]') as HTMLElement).style.getPropertyValue(
+          '--seek-share',
+        ),
+      ),
     max: () => Number(slider().getAttribute('aria-valuemax')),
     labels,
     redraw: (d: number, p: number) =>
@@ -52,10 +59,12 @@ describe('SeekBar', () => {
     expect(bar.onChangeEnd.mock.calls).toEqual([[30_000]]);
     bar.redraw(60_000, 10_000);
     expect(bar.value()).toBe(30_000);
-    bar.redraw(60_000, 30_200);
-    expect(bar.value()).toBe(30_200);
-    bar.redraw(60_000, 30_400);
-    expect(bar.value()).toBe(30_400);
+    expect(bar.share()).toBe(0.5);
+    // Reports move the thumb exactly; the accessible value moves by whole seconds.
+    bar.redraw(60_000, 30_300);
+    expect([bar.value(), bar.share()]).toEqual([30_000, 30_300 / 60_000]);
+    bar.redraw(60_000, 31_200);
+    expect([bar.value(), bar.share()]).toEqual([31_000, 31_200 / 60_000]);
   });
 
   it('gives the dropped value in whole milliseconds', () => {
@@ -66,13 +75,14 @@ describe('SeekBar', () => {
   });
 
   it.each([
-    ['a position past the end', 60_000, 61_000, 60_000, ['01:01', '-00:00']],
-    ['an hour-long track at its start', 3_600_000, 0, 0, ['00:00', '-1:00:00']],
-    ['an hour-long track one second in', 3_600_000, 1_000, 1_000, ['00:01', '-59:59']],
-    ['a position in ms fractions', 9_000, 1_499.6, 1_500, ['00:01', '-00:07']],
-  ])('%s sits at %d with the labels %j', (_case, duration, position, value, labels) => {
+    ['a position past the end', 60_000, 61_000, 60_000, 1, ['01:01', '-00:00']],
+    ['an hour-long track at its start', 3_600_000, 0, 0, 0, ['00:00', '-1:00:00']],
+    ['an hour-long track one second in', 3_600_000, 1_000, 1_000, 1 / 3_600, ['00:01', '-59:59']],
+    ['a position in ms fractions', 9_000, 1_499.6, 1_000, 1_500 / 9_000, ['00:01', '-00:07']],
+  ])('%s sits at %d with the labels %j', (_case, duration, position, value, share, labels) => {
     const bar = seekBar(duration, position);
     expect(bar.value()).toBe(value);
+    expect(bar.share()).toBeCloseTo(share, 9);
     expect(bar.max()).toBe(duration);
     expect(bar.labels()).toEqual(labels);
   });

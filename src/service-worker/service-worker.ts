@@ -48,6 +48,26 @@ registerRoute(
   precache.createHandlerBoundToURL('index.html'),
 );
 
+// Code the precache leaves out (a streaming library the configured app does not play, the
+// crash reporter without a DSN) is kept once it has been fetched: its names carry its content's
+// hash, so a kept copy is never stale. Each version keeps its own, so an update drops them.
+const runtimeCodeCache = `${cacheNames.prefix}-runtime-code-${cacheNames.suffix}`;
+const codeFolder = new URL('assets/', scope);
+registerRoute(
+  ({ url }) => url.origin === codeFolder.origin && url.pathname.startsWith(codeFolder.pathname),
+  async ({ request }) => {
+    const cache = await caches.open(runtimeCodeCache);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const answer = await fetch(request);
+    if (answer.ok) await cache.put(request, answer.clone());
+    return answer;
+  },
+);
+self.addEventListener('activate', (event: ExtendableEvent) => {
+  event.waitUntil(caches.delete(runtimeCodeCache));
+});
+
 // Requests to other origins (the podcast feed and its episodes, ads, reports) are left alone:
 // the app's own download cache keeps what it needs of them.
 

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
@@ -69,6 +69,31 @@ test('after one visit the app is installable, with the manifest of the configura
     const answer = await page.request.get(new URL(path ?? '', server.url).href);
     expect(answer.headers()['content-type'], path ?? '').toBe('image/png');
   }
+});
+
+test('the precache holds no streaming library or crash reporter the app does not run; such code, once fetched, is kept', async ({
+  page,
+}) => {
+  await page.goto(server.url);
+  await workerInControl(page);
+  const precached = await page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.includes('precache'));
+    const lists = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return lists.flat().map((url) => new URL(url).pathname);
+  });
+  expect(precached).toContain('/index.html');
+  const optional = /^\/assets\/(hls|dash\.all\.min|sentry-[\w-]+|sdk)-[\w-]{8}\.js$/;
+  expect(precached.filter((path) => optional.test(path))).toEqual([]);
+
+  const hls = readdirSync(join(build, 'assets')).find((name) => /^hls-[\w-]{8}\.js$/.test(name));
+  expect(hls).toBeDefined();
+  const fetchStatus = (path: string) =>
+    page.evaluate(async (path) => (await fetch(path)).status, path);
+  expect(await fetchStatus(`/assets/${hls}`)).toBe(200);
+  await server.stop();
+  expect(await fetchStatus(`/assets/${hls}`)).toBe(200);
 });
 
 test('with the server stopped the player plays, seeks and reads covers from the cached tracks', async ({

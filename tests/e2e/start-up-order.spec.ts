@@ -81,3 +81,36 @@ test('with data saving on nothing is fetched ahead, and screens still open on a 
   await expect(page.getByRole('main', { name: 'Podcast page' })).toBeVisible();
   expect(chunks).toContain('podcast-activity-widget');
 });
+
+test('before the dashboard’s pictures are in, nothing else is fetched: the background, fonts, icons and manifest come after', async ({
+  page,
+  openApp,
+}) => {
+  /** Each request of the page, in order, with whether it had finished by then. */
+  const events: { kind: 'start' | 'end'; path: string }[] = [];
+  page.on('request', (r) => events.push({ kind: 'start', path: new URL(r.url()).pathname }));
+  page.on('requestfinished', (r) => events.push({ kind: 'end', path: new URL(r.url()).pathname }));
+  await openApp();
+  const main = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(main).toHaveCSS('background-image', /file_1708379710947\.jpg/);
+  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.status === 'loaded')))
+    .toBe(true);
+
+  const pictures = await main
+    .locator('img')
+    .evaluateAll((images) => images.map((i) => new URL((i as HTMLImageElement).src).pathname));
+  expect(pictures.length).toBeGreaterThan(0);
+  const lastPictureIn = Math.max(
+    ...pictures.map((path) => events.findIndex((e) => e.kind === 'end' && e.path === path)),
+  );
+  expect(lastPictureIn).toBeGreaterThan(0);
+  const late = /\.woff2?$|^\/icons\/|\/manifest\.webmanifest$|\/file_1708379710947\.jpg$/;
+  const lateStarts = events
+    .map((e, index) => ({ ...e, index }))
+    .filter((e) => e.kind === 'start' && late.test(e.path));
+  expect(lateStarts.some((e) => e.path.endsWith('.jpg'))).toBe(true);
+  expect(lateStarts.filter((e) => e.index < lastPictureIn).map((e) => e.path)).toEqual([]);
+});

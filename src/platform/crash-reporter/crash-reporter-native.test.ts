@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nativeSentryCrashReporter } from './crash-reporter-native';
 
-type Sdks = Awaited<ReturnType<NonNullable<Parameters<typeof nativeSentryCrashReporter>[0]>>>;
+type Sdk = Awaited<ReturnType<NonNullable<Parameters<typeof nativeSentryCrashReporter>[1]>>>;
 
 /** Fakes of the Capacitor SDK and the browser SDK it starts beside the native ones. */
 function fakeSdks() {
@@ -13,7 +13,7 @@ function fakeSdks() {
     setTags: vi.fn(),
   };
   const browser = { init: vi.fn() };
-  const load = vi.fn(async () => [capacitor, browser] as unknown as Sdks);
+  const load = vi.fn(async () => ({ ...capacitor, browserInit: browser.init }) as unknown as Sdk);
   return { capacitor, browser, load };
 }
 
@@ -27,7 +27,7 @@ const options = {
 describe('nativeSentryCrashReporter', () => {
   it('starts the Capacitor SDK with the options and the browser SDK as its sibling', async () => {
     const { capacitor, browser, load } = fakeSdks();
-    const reporter = nativeSentryCrashReporter(load);
+    const reporter = nativeSentryCrashReporter(new EventTarget(), load);
     reporter.setUser('40123');
     await reporter.start(options);
     const [passed, siblingInit] = capacitor.init.mock.calls[0] as [
@@ -62,7 +62,7 @@ describe('nativeSentryCrashReporter', () => {
 
   it('loads nothing without a DSN', async () => {
     const { load } = fakeSdks();
-    await nativeSentryCrashReporter(load).start({ ...options, dsn: '' });
+    await nativeSentryCrashReporter(new EventTarget(), load).start({ ...options, dsn: '' });
     expect(load).not.toHaveBeenCalled();
   });
 });

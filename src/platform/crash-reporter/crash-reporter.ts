@@ -10,7 +10,11 @@ export interface CrashReportingOptions {
 
 /** The crash-reporting client. */
 export interface CrashReporter {
-  /** Starts the client; uncaught errors and unhandled rejections are reported from then on. */
+  /**
+   * Starts the client; what was handed to the reporter before is applied in order, and uncaught
+   * errors and unhandled rejections are reported from then on. Never rejects: a client that
+   * cannot start leaves the reporter off.
+   */
   start(options: CrashReportingOptions): Promise<void>;
   captureException(error: unknown, hintData: Readonly<Record<string, unknown>>): Promise<void>;
   addBreadcrumb(category: string, message: string): void;

@@ -11,6 +11,7 @@ import type { BaseActivityModel } from '../../config/base-activity-model';
 import { frameColorsOf, type FrameColors } from '../../config/themes';
 import { AboutButton } from '../about/about-button';
 import { useAppModel } from '../app-model-context';
+import { useBackgroundPicture } from './background-pictures';
 import { assetUrl } from '../asset-url';
 import { useScreenFocus } from '../navigation/screen-focus';
 import { useRateAppCheckAfterFrame } from '../rate-app/rate-app-check';
@@ -46,7 +47,7 @@ function frameColorProperties(colors: FrameColors): CSSProperties {
 
 /**
  * The outer layers every screen shares: theme (offered to the toolkit's scopes below),
- * background colour and cover-scaled picture, the landmark named by the model's page label,
+ * background colour and cover-scaled picture (once start-up lets backgrounds be drawn), the landmark named by the model's page label,
  * the drawer (only for "drawer"), the snack bar host, the now-playing bar and the bottom strip
  * (only when the model has banners on).
  */
@@ -64,6 +65,7 @@ export function ActivityScaffold(props: {
   const screen = useScreenFocus(model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
   const nowPlaying = useContext(NowPlayingSlot);
+  useBackgroundPicture(screen, model.backgroundImage ? assetUrl(model.backgroundImage) : null);
   return (
     <ScreenThemeContext.Provider value={theme}>
       <SnackbarHost>
@@ -75,9 +77,6 @@ export function ActivityScaffold(props: {
             backgroundColor: colors.background,
             color: colors.text,
             ...frameColorProperties(colors),
-            backgroundImage: model.backgroundImage
-              ? `url("${assetUrl(model.backgroundImage)}")`
-              : undefined,
           }}
         >
           {/* The content's own box, so that content laid over it leaves the bars below free. */}

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
@@ -16,7 +17,7 @@ import { holdLongRenderSlices } from '../../core/render-slices';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
-const DrawnStackContext = createContext<Observable<readonly Route[]> | null>(null);
+const DrawnStackContext = createContext<BehaviorSubject<readonly Route[]> | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -32,6 +33,30 @@ export function useDrawnStack(): Observable<readonly Route[]> {
   const drawn = useContext(DrawnStackContext);
   if (!drawn) throw new Error('No navigator view above this component');
   return drawn;
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether the page this component is drawn in is the one on screen: the top of the drawn
+ * stack. A covered page's parts that follow frequent changes (position reports) draw nothing
+ * for them until it is shown again. True outside a navigator's pages.
+ */
+export function usePageShown(): boolean {
+  const route = useContext(RouteContext);
+  const drawn = useContext(DrawnStackContext);
+  const subscribe = useMemo(
+    () =>
+      drawn
+        ? (onChange: () => void) => {
+            const subscription = drawn.subscribe(onChange);
+            return () => subscription.unsubscribe();
+          }
+        : noSubscription,
+    [drawn],
+  );
+  const shown = () => !drawn || !route || drawn.getValue().at(-1) === route;
+  return useSyncExternalStore(subscribe, shown, shown);
 }
 
 /** The page (route) this component is drawn in. */

@@ -56,7 +56,7 @@ const speedButton = () => button(/^Playback speed /);
 
 async function chooseSpeed(label: string) {
   fireEvent.click(speedButton());
-  await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: label })));
+  await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: label })));
 }
 
 describe('the controls while the player is not active', () => {
@@ -75,7 +75,7 @@ describe('the controls while the player is not active', () => {
     expect(onPlay).toHaveBeenCalledOnce();
 
     fireEvent.click(speedButton());
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('menuitemradio');
     expect(entries.map((e) => [e.textContent, e.getAttribute('aria-disabled')])).toEqual(
       ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((l) => [l, 'true']),
     );

@@ -156,7 +156,7 @@ test('a tapped row plays in the full player; seek, speed and loop act on it', as
   // At 1.5x the position moves half as fast again as the clock.
   const speed = main.getByRole('button', { name: /^Playback speed / });
   await speed.click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect(speed).toHaveText('1.5x');
   const start = { at: Date.now(), position: await p.value() };
   await page.waitForTimeout(3_000);

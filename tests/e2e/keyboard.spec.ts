@@ -38,9 +38,9 @@ async function useThePlayer(page: Page, player: Locator, length: string) {
   await expect(menu).toBeHidden();
   await expect(speed).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('menuitem', { name: '1.0x' })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: '1.0x' })).toBeFocused();
   for (let i = 0; i < 2; i += 1) await page.keyboard.press('ArrowDown');
-  await expect(page.getByRole('menuitem', { name: '1.5x' })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(player.getByRole('button', { name: 'Playback speed 1.5x' })).toBeFocused();
 

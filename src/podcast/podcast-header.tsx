@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
+import { readableOn } from '../config/contrast';
 import type { Podcast } from '../podcast-feed/podcast';
 
 /** The cover's side: a sixth of the screen height in portrait, a third otherwise. */
@@ -40,11 +41,13 @@ export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: argb(colorScheme.primary),
+            // The primary colour moved away from its on-primary text as far as that text needs.
+            bgcolor: argb(readableOn(colorScheme.onPrimary, colorScheme.primary)),
           }}
         >
           <Typography
             variant="subtitle1"
+            component="p"
             sx={{
               color: argb(colorScheme.onPrimary),
               whiteSpace: 'nowrap',

@@ -17,6 +17,13 @@ import { PodcastNotes } from './podcast-notes';
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const everyStatus = () => true;
 const pageNames = ['Episode notes', 'Playlist'] as const;
+/**
+ * The page dots are drawn 9 px wide and 6 px apart; each sits at the inner edge of a 24 px
+ * square that takes its presses, so the two squares meet between the dots.
+ */
+const dotSide = 9;
+const dotGap = 6;
+const hitSide = 24;
 /** How far a horizontal swipe must go to turn the page, px. */
 const swipeDistance = 40;
 
@@ -100,15 +107,7 @@ export function PodcastTopDrawer(props: {
           </Box>
         ))}
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '6px',
-        }}
-      >
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {pageNames.map((name, index) => (
           <ButtonBase
             key={name}
@@ -116,12 +115,22 @@ export function PodcastTopDrawer(props: {
             aria-current={index === page ? 'page' : undefined}
             onClick={() => setPage(index)}
             sx={{
-              width: 9,
-              height: 9,
-              borderRadius: '50%',
-              bgcolor: index === page ? onBackground : 'grey.500',
+              boxSizing: 'border-box',
+              width: hitSide,
+              height: hitSide,
+              justifyContent: index === 0 ? 'flex-end' : 'flex-start',
+              px: `${dotGap / 2}px`,
             }}
-          />
+          >
+            <Box
+              sx={{
+                width: dotSide,
+                height: dotSide,
+                borderRadius: '50%',
+                bgcolor: index === page ? onBackground : 'grey.500',
+              }}
+            />
+          </ButtonBase>
         ))}
       </Box>
       <Divider sx={{ borderColor: onBackground }} />

@@ -46,6 +46,7 @@ function DrawerDividerView(props: { divider: DrawerDivider; color: string }): Re
   return (
     <Divider
       component="li"
+      aria-hidden
       sx={{
         borderColor: props.color,
         borderBottomWidth: thickness,

@@ -83,7 +83,8 @@ test('keyboard alone plays, seeks, sets the speed and leaves both players', asyn
   await tabTo(page, episode);
   await page.keyboard.press('Enter');
   await expect(podcast.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(podcast.getByRole('heading', { level: 1 })).toBeFocused();
+  // The episode page's heading is the episode's title.
+  await expect(podcast.getByRole('heading', { level: 2 })).toBeFocused();
   await useThePlayer(page, podcast, '\\d+:\\d\\d');
   await tabTo(page, podcast.getByRole('button', { name: 'Back', exact: true }));
   await page.keyboard.press('Enter');

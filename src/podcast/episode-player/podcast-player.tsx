@@ -39,20 +39,29 @@ const showsError = (state: ActivePlayerState) =>
 const newPlaybackError = (previous: ActivePlayerState, next: ActivePlayerState) =>
   showsError(next) && (!showsError(previous) || previous.errorState !== next.errorState);
 
+/** The title of the episode the page shows: the playing one while active. */
+const shownTitle = (state: ActivePlayerState) =>
+  (state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem)?.title ?? null;
+
+const shownTitleChanged = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  shownTitle(previous) !== shownTitle(next);
+
 /**
  * The episode player page, pushed over the podcast screen with the activity's own player; the
- * opener runs the start sequence (`startEpisodePlayer`) as it creates the page. Leaving the page
- * does not stop playback.
+ * opener runs the start sequence (`startEpisodePlayer`) as it creates the page. The document
+ * title and the page's heading name the episode shown. Leaving the page does not stop playback.
  */
 export function PodcastPlayer(props: {
   model: PodcastModel;
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const title = shownTitle(useCubitState(props.cubit, shownTitleChanged));
   return (
     <ActivePlayer.Provider value={props.cubit}>
       <BaseActivityWidget
         model={props.model}
+        documentTitle={title ?? undefined}
         body={<PodcastPlayerBody model={props.model} podcast={props.podcast} cubit={props.cubit} />}
       />
     </ActivePlayer.Provider>
@@ -114,7 +123,7 @@ function PodcastPlayerBody(props: {
         />
       </Box>
       <Box sx={{ height: 16, flex: 'none' }} />
-      <TitleArtistWidget />
+      <TitleArtistWidget heading />
       <Box sx={{ height: 24, flex: 'none' }} />
       <AudioTimeline />
       <Box sx={{ height: 10, flex: 'none' }} />

@@ -151,6 +151,12 @@ describe('the controls of the active player', () => {
     await chooseSpeed('2x');
     expect(button('Playback speed 2.0x').textContent).toBe('2.0x');
     expect(running().calls.filter((c) => c.startsWith('speed'))).toEqual(['speed 1.5', 'speed 2']);
+    // The menu marks the speed in force, and only that one.
+    fireEvent.click(speedButton());
+    const checked = screen
+      .getAllByRole('menuitemradio')
+      .filter((entry) => entry.getAttribute('aria-checked') === 'true');
+    expect(checked.map((entry) => entry.textContent)).toEqual(['2x']);
   });
 
   it('show the reported position and what is left of the track', async () => {

@@ -113,7 +113,10 @@ test.describe('axe-core finds nothing', () => {
     await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
     await player.getByRole('button', { name: /^Sleep timer/ }).click();
     await page.getByRole('menuitemradio', { name: '15 minutes' }).click();
-    await expect(player.getByRole('button', { name: /^Sleep timer, \d+ min/ })).toBeVisible();
+    // The button's name says the minutes it shows.
+    await expect(player.getByRole('button', { name: /^Sleep timer, 1[45] min left$/ })).toHaveText(
+      /^1[45] min$/,
+    );
     await expectAccessible(page);
 
     const bar = (name: string) => main(page, name).getByRole('region', { name: 'Now playing' });

@@ -12,6 +12,7 @@ import { useAnimationStatus } from '../../audio-widgets/use-animation-status';
 import { argb } from '../../config/colors';
 import type { Podcast } from '../../podcast-feed/podcast';
 import { PodcastNotes } from './podcast-notes';
+import { reducedMotionMedia } from '../../shell/frame/reduced-motion';
 
 /** Material's fast-out-slow-in curve, as the playlist panel's. */
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -71,6 +72,12 @@ export function PodcastTopDrawer(props: {
         transform: `scaleY(${controller.target})`,
         transformOrigin: 'center',
         transition: `transform ${controller.duration}ms ${easing}`,
+        // Fades in and out in place instead of growing from its middle.
+        [reducedMotionMedia]: {
+          transform: 'none',
+          opacity: controller.target,
+          transition: `opacity ${controller.duration}ms linear`,
+        },
         visibility: dismissed ? 'hidden' : 'visible',
       }}
     >
@@ -96,6 +103,7 @@ export function PodcastTopDrawer(props: {
               position: 'relative',
               transform: `translateX(${(rtl ? 100 : -100) * page}%)`,
               transition: `transform 300ms ${easing}`,
+              [reducedMotionMedia]: { transition: 'none' },
             }}
           >
             {!dismissed &&

@@ -1,21 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { lookUpChromium } from './scripts/test-set-up/browser-look-up';
 
-/** The CHROMIUM_PATH setting, else Debian's Chromium, else the first chromium/chrome on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+// The look-up never throws here, so that tools that only read this file (lint) need no browser;
+// the global set-up stops the run with the reason when none was found.
+const browser = lookUpChromium();
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,7 +19,7 @@ export default defineConfig({
     // talk to the server directly, as on a first visit.
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser.found ? browser.path : undefined,
       args: [
         '--disable-gpu',
         '--no-first-run',

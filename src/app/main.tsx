@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
+import { startFocusHandOff } from '../shell/focus/focus-hand-off';
 import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './first-paint';
 import { prefetchAtIdle } from './idle-prefetch';
@@ -15,6 +16,7 @@ import { startUp } from './start-up';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+startFocusHandOff(document);
 
 // The start-up runs in a task after the one that evaluated the bundle, so that neither makes
 // one long task of both.

@@ -28,6 +28,7 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
     // Playback controls keep the direction of time, left to right, in every layout.
     <Box
       dir="ltr"
+      data-focus-group
       sx={{
         display: 'flex',
         flexWrap: 'wrap',

@@ -34,7 +34,8 @@ export const AudioPlayPauseButton = memo(function AudioPlayPauseButton(props: {
   const press = pauses ? () => cubit.pausePlayer() : props.onPlay;
   const screen = useScreenKey<HTMLDivElement>(' ', press);
   return (
-    <Box ref={screen} sx={{ display: 'contents' }}>
+    // The control a lost focus lands on when the player replaces what held it.
+    <Box ref={screen} data-focus-landing sx={{ display: 'contents' }}>
       <AnimatedPlayPauseButton
         controller={playPauseController}
         onPressed={press}

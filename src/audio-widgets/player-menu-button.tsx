@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
+import { closingRoot } from '../shell/focus/closing-root';
 
 /**
  * A text button of a player screen that opens its menu of choices upwards, so that the menu
@@ -55,7 +56,10 @@ export function PlayerMenuButton<T>(props: {
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: argb(colorScheme.background) } } }}
+        slotProps={{
+          root: closingRoot(anchor !== null),
+          paper: { sx: { bgcolor: argb(colorScheme.background) } },
+        }}
       >
         {props.entries.map(([value, label]) => (
           <MenuItem

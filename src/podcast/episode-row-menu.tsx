@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { debugPrint } from '../core/log';
+import { closingRoot } from '../shell/focus/closing-root';
 import type { EpisodeMarks } from './episode-marks';
 import { RowIconButton } from './podcast-list-item';
 
@@ -50,7 +51,10 @@ export function EpisodeRowMenu(props: {
           anchorEl={shown.anchor}
           open={open !== null}
           onClose={() => setOpen(null)}
-          slotProps={{ transition: { onExited: () => setShown(null) } }}
+          slotProps={{
+            root: closingRoot(open !== null),
+            transition: { onExited: () => setShown(null) },
+          }}
         >
           {shown.played ? (
             <MenuItem onClick={() => choose(false)}>Mark as unplayed</MenuItem>

@@ -168,6 +168,8 @@ export function RowIconButton(props: {
   color?: string;
   onClick(event: MouseEvent<HTMLButtonElement>): void;
   popup?: 'menu';
+  /** Names the control for the focus hand-off: one that replaces it takes the same key. */
+  focusKey?: string;
 }): ReactNode {
   return (
     <button
@@ -175,6 +177,7 @@ export function RowIconButton(props: {
       className={row.action}
       aria-label={props.label}
       aria-haspopup={props.popup}
+      data-focus-key={props.focusKey}
       onClick={props.onClick}
       style={props.color === undefined ? undefined : { color: props.color }}
     >
@@ -282,7 +285,7 @@ export function PodcastListItem(props: {
   );
   const image = episode.iTunesImageUrl;
   return (
-    <div style={{ position: 'relative', height: props.height }}>
+    <div data-focus-group style={{ position: 'relative', height: props.height }}>
       <div role="button" tabIndex={0} className={row.tile} onClick={onTap} {...keyTap(onTap)}>
         <div className={row.card} style={look}>
           {image !== null && (

@@ -147,6 +147,12 @@ export function WindowedRows(props: {
     let drawn = -1;
     // One timer for the whole fling, however many fast steps it has.
     let fastAt = 0;
+    // The browser scrolls a row that takes the focus into view, in one jump: that scroll is the
+    // keyboard's, never a fling, which would leave the rows out of order under the next Tab.
+    let focusMoved = false;
+    const focusIn = () => {
+      focusMoved = true;
+    };
     let flingEnd: ReturnType<typeof setTimeout> | undefined;
     const endFling = () => {
       const left = fastAt + flingEndMs - performance.now();
@@ -161,6 +167,10 @@ export function WindowedRows(props: {
       const now = { at: performance.now(), top: view.scrollTop };
       const before = last ?? now;
       last = now;
+      if (focusMoved) {
+        focusMoved = false;
+        return;
+      }
       const speed = Math.abs(now.top - before.top) / Math.max(1, now.at - before.at);
       if (speed * 1000 <= flingViewportsPerSecond * viewport) return;
       fastAt = now.at;
@@ -193,9 +203,11 @@ export function WindowedRows(props: {
     observer.observe(view);
     observer.observe(probe);
     view.addEventListener('scroll', scrolled, { passive: true });
+    box.addEventListener('focusin', focusIn);
     return () => {
       observer.disconnect();
       view.removeEventListener('scroll', scrolled);
+      box.removeEventListener('focusin', focusIn);
       clearTimeout(flingEnd);
     };
     // rowPx is what the effect measures; it starts from the value it had.

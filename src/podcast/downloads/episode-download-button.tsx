@@ -61,10 +61,13 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   const { url } = props;
   const status = useEpisodeDownload(queue, url);
   if (url === null) return null;
+  // Download, Cancel and Delete take each other's place: the focus stays with the one shown.
+  const focusKey = `download ${url}`;
   if (status.kind === 'downloaded') {
     return (
       <RowIconButton
         label="Delete download"
+        focusKey={focusKey}
         path={deletePath}
         color={props.color}
         onClick={() => void queue.remove(url)}
@@ -106,6 +109,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
         )}
         <IconButton
           aria-label="Cancel download"
+          data-focus-key={focusKey}
           onClick={() => queue.cancel(url)}
           sx={{ position: 'absolute', inset: 0 }}
         />
@@ -115,6 +119,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   return (
     <RowIconButton
       label="Download episode"
+      focusKey={focusKey}
       path={downloadPath}
       color={props.color}
       onClick={() => queue.enqueue(url)}

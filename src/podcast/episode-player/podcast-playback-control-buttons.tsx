@@ -27,6 +27,7 @@ export function PodcastPlaybackControlButtons(props: {
     // Playback controls keep the direction of time, left to right, in every layout.
     <Box
       dir="ltr"
+      data-focus-group
       sx={{
         display: 'flex',
         flexWrap: 'wrap',

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../../config/colors';
+import { closingRoot } from '../focus/closing-root';
 import {
   controlGap,
   customClipPath,
@@ -108,7 +109,12 @@ export function useDialogWithClipPath(parts: { control: ReactNode; content: Reac
   return {
     showDialogWithClipPath: setControl,
     dialog: (
-      <Modal open={control !== null} onClose={close} slots={{ backdrop: Backdrop }}>
+      <Modal
+        open={control !== null}
+        onClose={close}
+        slots={{ backdrop: Backdrop }}
+        slotProps={{ root: closingRoot(control !== null) }}
+      >
         <Box
           ref={setArea}
           data-testid="dialog-area"

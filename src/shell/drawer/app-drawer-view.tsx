@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argb, withOpacity } from '../../config/colors';
 import type { AppDrawer, DrawerDivider } from '../../config/small-records';
+import { closingRoot } from '../focus/closing-root';
 import { AboutTile } from './about-tile';
 import { DrawerTileView } from './drawer-tile-view';
 
@@ -76,6 +77,7 @@ export function AppDrawerView(props: {
       onClose={onClose}
       ModalProps={{ keepMounted: true }}
       slotProps={{
+        root: closingRoot(props.open),
         paper: {
           'aria-label': 'Navigation menu',
           sx: { width: drawerWidth, maxWidth: 'calc(100vw - 56px)' },

@@ -5,6 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/app-bar-action';
 import { argb } from '../../config/colors';
+import { closingRoot } from '../focus/closing-root';
 import { useToolkitTexts } from '../language/toolkit-texts';
 
 /** The overflow control and its menu, which opens 50 below the control. */
@@ -26,7 +27,10 @@ export default function OverflowMenu(props: { actions: readonly AppBarAction[] }
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: argb(theme.colorScheme.background) } } }}
+        slotProps={{
+          root: closingRoot(anchor !== null),
+          paper: { sx: { mt: '50px', bgcolor: argb(theme.colorScheme.background) } },
+        }}
       >
         {props.actions.map(({ key, MenuItem }) => (
           <MenuItem key={key} onDone={() => setAnchor(null)} />

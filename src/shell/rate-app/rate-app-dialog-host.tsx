@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Navigator } from '../navigation/navigator';
+import { closingRoot } from '../focus/closing-root';
 import type { RateApp } from './rate-app';
 import type { RateAppChoice } from './rate-app-values';
 
@@ -39,7 +40,7 @@ export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigato
       onClose={() => choose('later')}
       scroll="paper"
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { p: '24px', gap: '20px' } } }}
+      slotProps={{ root: closingRoot(open), paper: { sx: { p: '24px', gap: '20px' } } }}
     >
       <DialogTitle id={titleId} sx={{ p: 0 }}>
         Rate app

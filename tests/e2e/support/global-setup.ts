@@ -9,6 +9,10 @@ import { startFeedServer } from '../../../scripts/test-servers/feed-server.mjs';
 import { startIcyStation } from '../../../scripts/test-servers/icy-station.mjs';
 import { startPrivacyPageServer } from '../../../scripts/test-servers/privacy-page-server.mjs';
 import { serveStatic } from '../../../scripts/static-server.mjs';
+import {
+  lookUpChromium,
+  missingBrowserMessage,
+} from '../../../scripts/test-set-up/browser-look-up';
 import { baseSettings, profiles } from './profiles';
 import { environmentFile, type E2eEnvironment } from './environment';
 
@@ -22,6 +26,8 @@ function portOf(server: Server): number {
  * test pages.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const browser = lookUpChromium();
+  if (!browser.found) throw new Error(missingBrowserMessage(browser));
   const servers: Server[] = [];
   const crashReports = await startCrashReportServer();
   servers.push(crashReports);

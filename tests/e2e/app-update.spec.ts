@@ -112,8 +112,12 @@ test('the offer covers no control of the player, passes axe-core, and "Later" pu
     }
     await expectAccessible(page);
 
-    await prompt.getByRole('button', { name: 'Later' }).click();
+    const later = prompt.getByRole('button', { name: 'Later' });
+    await later.focus();
+    await later.press('Enter');
     await expect(prompt).toHaveCount(0);
+    // The focus goes to the heading of the screen the offer was over.
+    await expect(player.getByRole('heading', { level: 1 })).toBeFocused();
     await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();

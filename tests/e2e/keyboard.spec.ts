@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { openWithRatePromptDue } from './support/rate-prompt';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator, presses = 30) {
@@ -129,18 +130,15 @@ test('focus shows as a ring on cards and controls, and every icon button is 48 p
 });
 
 test('Escape dismisses the rate prompt as "Maybe later"', async ({ page, environment }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('app.rateApp_minimumDate', String(Date.now() - 1000));
-  });
-  await page.goto(environment.apps.default);
-  const dialog = page.getByRole('dialog', { name: 'Rate app' });
-  await expect(dialog).toBeVisible();
+  const dialog = await openWithRatePromptDue(page, environment.apps.default);
   await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'Rate' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
+  // The focus goes to the heading of the screen under the prompt.
+  await expect(
+    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { level: 1 }),
+  ).toBeFocused();
   const remindAt = await page.evaluate(() => localStorage.getItem('app.rateApp_minimumDate'));
   expect(Number(remindAt)).toBeGreaterThan(Date.now() + 23 * 60 * 60 * 1000);
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useAppModel } from '../app-model-context';
+import { screenHeadingAttribute, screenHeadingOf } from '../focus/screen-heading';
 import { useDrawnStack, useNavigator, useRoute } from './navigator-view';
 import type { Route } from './navigator';
 
@@ -16,8 +17,6 @@ function topId(stack: readonly Route[]): number | undefined {
   return stack[stack.length - 1]?.id;
 }
 
-/** The element a screen marks as naming what it shows, over its app bar's title. */
-const screenHeadingAttribute = 'data-screen-heading';
 
 /**
  * Props that make an element its screen's heading. Drawn after the focus came to the screen
@@ -41,7 +40,7 @@ export function useScreenHeading(): {
  * Keeps focus and the document title with the screen on top. Whenever the screen holding the
  * returned ref's element comes on top, the document title names it (and follows a change of
  * `screenTitle` while it stays on top); after a navigation, focus moves to the screen's
- * heading (the element marked with `screenHeadingAttribute`, else its app bar's title), or,
+ * heading (`screenHeadingOf`), or,
  * when a page over it was closed, back to the control that had focus when it was covered. The
  * first screen at start-up leaves focus where the browser put it.
  */
@@ -85,10 +84,7 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
           clearTimeout(pending);
           pending = setTimeout(() => {
             if (topId(navigator.stack) !== route.id) return;
-            const heading =
-              screen.current?.querySelector(`[${screenHeadingAttribute}]`) ??
-              screen.current?.querySelector('h1') ??
-              null;
+            const heading = screen.current ? screenHeadingOf(screen.current) : null;
             const next = focusable(target) ? target : heading;
             if (focusable(next)) next.focus({ preventScroll: true });
           }, 0);

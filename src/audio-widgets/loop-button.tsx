@@ -6,12 +6,16 @@ import type { ActivePlayerState } from '../audio/active-player-state';
 import { argb, withOpacity } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
 import { LoopMode } from '../platform/audio-player/audio-player';
+import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 import { ActivePlayer } from './active-player';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive || previous.loopMode !== next.loopMode;
 
-/** Loop off ⇄ repeat the current track; drawn in the primary colour while looping. */
+/**
+ * Loop off ⇄ repeat the current track; drawn in the primary colour while looping (ringed in
+ * forced colours, which replace that colour).
+ */
 export const LoopButton = memo(function LoopButton(): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive, loopMode } = useCubitState(cubit, rebuildWhen);
@@ -25,6 +29,7 @@ export const LoopButton = memo(function LoopButton(): ReactNode {
       onClick={() => cubit.toggleLoopMode()}
       sx={{
         color: looping ? argb(colorScheme.primary) : withOpacity(colorScheme.onBackground, 0.7),
+        [forcedColorsMedia]: looping ? forcedChosenMark : {},
       }}
     >
       <RepeatIcon />

@@ -15,6 +15,7 @@ import { useCubitState } from '../core/cubit-hooks';
 import { useAppModel, useNavigationController } from '../shell/app-model-context';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
+import { forcedColorsMedia } from '../shell/frame/forced-colors';
 
 const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;
@@ -75,7 +76,15 @@ const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
       variant="determinate"
       value={value}
       aria-label="Playback progress"
-      sx={{ height: 3 }}
+      sx={{
+        height: 3,
+        // The part played in the system's text colour, over the rest in its background's.
+        [forcedColorsMedia]: {
+          forcedColorAdjust: 'none',
+          bgcolor: 'Canvas',
+          '& .MuiLinearProgress-bar': { bgcolor: 'CanvasText' },
+        },
+      }}
     />
   );
 });

@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import { closingRoot } from '../shell/focus/closing-root';
+import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 
 /**
  * A text button of a player screen that opens its menu of choices upwards, so that the menu
@@ -72,7 +73,7 @@ export function PlayerMenuButton<T>(props: {
               props.onChoose(value);
               close();
             }}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, [forcedColorsMedia]: { '&.Mui-selected': forcedChosenMark } }}
           >
             {label}
           </MenuItem>

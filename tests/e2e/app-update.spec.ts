@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { trackTable } from '../../src/config/track-table';
 import { expectAccessible } from './support/axe';
+import { playFirstTrack } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 import { OwnServer, profileBuild, workerInControl } from './support/own-server';
 
@@ -49,16 +49,6 @@ async function onInstalledApp(page: Page, root: string, steps: () => Promise<voi
   } finally {
     await server.stop();
   }
-}
-
-/** Plays the first track on the audio player of the app on `page`, returning the player. */
-async function playFirstTrack(page: Page) {
-  await page.getByRole('button', { name: 'Recitations' }).click();
-  const player = page.getByRole('main', { name: 'Audio player page' });
-  const row = trackTable[0];
-  await player.getByRole('button', { name: `${row.meta.title} - ${row.meta.artist}` }).click();
-  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
-  return player;
 }
 
 /** Publishes the next version and waits for its offer. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { trackTable } from '../../src/config/track-table';
+import { playFirstTrack } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 import { openEpisode, openPodcast, podcastPage } from './support/podcast-screen';
 
@@ -65,13 +65,7 @@ test.describe('with reduced motion', () => {
   }) => {
     await recordMovement(page);
     await openApp();
-    await page.getByRole('button', { name: 'Recitations' }).click();
-    const player = page.getByRole('main', { name: 'Audio player page' });
-    const [first] = trackTable;
-    await player
-      .getByRole('button', { name: `${first.meta.title} - ${first.meta.artist}` })
-      .click();
-    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const player = await playFirstTrack(page);
     const toggle = player.getByRole('button', { name: 'Show playlist' });
     await toggle.click();
     await expect(player.getByRole('list')).toBeVisible();

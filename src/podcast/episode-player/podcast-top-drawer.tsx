@@ -13,6 +13,7 @@ import { argb } from '../../config/colors';
 import type { Podcast } from '../../podcast-feed/podcast';
 import { PodcastNotes } from './podcast-notes';
 import { reducedMotionMedia } from '../../shell/frame/reduced-motion';
+import { forcedColorsMedia } from '../../shell/frame/forced-colors';
 
 /** Material's fast-out-slow-in curve, as the playlist panel's. */
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -136,6 +137,13 @@ export function PodcastTopDrawer(props: {
                 height: dotSide,
                 borderRadius: '50%',
                 bgcolor: index === page ? onBackground : 'grey.500',
+                // The current page's dot filled, the other one ringed, in the system's text colour.
+                [forcedColorsMedia]: {
+                  forcedColorAdjust: 'none',
+                  boxSizing: 'border-box',
+                  border: '1px solid CanvasText',
+                  bgcolor: index === page ? 'CanvasText' : 'Canvas',
+                },
               }}
             />
           </ButtonBase>

@@ -17,7 +17,6 @@ function topId(stack: readonly Route[]): number | undefined {
   return stack[stack.length - 1]?.id;
 }
 
-
 /**
  * Props that make an element its screen's heading. Drawn after the focus came to the screen
  * (its content still loading), it takes the focus from the app bar's title, unless the focus

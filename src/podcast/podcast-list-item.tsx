@@ -80,6 +80,9 @@ function rowStyles(theme: Theme) {
       flex: 'none',
       height: '100%',
       aspectRatio: '1',
+      // The row grows with the text, its picture no wider than a third of it: the texts keep
+      // the rest.
+      maxWidth: '33%',
       marginInlineEnd: '4px',
       overflow: 'hidden',
       display: 'flex',

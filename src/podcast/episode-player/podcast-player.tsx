@@ -26,6 +26,7 @@ import type { Podcast } from '../../podcast-feed/podcast';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastTopDrawer } from './podcast-top-drawer';
+import { usePanelRoom } from '../../audio-widgets/panel-room';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -79,6 +80,7 @@ function PodcastPlayerBody(props: {
   const snackbar = useSnackbar();
   const [playlistController] = useState(() => new AnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
+  const panelRoom = usePanelRoom(playlistController);
   useShowsRunningPlayer(model.routeName, state.isPlayerActive);
   useCubitListener(
     cubit,
@@ -108,10 +110,11 @@ function PodcastPlayerBody(props: {
     );
   }
   return (
-    // The cover area gives up its height first; only when nothing of it is left (very large
-    // text on a short screen) does the page scroll, so that no control is ever out of reach.
+    // The cover area gives up its height first (down to the open panel's room); only when
+    // nothing of it is left (very large text on a short screen) does the page scroll, so that
+    // no control is ever out of reach.
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
         </Box>

@@ -1,5 +1,6 @@
 // The app's Content-Security-Policy. The build writes it into index.html as a <meta> (so the
-// shells and any host get it), and the static server sends the page's own policy as a header.
+// shells and any host get it), and the static server sends the page's own policy as a header,
+// with what only a header can say.
 // Any https feed, picture, audio or page keeps working; scripts come only from the app.
 
 /** The host Firebase Analytics loads its tag script from. */
@@ -69,6 +70,17 @@ export function contentSecurityPolicyPlugin(settings) {
       return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
     },
   };
+}
+
+/**
+ * What only a header can carry: a page's <meta> policy cannot say who may frame it. The app
+ * frames its own packaged and privacy pages; no other site may frame the app and take its taps.
+ */
+const frameAncestors = "frame-ancestors 'self'";
+
+/** The policy header of a page whose <meta> carries `pagePolicy` (null for none). */
+export function policyHeader(pagePolicy) {
+  return pagePolicy ? `${pagePolicy}; ${frameAncestors}` : frameAncestors;
 }
 
 /** The policy a built page carries in its <meta>, or null when it has none. */

@@ -1,13 +1,14 @@
 // A small static file server for the built app: correct types, byte ranges (audio seeking and
 // tag reads need them), gzip for text as hosting does, validation (304) on repeat visits,
-// hashed build files cached for good, the page's Content-Security-Policy on every answer,
-// nothing outside its root. A client that goes away mid-transfer leaves no open file behind.
+// hashed build files cached for good, the page's Content-Security-Policy with frame-ancestors,
+// X-Frame-Options and Referrer-Policy on every answer, nothing outside its root (a symbolic
+// link out of it included). A client that goes away mid-transfer leaves no open file behind.
 import { createServer } from 'node:http';
-import { createReadStream, promises as fs, readFileSync } from 'node:fs';
+import { createReadStream, promises as fs, readFileSync, realpathSync } from 'node:fs';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { policyOfPage } from './content-security-policy.mjs';
+import { policyHeader, policyOfPage } from './content-security-policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -73,6 +74,15 @@ function isFresh(req, etag, mtime) {
   return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
 }
 
+/**
+ * `path` as it lies on disk once every symbolic link is followed, when that is inside
+ * `realRoot`; null when it is not, or there is nothing there.
+ */
+async function realPathInside(realRoot, path) {
+  const real = await fs.realpath(path).catch(() => null);
+  return real !== null && (real === realRoot || real.startsWith(realRoot + sep)) ? real : null;
+}
+
 /** The policy of the app's page in `root`, sent with every answer; null when there is none. */
 function rootPolicy(root) {
   try {
@@ -95,10 +105,12 @@ function send(res, streams) {
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
-  const policy = rootPolicy(base);
+  const realBase = realpathSync(base);
   const common = {
     'X-Content-Type-Options': 'nosniff',
-    ...(policy ? { 'Content-Security-Policy': policy } : {}),
+    'Content-Security-Policy': policyHeader(rootPolicy(base)),
+    'X-Frame-Options': 'SAMEORIGIN',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
   };
   const server = createServer((req, res) => {
     answer(req, res).catch(() => {
@@ -117,10 +129,11 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       res.writeHead(403, common).end();
       return;
     }
-    let stat = await fs.stat(path).catch(() => null);
+    path = await realPathInside(realBase, path);
+    let stat = path && (await fs.stat(path).catch(() => null));
     if (stat?.isDirectory()) {
-      path = join(path, 'index.html');
-      stat = await fs.stat(path).catch(() => null);
+      path = await realPathInside(realBase, join(path, 'index.html'));
+      stat = path && (await fs.stat(path).catch(() => null));
     }
     if (!stat?.isFile()) {
       res
@@ -135,7 +148,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       'Accept-Ranges': 'bytes',
       'Last-Modified': stat.mtime.toUTCString(),
       ETag: etag,
-      'Cache-Control': cacheControl(base, path),
+      'Cache-Control': cacheControl(realBase, path),
     };
     if (isFresh(req, etag, stat.mtime)) {
       res

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { serveStatic } from './static-server.mjs';
 
 const policy = contentSecurityPolicy({});
 let root: string;
+let outside: string;
 let server: Server;
 let origin: string;
 
@@ -57,6 +58,12 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'index-Bx3_kQ9z.js'), 'export {};');
   writeFileSync(join(root, 'assets', 'error_page.html'), '<p>Not available</p>');
   writeFileSync(join(root, 'long.mp3'), Buffer.alloc(8 << 20, 1));
+  outside = mkdtempSync(join(tmpdir(), 'static-server-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'not served');
+  writeFileSync(join(outside, 'index.html'), 'not served');
+  symlinkSync(join(outside, 'secret.txt'), join(root, 'outside.txt'));
+  symlinkSync(outside, join(root, 'outside-folder'));
+  symlinkSync(join(root, 'assets', 'error_page.html'), join(root, 'linked-error-page.html'));
   server = await serveStatic(root);
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -64,15 +71,27 @@ beforeAll(async () => {
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
   rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 describe('serveStatic', () => {
-  it('sends the page policy and nosniff with every answer', async () => {
-    for (const path of ['/', '/assets/index-Bx3_kQ9z.js', '/missing.txt']) {
+  it('sends the page policy, no framing by other sites and the referrer rule with every answer', async () => {
+    for (const path of ['/', '/assets/index-Bx3_kQ9z.js', '/missing.txt', '/outside.txt']) {
       const { headers } = await get(path);
-      expect(headers['content-security-policy']).toBe(policy);
+      expect(headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'self'`);
       expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     }
+  });
+
+  it.each([
+    ['a file linked from outside', '/outside.txt', 404],
+    ['a folder linked from outside', '/outside-folder/secret.txt', 404],
+    ['a folder linked from outside, by its index', '/outside-folder/', 404],
+    ['a file linked from inside', '/linked-error-page.html', 200],
+  ])('answers %s with %i', async (_, path, status) => {
+    expect((await get(path)).status).toBe(status);
   });
 
   it.each([

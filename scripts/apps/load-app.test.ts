@@ -1,7 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { parseBuildSettings } from '../../src/config/build-settings-schema';
@@ -144,6 +153,112 @@ describe('validating an app', () => {
     ]) {
       expect(run.stderr).toContain(path);
     }
+  });
+});
+
+describe('refusing a folder the build cannot package as written', () => {
+  const card = 'activities[0].dashboardWidgets.dashboardcard_1766300004_d4e5f6a7b8.image';
+  const cardFile = 'assets/dashboardcard_1766300004_d4e5f6a7b8/file_1766300000102.jpg';
+  /** app.json's text (as `brokenApp` writes it, without spaces) with its first `from` as `to`. */
+  const editText = (from: string, to: string) => (app: string) => {
+    const file = join(app, 'app.json');
+    writeFileSync(file, readFileSync(file, 'utf8').replace(from, to));
+  };
+  const outside = () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'outside-')), 'secret.jpg');
+    folders.push(dirname(file));
+    writeFileSync(file, 'not packaged');
+    return file;
+  };
+  const linked =
+    'is a symbolic link; a packaged file must be a file of its own inside apps/broken/assets/';
+  const notUtf8 = 'save it as UTF-8';
+
+  it.each<[string, (app: string) => void, string | null]>([
+    [
+      'a named asset that is a symbolic link out of the app',
+      (app) => {
+        rmSync(join(app, cardFile));
+        symlinkSync(outside(), join(app, cardFile));
+      },
+      `${card}: ${linked}`,
+    ],
+    [
+      'a symbolic link no field names',
+      (app) => symlinkSync('/etc/passwd', join(app, 'assets/passwd')),
+      `apps/broken/assets/passwd: ${linked}`,
+    ],
+    [
+      'a linked folder holding a named asset',
+      (app) => {
+        const folder = join(app, 'assets/dashboardcard_1766300004_d4e5f6a7b8');
+        renameSync(folder, join(app, 'elsewhere'));
+        symlinkSync(join(app, 'elsewhere'), folder);
+      },
+      `${card}: ${linked}`,
+    ],
+    [
+      'a named asset over the precache limit',
+      (app) => truncateSync(join(app, cardFile), 200 * 1024 * 1024),
+      `${card}: is 200.0 MiB, over the 64 MiB a packaged file may be (the most the offline app keeps of one file)`,
+    ],
+    [
+      'a file no field names over the precache limit',
+      (app) => {
+        writeFileSync(join(app, 'assets/big.mp3'), '');
+        truncateSync(join(app, 'assets/big.mp3'), 64 * 1024 * 1024 + 1);
+      },
+      'apps/broken/assets/big.mp3: is 64.0 MiB, over the 64 MiB a packaged file may be (the most the offline app keeps of one file)',
+    ],
+    [
+      'a widget keyed "__proto__"',
+      editText('"dashboardcard_1766300004_d4e5f6a7b8":{', '"__proto__":{'),
+      'activities[0].dashboardWidgets.__proto__: "__proto__" cannot be a key: every JavaScript object has it already',
+    ],
+    [
+      'a key "prototype"',
+      editText('{', '{"prototype": 1,'),
+      'prototype: "prototype" cannot be a key: every JavaScript object has it already',
+    ],
+    [
+      'a grid entry naming the widget "constructor"',
+      editText('"widgetKey":"dashboardcard_1766300004_d4e5f6a7b8"', '"widgetKey":"constructor"'),
+      'activities[0].widgetFactories[0].widgetKey: is not a key of the dashboardWidgets of /dashboard_1766300001_a1b2c3d4e5',
+    ],
+    [
+      'a key given twice',
+      editText('"activities"', '"title": "Again", "activities"'),
+      'title: is given twice in one object; only one may stand',
+    ],
+    [
+      'a Latin-1 file',
+      (app) => {
+        const file = join(app, 'app.json');
+        const text = readFileSync(file, 'latin1').replace('"title":"', '"title":"Café ');
+        writeFileSync(file, Buffer.from(text, 'latin1'));
+      },
+      `is not UTF-8: line 1 holds bytes of another encoding (Latin-1 or Windows-1252?); ${notUtf8}`,
+    ],
+    [
+      'a UTF-16 file',
+      (app) => {
+        const file = join(app, 'app.json');
+        writeFileSync(file, Buffer.from(`\uFEFF${readFileSync(file, 'utf8')}`, 'utf16le'));
+      },
+      `is UTF-16 (little-endian); ${notUtf8}`,
+    ],
+    [
+      'a UTF-8 file with a byte order mark (accepted)',
+      (app) => {
+        const file = join(app, 'app.json');
+        writeFileSync(file, `\uFEFF${readFileSync(file, 'utf8')}`);
+      },
+      null,
+    ],
+  ])('%s', (_, change, problem) => {
+    const root = brokenApp();
+    change(join(root, 'apps/broken'));
+    expect(problems(root)).toEqual(problem === null ? [] : [problem]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, type Stats } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { z } from 'zod';
 import {
@@ -7,6 +7,9 @@ import {
   type AssetFolder,
 } from '../../src/config/app-config-schema.ts';
 import { appOnlySettings, type BuildSettings } from '../../src/config/build-settings-schema.ts';
+import { precacheLimitBytes, precacheLimitText } from '../web-app/precache-limit.ts';
+import { appJsonText } from './app-json-text.ts';
+import { jsonKeyProblems } from './json-key-problems.ts';
 
 /** The folder that holds one folder per app, in the project the build runs in. */
 export const appsRoot = resolve('apps');
@@ -56,17 +59,24 @@ export function loadApp(name: string, root: string = appsRoot): LoadedApp {
       `no such app: apps/ holds ${appNames(root).join(', ') || 'none'}`,
     ]);
   }
+  const read = appJsonText(readFileSync(file));
+  if ('problem' in read) throw new AppConfigError(appFile, [read.problem]);
   let data: unknown;
   try {
-    data = JSON.parse(readFileSync(file, 'utf8'));
+    data = JSON.parse(read.text);
   } catch (error) {
     throw new AppConfigError(appFile, [`is not JSON: ${(error as Error).message}`]);
   }
+  const keyProblems = jsonKeyProblems(read.text).map((p) => `${jsonPath(p.path)}: ${p.message}`);
+  if (keyProblems.length > 0) throw new AppConfigError(appFile, keyProblems);
   const assetsFolder = join(folder, 'assets');
-  const result = appConfigSchemaWithAssets(
-    assetFolder(assetsFolder, `apps/${name}/assets/`),
-  ).safeParse(data);
-  if (!result.success) throw new AppConfigError(appFile, result.error.issues.flatMap(problemLines));
+  const assets = packagedFiles(assetsFolder, `apps/${name}/assets/`);
+  const result = appConfigSchemaWithAssets(assets).safeParse(data);
+  const problems = [
+    ...(result.success ? [] : result.error.issues.flatMap(problemLines)),
+    ...assets.unnamedProblems(),
+  ];
+  if (!result.success || problems.length > 0) throw new AppConfigError(appFile, problems);
   const { $schema: _schema, ...config } = result.data;
   return { name, config, assetsFolder };
 }
@@ -100,17 +110,54 @@ export function settingsOfApp(settings: BuildSettings, config: AppConfig): Build
   ) as BuildSettings;
 }
 
-function assetFolder(folder: string, label: string): AssetFolder {
+/**
+ * An app's assets/ folder as the build packages it: every file in it is copied into the build
+ * and precached, so each must be a file of its own there (a symbolic link is left out of the
+ * build and may lead out of the app) and within the precache's limit. `problem` answers for the
+ * files the configuration names, by their JSON path; `unnamedProblems` then lists the other
+ * files' problems by their place in the folder.
+ */
+function packagedFiles(
+  folder: string,
+  label: string,
+): AssetFolder & { unnamedProblems(): string[] } {
+  const named = new Set<string>();
+  const linked = `is a symbolic link; a packaged file must be a file of its own inside ${label}`;
+  const fileProblem = (relativePath: string): string | null => {
+    let stats: Stats | undefined;
+    let at = folder;
+    for (const name of ['', ...relativePath.split('/')]) {
+      at = join(at, name);
+      stats = lstatSync(at, { throwIfNoEntry: false });
+      if (stats === undefined) return `no such file under ${label}`;
+      if (stats.isSymbolicLink()) return name === '' ? `${label} ${linked}` : linked;
+    }
+    if (!stats?.isFile()) return `no such file under ${label}`;
+    if (stats.size > precacheLimitBytes) {
+      const mebibytes = (stats.size / 1024 / 1024).toFixed(1);
+      return `is ${mebibytes} MiB, over the ${precacheLimitText} a packaged file may be (the most the offline app keeps of one file)`;
+    }
+    return null;
+  };
   return {
-    label,
-    exists(relativePath) {
-      const path = resolve(folder, relativePath);
-      if (!path.startsWith(folder + sep)) return false;
-      try {
-        return statSync(path).isFile();
-      } catch {
-        return false;
+    problem(relativePath) {
+      named.add(relativePath);
+      return fileProblem(relativePath);
+    },
+    unnamedProblems() {
+      if (lstatSync(folder, { throwIfNoEntry: false })?.isSymbolicLink()) {
+        return named.size > 0 ? [] : [`${label}: ${linked}`];
       }
+      if (!existsSync(folder)) return [];
+      return readdirSync(folder, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isSymbolicLink() || entry.isFile())
+        .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split(sep).join('/'))
+        .filter((path) => ![...named].some((name) => name === path || name.startsWith(`${path}/`)))
+        .sort()
+        .flatMap((path) => {
+          const problem = fileProblem(path);
+          return problem === null ? [] : [`${label}${path}: ${problem}`];
+        });
     },
   };
 }

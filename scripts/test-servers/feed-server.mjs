@@ -15,8 +15,9 @@
 //                              again on the same port;
 //   POST /answer               JSON { status?, delayMs?, feed? }: answer the feed with an error
 //                              status, answer everything after a delay, or serve another fixture
-//                              (a name in the fixture folder, or "many-episodes" for a generated
-//                              feed of 15 000 episodes);
+//                              (a name in the fixture folder, answered as HTML when it ends in
+//                              ".html", or "many-episodes" for a generated feed of 15 000
+//                              episodes), always with status 200;
 //   POST /reset                back to listening and answering the fixture feed at once.
 // Big and broken feeds, for the same /answer:
 //   { episodes: n }            with "many-episodes", a generated feed of n episodes;
@@ -259,7 +260,8 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
           res.writeHead(answer.status, { ...cors, 'Content-Type': 'text/plain' }).end('No feed');
           return;
         }
-        const headers = { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' };
+        const type = answer.feed.endsWith('.html') ? 'text/html' : 'application/rss+xml';
+        const headers = { ...cors, 'Content-Type': `${type}; charset=utf-8` };
         if (sendBrokenFeed(res, answer, headers)) return;
         if (answer.holdAt !== undefined) {
           const body = answerBody(answer);

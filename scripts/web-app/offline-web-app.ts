@@ -2,6 +2,7 @@ import type { LogLevel, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/app-config-schema.ts';
 import { appIdentity } from './app-identity.ts';
+import { precacheLimitBytes } from './precache-limit.ts';
 import { sourceMapsOutside } from './source-maps-outside.ts';
 import { startUpPage } from './start-up-page.ts';
 
@@ -61,9 +62,7 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map'],
         dontCacheBustURLsMatching: hashedFileName,
-        // Packaged tracks are a few MB at most; a larger file fails the build rather than
-        // being left out.
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        maximumFileSizeToCacheInBytes: precacheLimitBytes,
       },
     }),
     startUpPage(identity),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, Suspense, type ComponentType } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { Suspense, type ComponentType } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenLoader } from './screen-loader';
 

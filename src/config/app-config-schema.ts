@@ -9,9 +9,11 @@ import { buildSettingsSchema } from './build-settings-schema.ts';
 
 /** Where files named by the configuration are looked up; none when only the shape is checked. */
 export interface AssetFolder {
-  /** The folder as shown in messages, e.g. "apps/radio-demo/assets/". */
-  readonly label: string;
-  exists(relativePath: string): boolean;
+  /**
+   * What keeps the file at `relativePath` from being packaged ("no such file under
+   * apps/radio-demo/assets/"), or null when it can be.
+   */
+  problem(relativePath: string): string | null;
 }
 
 /** The build settings a configuration text may name. */
@@ -55,8 +57,10 @@ function schemaFor(assets: AssetFolder | null) {
         message: 'must not step out of assets/ ("." or ".." in the path)',
         abort: true,
       })
-      .refine((path) => assets === null || assets.exists(path), {
-        message: `no such file under ${assets?.label ?? 'assets/'}`,
+      .check((ctx) => {
+        const problem = assets?.problem(ctx.value) ?? null;
+        if (problem !== null)
+          ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
       })
       .describe(`${description} A path under the app's assets/ folder.`);
 
@@ -425,7 +429,7 @@ function crossReferenceIssues(config: Shape): CrossReferenceIssue[] {
       const owner = routes.get(entry.activityRoute);
       if (owner === undefined) {
         issues.push(issue([...path, 'activityRoute'], noActivity));
-      } else if (!(entry.widgetKey in owner.dashboardWidgets)) {
+      } else if (!Object.hasOwn(owner.dashboardWidgets, entry.widgetKey)) {
         issues.push(
           issue(
             [...path, 'widgetKey'],

@@ -424,6 +424,54 @@ describe('readPodcast', () => {
     expect(json.episodes[0].enclosure.url).toBeNull();
   });
 
+  describe('on nesting deeper than a feed has', () => {
+    const feed = (items: string) =>
+      `<rss><channel><title>T</title>${items}<item><title>After</title><enclosure url="a.mp3"/></item></channel></rss>`;
+    const item = (inside: string) =>
+      `<item><title>E</title><enclosure url="e.mp3"/>${inside}</item>`;
+    const deep = 40;
+    it.each<[string, string]>([
+      [
+        'end tags of no open element',
+        item(`<description>${'<b>'.repeat(deep)}d${'</i>'.repeat(deep)}</description>`),
+      ],
+      [
+        'end tags of elements far down',
+        item(
+          `<description>${'<a><b>'.repeat(deep)}d</a>e</b>f${'</a>'.repeat(deep)}g</description>`,
+        ),
+      ],
+      ['a deep end tag of the item', item(`<description>${'<b>'.repeat(deep)}d`)],
+      [
+        'a field name open both high and deep',
+        item(`<link>L${'<b>'.repeat(deep)}<link>M<i></link>N</link>O`),
+      ],
+      [
+        'an item far down closed from inside a child',
+        `${'<group>'.repeat(deep)}<item><title>X</title><enclosure url="x.mp3"/><b></item><link>L</link>${'</group>'.repeat(deep)}`,
+      ],
+      [
+        'unclosed items with notes',
+        `<item><title>E</title><enclosure url="e.mp3"/><content:encoded>N</content:encoded>`.repeat(
+          deep,
+        ),
+      ],
+    ])('agrees with the tree reading on %s', (_, items) => {
+      readBothWays(feed(items));
+    });
+
+    it('reads past 10^5 end tags of no open element', () => {
+      const n = 100_000;
+      const podcast = readPodcast(
+        feed(item(`<description>${'<b>'.repeat(n)}d${'</i>'.repeat(n)}e</description>`)),
+      );
+      expect(podcast.episodes.map((e) => [e.title, e.description])).toEqual([
+        ['E', 'de'],
+        ['After', null],
+      ]);
+    });
+  });
+
   // The tree keeps a field with a misspelt end tag open to the end of its parent.
   const treeDeparts = ['misspelt-end-tag.xml'];
   it.each(

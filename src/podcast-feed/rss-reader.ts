@@ -80,6 +80,9 @@ const I_ENCLOSURE_LENGTH = 16;
 const I_ENCLOSURE_TYPE = 17;
 const ITEM_SLOTS = 18;
 
+/** The depth from which open elements are indexed by name (see `PodcastReading.deepNames`). */
+const INDEXED_DEPTH = 16;
+
 // What an open element is to the rules that look at its children.
 const PLAIN = 0;
 const RSS = 1;
@@ -203,6 +206,13 @@ export class PodcastReading implements TokenizerCallbacks {
   // The open elements, by depth.
   private depth = 0;
   private readonly names: string[] = [];
+  /**
+   * How many elements of each name are open from depth `INDEXED_DEPTH` down: an end tag whose
+   * element is not the innermost walks the stack only through elements it closes, plus at most
+   * the `INDEXED_DEPTH` outer ones, so a run of end tags that close nothing costs time in its own
+   * length only. A well-formed feed never nests that deep and never pays for the index.
+   */
+  private readonly deepNames = new Map<string, number>();
   private readonly kinds: number[] = [];
   private readonly drafts: (ItemDraft | null)[] = [];
 
@@ -239,6 +249,11 @@ export class PodcastReading implements TokenizerCallbacks {
   private misclosedLength = 0;
   private readonly channel: Slots = new Array<undefined>(CHANNEL_SLOTS).fill(undefined);
   private readonly openItems: ItemDraft[] = [];
+  /**
+   * Where the open items still waiting for their notes start in `openItems`: notes go to every
+   * open item without any, so the ones without are always those opened since the last notes.
+   */
+  private notesWaitFrom = 0;
   private readonly episodes: (PodcastEpisode | null)[] = [];
 
   /*
@@ -394,11 +409,14 @@ export class PodcastReading implements TokenizerCallbacks {
       case 'owner':
         if (!this.ownerSeen) this.pendingKind = OWNER;
         break;
-      case 'notes':
-        for (const draft of this.openItems) {
-          if (draft.slots[I_NOTES] === undefined) this.planCapture(draft.slots, I_NOTES);
+      case 'notes': {
+        const open = this.openItems;
+        for (let k = this.notesWaitFrom; k < open.length; k++) {
+          this.planCapture(open[k].slots, I_NOTES);
         }
+        this.notesWaitFrom = open.length;
         break;
+      }
     }
   }
 
@@ -458,7 +476,9 @@ export class PodcastReading implements TokenizerCallbacks {
   private openElement(): void {
     const depth = this.depth++;
     const kind = this.pendingKind;
-    this.names[depth] = this.pendingName;
+    const name = this.pendingName;
+    this.names[depth] = name;
+    if (depth >= INDEXED_DEPTH) this.deepNames.set(name, (this.deepNames.get(name) ?? 0) + 1);
     this.kinds[depth] = kind;
     this.drafts[depth] = null;
     for (let k = 0; k < this.wantCount; k++) {
@@ -509,13 +529,24 @@ export class PodcastReading implements TokenizerCallbacks {
   }
 
   onclosetag(start: number, endIndex: number): void {
-    const length = endIndex - start;
-    for (let at = this.depth - 1; at >= 0; at--) {
-      const name = this.names[at];
-      if (name.length === length && this.startsWith(name, start)) {
-        while (this.depth > at) this.closeTop();
-        return;
-      }
+    const names = this.names;
+    const innermost = this.depth > 0 ? names[this.depth - 1] : null;
+    if (innermost?.length === endIndex - start && this.startsWith(innermost, start)) {
+      this.closeTop();
+      return;
+    }
+    const name = this.slice(start, endIndex);
+    let at: number;
+    if (this.deepNames.has(name)) {
+      at = this.depth - 2;
+      while (names[at] !== name) at--;
+    } else {
+      at = Math.min(this.depth, INDEXED_DEPTH) - 1;
+      while (at >= 0 && names[at] !== name) at--;
+    }
+    if (at >= 0) {
+      while (this.depth > at) this.closeTop();
+      return;
     }
     const top = this.depth - 1;
     const parentKind = top > 0 ? this.kinds[top - 1] : PLAIN;
@@ -551,6 +582,12 @@ export class PodcastReading implements TokenizerCallbacks {
 
   private closeTop(): void {
     const depth = --this.depth;
+    if (depth >= INDEXED_DEPTH) {
+      const name = this.names[depth];
+      const open = this.deepNames.get(name) as number;
+      if (open === 1) this.deepNames.delete(name);
+      else this.deepNames.set(name, open - 1);
+    }
     if (depth <= this.misclosedDepth) this.misclosedDepth = -1;
     while (this.captureCount > 0) {
       const capture = this.captures[this.captureCount - 1];
@@ -563,6 +600,7 @@ export class PodcastReading implements TokenizerCallbacks {
         break;
       case ITEM: {
         const draft = this.openItems.pop() as ItemDraft;
+        if (this.notesWaitFrom > this.openItems.length) this.notesWaitFrom = this.openItems.length;
         this.episodes[draft.index] = draft.episode();
         this.drafts[depth] = null;
         const slice = this.firstSlice;

@@ -14,6 +14,13 @@ describe('servesAppShell', () => {
       true,
     ],
     [
+      'the shell by its name, with a query',
+      'http://127.0.0.1:4173/app/index.html?x=1',
+      'navigate',
+      'document',
+      true,
+    ],
+    [
       'a path without a file name',
       'http://127.0.0.1:4173/app/podcast/',
       'navigate',

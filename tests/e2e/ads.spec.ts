@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RecordedAdReport } from '../../scripts/test-servers/ad-report-server.mjs';
 import { test, expect } from './support/ad-report-fixtures';
 import type { ConsoleLine } from './support/fixtures';
+import { interstitial, interstitialReady } from './support/interstitials';
 import { adReportKeys } from './support/profiles';
 
 // The ad-report stand-in speaks HTTPS with a certificate made at set-up time.
@@ -11,8 +12,6 @@ test.use({ ignoreHTTPSErrors: true });
 const bannerImpression = 'Flurry event v3-imp-banner-ad {"name":"adMobBanner"}';
 const interstitialImpression = 'Flurry event v3-imp-interstitial-ad {"name":"adMobInterstitial"}';
 const toAudioPlayer = 'Flurry event v3-navigation {"to":"AudioPlayerModel"}';
-/** After the interstitial on screen closes, the next one takes the test SDK's 300 ms to load. */
-const nextAdLoaded = 600;
 
 function texts(lines: readonly ConsoleLine[]): string[] {
   return lines.map((l) => l.text);
@@ -24,10 +23,6 @@ function count(lines: readonly ConsoleLine[], text: string): number {
 
 function printed(lines: readonly ConsoleLine[], pattern: RegExp): boolean {
   return lines.some((l) => pattern.test(l.text));
-}
-
-function interstitial(page: Page) {
-  return page.getByRole('dialog', { name: 'Test interstitial ad' });
 }
 
 /** Opens the build and waits for its banner, by which time the first interstitial has loaded. */
@@ -87,7 +82,9 @@ test('start-up readies the ads while the dashboard shows, which then shows a tes
   expect(ping.path).toBe('/v3/ping/');
   expect(ping.query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(query(ping)).toMatchObject({ _v: '3', a: adReportKeys.appKey, l: '1', f: '0' });
-  await page.waitForTimeout(500);
+  // Once the start-up's last load, the interstitial's, is in, one banner has loaded and shown.
+  await interstitialReady(consoleLines);
+  expect(consoleLines.filter((l) => /^TestBannerAd\(.*\) loaded$/.test(l.text))).toHaveLength(1);
   expect(count(consoleLines, bannerImpression)).toBe(1);
 });
 
@@ -138,7 +135,7 @@ test('within the interval no ad is shown, About and the dashboard never show one
 }) => {
   const page = await openWithBanner(openApp, 'adsDefault');
   await openRecitationsPastTheAd(page);
-  await page.waitForTimeout(nextAdLoaded);
+  await interstitialReady(consoleLines);
 
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
@@ -154,10 +151,10 @@ test('within the interval no ad is shown, About and the dashboard never show one
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // A move that an ad takes over is logged only once the ad has closed.
   await expect
     .poll(() => texts(consoleLines))
     .toContain('Flurry event v3-navigation {"to":"AboutModel"}');
-  await page.waitForTimeout(300);
   await expect(interstitial(page)).toHaveCount(0);
   expect(count(consoleLines, interstitialImpression)).toBe(1);
 });
@@ -197,7 +194,7 @@ test('an answer with "interstitialDelay" 0 lets the next qualifying navigation s
   await answerPings('{"interstitialDelay": 0}');
   await hideAndShow(page);
   await expect.poll(() => texts(consoleLines)).toContain('{"interstitialDelay":0}');
-  await page.waitForTimeout(nextAdLoaded);
+  await interstitialReady(consoleLines);
 
   // Going back is a qualifying navigation too; within the configured interval it showed none.
   await page.goBack();
@@ -215,11 +212,12 @@ test('an "interstitialDelay" that is not an integer prints an error and keeps th
   const page = await openWithBanner(openApp, 'adsDefault');
   await expect.poll(() => printed(consoleLines, /^TypeError: .*interstitialDelay/)).toBe(true);
   await openRecitationsPastTheAd(page);
-  await page.waitForTimeout(nextAdLoaded);
+  await interstitialReady(consoleLines);
 
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await page.waitForTimeout(300);
+  // A move that an ad takes over is logged only once the ad has closed.
+  await expect.poll(() => count(consoleLines, toAudioPlayer)).toBe(2);
   await expect(interstitial(page)).toHaveCount(0);
 });
 
@@ -295,9 +293,11 @@ for (const [button, value] of [
   });
 }
 
-for (const [profile, why] of [
-  ['adsNoFill', 'when no ad fills'],
-  ['adsOff', 'when the web build has ads off'],
+// With ads off nothing loads, so the strip is settled once the start-up has ended; with no
+// fill, once the load the strip asked for then has failed.
+for (const [profile, why, settled] of [
+  ['adsNoFill', 'when no ad fills', /^TestBannerAd\(.*\) failed to load: No fill\.$/],
+  ['adsOff', 'when the web build has ads off', /v3-app-launch/],
 ] as const) {
   test(`the strip stays empty and navigations are not held ${why}`, async ({
     openApp,
@@ -309,7 +309,8 @@ for (const [profile, why] of [
     await expect(strip).toBeVisible();
     // The launch event follows the end of the ads start-up, when the strip asks again.
     await expect.poll(() => printed(consoleLines, /v3-app-launch/)).toBe(true);
-    await page.waitForTimeout(600);
+    const launch = texts(consoleLines).findIndex((l) => /v3-app-launch/.test(l));
+    await expect.poll(() => printed(consoleLines.slice(launch), settled)).toBe(true);
     await expect(strip.getByRole('img')).toHaveCount(0);
     expect((await strip.boundingBox())?.height).toBeLessThanOrEqual(25);
 

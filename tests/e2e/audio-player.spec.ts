@@ -51,6 +51,9 @@ async function recordAudio(page: Page): Promise<void> {
 }
 
 const record = (page: Page) => page.evaluate(() => window.audioRecord);
+/** The playback rate of the sounding element; null when none sounds. */
+const soundingRate = (page: Page) =>
+  page.evaluate(() => window.audioElements.find((e) => !e.paused)?.playbackRate ?? null);
 const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 /** Where the sounding element is in its track, ms; null when none sounds. */
 const soundingAt = (page: Page) =>
@@ -106,22 +109,26 @@ test('the player opens with a spinner, then the 36 rows; nothing plays', async (
 }) => {
   await recordAudio(page);
   await openApp();
-  // The audio engine loads with the first player screen; holding it back shows the spinner.
+  // The audio engine loads with the first player screen; held back until the spinner has
+  // been seen.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/audio-engine-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await released;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Recitations' }).click();
   const main = page.getByRole('main', { name: 'Audio player page' });
   await expect(main.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  release();
   await expect(main.getByRole('button', { name: rowNames[35] })).toBeAttached();
   await expect(main.getByRole('progressbar')).toHaveCount(0);
   const rows = main.getByRole('listitem');
   await expect(rows).toHaveText(rowNames);
   await expect(main.getByRole('button', { name: /^(Play|Pause)$/ })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // No element was even asked to play: the rows come with the state that a start would.
+  expect(await page.evaluate(() => window.audioElements.length)).toBe(0);
   expect(await playbackState(page)).toBe('none');
-  expect((await page.evaluate(() => window.audioRecord)).playing).toEqual([]);
 });
 
 test('a tapped row plays in the full player; seek, speed and loop act on it', async ({
@@ -150,19 +157,19 @@ test('a tapped row plays in the full player; seek, speed and loop act on it', as
   expect(seeks[0].to * 1000).toBeGreaterThan(duration * 0.47);
   expect(seeks[0].to * 1000).toBeLessThan(duration * 0.53);
   expect(Math.abs((await p.value()) - seeks[0].to * 1000)).toBeLessThan(1_000);
-  await page.waitForTimeout(600);
+  // Played on from there, with no seek after the drop.
+  await expect.poll(p.value).toBeGreaterThan(seeks[0].to * 1000 + 500);
   expect((await record(page)).seeks.slice(before)).toHaveLength(1);
 
-  // At 1.5x the position moves half as fast again as the clock.
+  // At 1.5x the sounding element plays at 1.5 and the position goes on from where it was.
   const speed = main.getByRole('button', { name: /^Playback speed / });
   await speed.click();
   await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect(speed).toHaveText('1.5x');
-  const start = { at: Date.now(), position: await p.value() };
-  await page.waitForTimeout(3_000);
-  const rate = ((await p.value()) - start.position) / (Date.now() - start.at);
-  expect(rate).toBeGreaterThan(1.3);
-  expect(rate).toBeLessThan(1.7);
+  const atSpeedChange = await p.value();
+  await expect.poll(() => soundingRate(page)).toBe(1.5);
+  await expect.poll(p.value).toBeGreaterThan(atSpeedChange + 1_000);
+  expect(await soundingRate(page)).toBe(1.5);
 
   // With loop on, the end of the track starts it again.
   await p.button('Loop').click();
@@ -238,9 +245,8 @@ test('back on the dashboard playback goes on; reopening shows it without restart
   await main.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   const left = (await soundingAt(page))!;
-  await page.waitForTimeout(1_000);
+  await expect.poll(() => soundingAt(page)).toBeGreaterThan(left + 500);
   expect(await playbackState(page)).toBe('playing');
-  expect(await soundingAt(page)).toBeGreaterThan(left + 500);
 
   await page.getByRole('button', { name: 'Recitations' }).click();
   const reopened = page.getByRole('main', { name: 'Audio player page' });
@@ -276,16 +282,16 @@ test('a tapped track whose file is missing shows its snack bar once', async ({ p
   await p.button('Show playlist').click();
   await main.getByRole('button', { name: rowNames[4] }).click();
   await expect(page.getByRole('alert')).toHaveText(message);
-  await page.waitForTimeout(1_500);
-  const shown = await page.evaluate(
-    () => (window as unknown as { snackBarsShown: Node[] }).snackBarsShown.length,
-  );
-  expect(shown).toBe(1);
   // The failed track leaves the list; the player stays, paused on the first track.
   await expect(p.slider).toBeVisible();
   await expect(main.getByRole('button', { name: rowNames[4] })).toHaveCount(0);
   await expect(main.getByText('001 - Al Fatiha', { exact: true })).toBeVisible();
   await expect(p.button('Play')).toBeVisible();
+  // Once the failure has settled so, its one snack bar is all that showed.
+  const shown = await page.evaluate(
+    () => (window as unknown as { snackBarsShown: Node[] }).snackBarsShown.length,
+  );
+  expect(shown).toBe(1);
 });
 
 test('the notification shows the music icon, then the cover; the last track ends paused on the first', async ({

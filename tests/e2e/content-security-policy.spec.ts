@@ -15,7 +15,7 @@ async function recordViolations(page: Page) {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 
-test('the built page and its server carry one policy, and the app runs under it', async ({
+test('the built page and its server carry one policy, the server adding who may frame it, and the app runs under it', async ({
   page,
   openApp,
   environment,
@@ -27,8 +27,13 @@ test('the built page and its server carry one policy, and the app runs under it'
   );
   expect(header).toContain("script-src 'self';");
   expect(header).toContain("object-src 'none'");
-  expect(meta?.[1]).toBe(header);
-  expect(answer.headers()['x-content-type-options']).toBe('nosniff');
+  // Who may frame the page is said by the header alone: a <meta> policy cannot say it.
+  expect(header).toBe(`${meta?.[1]}; frame-ancestors 'self'`);
+  expect(answer.headers()).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'SAMEORIGIN',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  });
 
   await recordViolations(page);
   await openApp();

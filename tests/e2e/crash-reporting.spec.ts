@@ -1,6 +1,8 @@
+import type { Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
 interface ReportedEvent {
+  event_id?: string;
   release?: string;
   tags?: Record<string, string>;
   user?: { id?: string };
@@ -13,25 +15,44 @@ test('about one uncaught error in ten reaches the crash-report service, with rel
   request,
 }) => {
   const page = await openApp('crashReports');
-  await page.evaluate(() => {
-    for (let i = 0; i < 80; i += 1) {
-      setTimeout(() => {
-        throw new Error(`uncaught test error ${i}`);
-      }, i);
-    }
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(environment.crashReportServer)) sent.push(r);
   });
-  // Give the last sampled reports time to arrive.
-  await page.waitForTimeout(1500);
-  const events = (await (
-    await request.get(`${environment.crashReportServer}/__events`)
-  ).json()) as ReportedEvent[];
-  const ours = events.filter((e) =>
-    /uncaught test error \d+/.test(e.exception?.values?.[0]?.value ?? ''),
+  // Resolves in a timer after the last one that throws, by when each report has been sent.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        for (let i = 0; i < 80; i += 1) {
+          setTimeout(() => {
+            throw new Error(`uncaught test error ${i}`);
+          }, i);
+        }
+        setTimeout(resolve, 80);
+      }),
   );
+  // The service is shared by the whole run: this page's reports are those of the ids it sent.
+  const ids = new Set(
+    sent
+      .map((r) => r.postData() ?? '')
+      .filter((body) => body.includes('uncaught test error'))
+      .map((body) => /"event_id":"(\w+)"/.exec(body)?.[1]),
+  );
+  const received = async () => {
+    const all = (await (
+      await request.get(`${environment.crashReportServer}/__events`)
+    ).json()) as ReportedEvent[];
+    return all.filter((e) => ids.has(e.event_id));
+  };
+  await expect.poll(async () => (await received()).length).toBe(ids.size);
+  const events = await received();
+  expect(
+    events.every((e) => /uncaught test error \d+/.test(e.exception?.values?.[0]?.value ?? '')),
+  ).toBe(true);
   // Binomial(80, 0.1): fewer than 1 or more than 20 happens in well under one run in a thousand.
-  expect(ours.length).toBeGreaterThanOrEqual(1);
-  expect(ours.length).toBeLessThanOrEqual(20);
-  for (const event of ours) {
+  expect(events.length).toBeGreaterThanOrEqual(1);
+  expect(events.length).toBeLessThanOrEqual(20);
+  for (const event of events) {
     expect(event.release).toBe('com.example.recitations+1.0.1+1012@2.79.1');
     expect(event.user?.id).toBe('40123');
     expect(event.tags).toMatchObject({

@@ -121,7 +121,18 @@ test('a download goes on after the screen is left, and one without a length comp
   await expect(episodeRow(page, 'Unmeasured Tone').getByRole('progressbar')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await page.waitForTimeout(1_000);
+  // The first download completes while no podcast screen is open.
+  await expect
+    .poll(
+      async () =>
+        (
+          await page.evaluate(async () =>
+            (await (await caches.open('app-downloads-v1')).keys()).map((r) => r.url),
+          )
+        ).filter((url) => url.includes('/episodes/')).length,
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
   await openPodcast(page);
   await expect(downloadsLine(page)).toContainText('Downloads: 2 episodes, 640 kB', {
     timeout: 20_000,

@@ -98,7 +98,7 @@ test('the rows stand in the page in their order wherever the list is scrolled, a
     ];
     for (const top of tops) {
       await drawn(page, await scrollTo(page, top));
-      await page.waitForTimeout(restMs);
+      await page.waitForTimeout(restMs); // quiet window: no two block steps close enough to be a fling
     }
     const orders = await page.evaluate(() => {
       const { orders, watcher } = window as unknown as {

@@ -86,6 +86,9 @@ for (const { name, width, rootFontSize } of settings) {
     await shot(page, testInfo, 'podcast screen');
 
     await podcast.getByRole('list', { name: 'Episodes' }).getByRole('button').first().click();
+    // The recitation still plays, so the list page shows "Pause" in its now-playing bar until
+    // the episode's page is drawn over it; the list's rows go on below the fold.
+    await expect(podcast.getByRole('slider', { name: 'Seek' })).toBeVisible();
     await expect(podcast.getByRole('button', { name: 'Pause' })).toBeVisible();
     await expectControlsOnScreen(page, podcast);
     expect(await clippedTexts(podcast)).toEqual([]);

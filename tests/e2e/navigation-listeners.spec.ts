@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/ad-report-fixtures';
 import type { ConsoleLine } from './support/fixtures';
+import { interstitial, interstitialReady } from './support/interstitials';
 
 // The ad-report stand-in speaks HTTPS with a certificate made at set-up time.
 test.use({ ignoreHTTPSErrors: true });
 
 const toAudioPlayer = 'Flurry event v3-navigation {"to":"AudioPlayerModel"}';
+const toAbout = 'Flurry event v3-navigation {"to":"AboutModel"}';
 const interstitialImpression = 'Flurry event v3-imp-interstitial-ad {"name":"adMobInterstitial"}';
-/** After an interstitial closes, the next one takes the test SDK's 300 ms to load. */
-const nextAdLoaded = 600;
 
 function navigationEvents(lines: readonly ConsoleLine[]): string[] {
   return lines.map((l) => l.text).filter((t) => t.startsWith('Flurry event v3-navigation'));
@@ -16,10 +16,6 @@ function navigationEvents(lines: readonly ConsoleLine[]): string[] {
 
 function count(lines: readonly ConsoleLine[], text: string): number {
   return lines.filter((l) => l.text === text).length;
-}
-
-function interstitial(page: Page) {
-  return page.getByRole('dialog', { name: 'Test interstitial ad' });
 }
 
 async function closeAd(page: Page): Promise<void> {
@@ -56,11 +52,11 @@ test('leaving the privacy page asks no listener, even after going back from an a
   await page.getByRole('button', { name: 'Recitations' }).click();
   await closeAd(page);
   await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
-  await page.waitForTimeout(nextAdLoaded);
+  await interstitialReady(consoleLines);
   await page.goBack();
   await closeAd(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await page.waitForTimeout(nextAdLoaded);
+  await interstitialReady(consoleLines);
 
   await page.getByRole('button', { name: 'About' }).first().click();
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -73,9 +69,11 @@ test('leaving the privacy page asks no listener, even after going back from an a
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
-  await page.waitForTimeout(nextAdLoaded);
+  // Leaving About then is logged, after anything that leaving the privacy page set off.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect.poll(() => navigationEvents(consoleLines)).toEqual([...events, toAbout]);
   await expect(interstitial(page)).toHaveCount(0);
-  expect(navigationEvents(consoleLines)).toEqual(events);
   expect(count(consoleLines, interstitialImpression)).toBe(2);
 });
 
@@ -92,7 +90,7 @@ test('an "interstitialDelay" of 0 answered before the first screen lets the seco
   await page.getByRole('button', { name: 'Recitations' }).click();
   await closeAd(page);
   await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
-  await page.waitForTimeout(nextAdLoaded);
+  await interstitialReady(consoleLines);
 
   await page.goBack();
   await closeAd(page);

@@ -114,6 +114,8 @@ test('with the server stopped a launch with a query, the web page, its links, Ab
   page,
 }) => {
   await visitThenStopServer(page);
+  await page.goto(`${server.url}index.html?x=1`);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.goto(`${server.url}?source=home-screen`);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: 'Reading Guide' }).click();

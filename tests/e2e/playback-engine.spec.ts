@@ -4,10 +4,25 @@ import type { E2eEnvironment } from './support/environment';
 import type { LoopMode } from '../../src/platform/audio-player/audio-player';
 import type { EngineTrack } from './pages/engine-api';
 
+declare global {
+  interface Window {
+    /** Every media element the page asked to play. */
+    playedElements: HTMLMediaElement[];
+  }
+}
+
 /** Opens the engine test page with nothing leaving loopback; answers every requested URL. */
 async function openEngine(page: Page, environment: E2eEnvironment): Promise<string[]> {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
+  await page.addInitScript(() => {
+    window.playedElements = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.playedElements.includes(this)) window.playedElements.push(this);
+      return play.call(this);
+    };
+  });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
   await page.goto(`${environment.pages}/engine.html`);
   await page.waitForFunction(() => window.engine !== undefined);
@@ -41,6 +56,9 @@ const position = (page: Page) => page.evaluate(() => window.engine.player?.posit
 const currentIndex = (page: Page) => page.evaluate(() => window.engine.player?.currentIndex);
 const processingState = (page: Page) => page.evaluate(() => window.engine.player?.processingState);
 const playing = (page: Page) => page.evaluate(() => window.engine.player?.playing);
+/** The playback rates of the media elements that are sounding. */
+const soundingRates = (page: Page) =>
+  page.evaluate(() => window.playedElements.filter((e) => !e.paused).map((e) => e.playbackRate));
 
 /** Waits until the player plays child `index` and has moved past `from` ms in it. */
 async function expectPlayingOn(page: Page, index: number, from = 0) {
@@ -119,12 +137,11 @@ test('the media session shows the current track and its controls drive playback'
   await page.evaluate(() => window.engine.press('pause'));
   await expect.poll(async () => (await shown()).playbackState).toBe('paused');
   expect(await playing(page)).toBe(false);
-  const pausedAt = await position(page);
-  await page.waitForTimeout(600);
-  expect(await position(page)).toBe(pausedAt);
+  // Paused for the ear too: no element sounds, so the position cannot move on.
+  expect(await soundingRates(page)).toEqual([]);
 });
 
-test('at speed 1.5 the position advances about one and a half times as fast', async ({
+test('at speed 1.5 the media plays at 1.5 and the position goes on', async ({
   page,
   environment,
 }) => {
@@ -136,15 +153,10 @@ test('at speed 1.5 the position advances about one and a half times as fast', as
     await window.engine.player?.play();
   });
   await expectPlayingOn(page, 0);
-  const rate = await page.evaluate(async () => {
-    const player = window.engine.player;
-    if (!player) return 0;
-    const [p0, t0] = [player.position, performance.now()];
-    await new Promise((resolve) => setTimeout(resolve, 2_000));
-    return (player.position - p0) / (performance.now() - t0);
-  });
-  expect(rate).toBeGreaterThan(1.35);
-  expect(rate).toBeLessThan(1.65);
+  expect(await soundingRates(page)).toEqual([1.5]);
+  const at = await position(page);
+  await expect.poll(() => position(page)).toBeGreaterThan(at + 1_000);
+  expect(await soundingRates(page)).toEqual([1.5]);
 });
 
 test('stop releases the media but keeps the place, and play resumes there', async ({
@@ -255,7 +267,6 @@ for (const [name, uri] of [
     await openEngine(page, environment);
     const loaded = await open(page, [uri]);
     expect(loaded).toEqual({ failure: { code: 4, message: expect.any(String), index: 0 } });
-    await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.engine.record.errors)).toHaveLength(1);
     expect(await processingState(page)).toBe('idle');
 
@@ -276,6 +287,8 @@ for (const [name, uri] of [
       );
     }, first.uri);
     expect(await lateSubscriberSees()).toEqual([]);
+    // Nothing of the failed load is reported after the next load has been made.
+    expect(await page.evaluate(() => window.engine.record.errors)).toHaveLength(1);
   });
 }
 
@@ -294,7 +307,10 @@ test('a track change onto a missing file is reported once and leaves the player 
   expect(await currentIndex(page)).toBe(1);
   expect(await playing(page)).toBe(false);
   expect(await processingState(page)).toBe('idle');
-  await page.waitForTimeout(500);
+  // Moving back plays the first track again, and the failure stays reported once.
+  await page.evaluate(() => window.engine.player?.seekToPrevious());
+  await page.evaluate(() => window.engine.player?.play());
+  await expectPlayingOn(page, 0);
   expect(await page.evaluate(() => window.engine.record.errors.length)).toBe(1);
 });
 

@@ -127,22 +127,27 @@ test('a late track shows its load at once; presses during it reload nothing and 
 }) => {
   await recordPage(page);
   const requests: string[] = [];
+  // The track's file is held back until the presses have been made.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**/${fileOf(3)}`, async (route) => {
     if (route.request().resourceType() === 'media') requests.push(route.request().url());
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await released;
     await route.continue();
   });
   await openApp();
   const main = await openAudioPlayer(page);
   const c = controls(main);
   await main.getByRole('button', { name: rowNames[2] }).click();
-  await expect(c.button('Pause')).toBeVisible({ timeout: 500 });
+  await expect(c.button('Pause')).toBeVisible();
   expect(await c.spinning()).toBe(true);
 
   await c.button('Pause').click();
   await c.button('Play').click();
   await c.button('Pause').click();
   await expect(c.button('Play')).toBeVisible();
+  expect(await c.spinning()).toBe(true);
+  release();
   // Loaded, it stays paused.
   await expect.poll(c.spinning, { timeout: 10_000 }).toBe(false);
   await expect
@@ -174,8 +179,10 @@ test('each missing track shows its snack bar when reached, and none plays the fi
   await expect(main.getByRole('button', { name: rowNames[1] })).toHaveCount(0);
   await main.getByRole('button', { name: rowNames[3] }).click();
   await expect.poll(() => snackBars(page)).toEqual([trackError, trackError]);
+  // Settled as after the first failure: paused, the track gone from the list, nothing sounded.
   await expect(c.button('Play')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await expect.poll(c.spinning).toBe(false);
+  await expect(main.getByRole('button', { name: rowNames[3] })).toHaveCount(0);
   expect(await sounded(page)).toEqual([]);
 });
 
@@ -230,7 +237,10 @@ test.describe('podcast', () => {
     await main.getByRole('link', { name: '1:00:00' }).click();
     await expect(c.button('Play')).toBeVisible();
     await expect.poll(c.elapsed).toBe(29);
-    await page.waitForTimeout(1_000);
+    // Settled at the end, paused for the system as well, not moved on to another episode.
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('paused');
     await expect(main.getByText('Second Tone', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Second Tone');
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { countIdleRequests, idleRequestsAtLaunch } from './support/idle-requests';
 
 /** The addresses of the dedicated workers the page has started, in order. */
 function startedWorkers(page: Page): string[] {
@@ -28,14 +29,16 @@ test("after the first paint the podcast's feed reader starts at idle, and the po
 test('with data saving on, no feed reader starts before the podcast is opened', async ({
   page,
   openApp,
+  consoleLines,
 }) => {
   await page.addInitScript(() =>
     Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
   );
+  await countIdleRequests(page);
   const workers = startedWorkers(page);
   await openApp();
-  // Long enough for the idle moment the warm-up would have started at.
-  await page.waitForTimeout(1500);
+  // The warm-up runs at an idle moment of the prefetch, which asks for none.
+  expect(await idleRequestsAtLaunch(page, consoleLines)).toBe(0);
   expect(workers.filter((url) => feedReader.test(url))).toEqual([]);
 
   await page.getByRole('button', { name: 'Podcast', exact: true }).click();

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
 
-// The default profile shortens a sleep-timer minute to 2 seconds.
+// The default profile shortens a sleep-timer minute to 2 seconds; the timed tests run the
+// page's clock past a timer's end instead of waiting for it.
 const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
 
 declare global {
@@ -57,8 +58,8 @@ test('a timer fades the sound out and pauses, also after its screen was left', a
   page,
   openApp,
 }) => {
-  test.setTimeout(60_000);
   await watchAudio(page);
+  await page.clock.install();
   await openApp();
   await playTrack(page, 2);
   await chooseSleep(page, '30 minutes');
@@ -70,7 +71,8 @@ test('a timer fades the sound out and pauses, also after its screen was left', a
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await expect.poll(() => anySounding(page), { timeout: 20_000 }).toBe(false);
+  await page.clock.runFor(10_000);
+  await expect.poll(() => anySounding(page)).toBe(false);
   const after = await audio(page);
   expect(after.lowest).toBeLessThan(0.5);
   expect(after.volumes.every((v) => v === 1)).toBe(true);
@@ -78,20 +80,23 @@ test('a timer fades the sound out and pauses, also after its screen was left', a
   const bar = page.getByRole('region', { name: 'Now playing' });
   await expect(bar.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   // Nothing starts again by itself.
-  await page.waitForTimeout(1_500);
+  await page.clock.runFor(5_000);
   expect(await anySounding(page)).toBe(false);
+  await expect(bar.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test('Off cancels a running timer', async ({ page, openApp }) => {
-  test.setTimeout(60_000);
   await watchAudio(page);
+  await page.clock.install();
   await openApp();
   await playTrack(page, 2);
   await chooseSleep(page, '5 minutes');
   await chooseSleep(page, 'Off');
   await expect(audioPage(page).getByRole('button', { name: 'Sleep timer' })).toHaveText('');
-  await page.waitForTimeout(11_000);
+  // Past the end of the timer that was cancelled.
+  await page.clock.runFor(11_000);
   expect(await anySounding(page)).toBe(true);
+  expect((await audio(page)).session).toBe('playing');
   // The fade had begun (a shortened 5-minute timer is all fade); Off brought the volume back.
   expect((await audio(page)).volumes.every((v) => v === 1)).toBe(true);
 });

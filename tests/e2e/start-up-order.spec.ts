@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, type ConsoleLine } from './support/fixtures';
+import { countIdleRequests, idleRequestsAtLaunch } from './support/idle-requests';
 
 const timeout = ':::Admob initialize timeout:::';
 const launch = /^Flurry event v3-app-launch /;
@@ -64,14 +65,16 @@ test('after the first paint every screen a tap can open is fetched, so the first
 test('with data saving on nothing is fetched ahead, and screens still open on a tap', async ({
   page,
   openApp,
+  consoleLines,
 }) => {
   await page.addInitScript(() =>
     Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
   );
+  await countIdleRequests(page);
   const chunks = chunkRequests(page);
   await openApp();
-  // Long enough for the idle moment the prefetch would have started at.
-  await page.waitForTimeout(1500);
+  // The prefetch fetches at idle moments, and asks for none.
+  expect(await idleRequestsAtLaunch(page, consoleLines)).toBe(0);
   expect(chunks.filter((name) => prefetched.includes(name))).toEqual([]);
 
   await page.getByRole('button', { name: 'Podcast' }).click();

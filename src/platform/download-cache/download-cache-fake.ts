@@ -15,7 +15,13 @@ export function fakeDownloadCache(
         contentType: answer.contentType ?? null,
         body: answer.body,
       };
-      entries.set(file.key, { ...file, body: answer.body.slice(), storedAt: Date.now() });
+      const copy = { ...file, body: answer.body.slice(), storedAt: Date.now() };
+      if (options.keep === undefined) entries.set(file.key, copy);
+      else
+        void options.keep.then(
+          (keep) => keep && entries.set(file.key, copy),
+          () => undefined,
+        );
       return file;
     },
     async hasFile(key) {

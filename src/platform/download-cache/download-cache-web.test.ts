@@ -60,6 +60,37 @@ describe('webDownloadCache', () => {
     expect(await cache.storedKeys()).toEqual(new Set(['https://feeds.test/a.xml']));
   });
 
+  it('replaces the kept copy only with a download whose keep resolves true', async () => {
+    const { storage } = fakeStorage();
+    let body = 'first';
+    const cache = webDownloadCache(
+      { get: async (url, options) => http(body).get(url, options) },
+      storage as unknown as CacheStorage,
+    );
+    const url = 'https://feeds.test/a.xml';
+    const kept = async () => new TextDecoder().decode((await cache.getFileFromCache(url))?.body);
+    await cache.downloadFile(url);
+    await cache.stored();
+    for (const [next, keep] of [
+      ['refused', Promise.resolve(false)],
+      ['failed', Promise.reject(new Error('not a feed'))],
+    ] as const) {
+      body = next;
+      const file = await cache.downloadFile(url, { keep });
+      expect(new TextDecoder().decode(file.body)).toBe(next);
+      await cache.stored();
+      expect(await kept()).toBe('first');
+    }
+    body = 'second';
+    let accept: (keep: boolean) => void = () => undefined;
+    await cache.downloadFile(url, { keep: new Promise((resolve) => (accept = resolve)) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await kept()).toBe('first');
+    accept(true);
+    await cache.stored();
+    expect(await kept()).toBe('second');
+  });
+
   it('with the storage full, still answers the download and logs that no copy was kept', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { storage } = fakeStorage(() =>

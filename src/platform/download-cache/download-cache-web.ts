@@ -50,8 +50,11 @@ export function webDownloadCache(
         status: 200,
         headers,
       });
-      const store = open()
-        .then((cache) => cache.put(key, stored))
+      const store = (options.keep ?? Promise.resolve(true))
+        .then(
+          async (keep) => keep && (await open()).put(key, stored),
+          () => undefined,
+        )
         .catch((error: unknown) => {
           developerLog(`Couldn't keep ${key} in the download cache: ${String(error)}`);
         });

@@ -20,7 +20,9 @@ export interface DownloadCache {
    * full storage) keeps no copy and only writes a developer-log line. Fails like the HTTP
    * client: `NetworkError`, `HttpStatusError`, `TimeoutError` or, over `maxBytes`,
    * `ResponseTooLargeError`. `onChunk` is given the body in pieces as they arrive, with the
-   * content type, as the HTTP client's is.
+   * content type, as the HTTP client's is. With `keep`, the download replaces the copy kept
+   * under `key` only once `keep` resolves true; false or a rejection leaves the kept copy as it
+   * was (for a body that turns out not to be what was asked for once it has been read).
    */
   downloadFile(
     url: string,
@@ -29,6 +31,7 @@ export interface DownloadCache {
       timeoutMs?: number;
       maxBytes?: number;
       onChunk?: (chunk: Uint8Array, contentType: string | null) => void;
+      keep?: Promise<boolean>;
     },
   ): Promise<CachedFile>;
   /** The file stored under `key`, or null; never downloads. */

@@ -21,19 +21,31 @@ export interface FeedDownload extends FeedBytes {
   readonly offlineCopy: OfflineCopy | null;
 }
 
+/** A feed downloaded, and its reading by the caller. */
+export interface ReadFeed<T> {
+  readonly feed: FeedDownload;
+  readonly reading: Promise<T>;
+}
+
 /**
  * The feed at `feedUrl` (absolute) through the download cache, so the last feed fetched still
  * shows offline: only a socket-level network error (a cut-off transfer included) falls back to
  * the cached copy, and with no copy kept that error is thrown; an error status, a time-out or a
- * feed over `maxFeedBytes` is thrown as it is and the cache is not consulted. `onChunk` is given
- * the live feed's bytes in pieces as they arrive, with the charset of the answer; the kept copy
- * only comes whole.
+ * feed over `maxFeedBytes` is thrown as it is and the cache is not consulted. `read` is given
+ * the feed once it has arrived, and the download replaces the kept copy only once that reading
+ * succeeds, so that an error page, a cut-off body or a document of another kind answered with a
+ * success status never takes the place of the last good feed. `onChunk` is given the live
+ * feed's bytes in pieces as they arrive, with the charset of the answer; the kept copy only
+ * comes whole.
  */
-export async function downloadFeed(
+export async function downloadFeed<T>(
   cache: DownloadCache,
   feedUrl: string,
+  read: (feed: FeedDownload) => T | Promise<T>,
   onChunk?: (chunk: Uint8Array, charset: string | null) => void,
-): Promise<FeedDownload> {
+): Promise<ReadFeed<T>> {
+  let readOk: (ok: Promise<boolean>) => void = () => undefined;
+  const keep = new Promise<boolean>((resolve) => (readOk = resolve));
   let file: CachedFile | null;
   let offlineCopy: OfflineCopy | null = null;
   try {
@@ -43,6 +55,7 @@ export async function downloadFeed(
       maxBytes: maxFeedBytes,
       onChunk:
         onChunk && ((chunk, contentType) => onChunk(chunk, charsetOf(contentType ?? undefined))),
+      keep,
     });
   } catch (error) {
     if (!(error instanceof NetworkError)) throw error;
@@ -50,10 +63,18 @@ export async function downloadFeed(
     if (!file) throw error;
     offlineCopy = { storedAt: file.storedAt ?? null };
   }
-  return {
+  const feed: FeedDownload = {
     bytes: file.body,
     charset: charsetOf(file.contentType ?? undefined),
     feedUrl,
     offlineCopy,
   };
+  const reading = Promise.resolve(feed).then(read);
+  readOk(
+    reading.then(
+      () => true,
+      () => false,
+    ),
+  );
+  return { feed, reading };
 }

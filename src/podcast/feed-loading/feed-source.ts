@@ -48,16 +48,17 @@ export function readFeedSource(
       onFirstSlice(packed, offlineCopy);
     });
   const live = new FeedRecordsReading(source.download, takeSlice?.(null));
-  const download = downloadFeed(cache, source.download, (chunk, charset) =>
-    live.write(chunk, charset),
-  );
-  const packed = download.then((feed) =>
-    feed.offlineCopy === null
-      ? live.end(feed)
-      : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
+  const download = downloadFeed(
+    cache,
+    source.download,
+    (feed) =>
+      feed.offlineCopy === null
+        ? live.end(feed)
+        : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
+    (chunk, charset) => live.write(chunk, charset),
   );
   return {
-    packed,
-    offlineCopy: download.then((feed) => feed.offlineCopy),
+    packed: download.then(({ reading }) => reading),
+    offlineCopy: download.then(({ feed }) => feed.offlineCopy),
   };
 }

@@ -10,7 +10,7 @@ import { DownloadPodcastEpisodeRepository } from '../downloads/download-podcast-
 import { PodcastPlayerRepository } from '../episode-player/podcast-player-repository';
 import { PodcastRepository } from './podcast-repository';
 import type { FeedSource } from './feed-source';
-import { readPodcast } from '../../podcast-feed/rss-reader';
+import { FeedFormatError, readPodcast } from '../../podcast-feed/rss-reader';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
 
@@ -45,6 +45,7 @@ describe('PodcastRepository', () => {
       offlineCopy: false,
       storedAt: null,
     });
+    await vi.waitFor(() => expect(cache.entries.has(feedUrl)).toBe(true));
     const storedAt = cache.entries.get(feedUrl)?.storedAt;
 
     answer = () => Promise.reject(new NetworkError(feedUrl));
@@ -75,6 +76,37 @@ describe('PodcastRepository', () => {
     answer = () => Promise.reject(new NetworkError(feedUrl));
     expect((await repository.getPodcast(feedUrl)).episodes).toHaveLength(2);
     expect(cache.entries.get(feedUrl)?.body).toEqual(stored);
+  });
+
+  describe.each([
+    ['downloading on the page', false],
+    ['leaving the download to the reader', true],
+  ])('%s', (_, sharedWithWorkers) => {
+    it.each([
+      ['an HTML page', '<!doctype html><html><body>Service unavailable</body></html>'],
+      ['a cut-off feed', new TextDecoder().decode(feed('Cut', twoEpisodes)).slice(0, -30)],
+      [
+        'a feed of another kind',
+        '<feed xmlns="http://www.w3.org/2005/Atom"><title>A</title></feed>',
+      ],
+    ])('keeps the last good copy when the host answers %s', async (_, bad) => {
+      let answer = feed('Good', twoEpisodes);
+      const cache = { ...fakeDownloadCache(async () => ({ body: answer })), sharedWithWorkers };
+      const repository = new PodcastRepository(cache);
+      await repository.getPodcast(feedUrl);
+      await vi.waitFor(() => expect(cache.entries.has(feedUrl)).toBe(true));
+
+      answer = new TextEncoder().encode(bad);
+      await expect(repository.getPodcast(feedUrl)).rejects.toBeInstanceOf(FeedFormatError);
+      await vi.waitFor(() =>
+        expect(new TextDecoder().decode(cache.entries.get(feedUrl)?.body)).toContain('Good'),
+      );
+
+      cache.downloadFile = () => Promise.reject(new NetworkError(feedUrl));
+      const shown = await repository.getPodcastWithSource(feedUrl);
+      expect(shown.offlineCopy).toBe(true);
+      expect(shown.podcast.episodes.map((e) => e.title)).toEqual(['One', 'Two']);
+    });
   });
 
   it('asks the download for at most 150 MB', async () => {

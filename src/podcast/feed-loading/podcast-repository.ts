@@ -40,21 +40,25 @@ export class PodcastRepository {
     onFirstSlice?: (first: PodcastWithSource) => void,
   ): Promise<PodcastWithSource> {
     try {
-      const download =
-        this.cache.sharedWithWorkers === true ? null : await downloadFeed(this.cache, feedUrl);
-      const withSource = (read: FeedRead): PodcastWithSource => {
-        const offlineCopy = download ? download.offlineCopy : read.offlineCopy;
-        return {
-          podcast: read.podcast,
-          offlineCopy: offlineCopy !== null,
-          storedAt: offlineCopy?.storedAt ?? null,
-        };
-      };
-      const read = await this.read(
-        download ?? { download: feedUrl },
-        onFirstSlice && ((first) => onFirstSlice(withSource(first))),
+      const withSource = (read: FeedRead, offlineCopy = read.offlineCopy): PodcastWithSource => ({
+        podcast: read.podcast,
+        offlineCopy: offlineCopy !== null,
+        storedAt: offlineCopy?.storedAt ?? null,
+      });
+      if (this.cache.sharedWithWorkers === true) {
+        const read = await this.read(
+          { download: feedUrl },
+          onFirstSlice && ((first) => onFirstSlice(withSource(first))),
+        );
+        return withSource(read);
+      }
+      const { feed, reading } = await downloadFeed(this.cache, feedUrl, (feed) =>
+        this.read(
+          feed,
+          onFirstSlice && ((first) => onFirstSlice(withSource(first, feed.offlineCopy))),
+        ),
       );
-      return withSource(read);
+      return withSource(await reading, feed.offlineCopy);
     } catch (error) {
       if (error instanceof NetworkError) developerLog("Couldn't get podcast from cache");
       throw error;

@@ -51,9 +51,9 @@ describe('NavigatorView', () => {
     const opener = screen.getByRole('button', { name: 'Open /next' });
     opener.focus();
     fireEvent.click(opener);
-    console.log('DOM', document.body.innerHTML);
     const heading = await screen.findByRole('heading', { name: 'Next' });
-    expect(document.title).toBe('Next - App');
+    // The title is set once the page counts as drawn, just after its heading is on the page.
+    await waitFor(() => expect(document.title).toBe('Next - App'));
     await waitFor(() => expect(document.activeElement).toBe(heading));
     expect(screen.queryByRole('main', { name: 'Home' })).toBeNull();
 
@@ -81,7 +81,7 @@ describe('NavigatorView', () => {
       expect(frameRates).toEqual([30]);
 
       const heading = await screen.findByRole('heading', { name: 'Next' });
-      expect(document.title).toBe('Next - App');
+      await waitFor(() => expect(document.title).toBe('Next - App'));
       await waitFor(() => expect(document.activeElement).toBe(heading));
       expect(frameRates).toEqual([30, 0]);
       navigator.pop();

@@ -1,13 +1,19 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeAdsSurface } from '../../ads-surface/ads-surface-fake';
 import type { AdsTestModeSettings } from './ads-test-mode-settings';
 import { bannerAdSize, emptyAdRequest, type BannerAdListener } from '../mobile-ads';
 import { WebMobileAds } from './mobile-ads-web';
 
+/** The developer log, where each load says how it ended. */
+let log: MockInstance<typeof console.info>;
+
 beforeEach(() => {
   vi.useFakeTimers();
+  log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
+
+const logged = () => log.mock.calls.map((parts) => parts.join(' '));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -68,6 +74,7 @@ describe('WebMobileAds', () => {
     view.props.onShown();
     (ad.view() as ReactElement<{ onShown: () => void }>).props.onShown();
     expect(events).toEqual(['loaded', 'impression']);
+    expect(logged()).toEqual(['TestBannerAd(unit-b) loaded']);
   });
 
   it('fails every load without fill', async () => {
@@ -79,6 +86,10 @@ describe('WebMobileAds', () => {
     await vi.advanceTimersByTimeAsync(200);
     await rejected;
     expect(events).toEqual(['failed 3']);
+    expect(logged()).toEqual([
+      'TestBannerAd(unit-b) failed to load: No fill.',
+      'TestInterstitialAd(unit-i) failed to load: No fill.',
+    ]);
   });
 
   it('says nothing for a banner disposed while loading', async () => {
@@ -95,6 +106,7 @@ describe('WebMobileAds', () => {
     const loading = ads.loadInterstitialAd({ adUnitId: 'unit-i', request: emptyAdRequest });
     await vi.advanceTimersByTimeAsync(200);
     const ad = await loading;
+    expect(logged()).toEqual(['TestInterstitialAd(unit-i) loaded']);
     const events: string[] = [];
     ad.fullScreenContentCallback = callbacks(events);
     const shown = ad.show();

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { developerLog } from '../../../core/log';
 import type { AdsSurface } from '../../ads-surface/ads-surface';
 import type { AdsTestModeSettings } from './ads-test-mode-settings';
 import {
@@ -46,10 +47,12 @@ class TestBannerAd implements BannerAd {
     await delay(this.sdk.settings.loadMs);
     if (this.disposed) return;
     if (this.sdk.settings.fill === 'no-fill') {
+      developerLog(`${this.description} failed to load: No fill.`);
       this.listener.onAdFailedToLoad(this, new AdError(noFillCode, 'No fill.'));
       return;
     }
     this.responseInfo = testResponse;
+    developerLog(`${this.description} loaded`);
     this.listener.onAdLoaded(this);
   }
 
@@ -154,7 +157,12 @@ export class WebMobileAds implements MobileAds {
   ): Promise<InterstitialAd> {
     await this.ready();
     await delay(this.settings.loadMs);
-    if (this.settings.fill === 'no-fill') throw new AdError(noFillCode, 'No fill.');
-    return new TestInterstitialAd(options.adUnitId, this);
+    const ad = new TestInterstitialAd(options.adUnitId, this);
+    if (this.settings.fill === 'no-fill') {
+      developerLog(`${ad.description} failed to load: No fill.`);
+      throw new AdError(noFillCode, 'No fill.');
+    }
+    developerLog(`${ad.description} loaded`);
+    return ad;
   }
 }

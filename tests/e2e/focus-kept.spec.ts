@@ -36,10 +36,11 @@ test.describe('the focus stays on a named control', () => {
     await press(slow.getByRole('button', { name: 'Cancel download' }));
     await expect(slow.getByRole('button', { name: 'Download episode' })).toBeFocused();
 
-    const dropped = episodeRow(page, 'Dropped Tone');
-    await press(dropped.getByRole('button', { name: 'Download episode' }));
-    await expect(dropped.getByRole('status')).toHaveText('Download failed', { timeout: 15_000 });
-    await expect(dropped.getByRole('button', { name: 'Download episode' })).toBeFocused();
+    await page.route(/unmeasured-tone/, (route) => route.abort('connectionreset'));
+    const failing = episodeRow(page, 'Unmeasured Tone');
+    await press(failing.getByRole('button', { name: 'Download episode' }));
+    await expect(failing.getByRole('status')).toHaveText('Download failed', { timeout: 15_000 });
+    await expect(failing.getByRole('button', { name: 'Download episode' })).toBeFocused();
   });
 
   test('after "Download episode" on the episode page, on Cancel, then on Delete', async ({

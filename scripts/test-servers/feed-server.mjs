@@ -1,7 +1,9 @@
 // A local stand-in for a podcast host: answers a fixture feed at /feed.xml (three-tones.xml
 // unless told otherwise), episode audio at /episodes/<name>-<seconds>s.wav (a generated tone of
 // that length, with byte ranges so that players can seek) and pictures at /pictures/<name>.png
-// (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs.
+// (a generated square of one colour). /hostile/<name>.xml answers a feed of hostile-feeds.mjs,
+// /hostile/pictures/endless.png a picture that never ends and /hostile/pictures/expanding.png
+// one of 4 MB sent gzip-coded that expands to 4 GiB.
 // An episode address with "?cutAt=<byte>" plays a lost connection: an answer reaching that byte
 // stops there and its connection drops, and a request from that byte on gets 503.
 // A whole-file GET of an episode (no byte range) takes these from its address's query:
@@ -26,13 +28,15 @@
 //                              the connection dropped;
 //   { announceBytes: n }       n bytes announced, the first 64 KB sent, the rest never;
 //   { holdAt: f }              the whole length announced, its first fraction f sent, the rest
-//                              held until POST /release.
+//                              held until POST /release;
+//   { bytesPerSecond: n }      the whole length announced, the body sent at about n bytes a
+//                              second (kept to the clock, so a busy machine does not slow it).
 //   GET /requests              { feed: how many times /feed.xml was asked for since /reset }.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { hostileFeeds } from './hostile-feeds.mjs';
+import { hostileFeeds, sendHostilePicture } from './hostile-feeds.mjs';
 
 const fixtures = 'tests/e2e/fixtures/podcast';
 const sampleRate = 8000;
@@ -225,6 +229,23 @@ function sendEpisode(res, body, query, upTo) {
   next();
 }
 
+/** Sends `body` at `rate` bytes a second, by the clock, ten times a second. */
+function sendPaced(res, body, rate) {
+  const started = Date.now();
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const due = Math.min(body.length, Math.floor(((Date.now() - started) * rate) / 1000));
+    if (due > at) {
+      res.write(body.subarray(at, due));
+      at = due;
+    }
+    if (at >= body.length) res.end();
+    else setTimeout(next, 100);
+  };
+  next();
+}
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -263,6 +284,12 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
         const type = answer.feed.endsWith('.html') ? 'text/html' : 'application/rss+xml';
         const headers = { ...cors, 'Content-Type': `${type}; charset=utf-8` };
         if (sendBrokenFeed(res, answer, headers)) return;
+        if (answer.bytesPerSecond !== undefined) {
+          const body = answerBody(answer);
+          res.writeHead(200, { ...headers, 'Content-Length': body.length });
+          sendPaced(res, body, answer.bytesPerSecond);
+          return;
+        }
         if (answer.holdAt !== undefined) {
           const body = answerBody(answer);
           const at = Math.floor(body.length * answer.holdAt);
@@ -279,6 +306,11 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
       if (hostile) {
         res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
         res.end(hostile());
+        return;
+      }
+      const hostilePicture = /^\/hostile\/pictures\/(endless|expanding)\.png$/.exec(path);
+      if (hostilePicture) {
+        sendHostilePicture(req, res, hostilePicture[1], cors);
         return;
       }
       const tone = /^\/episodes\/[\w-]+-(\d{1,3})s\.wav$/.exec(path);

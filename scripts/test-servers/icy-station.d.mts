@@ -11,6 +11,12 @@ export interface IcyStation {
   currentTitle(path: '/station-1' | '/station-2'): string;
   /** The streams being sent now. */
   listeners(): readonly { readonly path: string; readonly withMetadata: boolean }[];
+  /**
+   * How a station answers its next listeners: "live" (the default), "silent" (its headers and
+   * then nothing), "html" (an HTML page with status 200) or "flood" ("icy-metaint: 1" and a full
+   * metadata block after every audio byte, to a listener asking for metadata).
+   */
+  setMode(path: '/station-1' | '/station-2', mode: 'live' | 'silent' | 'html' | 'flood'): void;
   /** Ends every stream and stops listening. */
   close(): Promise<void>;
 }
@@ -22,4 +28,6 @@ export function startIcyStation(options?: {
   titleIntervalMs?: number;
   /** false: no CORS headers, so a page cannot ask for the metadata (default true). */
   allowIcyCors?: boolean;
+  /** Audio sent at once to a new listener, in ms (default 1 000). */
+  burstMs?: number;
 }): Promise<IcyStation>;

@@ -3,9 +3,14 @@
 // A request with "Icy-MetaData: 1" gets "icy-metaint: 16000" and a metadata block after every
 // 16 000 bytes of audio: the current StreamTitle when it changed since the last block sent to
 // that listener, a zero-length block otherwise. The title moves on every `titleIntervalMs`.
-// Audio is paced at the bit rate after a one-second burst, from the station's live position.
+// Audio is paced at the bit rate after a burst (a second, or `burstMs`), from the station's live
+// position; a burst of several seconds, as large stations send, carries the first title.
 // CORS allows the Icy-MetaData request header and exposes the icy-* headers; with
 // `allowIcyCors: false` it sends no CORS headers at all, as many stations do.
+// `setMode(path, mode)` changes how a station answers its next listeners: "live" (the above),
+// "silent" (its headers, then not a byte), "html" (an HTML page with status 200, as a host's
+// error page) or "flood" ("icy-metaint: 1" and a full 4 080-byte block after every audio byte,
+// to a listener that asks for metadata).
 // Run as a script, it listens on 127.0.0.1:8790 (PORT overrides).
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { createServer } from 'node:http';
@@ -17,10 +22,13 @@ const sampleRate = 44_100;
 const kbps = 128;
 const frameSamples = 1152;
 const frameMs = (frameSamples / sampleRate) * 1000;
+/** The longest metadata block: a length byte of 255, in units of 16 bytes. */
+const fullBlock = Buffer.concat([Buffer.from([255]), Buffer.alloc(255 * 16, 0x20)]);
+
 /** Frames of each station's loop; both tones fit a whole number of cycles in it, so it is seamless. */
 const loopFrames = 50;
-/** A new listener first gets a second of audio at once, so that playback can start. */
-const burstFrames = Math.round(1000 / frameMs);
+/** A new listener first gets `burstMs` of audio at once (a second unless told), so that playback can start. */
+const framesOf = (ms) => Math.round(ms / frameMs);
 const tickMs = 50;
 
 const stations = {
@@ -130,12 +138,15 @@ export async function startIcyStation({
   port = 0,
   titleIntervalMs = 20_000,
   allowIcyCors = true,
+  burstMs = 1000,
 } = {}) {
+  const burstFrames = framesOf(burstMs);
   loops ??= new Map(
     Object.keys(stations).map((path) => [path, toneLoop(stations[path].frequency)]),
   );
   const startedAt = Date.now();
   const open = new Set();
+  const modes = new Map();
   const liveFrame = () => Math.floor((Date.now() - startedAt) / frameMs);
   const currentTitle = (path) => {
     const { titles } = stations[path];
@@ -170,7 +181,14 @@ export async function startIcyStation({
       res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' }).end('No such station');
       return;
     }
+    const mode = modes.get(path) ?? 'live';
+    if (mode === 'html') {
+      res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>Maintenance</title><p>Back soon.</p>');
+      return;
+    }
     const withMetadata = req.headers['icy-metadata'] === '1';
+    const flood = mode === 'flood' && withMetadata;
     res.writeHead(200, {
       ...cors,
       'Content-Type': 'audio/mpeg',
@@ -180,7 +198,7 @@ export async function startIcyStation({
       'icy-br': String(kbps),
       'icy-pub': '0',
       'icy-url': `http://${req.headers.host ?? host}${path}`,
-      ...(withMetadata ? { 'icy-metaint': String(metadataInterval) } : {}),
+      ...(withMetadata ? { 'icy-metaint': flood ? '1' : String(metadataInterval) } : {}),
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -189,9 +207,16 @@ export async function startIcyStation({
     const frames = loops.get(path);
     const listener = { path, withMetadata, response: res };
     open.add(listener);
-    const withBlocks = withMetadata
-      ? metadataWriter(metadataInterval, () => currentTitle(path))
-      : (audio) => audio;
+    res.on('close', () => open.delete(listener));
+    if (mode === 'silent') {
+      res.flushHeaders();
+      return;
+    }
+    const withBlocks = flood
+      ? (audio) => Buffer.concat([...audio].flatMap((byte) => [Buffer.from([byte]), fullBlock]))
+      : withMetadata
+        ? metadataWriter(metadataInterval, () => currentTitle(path))
+        : (audio) => audio;
     let next = liveFrame() - burstFrames;
     let blocked = false;
     const send = () => {
@@ -227,6 +252,8 @@ export async function startIcyStation({
     currentTitle,
     /** The streams being sent now: their path and whether they carry metadata. */
     listeners: () => [...open].map(({ path, withMetadata }) => ({ path, withMetadata })),
+    /** How `path` answers its next listeners; those listening already keep their stream. */
+    setMode: (path, mode) => void modes.set(path, mode),
     close: () =>
       new Promise((resolve) => {
         for (const { response } of open) response.destroy();

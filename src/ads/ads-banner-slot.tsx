@@ -1,5 +1,8 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppModel } from '../config/app-model';
 import type { BaseActivityModel } from '../config/base-activity-model';
+import { bannerAdSize } from '../platform/mobile-ads/mobile-ads';
+import { AdmobBanner } from './admob-banner';
 import type { BannerManager } from './banner-manager';
 
 /**
@@ -25,9 +28,40 @@ export class StartedBanners {
 }
 
 /**
- * A strip's banner: nothing while the ads start-up runs, since the banner manager has no
- * controllers before its last step; then the manager is asked once for the screen's model,
- * and its banner reserves its box while the ad loads.
+ * Whether a screen's strip keeps the banner's 320 x 50 box before the ads start-up has ended:
+ * the build has an ads SDK, the configuration has banner units and the screen shows banners of
+ * their kind. Only such a strip can get a banner. A function of the configuration alone, so
+ * that the strip has its final height from the first paint (and the same at build time as at
+ * run time); it collapses later only when no banner comes (the start-up gave none, or the ad
+ * failed to load).
+ */
+export function reservesBannerBox(
+  appModel: AppModel,
+  model: BaseActivityModel,
+  adsSdk: boolean,
+): boolean {
+  return (
+    adsSdk &&
+    model.bannerEnabled &&
+    appModel.bannerAds.length > 0 &&
+    model.bannerPlacements.includes(AdmobBanner.kind)
+  );
+}
+
+/** The banner's box, empty, drawn with a plain element before the ads start-up has ended. */
+function ReservedBannerBox(): ReactNode {
+  return (
+    <div
+      data-testid="reserved-banner"
+      style={{ width: bannerAdSize.width, height: bannerAdSize.height }}
+    />
+  );
+}
+
+/**
+ * The banner of a strip that reserves its box: while the ads start-up runs (the banner manager
+ * has no controllers before its last step) the reserved box; then the manager is asked once
+ * for the screen's model, and its banner keeps the box while the ad loads.
  */
 export function AdsBannerSlot(props: {
   readonly model: BaseActivityModel;
@@ -35,5 +69,8 @@ export function AdsBannerSlot(props: {
 }): ReactNode {
   const { model, banners } = props;
   const manager = useSyncExternalStore(banners.subscribe, banners.current);
-  return useMemo(() => manager?.bannerFor(model) ?? null, [manager, model]);
+  return useMemo(() => {
+    if (manager === undefined) return <ReservedBannerBox />;
+    return manager?.bannerFor(model) ?? null;
+  }, [manager, model]);
 }

@@ -5,7 +5,7 @@ import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { HttpClient } from '../platform/http-client/http-client';
 import type { NavigatorObserver } from '../shell/navigation/navigator';
 import type { BannerSlot } from '../shell/shell-services';
-import { AdsBannerSlot, StartedBanners } from './ads-banner-slot';
+import { AdsBannerSlot, reservesBannerBox, StartedBanners } from './ads-banner-slot';
 import type { BannerManager } from './banner-manager';
 import type { AdsStartUpContext, initializeAds } from './initialize-ads';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
@@ -37,7 +37,11 @@ export interface Ads {
    * cannot be loaded.
    */
   initializeAds(): Promise<void>;
-  /** The banner of each screen's bottom strip, asked for again when the ads start-up ends. */
+  /**
+   * The banner of each screen's bottom strip: null for a strip that never shows one (see
+   * `reservesBannerBox`); else the reserved box while the ads start-up runs, then the banner
+   * asked for when it has ended.
+   */
   readonly bannerSlot: BannerSlot;
   /** Observers of the root page stack, after the crash reporter's. */
   readonly navigatorObservers: readonly NavigatorObserver[];
@@ -77,7 +81,11 @@ export function createAds(
         banners.ended(bannerManager);
       }
     },
-    bannerSlot: (model) => createElement(AdsBannerSlot, { model, banners }),
+    // Only a strip that reserves the box can ever get a banner: the others hold none.
+    bannerSlot: (model) =>
+      reservesBannerBox(context.appModel, model, services.loadAdsPlatform !== null)
+        ? createElement(AdsBannerSlot, { model, banners })
+        : null,
     navigatorObservers: [
       new InterstitialPopNavigatorObserver(context.navigationController, context.appModel),
     ],

@@ -57,11 +57,16 @@ export const webNetworkAdapters = async () =>
   (await import('./network-adapters-web')).createWebNetworkAdapters();
 
 export async function webAudioEngineAdapters(): Promise<AudioEngineAdapters> {
-  const [{ webMediaSession }, { webTemporaryFiles }] = await Promise.all([
+  const [{ webMediaSession }, { webTemporaryFiles }, { webMediaArtwork }] = await Promise.all([
     import('../platform/media-session/media-session-web'),
     import('../platform/temporary-files/temporary-files-web'),
+    import('../platform/media-session/media-artwork-web'),
   ]);
-  return { mediaSession: () => webMediaSession(), temporaryFiles: () => webTemporaryFiles() };
+  return {
+    mediaSession: () => webMediaSession(),
+    mediaArtwork: () => webMediaArtwork(),
+    temporaryFiles: () => webTemporaryFiles(),
+  };
 }
 
 export const openWebAdsPlatform = async (

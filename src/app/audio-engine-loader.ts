@@ -1,4 +1,5 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
+import type { DownloadCache } from '../platform/download-cache/download-cache';
 import type { createAudioEngine } from './audio-engine';
 import { afterPaintCode } from './after-paint-code';
 import { ChunkLoadError } from './chunk-load-error';
@@ -44,12 +45,15 @@ async function importAudioEngineCode(
 export function audioEngineLoader(
   adapters: PlatformServices['audioEngineAdapters'],
   applicationId: string,
+  downloadCache: DownloadCache,
   memory?: PlaybackMemorySource,
 ): AudioEngineLoader {
   let loading: ReturnType<AudioEngineLoader> | undefined;
   const build = (code: AudioEngineCode) =>
     code.createAudioEngine({
       mediaSession: code.mediaSession(),
+      mediaArtwork: code.mediaArtwork(),
+      downloadCache,
       temporaryFiles: code.temporaryFiles(),
       applicationId,
       memory: memory?.current ?? undefined,

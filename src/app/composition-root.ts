@@ -14,6 +14,7 @@ import { webNavigationHistory } from '../platform/navigation-history/navigation-
 import { webOrientation } from '../platform/orientation/orientation-web';
 import { webPreferences } from '../platform/preferences/preferences-web';
 import { webShareSheet } from '../platform/share-sheet/share-sheet-web';
+import { webConnectivity } from '../platform/connectivity/connectivity-web';
 import { webUrlLauncher } from '../platform/url-launcher/url-launcher-web';
 import type { AppPlatform } from '../platform/app-platform';
 
@@ -61,6 +62,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       orientation: webOrientation(),
       downloadCache: network.downloadCache,
       episodeDownloads: network.episodeDownloads,
+      connectivity: webConnectivity(),
       appLifecycle,
       deviceInfo: webDeviceInfo,
       // The development server builds no worker, so it registers none.

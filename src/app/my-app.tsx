@@ -79,6 +79,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       bannerSlot,
       downloadCache: services.downloadCache,
       episodeDownloads: services.episodeDownloads,
+      connectivity: services.connectivity,
     }),
     [services, bannerSlot],
   );
@@ -86,7 +87,12 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [playbackMemory] = useState(() => playbackMemorySource(services.preferences));
   const [loadAudioEngine] = useState(() =>
-    audioEngineLoader(services.audioEngineAdapters, appModel.appId, playbackMemory),
+    audioEngineLoader(
+      services.audioEngineAdapters,
+      appModel.appId,
+      services.downloadCache,
+      playbackMemory,
+    ),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());
   const [announcer] = useState(() => new Announcer());

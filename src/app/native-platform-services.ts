@@ -14,6 +14,7 @@ import { nativeShareSheet } from '../platform/share-sheet/share-sheet-native';
 import { nativeUrlLauncher } from '../platform/url-launcher/url-launcher-native';
 import type { AppPlatform } from '../platform/app-platform';
 import { once } from './once';
+import { webConnectivity } from '../platform/connectivity/connectivity-web';
 import type { PlatformServices } from './platform-services';
 
 export { nativeInitFirebase } from '../platform/firebase-analytics/firebase-analytics-native';
@@ -40,17 +41,21 @@ export function createNativePlatformServices(
     // The WebView has Cache Storage too; downloads go through the native HTTP stack.
     downloadCache: webDownloadCache(nativeHttpClient),
     episodeDownloads: nativeEpisodeDownloads(),
+    connectivity: webConnectivity(),
     appLifecycle: nativeAppLifecycle,
     deviceInfo: nativeDeviceInfo,
     appUpdates: noAppUpdates,
     deferredAdapters: async () => undefined,
     audioEngineAdapters: async () => {
-      const [{ nativeMediaSession }, { nativeTemporaryFiles }] = await Promise.all([
-        import('../platform/media-session/media-session-native'),
-        import('../platform/temporary-files/temporary-files-native'),
-      ]);
+      const [{ nativeMediaSession }, { nativeTemporaryFiles }, { nativeMediaArtwork }] =
+        await Promise.all([
+          import('../platform/media-session/media-session-native'),
+          import('../platform/temporary-files/temporary-files-native'),
+          import('../platform/media-session/media-artwork-native'),
+        ]);
       return {
         mediaSession: () => nativeMediaSession(),
+        mediaArtwork: () => nativeMediaArtwork,
         temporaryFiles: () => nativeTemporaryFiles,
       };
     },

@@ -3,6 +3,7 @@ import type { BaseActivityModel } from '../config/base-activity-model';
 import { bannerAdSize } from '../platform/mobile-ads/mobile-ads';
 import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
+import { PlainProgress } from '../shell/frame/plain-progress';
 import { ShellServicesContext, useShellServices } from '../shell/shell-services';
 import './pending-screen-frame.css';
 
@@ -38,12 +39,7 @@ export function LoadingScreenFrame(props: { model: BaseActivityModel }): ReactNo
       model={props.model}
       body={
         <div className="app-pending-body">
-          {/* The toolkit's indeterminate circular progress, in the theme's primary colour. */}
-          <span role="progressbar" aria-label="Loading" className="app-progress">
-            <svg viewBox="22 22 44 44">
-              <circle className="app-progress-circle" cx="44" cy="44" r="20.2" />
-            </svg>
-          </span>
+          <PlainProgress label="Loading" />
         </div>
       }
     />

@@ -5,9 +5,11 @@ import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
 import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { DeviceLocales } from '../platform/device-info/device-locales';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
 import type { FlurryAgentFactory } from '../platform/flurry-agent/flurry-agent';
 import type { HttpClient } from '../platform/http-client/http-client';
+import type { MediaArtwork } from '../platform/media-session/media-artwork';
 import type { MediaSessionPort } from '../platform/media-session/media-session';
 import type { NavigationHistory } from '../platform/navigation-history/navigation-history';
 import type { Orientation } from '../platform/orientation/orientation';
@@ -20,6 +22,7 @@ import type { AppPlatform } from '../platform/app-platform';
 /** The audio engine's platform adapters, whose code loads with the engine's. */
 export interface AudioEngineAdapters {
   mediaSession(): MediaSessionPort;
+  mediaArtwork(): MediaArtwork;
   temporaryFiles(): TemporaryFiles;
 }
 
@@ -42,6 +45,7 @@ export interface PlatformServices {
   readonly downloadCache: DownloadCache;
   /** Offline copies of podcast episodes. */
   readonly episodeDownloads: EpisodeDownloads;
+  readonly connectivity: Connectivity;
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly appUpdates: AppUpdates;

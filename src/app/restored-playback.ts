@@ -45,7 +45,8 @@ export function keptPlaybackUsable(appModel: AppModel) {
 /**
  * Starts a kept last playback with a player of its owner's kind and no screen: loads the
  * owner's list, finds the kept item in it (by track id, or by an episode's enclosure address
- * and title), and starts the handler there at the kept position, speed and loop mode. The
+ * and title), and starts the handler there at the kept position, speed and loop mode, playing
+ * or, when asked, paused there. The
  * player follows playback until another owner takes over, so that a podcast keeps its resume
  * positions; the owner's screen, opened later, binds to the running handler as usual.
  */
@@ -55,7 +56,7 @@ export function restoredPlaybackStarter(deps: {
   readonly loadAudioEngine: AudioEngineLoader;
   readonly services: PlatformServices;
 }): RestoredStart {
-  return async (record) => {
+  return async (record, { paused }) => {
     const model = ownerModel(deps.appModel, record);
     if (model === null) throw new KeptItemGone(record.owner);
     const engine = await deps.loadAudioEngine();
@@ -70,19 +71,22 @@ export function restoredPlaybackStarter(deps: {
       const id = record.item.kind === 'track' ? record.item.id : null;
       index = tracks?.findIndex((track) => track.id === id) ?? -1;
     } else {
-      const [{ PodcastPlayerCubit }, { PodcastRepository }, { workerFeedReader }, feeds] =
+      const [{ PodcastPlayerCubit }, { PodcastRepository }, { workerFeedReader }, feeds, order] =
         await Promise.all([
           import('../podcast/episode-player/podcast-player-cubit'),
           import('../podcast/feed-loading/podcast-repository'),
           import('../podcast/feed-loading/feed-worker-client'),
           import('../podcast-feed/feed-addresses'),
+          import('../podcast/listening-order'),
         ]);
       const feedUrl = feeds.absoluteFeedUrl(model.feedUrl, document.baseURI);
       const { downloadCache, episodeDownloads, preferences } = deps.services;
-      const podcast = await new PodcastRepository(
-        downloadCache,
-        workerFeedReader(downloadCache),
-      ).getPodcast(feedUrl);
+      // Queued in the order the podcast screen lists, so that the next episode is the same.
+      const podcast = order.inListeningOrder(
+        await new PodcastRepository(downloadCache, workerFeedReader(downloadCache)).getPodcast(
+          feedUrl,
+        ),
+      );
       const player = new PodcastPlayerCubit(model.routeName, deps.globalPlayer, engine, {
         preferences: preferences(),
         episodeDownloads,
@@ -104,7 +108,10 @@ export function restoredPlaybackStarter(deps: {
       throw new KeptItemGone(record.title);
     }
     cubit.restoreLoopMode(record.loopMode as LoopMode);
-    await cubit.startPlayback(model.routeName, index, tracks, { position: record.position * 1000 });
+    await cubit.startPlayback(model.routeName, index, tracks, {
+      position: record.position * 1000,
+      paused,
+    });
     deps.globalPlayer.stream
       .pipe(
         filter((state) => state.activePlayerId !== model.routeName),

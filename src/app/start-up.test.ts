@@ -4,6 +4,7 @@ import { noAppUpdates } from '../platform/app-updates/app-updates';
 import { fakeCrashReporter } from '../platform/crash-reporter/crash-reporter-fake';
 import { fakeDownloadCache } from '../platform/download-cache/download-cache-fake';
 import { fakeEpisodeDownloads } from '../platform/episode-downloads/episode-downloads-fake';
+import { fakeConnectivity } from '../platform/connectivity/connectivity-fake';
 import { fakeNavigationHistory } from '../platform/navigation-history/navigation-history-fake';
 import { fakePreferences } from '../platform/preferences/preferences-fake';
 import type { FlurryAgent } from '../platform/flurry-agent/flurry-agent';
@@ -48,6 +49,7 @@ function setUp(options: { firebase?: () => Promise<unknown>; holdPaint?: boolean
     orientation: { lockPortrait: async () => undefined, unlock: async () => undefined },
     downloadCache: fakeDownloadCache(() => Promise.reject(new Error('no network in this test'))),
     episodeDownloads: fakeEpisodeDownloads(() => ({ chunks: [] })),
+    connectivity: fakeConnectivity(),
     appLifecycle: { addObserver: () => () => undefined },
     deviceInfo: { androidSdkVersion: async () => null },
     appUpdates: noAppUpdates,

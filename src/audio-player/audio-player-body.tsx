@@ -10,6 +10,7 @@ import type { AnimationController } from '../audio-widgets/animation-controller'
 import { AudioPlaylistWidget } from '../audio-widgets/audio-playlist-widget';
 import { AudioTimeline } from '../audio-widgets/audio-timeline';
 import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-player-playlist';
+import { LiveMark } from '../audio-widgets/live-mark';
 import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
 import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
@@ -31,7 +32,7 @@ const centred = {
 
 /**
  * What the screen shows for one state: the full player while its list is loaded and it owns
- * playback, the plain list while it does not, the failure panel when the list could not be
+ * playback (for a radio, with a "Live" mark in place of the seek bar and without loop or speed), the plain list while it does not, the failure panel when the list could not be
  * loaded or is empty, and a spinner before that. The parts of the full player redraw
  * themselves, so drawing the body again for a new state redraws none of them.
  */
@@ -75,6 +76,8 @@ const FullPlayer = memo(function FullPlayer(props: {
   const { colorScheme } = useTheme();
   useShowsRunningPlayer(props.model.routeName, true);
   const panelRoom = usePanelRoom(props.controller);
+  // A live stream can be neither sought, looped nor sped up.
+  const live = props.model.playerType === 'radio';
   return (
     // The cover area gives up its height first (down to the open playlist's room); only when
     // nothing of it is left (very large text on a short screen) does the player scroll, so
@@ -97,17 +100,18 @@ const FullPlayer = memo(function FullPlayer(props: {
       <Box sx={{ height: 16, flex: 'none' }} />
       <TitleArtistWidget />
       <Box sx={{ height: 24, flex: 'none' }} />
-      <AudioTimeline />
+      {live ? <LiveMark /> : <AudioTimeline />}
       <Box sx={{ height: 20, flex: 'none' }} />
       <PlaybackControlButtons
         controller={props.controller}
         tracks={props.tracks}
         model={props.model}
+        live={live}
       />
       <Box sx={{ height: 25, flex: 'none' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <PlaybackSpeedButton />
+          {!live && <PlaybackSpeedButton />}
           <SleepTimerButton />
         </Box>
         <Box sx={{ width: 48, flex: 'none' }} />

@@ -11,12 +11,14 @@ import type { AudioPlayerModel } from '../config/activity-models';
 
 /**
  * The control row: loop, previous, play/pause, next and the playlist toggle. Play starts or
- * resumes this screen's player from `tracks`.
+ * resumes this screen's player from `tracks`. A `live` stream has no loop: its place stays
+ * empty, so that play/pause keeps the middle.
  */
 export const PlaybackControlButtons = memo(function PlaybackControlButtons(props: {
   controller: AnimationController;
   tracks: readonly MediaItem[];
   model: AudioPlayerModel;
+  live: boolean;
 }): ReactNode {
   const { tracks, model } = props;
   const cubit = ActivePlayer.useCubit();
@@ -36,7 +38,7 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
         alignItems: 'center',
       }}
     >
-      <LoopButton />
+      {props.live ? <Box sx={{ width: 40, flex: 'none' }} /> : <LoopButton />}
       <SkipTrackButton direction="previous" iconSize={26} />
       <AudioPlayPauseButton onPlay={onPlay} />
       <SkipTrackButton direction="next" iconSize={26} />

@@ -11,6 +11,7 @@ import {
   type LastPlayback,
 } from '../platform/preferences/stored-values';
 import { playerTestWorld } from '../test-support/player-test-world';
+import { LoopMode } from '../platform/audio-player/audio-player';
 
 async function keptWorld(initial: Record<string, string> = {}) {
   const w = playerTestWorld();
@@ -79,7 +80,7 @@ describe('NowPlayingCubit', () => {
     expect(preferences.values.has(lastPlayback.key)).toBe(false);
   });
 
-  it('shows a kept playback paused, and only a press starts it', async () => {
+  it('shows a kept playback paused; a press starts it, opening its player loads it paused', async () => {
     const { w, memory } = await keptWorld({ [lastPlayback.key]: JSON.stringify(record) });
     const start = vi.fn(async () => undefined);
     const nowPlaying = new NowPlayingCubit(
@@ -100,7 +101,51 @@ describe('NowPlayingCubit', () => {
     expect(start).not.toHaveBeenCalled();
     expect(w.service.handlers).toEqual([]);
     await nowPlaying.play();
-    expect(start).toHaveBeenCalledWith(record);
+    expect(start).toHaveBeenCalledExactlyOnceWith(record, { paused: false });
+    // Taps that open the player while a load runs wait for it rather than start another.
+    let loaded: () => void = () => undefined;
+    start.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (loaded = () => r(undefined))),
+    );
+    const taps = [nowPlaying.prepareKept(), nowPlaying.prepareKept()];
+    const settled = vi.fn();
+    void Promise.all(taps).then(settled);
+    await settle();
+    expect(settled).not.toHaveBeenCalled();
+    loaded();
+    await Promise.all(taps);
+    expect(start.mock.calls).toEqual([
+      [record, { paused: false }],
+      [record, { paused: true }],
+    ]);
+  });
+
+  it.each([
+    ["this player's kept track", record, 2],
+    ["another player's", { ...record, owner: '/other' }, -1],
+    [
+      'a track no longer listed',
+      { ...record, item: { kind: 'track', id: 'asset:///gone.mp3' } },
+      -1,
+    ],
+  ] as const)('finds %s in the list as %d', async (_case, kept, index) => {
+    const { cubit } = await keptWorld({ [lastPlayback.key]: JSON.stringify(kept) });
+    // The kept track, track 1, is third here.
+    const tracks = [testTracks(3)[2], testTracks(3)[0], testTracks(3)[1]];
+    expect(cubit().keptIndexIn(tracks)).toBe(index);
+  });
+
+  it('a paused start loads the item at its position and loop mode and plays nothing', async () => {
+    const { w, cubit } = await keptWorld();
+    const player = cubit();
+    player.restoreLoopMode(LoopMode.one);
+    await player.startPlayback('/audio', 1, testTracks(3), { position: 20_000, paused: true });
+    await settle();
+    expect(w.player().calls).not.toContain('play');
+    expect(w.player().calls).toContain('loop one');
+    expect(w.player().position).toBe(20_000);
+    expect(player.state).toMatchObject({ isPlayerActive: true, playing: false, loopMode: 'one' });
+    expect(player.state.currentMediaItem?.id).toBe(testTracks(3)[1].id);
   });
 
   it.each([

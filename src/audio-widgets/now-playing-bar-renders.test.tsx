@@ -12,7 +12,9 @@ import type { BaseActivityModel } from '../config/base-activity-model';
 import { activityTheme } from '../test-support/default-app-test-world';
 import { fakeNavigationHistory } from '../platform/navigation-history/navigation-history-fake';
 import { fakePreferences } from '../platform/preferences/preferences-fake';
+import { fakeDownloadCache } from '../platform/download-cache/download-cache-fake';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
+import { ShellServicesContext, type ShellServices } from '../shell/shell-services';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -53,13 +55,18 @@ describe('the now-playing bar', () => {
       [],
       fakeNavigationHistory(),
     );
+    const services = {
+      downloadCache: fakeDownloadCache(async () => ({ body: new Uint8Array(0) })),
+    } as Partial<ShellServices> as ShellServices;
     render(
       <ThemeProvider theme={activityTheme()}>
         <AppModelContext.Provider value={{ activityList: [] } as unknown as AppModel}>
           <NavigationControllerContext.Provider value={{} as NavigationController}>
-            <NowPlayingScope holder={holder}>
-              <NavigatorView navigator={navigator} />
-            </NowPlayingScope>
+            <ShellServicesContext.Provider value={services}>
+              <NowPlayingScope holder={holder}>
+                <NavigatorView navigator={navigator} />
+              </NowPlayingScope>
+            </ShellServicesContext.Provider>
           </NavigationControllerContext.Provider>
         </AppModelContext.Provider>
       </ThemeProvider>,

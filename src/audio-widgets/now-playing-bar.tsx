@@ -13,6 +13,7 @@ import type { NowPlayingCubit, NowPlayingState } from '../audio/now-playing-cubi
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { useCubitState } from '../core/cubit-hooks';
 import { useAppModel, useNavigationController } from '../shell/app-model-context';
+import { useFeedPicture } from '../shell/feed-picture';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
 import { forcedColorsMedia } from '../shell/frame/forced-colors';
@@ -27,7 +28,9 @@ const itemChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.cover !== next.cover;
 
 const progressChanged = (previous: NowPlayingState, next: NowPlayingState) =>
-  previous.position !== next.position || previous.duration !== next.duration;
+  previous.position !== next.position ||
+  previous.duration !== next.duration ||
+  previous.type !== next.type;
 
 const buttonsChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.playing !== next.playing || previous.type !== next.type;
@@ -43,7 +46,8 @@ function useBarCubit(): NowPlayingCubit {
  * The bar above a screen's bottom strip while a player owns playback (or a kept playback can
  * be continued), on every screen except the one showing that player: the cover, title and
  * artist or podcast title, a progress line, Play/Pause and, for a podcast, "Forward 10
- * seconds". Tapping it opens the owning player's activity on its running item. Each part redraws for its own
+ * seconds". Tapping it opens the owning player's activity on its running item (a kept playback
+ * is loaded, paused, first). Each part redraws for its own
  * fields only, so a position report redraws the progress line alone.
  */
 export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
@@ -67,9 +71,11 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
   );
 }
 
+/** How far the item has played; a live stream has no end to measure by, and shows none. */
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
   const cubit = useBarCubit();
-  const { position, duration } = useCubitState(cubit, progressChanged);
+  const { position, duration, type } = useCubitState(cubit, progressChanged);
+  if (type === AudioPlayerType.radio) return null;
   const value = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
   return (
     <LinearProgress
@@ -109,8 +115,11 @@ const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode
       disabled={!owner}
       onClick={() => {
         if (!owner) return;
-        cubit.requestPlayerPage();
-        void controller.openActivity(owner.model, navigator);
+        // A kept playback is loaded first, so that the owner's screen opens on its player.
+        void cubit.prepareKept().then(() => {
+          cubit.requestPlayerPage();
+          return controller.openActivity(owner.model, navigator);
+        });
       }}
       sx={{
         flex: 1,
@@ -153,7 +162,9 @@ function Thumbnail(props: { artUri: string | null; cover: Uint8Array | null }): 
     [cover],
   );
   useEffect(() => () => void (coverUrl && URL.revokeObjectURL(coverUrl)), [coverUrl]);
-  const src = coverUrl ?? artUri;
+  // A remote picture is a feed's: shown from its checked bytes, never loaded by the page.
+  const remote = useFeedPicture(coverUrl === null ? artUri : null, { keep: true });
+  const src = coverUrl ?? (remote !== null && 'address' in remote ? remote.address : null);
   return (
     <Box
       sx={{

@@ -50,7 +50,8 @@ function Controls(props: { onPlay: () => void }) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const seekValue = () => screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow');
-const timeLabels = () => screen.getAllByText(/^\d*:?\d\d:\d\d$/).map((label) => label.textContent);
+const timeLabels = () =>
+  screen.getAllByText(/^-?\d*:?\d\d:\d\d$/).map((label) => label.textContent);
 const ring = () => document.querySelector('.MuiCircularProgress-root');
 const speedButton = () => button(/^Playback speed /);
 
@@ -64,7 +65,7 @@ describe('the controls while the player is not active', () => {
     const { cubit, render, service } = await player();
     const onPlay = vi.fn();
     render(cubit, <Controls onPlay={onPlay} />);
-    expect(timeLabels()).toEqual(['00:00', '00:00']);
+    expect(timeLabels()).toEqual(['00:00', '-00:00']);
     expect(seekValue()).toBe('0');
     for (const name of ['Loop', 'Previous track', 'Next track']) {
       expect(button(name).disabled).toBe(true);
@@ -163,7 +164,7 @@ describe('the controls of the active player', () => {
     const { cubit, render, player: running } = await player(3, 0);
     render(cubit, <Controls onPlay={() => undefined} />);
     await act(async () => running().reportPosition(5_400));
-    expect(timeLabels()).toEqual(['00:05', '00:54']);
+    expect(timeLabels()).toEqual(['00:05', '-00:54']);
     expect(seekValue()).toBe('5400');
   });
 });
@@ -226,6 +227,22 @@ describe('the playlist', () => {
     expect(running().calls).toEqual(['seek 0 @3', 'play']);
     expect(cubit.state.currentIndex).toBe(3);
     expect(rows()[3].getAttribute('aria-current')).toBe('true');
+  });
+
+  it("shows a track's duration once the player has reported it", async () => {
+    const { player: running, settle } = await withPanel(1);
+    fireEvent.click(button('Show playlist'));
+    expect(rows().map((row) => row.textContent)).not.toContain('Track 1 - ( Reciter )01:05');
+    await act(async () => {
+      running().reportDuration(65_000);
+      await settle();
+    });
+    expect(rows().map((row) => row.textContent)).toEqual([
+      'Track 0 - ( Reciter )',
+      'Track 1 - ( Reciter )01:05',
+      'Track 2 - ( Reciter )',
+      'Track 3 - ( Reciter )',
+    ]);
   });
 });
 

@@ -66,10 +66,10 @@ describe('SeekBar', () => {
   });
 
   it.each([
-    ['a position past the end', 60_000, 61_000, 60_000, ['01:01', '00:01']],
-    ['an hour-long track at its start', 3_600_000, 0, 0, ['00:00', '1:00:00']],
-    ['an hour-long track one second in', 3_600_000, 1_000, 1_000, ['00:01', '59:59']],
-    ['a position in ms fractions', 9_000, 1_499.6, 1_500, ['00:01', '00:07']],
+    ['a position past the end', 60_000, 61_000, 60_000, ['01:01', '-00:00']],
+    ['an hour-long track at its start', 3_600_000, 0, 0, ['00:00', '-1:00:00']],
+    ['an hour-long track one second in', 3_600_000, 1_000, 1_000, ['00:01', '-59:59']],
+    ['a position in ms fractions', 9_000, 1_499.6, 1_500, ['00:01', '-00:07']],
   ])('%s sits at %d with the labels %j', (_case, duration, position, value, labels) => {
     const bar = seekBar(duration, position);
     expect(bar.value()).toBe(value);

@@ -4,7 +4,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
 import { seekKeyTarget } from './seek-keys';
-import { spokenTime, timeLabel } from './time-label';
+import { remainingLabel, spokenTime, timeLabel } from './time-label';
 
 interface Drag {
   /** Slider value, ms. */
@@ -76,7 +76,7 @@ export function SeekBar(props: {
           }}
         >
           <Typography variant="caption">{timeLabel(position)}</Typography>
-          <Typography variant="caption">{timeLabel(duration - position)}</Typography>
+          <Typography variant="caption">{remainingLabel(duration, position)}</Typography>
         </Box>
       </Box>
     </RtlProvider>

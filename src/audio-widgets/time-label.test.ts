@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, speedLabel, spokenTime, timeLabel } from './time-label';
+import { durationText, remainingLabel, speedLabel, spokenTime, timeLabel } from './time-label';
 
 describe('time labels', () => {
   it.each([
@@ -15,6 +15,15 @@ describe('time labels', () => {
   ])('%d ms is written %s and labelled %s', (ms, text, label) => {
     expect(durationText(ms)).toBe(text);
     expect(timeLabel(ms)).toBe(label);
+  });
+
+  it.each([
+    [60_000, 48_000, '-00:12'],
+    [3_600_000, 0, '-1:00:00'],
+    [60_000, 60_000, '-00:00'],
+    [60_000, 61_000, '-00:00'],
+  ])('%d ms with %d ms heard leaves %s', (duration, position, label) => {
+    expect(remainingLabel(duration, position)).toBe(label);
   });
 
   it.each([

@@ -22,6 +22,14 @@ export function timeLabel(ms: number): string {
   return match ? match[1] : text.split('.')[0];
 }
 
+/**
+ * The seek bar's remaining time: the time label of what is left, after a minus sign ("-00:12",
+ * "-1:00:00"); at or past the end "-00:00".
+ */
+export function remainingLabel(duration: number, position: number): string {
+  return `-${timeLabel(Math.max(0, duration - position))}`;
+}
+
 /** The speed written with at least one digit after the point, then "x": 0.25x, 1.0x, 2.0x. */
 export function speedLabel(speed: number): string {
   const text = String(speed);

@@ -4,6 +4,7 @@ import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemBut
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../audio/media-item';
 import { argb } from '../config/colors';
+import { timeLabel } from './time-label';
 import { trackRowText } from './track-row-text';
 import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 
@@ -14,11 +15,16 @@ export const trackRowExtent = 56;
 export const firstFrameRows = 16;
 
 /** The classes of the rows' parts, styled once by the list. */
-const rowClasses = { divider: 'track-list-divider', text: 'track-list-text' } as const;
+const rowClasses = {
+  divider: 'track-list-divider',
+  text: 'track-list-text',
+  duration: 'track-list-duration',
+} as const;
 
 /**
- * A scrolling list of one-line track rows with inset dividers between them; the row at
- * `selectedIndex`, when given, is marked as the current one. The list starts scrolled by
+ * A scrolling list of one-line track rows with inset dividers between them, each with its
+ * track's duration at the end once that is known; the row at `selectedIndex`, when given, is
+ * marked as the current one (visibly and as `aria-current`). The list starts scrolled by
  * `initialScrollOffset` px. A list shown from its top draws the rows a screen can show first
  * and the others right after, so that a long list does not hold back its screen's first frame.
  */
@@ -58,9 +64,19 @@ export function TrackList(props: {
       [`& .${rowClasses.text}`]: {
         ...typography.body1,
         m: 0,
+        flex: 1,
+        minWidth: 0,
+        // The row's leading edge, whichever way the language reads.
+        textAlign: 'start' as const,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
+      },
+      [`& .${rowClasses.duration}`]: {
+        ...typography.body2,
+        flex: 'none',
+        marginInlineStart: '16px',
+        fontVariantNumeric: 'tabular-nums',
       },
       [`& .${listItemButtonClasses.root}`]: {
         height: trackRowExtent,
@@ -97,6 +113,9 @@ export function TrackList(props: {
               <p className={rowClasses.text}>
                 <bdi>{trackRowText(track)}</bdi>
               </p>
+              {track.duration ? (
+                <span className={rowClasses.duration}>{timeLabel(track.duration)}</span>
+              ) : null}
             </ListItemButton>
           </li>,
         ];

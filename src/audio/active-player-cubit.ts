@@ -48,6 +48,8 @@ export interface ActivePlayerDependencies {
 /** How a start begins: where in the track (ms), and whether it waits paused there. */
 export interface StartOptions {
   readonly position?: number;
+  /** Load the track and wait there, paused, for a play press. */
+  readonly paused?: boolean;
 }
 
 const initialisationError = Object.freeze({
@@ -127,9 +129,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       type: this.type,
       speedKey: this.speedKey,
       keptItem: (item) => ({ kind: 'track', id: item.id }),
-      subtitleOf: (item) => item.artist,
+      // A station's second line is the stream title it sends, once one has come.
+      subtitleOf: (item) =>
+        this.type === AudioPlayerType.radio ? item.displaySubtitle || item.artist : item.artist,
       cover: new BehaviorSubject<Uint8Array | null>(null),
     };
+  }
+
+  /**
+   * Where in `tracks` this player's kept last playback is (the one a reload shows in the
+   * now-playing bar), or -1 when the last playback is another player's or none is kept.
+   */
+  keptIndexIn(tracks: readonly MediaItem[]): number {
+    const record = this.dependencies.memory?.lastPlayback;
+    if (!record || record.owner !== this.playerId || record.item.kind !== 'track') return -1;
+    const { id } = record.item;
+    return tracks.findIndex((track) => track.id === id);
   }
 
   /** Takes a kept loop mode before a start, which hands it to the new handler. */
@@ -140,7 +155,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /**
    * Starts new background playback of `tracks` at `index` under `playerId`, replacing the
    * running handler, at the kept speed and, when `options.position` is given, from there.
-   * From the call on, the state shows the track loading and playing; a pause
+   * From the call on, the state shows the track loading and playing (paused, with
+   * `options.paused`, which loads the track and waits there); a pause
    * or a handler error before the load has ended keeps the track paused once loaded, and a
    * play press meanwhile only asks for playback again (no second handler, no second load).
    * A failed service start shows `initialisationError` and binds nothing. Does nothing when
@@ -154,14 +170,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): Promise<void> {
     const track = tracks[index];
     if (track === undefined) return;
-    const start: PendingStart = { wantsPlay: true };
+    const start: PendingStart = { wantsPlay: options.paused !== true };
     this.pendingStart = start;
     this.globalPlayer.setActivePlayer(this.playerId);
     this.cancel('snapshot');
     // The handler being replaced reports its stop; this start decides what plays.
     this.cancel('playing');
     this.update({
-      playing: true,
+      playing: start.wantsPlay,
       processingState: ProcessingState.loading,
       currentIndex: index,
       speed: this.keptSpeed,
@@ -472,7 +488,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (durations) {
       this.listen(
         'duration',
-        durations.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+        durations.subscribe((duration) => {
+          this.update({ duration: duration ?? 0 });
+          // The queue's item takes its duration as soon as it is known, for the track lists.
+          if (duration && this.state.currentMediaItem?.duration !== Math.round(duration)) {
+            this.sendTrackDuration();
+          }
+        }),
       );
     } else {
       this.cancel('duration');

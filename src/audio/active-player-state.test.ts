@@ -20,7 +20,16 @@ describe('ActivePlayerState equality', () => {
       { currentMediaItem: a.copyWith({ duration: 9, artUri: 'file:///x' }) },
       true,
     ],
-    ['a queue of equal ids in a new list', { queue: [a.copyWith({ duration: 1 }), b] }, true],
+    [
+      'a queue of equal ids in a new list',
+      { queue: [a.copyWith({ artUri: 'file:///x' }), b] },
+      true,
+    ],
+    [
+      'a queue item whose duration became known',
+      { queue: [a.copyWith({ duration: 1 }), b] },
+      false,
+    ],
     ['a cover with the same bytes', { coverImage: Uint8Array.of(1, 2, 3) }, true],
     ['another current item', { currentMediaItem: b }, false],
     [

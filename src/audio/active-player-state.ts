@@ -30,8 +30,9 @@ export interface ActivePlayerStateFields {
 }
 
 /**
- * What a player screen draws. Two states are equal when every field is equal and the current
- * items' display subtitles are equal too (the radio stream title lives there). Media items,
+ * What a player screen draws. Two states are equal when every field is equal, the current
+ * items' display subtitles are equal too (the radio stream title lives there) and so are the
+ * durations of the queue's items (the track lists show them once known). Media items,
  * alone or in lists, compare by id; `errorState` by identity, so each new error record is a
  * change; `coverImage` by its bytes.
  */
@@ -92,6 +93,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       other.tracksStatus === this.tracksStatus &&
       sameItems(other.inactiveQueue, this.inactiveQueue) &&
       sameItems(other.queue, this.queue) &&
+      sameDurations(other.queue, this.queue) &&
       other.currentIndex === this.currentIndex &&
       other.inactivePlayerIndex === this.inactivePlayerIndex &&
       sameItem(other.currentMediaItem, this.currentMediaItem) &&
@@ -112,6 +114,11 @@ export class ActivePlayerState implements ActivePlayerStateFields {
 
 function sameItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
   return a === b || (a.length === b.length && a.every((item, i) => sameItem(item, b[i])));
+}
+
+/** Lists of the same items: whether each item's duration is the same in both. */
+function sameDurations(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+  return a === b || a.every((item, i) => item.duration === b[i].duration);
 }
 
 function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {

@@ -97,8 +97,11 @@ function fieldsOf(state: NowPlayingState): NowPlayingFields {
   };
 }
 
-/** Starts the owner's handler at the kept item and position, without opening its screen. */
-export type RestoredStart = (record: LastPlayback) => Promise<void>;
+/**
+ * Starts the owner's handler at the kept item and position, without opening its screen;
+ * playing, or loaded and paused there when `paused`.
+ */
+export type RestoredStart = (record: LastPlayback, options: { paused: boolean }) => Promise<void>;
 
 /** How far (whole seconds) playback moves before the kept position is written again. */
 const keepEverySeconds = 5;
@@ -126,7 +129,8 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
   private readonly subscription: Subscription;
   private keptAt: { key: string; position: number } | null = null;
   private live = false;
-  private starting = false;
+  /** The start of the kept playback under way, if any. */
+  private starting: Promise<void> | null = null;
   private pageRequest: string | null = null;
 
   constructor(
@@ -151,18 +155,39 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
       await handler.play();
       return;
     }
-    const record = this.memory.lastPlayback;
-    if (!this.state.restored || record === null || this.starting) return;
-    this.starting = true;
+    if (!this.state.restored || this.memory.lastPlayback === null || this.starting) return;
     this.emit(this.state.copyWith({ playing: true }));
-    try {
-      await this.startRestored(record);
-    } catch (error) {
-      debugPrint(error);
-      this.forgetKept();
-    } finally {
-      this.starting = false;
-    }
+    await this.startKept(false);
+  }
+
+  /**
+   * Loads the kept last playback paused at its item and position, so that the owner's screen,
+   * opened next, shows its player on that item, at the kept loop mode and speed. Settles once
+   * it is loaded (a start already under way, a press of Play included, is waited for), at once
+   * when there is no kept playback to load, or when loading failed (the kept playback is then
+   * dropped).
+   */
+  async prepareKept(): Promise<void> {
+    if (this.starting) return this.starting;
+    if (this.live || !this.state.restored) return;
+    await this.startKept(true);
+  }
+
+  private startKept(paused: boolean): Promise<void> {
+    const record = this.memory.lastPlayback;
+    if (record === null) return Promise.resolve();
+    const start = (async () => {
+      try {
+        await this.startRestored(record, { paused });
+      } catch (error) {
+        debugPrint(error);
+        this.forgetKept();
+      } finally {
+        this.starting = null;
+      }
+    })();
+    this.starting = start;
+    return start;
   }
 
   pause(): void {

@@ -16,7 +16,10 @@ export interface PlaybackOwner {
   readonly feedUrl?: string;
   /** The identity kept for queue item `index`, or null when it cannot be found again. */
   keptItem(item: MediaItem, index: number): KeptItem | null;
-  /** The second line shown for the item: its artist, or the podcast's title. */
+  /**
+   * The second line shown for the item: its artist (a station's stream title, once one has
+   * come), or the podcast's title.
+   */
   subtitleOf(item: MediaItem): string;
   /** The encoded picture extracted from the current track, when there is one. */
   readonly cover: BehaviorSubject<Uint8Array | null>;

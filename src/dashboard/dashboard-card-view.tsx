@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../config/colors';
 import {
   ActivityCard,
@@ -10,6 +10,7 @@ import {
 } from '../config/dashboard-widgets';
 import { useNavigationController } from '../shell/app-model-context';
 import { assetUrl } from '../shell/asset-url';
+import { PlainProgress } from '../shell/frame/plain-progress';
 import { pointRipple } from '../shell/frame/press-ripple';
 import { openExternalUrl } from '../shell/links/open-external-url';
 import { useNavigator } from '../shell/navigation/navigator-view';
@@ -33,26 +34,60 @@ function textStyle(style: TextStyleSpec): CSSProperties {
   };
 }
 
-/** What tapping a card does: activity cards open their activity, link cards their URL outside. */
-function useCardAction(card: DashboardCard): (() => void) | null {
+/** How long a tapped card waits for its screen before it shows a progress indicator, ms. */
+const progressAfterMs = 300;
+
+/**
+ * What tapping a card does: activity cards open their activity (settling once the move has
+ * been made), link cards their URL outside.
+ */
+function useCardAction(card: DashboardCard): (() => Promise<void> | void) | null {
   const controller = useNavigationController();
   const navigator = useNavigator();
   const { urlLauncher } = useShellServices();
   if (card instanceof ActivityCard) {
-    return () => void controller.openActivity(card.activityModel, navigator);
+    return () => controller.openActivity(card.activityModel, navigator);
   }
   if (card instanceof LinkCard) return () => void openExternalUrl(urlLauncher, card.url);
   return null;
 }
 
 /**
+ * A tap's wait for its move: `pending` from the tap until the move has been made (a move made
+ * while start-up holds the moves waits for it), `slow` once it has waited `progressAfterMs`.
+ */
+function useTapWait(action: (() => Promise<void> | void) | null) {
+  const [waits, setWaits] = useState(0);
+  const [slow, setSlow] = useState(false);
+  const pending = waits > 0;
+  useEffect(() => {
+    if (!pending) return undefined;
+    const timer = setTimeout(() => setSlow(true), progressAfterMs);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [pending]);
+  const onTap =
+    action &&
+    (() => {
+      const move = action();
+      if (!move) return;
+      setWaits((n) => n + 1);
+      void move.finally(() => setWaits((n) => n - 1));
+    });
+  return { onTap, pending, slow };
+}
+
+/**
  * A picture card filling its tile inside its margin: the picture scaled to cover, a caption
  * strip at the bottom. A card that does nothing when tapped is decoration, hidden from screen
- * readers; the others are buttons named by their title, which their picture also shows.
+ * readers; the others are buttons named by their title, which their picture also shows. A
+ * tapped card stays pressed until its screen opens, with a progress indicator after 300 ms.
  */
 export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
   const { card } = props;
-  const onTap = useCardAction(card);
+  const { onTap, pending, slow } = useTapWait(useCardAction(card));
   const content = (
     <>
       <img className="dashboard-card-picture" src={assetUrl(card.image)} alt="" />
@@ -61,6 +96,11 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
           {card.title}
         </span>
       </div>
+      {pending && (
+        <span className="dashboard-card-pressed" data-testid="card-pressed">
+          {slow && <PlainProgress label={`Opening ${card.title}`} />}
+        </span>
+      )}
     </>
   );
   const vertical = (card.margin?.top ?? 0) + (card.margin?.bottom ?? 0);
@@ -79,6 +119,7 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
         <button
           type="button"
           aria-label={card.title}
+          aria-busy={pending || undefined}
           onClick={onTap}
           className="app-button-reset dashboard-card-button"
           {...pointRipple}

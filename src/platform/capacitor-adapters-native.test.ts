@@ -62,7 +62,7 @@ const { nativeShareSheet } = await import('./share-sheet/share-sheet-native');
 const { nativeUrlLauncher } = await import('./url-launcher/url-launcher-native');
 const { nativeHttpClient } = await import('./http-client/http-client-native');
 const { nativeTemporaryFiles } = await import('./temporary-files/temporary-files-native');
-const { HttpStatusError, NetworkError } = await import('./http-client/http-client');
+const { HttpStatusError, NetworkError, TimeoutError } = await import('./http-client/http-client');
 
 describe('the app plugin adapters', () => {
   it('map the active flag to paused and resumed, and stop listening on request', async () => {
@@ -147,11 +147,33 @@ describe('nativeHttpClient', () => {
     expect(response.headers.get('content-type')).toBe('application/rss+xml');
   });
 
+  it('waits for each byte as long as the idle time-out says, with no bound on the whole', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (response: object) => void = () => undefined;
+      fake.CapacitorHttp.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const response = nativeHttpClient.get('https://pictures.example.com/a.png', {
+        timeoutMs: 30_000,
+      });
+      expect(fake.CapacitorHttp.get).toHaveBeenLastCalledWith(
+        expect.objectContaining({ connectTimeout: 30_000, readTimeout: 30_000 }),
+      );
+      // A slow transfer that keeps arriving is the native stack's to judge, byte by byte.
+      await vi.advanceTimersByTimeAsync(120_000);
+      answer({ url: '', status: 200, headers: {}, data: btoa('png') });
+      expect(new TextDecoder().decode((await response).body)).toBe('png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('turns a status outside 2xx and a plugin failure into the client errors', async () => {
     fake.CapacitorHttp.get.mockResolvedValueOnce({ url: '', status: 404, headers: {}, data: '' });
     await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(HttpStatusError);
     fake.CapacitorHttp.get.mockRejectedValueOnce(new Error('offline'));
     await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(NetworkError);
+    fake.CapacitorHttp.get.mockRejectedValueOnce(new Error('Read timed out'));
+    await expect(nativeHttpClient.get('https://x/a')).rejects.toBeInstanceOf(TimeoutError);
   });
 });
 

@@ -177,6 +177,7 @@ export function packPodcast(podcast: Podcast): PackedPodcast {
     pubDate: podcast.pubDate,
     iTunesSubtitle: podcast.iTunesSubtitle,
     iTunesKeyWords: podcast.iTunesKeyWords,
+    iTunesType: podcast.iTunesType,
     subscribed: podcast.subscribed,
     notify: podcast.notify,
   };

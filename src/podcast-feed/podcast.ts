@@ -17,6 +17,7 @@ export interface PodcastFields {
   pubDate?: string | null;
   iTunesSubtitle?: string | null;
   iTunesKeyWords?: string | null;
+  iTunesType?: string | null;
   subscribed?: boolean;
   notify?: boolean;
 }
@@ -62,6 +63,11 @@ export class Podcast {
   readonly pubDate: string | null;
   readonly iTunesSubtitle: string | null;
   readonly iTunesKeyWords: string | null;
+  /**
+   * The channel's iTunes type text ("episodic" or "serial"); not part of the JSON form, which
+   * has a fixed set of keys.
+   */
+  readonly iTunesType: string | null;
   readonly subscribed: boolean;
   readonly notify: boolean;
 
@@ -81,6 +87,7 @@ export class Podcast {
     this.pubDate = fields.pubDate ?? null;
     this.iTunesSubtitle = fields.iTunesSubtitle ?? null;
     this.iTunesKeyWords = fields.iTunesKeyWords ?? null;
+    this.iTunesType = fields.iTunesType ?? null;
     this.subscribed = fields.subscribed ?? false;
     this.notify = fields.notify ?? false;
     Object.freeze(this);

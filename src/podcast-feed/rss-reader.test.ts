@@ -351,6 +351,11 @@ describe('readPodcast', () => {
     expect(() => readPodcast(fixtureText(name))).toThrow(FeedFormatError);
   });
 
+  it("reads the show's type from the channel's own child only", () => {
+    expect(readPodcast(fixtureText('serial-type.xml')).iTunesType).toBe('serial');
+    expect(readPodcast(fixtureText('channel-fields.xml')).iTunesType).toBeNull();
+  });
+
   it('fails on an empty document', () => {
     expect(() => readPodcast('')).toThrow(FeedFormatError);
   });

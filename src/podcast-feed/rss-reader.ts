@@ -57,7 +57,8 @@ const GP_CATEGORY = 17;
 const IT_CATEGORY = 18;
 const GP_IMAGE = 19;
 const IT_IMAGE = 20;
-const CHANNEL_SLOTS = 21;
+const IT_TYPE = 21;
+const CHANNEL_SLOTS = 22;
 
 // Item slots.
 const I_TITLE = 0;
@@ -155,6 +156,7 @@ rule('itunes:title', { itemChildText: I_IT_TITLE });
 rule('itunes:episode', { itemChildText: I_EPISODE });
 rule('itunes:season', { itemChildText: I_SEASON });
 rule('itunes:episodeType', { itemChildText: I_EPISODE_TYPE });
+rule('itunes:type', { channelChildText: IT_TYPE });
 
 /** The values of one item, kept until the item closes; `index` is its place in document order. */
 class ItemDraft {
@@ -345,6 +347,7 @@ export class PodcastReading implements TokenizerCallbacks {
       pubDate: c[PUB_DATE],
       iTunesSubtitle: c[CHILD_IT_SUMMARY],
       iTunesKeyWords: c[IT_KEYWORDS],
+      iTunesType: c[IT_TYPE],
     });
   }
 

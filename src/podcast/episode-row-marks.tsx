@@ -47,12 +47,17 @@ function useEpisodeMarks(
   return read?.key === key ? read.value : null;
 }
 
+const downloadedPath = 'M5 18h14v2H5zm4.6-2.7L5 10.7l2-1.9 2.6 2.6L17 4l2 2-9.4 9.3z';
+
 /** The part of the row an episode's listening fills: what it shows and how far it was heard. */
 interface RowMarks {
   /** Length in seconds, from the feed, else from playback; null when neither tells. */
   readonly duration: number | null;
   readonly played: boolean;
-  /** Share heard, 0-100; null when nothing was heard or the length is unknown. */
+  /**
+   * Share heard, 1-100 (the first seconds of a long episode show as 1, so that the line shows
+   * from the start); null when nothing was heard or the length is unknown.
+   */
   readonly heard: number | null;
 }
 
@@ -63,16 +68,18 @@ function rowMarks(episode: PodcastEpisode, value: EpisodeMarksValue | null): Row
   const heard =
     played || duration === null || position <= 0
       ? null
-      : Math.min(100, Math.round((position * 100) / duration));
+      : Math.min(100, Math.max(1, Math.round((position * 100) / duration)));
   return { duration, played, heard };
 }
 
 /**
  * The row's listening line: length, "Played", or why a download failed; and a thin bar along
- * the row's foot for how far the episode was heard. Its parent must be positioned.
+ * the bottom edge, inside, of the nearest positioned ancestor (the row's card, which clips what
+ * lies outside it), for how far the episode was heard.
  */
 export function EpisodeRowMarks(props: {
   episode: PodcastEpisode;
+  /** The episode's index in the feed, which its marks are kept under. */
   index: number;
   marks: EpisodeMarks;
   color: string;
@@ -80,7 +87,9 @@ export function EpisodeRowMarks(props: {
   const { episode, color } = props;
   const value = useEpisodeMarks(props.marks, episode.title, props.index);
   const queue = useDownloadQueue();
-  const failure = downloadFailureText(useEpisodeDownload(queue, episode.enclosure.url));
+  const download = useEpisodeDownload(queue, episode.enclosure.url);
+  const failure = downloadFailureText(download);
+  const downloaded = download.kind === 'downloaded';
   const { duration, played, heard } = rowMarks(episode, value);
   const parts = [
     ...(duration === null ? [] : [timeLabel(duration * 1000)]),
@@ -99,8 +108,16 @@ export function EpisodeRowMarks(props: {
           </p>
         )
       )}
+      {downloaded && (
+        <p className={`${row.marks} ${row.downloaded}`} style={{ color }}>
+          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={downloadedPath} />
+          </svg>
+          Downloaded
+        </p>
+      )}
       {heard !== null && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '-3px' }}>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <LinearProgress
             variant="determinate"
             value={heard}

@@ -16,6 +16,7 @@ const moreVertPath =
  */
 export function EpisodeRowMenu(props: {
   title: string;
+  /** The episode's index in the feed, which its marks are kept under. */
   index: number;
   marks: EpisodeMarks;
   color: string;

@@ -31,6 +31,8 @@ import { DownloadsLine } from './downloads/downloads-line';
 import { EpisodeDownloadButton } from './downloads/episode-download-button';
 import { EpisodeRowMarks } from './episode-row-marks';
 import { EpisodeRowMenu } from './episode-row-menu';
+import { feedIndexOf, inListeningOrder } from './listening-order';
+import { FeedProgressLine } from './feed-progress-line';
 import { OfflineNotice } from './offline-notice';
 import { absoluteFeedUrl } from '../podcast-feed/feed-addresses';
 import type { Podcast } from '../podcast-feed/podcast';
@@ -53,10 +55,11 @@ import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-cli
 import { WindowedRows } from './windowed-rows';
 
 /**
- * An episode row's height in root font sizes: 120 px at the default text size, so that its two
- * controls (download, menu) keep their 48 px touch targets inside the card.
+ * An episode row's height in root font sizes: 168 px at the default text size, so that a title
+ * on two lines, the excerpt on two and the marks and date wrapped on two fit the card, and its
+ * two controls (download, menu) keep their 48 px touch targets inside it.
  */
-const episodeRowRem = 7.5;
+const episodeRowRem = 10.5;
 
 /**
  * Starts ahead, once the screen's code is in, what its first draw would otherwise wait for: the
@@ -164,14 +167,26 @@ function useFirstLoad(cubit: PodcastCubit, feedUrl: string): void {
 
 /** The feed loads while the audio engine is still loading. */
 function AwaitingEngine(props: { feedUrl: string }): ReactNode {
-  useFirstLoad(PodcastHolder.useCubit(), props.feedUrl);
-  return <Progress />;
+  const cubit = PodcastHolder.useCubit();
+  useFirstLoad(cubit, props.feedUrl);
+  return <Progress cubit={cubit} />;
 }
 
-function Progress(): ReactNode {
+/** The loading screen, with how much of a large feed has arrived. */
+function Progress(props: { cubit: PodcastCubit }): ReactNode {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress aria-label="Loading" />
+      <FeedProgressLine progress={props.cubit.progress} />
     </Box>
   );
 }
@@ -238,13 +253,14 @@ function StateContent(props: {
   state: PodcastState;
 }): ReactNode {
   const { cubit, state } = props;
-  if (state instanceof PodcastLoading) return <Progress />;
+  if (state instanceof PodcastLoading) return <Progress cubit={cubit} />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
           title={state.title}
           message={state.message}
+          detail={state.reason}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />
       </Box>
@@ -269,9 +285,9 @@ function showsContent(state: PodcastState): boolean {
 }
 
 /**
- * The feed's header and episode list. While only a long feed's first episodes are in
- * (`complete` false), a tapped episode opens once the whole podcast is, so that its page plays
- * from the whole list.
+ * The feed's header and episode list, in listening order. A tapped episode opens at once, from
+ * the episodes shown: while only a long feed's first episodes are in (`complete` false), its
+ * page plays from those, and the list behind it fills in when the rest is read.
  */
 function PodcastEpisodes(props: {
   model: PodcastModel;
@@ -280,31 +296,22 @@ function PodcastEpisodes(props: {
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
-  const { model, podcast, complete } = props;
-  const tapped = useRef<number | null>(null);
+  const { model, complete } = props;
+  const podcast = inListeningOrder(props.podcast);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
   const player = PodcastPlayerHolder.useCubit();
+  const feed = PodcastHolder.useCubit();
   const globalPlayer = GlobalAudioPlayer.useCubit();
   const navigator = useNavigator();
 
   const openEpisode = useCallback(
     (index: number) => {
-      if (!complete) {
-        tapped.current = index;
-        return;
-      }
       void startEpisodePlayer(player, globalPlayer, podcast, index);
       navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
     },
-    [complete, player, globalPlayer, podcast, model, navigator],
+    [player, globalPlayer, podcast, model, navigator],
   );
-  useEffect(() => {
-    const index = tapped.current;
-    if (!complete || index === null) return;
-    tapped.current = null;
-    openEpisode(index);
-  }, [complete, openEpisode]);
   const nowPlaying = useNowPlaying();
   useEffect(() => {
     if (!complete || !nowPlaying?.takePlayerPageRequest(model.routeName)) return;
@@ -315,6 +322,7 @@ function PodcastEpisodes(props: {
   const renderRow = useCallback(
     (index: number) => {
       const episode = podcast.episodes[index];
+      const keptIndex = feedIndexOf(podcast, index);
       return (
         <PodcastListItem
           episode={episode}
@@ -323,7 +331,7 @@ function PodcastEpisodes(props: {
           marks={
             <EpisodeRowMarks
               episode={episode}
-              index={index}
+              index={keptIndex}
               marks={player.marks}
               color={onSurface}
             />
@@ -333,7 +341,7 @@ function PodcastEpisodes(props: {
               <EpisodeDownloadButton url={episode.enclosure.url} color={onSurface} />
               <EpisodeRowMenu
                 title={episode.title}
-                index={index}
+                index={keptIndex}
                 marks={player.marks}
                 color={onSurface}
               />
@@ -360,6 +368,11 @@ function PodcastEpisodes(props: {
       <PodcastHeader podcast={podcast} />
       {props.offline && <OfflineNotice copy={props.offline} onRetry={props.onRetry} />}
       <DownloadsLine />
+      {!complete && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+          <FeedProgressLine progress={feed.progress} />
+        </Box>
+      )}
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         Episodes

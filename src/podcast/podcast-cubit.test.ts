@@ -80,54 +80,68 @@ describe('PodcastCubit', () => {
     expect((cubit.state as PodcastLoaded).podcast.episodes).toHaveLength(1);
   });
 
-  it.each<[string, () => Promise<{ body: Uint8Array }>, string, string]>([
+  it.each<[string, () => Promise<{ body: Uint8Array }>, string, string, string | null]>([
     [
       'no episodes',
       text('<rss><channel><title>T</title></channel></rss>'),
       'No episodes found',
       'No episodes available in the podcast.',
+      null,
     ],
     [
       'a time-out',
       () => Promise.reject(new TimeoutError(url, 30000)),
       'Network error',
       'Failed to download podcast.',
+      "The podcast's address stopped answering.",
     ],
     [
       'an unreachable host',
       () => Promise.reject(new NetworkError(url)),
       'Network error',
       'Failed to download podcast.',
+      'No connection.',
     ],
     [
       'an error status',
       () => Promise.reject(new HttpStatusError(url, 404)),
       'Error',
       'There was an error while trying to load podcast.',
+      "The podcast's address answered 404 (not found).",
+    ],
+    [
+      'an error status without words of its own',
+      () => Promise.reject(new HttpStatusError(url, 418)),
+      'Error',
+      'There was an error while trying to load podcast.',
+      "The podcast's address answered 418.",
     ],
     [
       'a feed over the size limit',
       () => Promise.reject(new ResponseTooLargeError(url, 150_000_000)),
       'Error',
       'This podcast is too large to open',
+      null,
     ],
     [
       'a feed file cut off inside its channel',
       text('<rss><channel><title>T</title><item><title>E</title><enclosure url="e.mp3"/>'),
       'Error',
       'There was an error while trying to load podcast.',
+      'The feed could not be read.',
     ],
     [
       'a page that is no feed',
       text('<html><body>Hello</body></html>'),
       'Error',
       'There was an error while trying to load podcast.',
+      'The feed could not be read.',
     ],
-  ])('reports %s', async (_case, answer, title, message) => {
+  ])('reports %s', async (_case, answer, title, message, reason) => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { cubit } = cubitAnswering(answer);
     await cubit.loadPodcast(url);
-    expect(cubit.state).toEqual(new PodcastFailure(title, message));
+    expect(cubit.state).toEqual(new PodcastFailure(title, message, reason));
   });
 });

@@ -6,6 +6,8 @@ import {
   TimeoutError,
 } from '../platform/http-client/http-client';
 import type { Podcast } from '../podcast-feed/podcast';
+import type { FeedProgress } from './feed-loading/feed-download';
+import { feedFailureReason } from './feed-loading/feed-failure-reason';
 import type { PodcastRepository } from './feed-loading/podcast-repository';
 
 export abstract class PodcastState {
@@ -49,6 +51,8 @@ export class PodcastFailure extends PodcastState {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** What happened, in plain words, shown under the message; null when nothing tells. */
+    readonly reason: string | null = null,
   ) {
     super();
   }
@@ -56,20 +60,42 @@ export class PodcastFailure extends PodcastState {
     return (
       other instanceof PodcastFailure &&
       other.title === this.title &&
-      other.message === this.message
+      other.message === this.message &&
+      other.reason === this.reason
     );
   }
 }
 
-/** Loads the podcast screen's feed. */
+/** How much of the feed being loaded has arrived; null when no download is under way. */
+export class FeedProgressCubit extends Cubit<FeedProgress | null> {
+  constructor() {
+    super(null);
+  }
+  tell(progress: FeedProgress | null): void {
+    this.emit(progress);
+  }
+}
+
+/**
+ * Loads the podcast screen's feed. How much of it has arrived is published apart from the
+ * states, on `progress`, so that a progress bar redraws without the screen.
+ */
 export class PodcastCubit extends Cubit<PodcastState> {
+  readonly progress = new FeedProgressCubit();
+
   constructor(readonly repository: PodcastRepository) {
     super(new PodcastInitial());
+  }
+
+  override close(): void {
+    this.progress.close();
+    super.close();
   }
 
   /** Loads the feed; a long one shows its first episodes while the rest is read. */
   async loadPodcast(feedUrl: string): Promise<void> {
     this.emit(new PodcastLoading());
+    this.progress.tell(null);
     try {
       const { podcast, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
         feedUrl,
@@ -80,15 +106,19 @@ export class PodcastCubit extends Cubit<PodcastState> {
           const offline = first.offlineCopy ? { storedAt: first.storedAt } : null;
           this.emit(new PodcastLoaded(first.podcast, offline, false));
         },
+        (progress) => this.progress.tell(progress),
       );
+      this.progress.tell(null);
       this.emit(
         podcast.episodes.length === 0
           ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')
           : new PodcastLoaded(podcast, offlineCopy ? { storedAt } : null),
       );
     } catch (error) {
+      this.progress.tell(null);
+      const reason = feedFailureReason(error);
       if (error instanceof TimeoutError || error instanceof NetworkError) {
-        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.'));
+        this.emit(new PodcastFailure('Network error', 'Failed to download podcast.', reason));
         return;
       }
       if (error instanceof ResponseTooLargeError) {
@@ -96,7 +126,9 @@ export class PodcastCubit extends Cubit<PodcastState> {
         return;
       }
       debugPrint(String(error));
-      this.emit(new PodcastFailure('Error', 'There was an error while trying to load podcast.'));
+      this.emit(
+        new PodcastFailure('Error', 'There was an error while trying to load podcast.', reason),
+      );
     }
   }
 }

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import { readableOn } from '../config/contrast';
 import type { Podcast } from '../podcast-feed/podcast';
+import { useFeedPicture } from '../shell/feed-picture';
 
 /** The cover's side: a sixth of the screen height in portrait, a third otherwise. */
 const side = {
@@ -70,16 +71,22 @@ export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
   );
 }
 
-/** A picture that cannot be loaded leaves its area empty. */
+/**
+ * The channel's picture, through `useFeedPicture`; its area stays empty while it loads and
+ * when it cannot be loaded.
+ */
 function CoverPicture(props: { url: string; title: string | null }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
+  const picture = useFeedPicture(props.url, { keep: false });
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  if (picture === null || 'failed' in picture) return null;
+  const { address } = picture;
+  if (address === failedAddress) return null;
   return (
     <Box
       component="img"
-      src={props.url}
+      src={address}
       alt={props.title ? `Cover of ${props.title}` : 'Podcast cover'}
-      onError={() => setFailed(true)}
+      onError={() => setFailedAddress(address)}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );

@@ -10,6 +10,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
+import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
 import { episodeExcerpt } from './episode-excerpt';
@@ -34,11 +35,22 @@ export const row = {
   foot: 'podcast-episode-foot',
   date: 'podcast-episode-date',
   marks: 'podcast-episode-marks',
+  downloaded: 'podcast-episode-downloaded',
   actions: 'podcast-episode-actions',
   action: 'podcast-episode-action',
 };
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** At most `lines` lines, the last one ended with an ellipsis when the text is longer. */
+const clamped = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  }) as const;
 
 /** The column of a row's own controls: one 48 px touch target wide. */
 const actionsWidth = '3rem';
@@ -56,6 +68,9 @@ function rowStyles(theme: Theme) {
       userSelect: 'none',
       WebkitTapHighlightColor: 'transparent',
     },
+    // The card is the container its text is fitted to: a card under 15 of its text's ems wide
+    // (the text at twice its size or more on a phone) gives the title a third line and the
+    // excerpt one.
     [`.${row.card}`]: {
       position: 'relative',
       margin: '8px',
@@ -63,6 +78,7 @@ function rowStyles(theme: Theme) {
       display: 'flex',
       overflow: 'hidden',
       boxShadow: theme.shadows[5],
+      containerType: 'inline-size',
     },
     // The pressed row darkens, as a button does.
     [`.${row.card}::after`]: {
@@ -80,9 +96,8 @@ function rowStyles(theme: Theme) {
       flex: 'none',
       height: '100%',
       aspectRatio: '1',
-      // The row grows with the text, its picture no wider than a third of it: the texts keep
-      // the rest.
-      maxWidth: '33%',
+      // The text keeps most of the width: past this the picture is cropped, not shrunk.
+      maxWidth: '30%',
       marginInlineEnd: '4px',
       overflow: 'hidden',
       display: 'flex',
@@ -105,26 +120,32 @@ function rowStyles(theme: Theme) {
       flexDirection: 'column',
       justifyContent: 'space-between',
     },
-    [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, ...oneLine },
-    [`.${row.excerpt}`]: {
-      ...theme.typography.body2,
-      margin: 0,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
+    // Should the text still not fit, the excerpt gives up its height, never the title or foot.
+    [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
+    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, minHeight: 0, ...clamped(2) },
+    '@container (max-width: 15em)': {
+      [`.${row.title}`]: { WebkitLineClamp: 3 },
+      [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
     },
-    [`.${row.foot}`]: { display: 'flex', alignItems: 'flex-end', gap: '8px', minWidth: 0 },
+    // The marks and the date wrap onto a second line rather than cut the date.
+    [`.${row.foot}`]: {
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'flex-end',
+      columnGap: '8px',
+      minWidth: 0,
+      flex: 'none',
+    },
     [`.${row.date}`]: {
       ...theme.typography.body2,
       margin: 0,
       marginInlineStart: 'auto',
       alignSelf: 'flex-end',
-      maxWidth: '100%',
-      overflow: 'hidden',
       whiteSpace: 'nowrap',
     },
     [`.${row.marks}`]: { ...theme.typography.body2, margin: 0, whiteSpace: 'nowrap', flex: 'none' },
+    [`.${row.downloaded}`]: { display: 'inline-flex', alignItems: 'center', gap: '2px' },
+    [`.${row.downloaded} > svg`]: { width: '1.1em', height: '1.1em', fill: 'currentColor' },
     [`.${row.marks}[role="status"]`]: { fontWeight: 500, minWidth: 0, flex: 'initial', ...oneLine },
     [`.${row.actions}`]: {
       position: 'absolute',
@@ -200,7 +221,7 @@ type PictureStatus = 'loading' | 'loaded' | 'failed';
  * The picture square: the shared placeholder until the picture has loaded, the broken-image
  * icon if it fails (the failed picture stays, unseen). A row that scrolls in during a fling asks
  * for its picture once the fling is over. A recycled row keeps its elements and only changes the
- * address shown and its status.
+ * address shown and its status. The picture comes through `useFeedPicture`, within its limits.
  */
 function EpisodePicture(props: { url: string; radius: number; color: string }): ReactNode {
   const { url } = props;
@@ -208,10 +229,19 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
   const [asked, setAsked] = useState<string | null>(fling ? null : url);
   const [settled, setSettled] = useState<{ url: string; status: PictureStatus } | null>(null);
   if (asked !== url && !fling) setAsked(url);
-  const status = settled?.url === url ? settled.status : 'loading';
+  const picture = useFeedPicture(asked === url ? url : null, { keep: false });
+  const address = picture !== null && 'address' in picture ? picture.address : undefined;
+  const status: PictureStatus =
+    picture !== null && 'failed' in picture
+      ? 'failed'
+      : settled?.url === url && address !== undefined
+        ? settled.status
+        : 'loading';
   const settle = (image: HTMLImageElement, outcome: PictureStatus) => {
     // A load or error of the address shown before is not this one's.
-    if (image.getAttribute('src') === url) setSettled({ url, status: outcome });
+    if (address !== undefined && image.getAttribute('src') === address) {
+      setSettled({ url, status: outcome });
+    }
   };
   return (
     <div className={row.picture} data-status={status} style={{ borderRadius: props.radius }}>
@@ -221,7 +251,7 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
         </svg>
       )}
       <img
-        src={asked === url ? url : undefined}
+        src={address}
         alt=""
         onLoad={(event) => settle(event.currentTarget, 'loaded')}
         onError={(event) => settle(event.currentTarget, 'failed')}

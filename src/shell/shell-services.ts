@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
 import type { Orientation } from '../platform/orientation/orientation';
 import type { Preferences } from '../platform/preferences/preferences';
@@ -21,6 +22,7 @@ export interface ShellServices {
   readonly downloadCache: DownloadCache;
   /** Offline copies of podcast episodes, kept between runs. */
   readonly episodeDownloads: EpisodeDownloads;
+  readonly connectivity: Connectivity;
 }
 
 export const ShellServicesContext = createContext<ShellServices | null>(null);

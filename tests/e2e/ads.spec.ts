@@ -311,8 +311,9 @@ for (const [profile, why, settled] of [
     await expect.poll(() => printed(consoleLines, /v3-app-launch/)).toBe(true);
     const launch = texts(consoleLines).findIndex((l) => /v3-app-launch/.test(l));
     await expect.poll(() => printed(consoleLines.slice(launch), settled)).toBe(true);
+    // Without a banner to show, the reserved box (if any) collapses to the empty strip.
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBeLessThanOrEqual(25);
     await expect(strip.getByRole('img')).toHaveCount(0);
-    expect((await strip.boundingBox())?.height).toBeLessThanOrEqual(25);
 
     await page.getByRole('button', { name: 'Recitations' }).click();
     await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();

@@ -96,7 +96,7 @@ feedHostTest(
     const page = await openApp('podcast');
     await page.getByRole('button', { name: 'Podcast' }).click();
     await expect(podcastPage(page).getByRole('alertdialog', { name: 'Error' })).toContainText(
-      'There was an error while trying to load podcast.',
+      'There was an error while trying to load podcast.The feed could not be read.',
     );
   },
 );
@@ -131,7 +131,7 @@ feedHostTest(
 );
 
 feedHostTest(
-  "a long feed's first episodes show while the rest is still on its way",
+  "a long feed's first episodes show while the rest is on its way, and a tapped one opens at once",
   async ({ openApp, feedHost }) => {
     await feedHost.answer({ feed: 'many-episodes', episodes: 3_000, holdAt: 0.25 });
     const page = await openApp('podcast');
@@ -139,9 +139,39 @@ feedHostTest(
     const first = episodeRows(page).first();
     await expect(first).toContainText('Episode 1');
     await expect(first).toHaveAttribute('aria-setsize', '30');
+    await episodeRows(page)
+      .filter({ hasText: 'Episode 2' })
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
+    const seek = podcastPage(page).getByRole('slider', { name: 'Seek' });
+    await expect(seek).toBeVisible();
+    await expect(podcastPage(page).getByText('Episode 2', { exact: true })).toBeVisible();
+    // The rest of the feed fills the list behind the page and opens nothing over it.
     await feedHost.release();
+    await back(page);
     await expect(first).toHaveAttribute('aria-setsize', '3000');
+    await expect(seek).toHaveCount(0);
     expect(await feedHost.feedRequests()).toBe(1);
+  },
+);
+
+feedHostTest(
+  'a feed sent at 1 Mbit/s for a minute opens whole, its progress shown while it arrives',
+  async ({ openApp, feedHost }) => {
+    feedHostTest.setTimeout(180_000);
+    // About 7.5 MB: 60 s at 125 000 bytes a second, twice the 30 s a stalled feed is given.
+    await feedHost.answer({ feed: 'many-episodes', episodes: 30_000, bytesPerSecond: 125_000 });
+    const page = await openApp('podcast');
+    await page.getByRole('button', { name: 'Podcast' }).click();
+    await expect(
+      podcastPage(page).getByText(/Downloading the podcast: [\d.]+ of 7\.\d MB/),
+    ).toBeVisible();
+    await expect(episodeRows(page).first()).toHaveAttribute('aria-setsize', '30000', {
+      timeout: 150_000,
+    });
+    await expect(podcastPage(page).getByText(/Downloading the podcast/)).toHaveCount(0);
   },
 );
 

@@ -67,11 +67,23 @@ test('a download cut off halfway fails, keeps nothing, and a second try complete
     timeout: 15_000,
   });
   await expect(dropped.getByRole('status')).toHaveCount(0);
+  await expect(dropped).toContainText('Downloaded');
   await expect(downloadsLine(page)).toContainText('Downloads: 1 episode, 320 kB');
 
+  // Either deletion asks first; "Cancel" keeps the copy.
+  await dropped.getByRole('button', { name: 'Delete download' }).click();
+  const asking = page.getByRole('dialog', { name: 'Delete this download?' });
+  await asking.getByRole('button', { name: 'Cancel' }).click();
+  await expect(asking).toHaveCount(0);
+  await expect(dropped).toContainText('Downloaded');
   await downloadsLine(page).getByRole('button', { name: 'Delete all downloads' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete all downloads?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
   await expect(downloadsLine(page)).toHaveCount(0);
   await expect(dropped.getByRole('button', { name: 'Download episode' })).toBeVisible();
+  await expect(dropped).not.toContainText('Downloaded');
 });
 
 test('a storage too small refuses a download of known length, and fails one of unknown length while it is written', async ({

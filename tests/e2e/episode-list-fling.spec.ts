@@ -40,7 +40,7 @@ test('a fling asks for no pictures of the rows it passes; the rows it stops on s
       rows.filter({ has: page.getByRole('heading', { name: title, exact: true }) });
     const loaded = (title: string) =>
       row(title)
-        .locator('img[src*="/pictures/"]')
+        .locator('.podcast-episode-picture img[src]')
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     await expect.poll(() => loaded('Episode 1')).toBe(true);
 

@@ -91,10 +91,16 @@ test('the rows stand in the page in their order wherever the list is scrolled, a
       Object.assign(window, { orders, watcher });
       watcher.observe(list, { childList: true, subtree: true, attributeFilter: ['aria-posinset'] });
     });
-    // Down a block at a time past the slots' wrap and back up past it, as a reader scrolls.
+    // Down a block (three rows) at a time past the slots' wrap and back up past it, as a
+    // reader scrolls.
+    const block =
+      3 *
+      (await episodes(page).evaluate(
+        (list) => (list.querySelector('[role="listitem"]') as HTMLElement).offsetHeight,
+      ));
     const tops = [
-      ...run(0, slots + 4).map((k) => k * 360),
-      ...run(slots + 3, slots + 4, -1).map((k) => k * 360),
+      ...run(0, slots + 4).map((k) => k * block),
+      ...run(slots + 3, slots + 4, -1).map((k) => k * block),
     ];
     for (const top of tops) {
       await drawn(page, await scrollTo(page, top));

@@ -1,20 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { useRootFontSize } from './support/root-font-size';
+import { pagesInPlace } from './support/page-motion';
 
 /**
  * Every button and slider of `area` lies inside the viewport, none wider than it, once a page
  * that has just been pushed has slid into its place.
  */
 async function expectControlsOnScreen(page: Page, area: Locator) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSAnimation && a.animationName === 'app-page-enter')
-        .map((a) => a.finished),
-    ),
-  );
+  await pagesInPlace(page);
   const viewport = page.viewportSize()!;
   const controls = area.locator('button:visible, [role="slider"]:visible, input:visible');
   const boxes = await controls.evaluateAll((elements) =>

@@ -133,6 +133,61 @@ test('a track played at 1.5x is shown paused after a reload and resumes where it
   await expect(player.getByRole('button', { name: /^Playback speed / })).toHaveText('1.5x');
 });
 
+test('after a reload the bar opens the player on the kept track, paused there, looping as kept', async ({
+  page,
+  openApp,
+}) => {
+  await watchAudio(page);
+  await openApp();
+  await playTrack(page, 5);
+  const player = audioPage(page);
+  await player.getByRole('button', { name: 'Loop' }).click();
+  await expect(player.getByRole('button', { name: 'Loop' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await slider.focus();
+  for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowRight');
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), lastPlaybackKey))
+    .toContain('"loopMode":"one"');
+
+  await page.reload();
+  await expect(bar(page)).toContainText(trackTable[4].meta.title);
+  // The card opens the plain list, which marks the kept track as the current one.
+  await page.getByRole('button', { name: 'Recitations' }).click();
+  await expect(audioPage(page).getByRole('button', { name: rowNames[4] })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await back(page);
+  await bar(page).getByRole('button', { name: 'Open player' }).click();
+  await expect(player.getByText(trackTable[4].meta.title, { exact: true })).toBeVisible();
+  await expect(player.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Loop' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const seek = Number(await slider.getAttribute('aria-valuenow'));
+  expect(seek).toBeGreaterThanOrEqual(9_000);
+  expect(await sounding(page)).toBeNull();
+  // The remaining time is written as what is left, after a minus sign.
+  await expect(player.getByText(/^-\d\d:\d\d$/)).toBeVisible();
+
+  // The track list marks the kept track as the current one.
+  await player.getByRole('button', { name: 'Show playlist' }).click();
+  const current = player.getByRole('button', { name: new RegExp(`^${trackTable[4].meta.title}`) });
+  await expect(current).toHaveAttribute('aria-current', 'true');
+  await expect(current).toHaveText(/\d\d:\d\d$/);
+
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => sounding(page)).not.toBeNull();
+  expect((await sounding(page))!.time).toBeGreaterThanOrEqual(9);
+});
+
 test('an episode is shown after a reload and resumes; its own resume key is still written', async ({
   page,
   openApp,
@@ -178,6 +233,16 @@ test('an episode is shown after a reload and resumes; its own resume key is stil
   await expect(podcast.getByText('Long Tone', { exact: true })).toBeVisible();
   await expect(podcast.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(podcast.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
+
+  // After another reload, the bar opens the episode's player at once, paused where it was.
+  await podcast.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.reload();
+  await expect(bar(page)).toContainText('Long Tone');
+  await bar(page).getByRole('button', { name: 'Open player' }).click();
+  await expect(podcast.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await expect(podcast.getByText('Long Tone', { exact: true })).toBeVisible();
+  await expect(podcast.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await sounding(page)).toBeNull();
 });
 
 for (const [name, raw] of [

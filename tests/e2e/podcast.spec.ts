@@ -178,6 +178,7 @@ test.describe('with a feed host that fails', () => {
     await page.getByRole('button', { name: 'Podcast' }).click();
     const failure = podcastPage(page).getByRole('alertdialog', { name: 'Network error' });
     await expect(failure).toContainText('Failed to download podcast.');
+    await expect(failure).toHaveAccessibleDescription('Failed to download podcast. No connection.');
     expect(consoleLines.map((l) => l.text)).toContain("Couldn't get podcast from cache");
 
     await feedHost('start');
@@ -193,8 +194,10 @@ test.describe('with a feed host that fails', () => {
     await back(page);
     await feedHost('answer', { status: 404 });
     await page.getByRole('button', { name: 'Podcast' }).click();
-    await expect(podcastPage(page).getByRole('alertdialog', { name: 'Error' })).toContainText(
-      'There was an error while trying to load podcast.',
+    await expect(
+      podcastPage(page).getByRole('alertdialog', { name: 'Error' }),
+    ).toHaveAccessibleDescription(
+      "There was an error while trying to load podcast. The podcast's address answered 404 (not found).",
     );
     await expect(
       podcastPage(page).getByRole('heading', { name: 'Episodes', exact: true }),

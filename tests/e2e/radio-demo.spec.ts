@@ -63,7 +63,7 @@ const stationTitles: Readonly<Record<string, readonly string[]>> = {
   'Night Owl Radio': ['Open Fifths', 'Long Tones', 'Evening Hum'],
 };
 
-test('a station plays with its stream title under its name and in the media session; next and previous change station', async ({
+test('a station plays live, with its stream title under its name, in the media session and in the bar; next and previous change station', async ({
   openApp,
 }) => {
   test.setTimeout(60_000);
@@ -72,6 +72,12 @@ test('a station plays with its stream title under its name and in the media sess
   const main = page.getByRole('main', { name: 'Audio player page' });
   await main.getByRole('listitem').filter({ hasText: 'Harbour FM' }).click();
   await expect(main.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // A live stream has nothing to seek, loop or speed up.
+  await expect(main.getByText('Live', { exact: true })).toBeVisible();
+  await expect(main.getByRole('slider')).toHaveCount(0);
+  await expect(main.getByRole('button', { name: 'Loop' })).toHaveCount(0);
+  await expect(main.getByRole('button', { name: /^Playback speed/ })).toHaveCount(0);
+  await expect(main.getByRole('button', { name: 'Next track' })).toBeVisible();
 
   /**
    * "<station> | <stream title>" while the media session names the station with one of its
@@ -107,4 +113,15 @@ test('a station plays with its stream title under its name and in the media sess
   await expectStation('Night Owl Radio');
   await main.getByRole('button', { name: 'Previous track' }).click();
   await expectStation('Harbour FM');
+
+  // Elsewhere, the bar names the station and, on its second line, the song.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const bar = page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByRole('region', { name: 'Now playing' });
+  await expect(bar.getByTestId('now-playing-title')).toHaveText('Harbour FM');
+  await expect(bar.getByRole('paragraph').nth(1)).toHaveText(
+    new RegExp(`^(${stationTitles['Harbour FM'].join('|')})$`),
+  );
+  await expect(bar.getByRole('progressbar')).toHaveCount(0);
 });

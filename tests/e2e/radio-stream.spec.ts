@@ -105,9 +105,9 @@ test.describe('a radio station that allows the stream titles', () => {
     await station.close();
     await expect.poll(async () => (await snapshot(page)).errors.map((e) => e.code)).toEqual([2]);
     const after = await snapshot(page);
-    // The radio handler drops a station that fails and pauses.
+    // The radio handler pauses on a station that fails and keeps it, to be tried again.
     expect(after.playing).toBe(false);
-    expect(after.queueLength).toBe(1);
+    expect(after.queueLength).toBe(2);
   });
 });
 

@@ -6,7 +6,7 @@ import { NetworkError } from '../../platform/http-client/http-client';
  * A failed call into the platform's media code: a native plugin call, or the playback
  * library, which plays inside the page and reports its failures as `PlayerError`.
  */
-export function isPlatformCallError(error: unknown): boolean {
+function isPlatformCallError(error: unknown): boolean {
   return error instanceof CapacitorException || error instanceof PlayerError;
 }
 

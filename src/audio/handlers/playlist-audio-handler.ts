@@ -72,6 +72,8 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   protected armed = true;
   /** The custom action names this handler acts on; any other name does nothing. */
   protected abstract readonly customActions: ReadonlySet<CustomAction>;
+  /** How many tracks a failed first load tries next, from track 0 on. */
+  protected readonly loadRetries: number = maxLoadRetries;
 
   constructor(
     readonly player: AudioPlayer,
@@ -203,7 +205,8 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
 
   /**
    * Loads the queue as the playlist at the initial index. When that fails, retries from track
-   * 0 on, one track after the other, until one loads, at most six times; when every retry fails
+   * 0 on, one track after the other, until one loads, at most `loadRetries` times (six unless
+   * a handler says otherwise); when every retry fails
    * the player stays without source and nothing is reported. Only a playlist that cannot be
    * built is reported, as "Player Error".
    */
@@ -215,7 +218,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
       try {
         await this.player.setAudioSource(playlist, { initialIndex: this.initialIndex });
       } catch {
-        await this.retryLoad(playlist, Math.min(children.length, maxLoadRetries));
+        await this.retryLoad(playlist, Math.min(children.length, this.loadRetries));
       }
     } catch (error) {
       this.report(new ErrorState(playerError.title, playerError.message), error);
@@ -259,6 +262,11 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
 
   /** A hook between the current-index and sequence subscriptions of initialisation. */
   protected listenToStreamMetadata(): void {}
+
+  /** The queue published for the player's sequence, given as the items its sources carry. */
+  protected queueOfSequence(items: MediaItem[]): MediaItem[] {
+    return items;
+  }
 
   protected report(errorState: ErrorState, cause: unknown): void {
     this.errorRecords.next({ errorState, cause });
@@ -306,9 +314,11 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
       this.player.sequenceStateStream.subscribe((sequence) => {
         if (!sequence || sequence.effectiveSequence.length === 0) return;
         this.queue.next(
-          sequence.effectiveSequence
-            .map((source) => source.tag)
-            .filter((tag): tag is MediaItem => tag instanceof MediaItem),
+          this.queueOfSequence(
+            sequence.effectiveSequence
+              .map((source) => source.tag)
+              .filter((tag): tag is MediaItem => tag instanceof MediaItem),
+          ),
         );
       }),
     );

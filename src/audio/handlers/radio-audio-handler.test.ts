@@ -65,6 +65,18 @@ describe('RadioAudioHandler stream metadata', () => {
     if (subtitle !== undefined) expect(current?.displayTitle).toBe(stations[1].title);
   });
 
+  it('shows the title that came while the station loaded, and keeps it in the queue', async () => {
+    const player = new FakeAudioPlayer();
+    // The first block came in the station's first burst, before the handler listened.
+    player.reportIcyMetadata(icy('Tune-in title'));
+    const handler = new RadioAudioHandler(player, new GlobalAudioPlayerCubit(), 1, stations);
+    await handler.initialised;
+    expect(handler.mediaItem.getValue()?.displaySubtitle).toBe('Tune-in title');
+    expect(handler.queue.getValue()[1].displaySubtitle).toBe('Tune-in title');
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect(handler.mediaItem.getValue()?.displaySubtitle).toBe('Tune-in title');
+  });
+
   it('skips a value equal to the previous one', async () => {
     const { player, handler } = await radio();
     player.reportIcyMetadata(icy('Song'));
@@ -75,21 +87,36 @@ describe('RadioAudioHandler stream metadata', () => {
 });
 
 describe('RadioAudioHandler', () => {
-  it('drops a failing station without a message, and again for every later failure', async () => {
+  it('reports every failing station as not answering and pauses, keeping it to be tried again', async () => {
     const { player, handler, errors } = await radio();
     await player.play();
     player.calls.length = 0;
-    player.reportError(new PlayerError(1, 'unreachable'));
-    expect(handler.errorReportArmed).toBe(false);
+    player.reportError(new PlayerError(2, 'No audio from the station'));
     await settle();
-    expect(handler.queue.getValue().map((s) => s.id)).toEqual([stations[0].id, stations[2].id]);
-    expect(handler.customState.getValue()).toBe('TrackErrorEvent');
+    expect(errors).toEqual(['Station Error']);
     expect(player.calls).toEqual(['pause']);
-    expect(handler.errorReportArmed).toBe(true);
-    player.reportError(new PlayerError(1, 'unreachable'));
+    expect(handler.queue.getValue().map((s) => s.id)).toEqual(stations.map((s) => s.id));
+    player.reportError(new PlayerError(4, 'Audio source not found or not supported'));
     await settle();
-    expect(handler.queue.getValue()).toHaveLength(1);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(['Station Error', 'Station Error']);
+    expect(handler.queue.getValue()).toHaveLength(3);
+  });
+
+  it('plays the station moved to after a failure, until play or pause is pressed', async () => {
+    const { player, handler } = await radio();
+    player.reportError(new PlayerError(2, 'No audio from the station'));
+    await settle();
+    player.calls.length = 0;
+    await handler.skipToNext();
+    await handler.skipToPrevious();
+    expect(player.calls).toEqual(['next', 'play', 'previous']);
+
+    player.reportError(new PlayerError(2, 'No audio from the station'));
+    await settle();
+    await handler.pause();
+    player.calls.length = 0;
+    await handler.skipToNext();
+    expect(player.calls).toEqual(['next']);
   });
 
   it('loads every station as a live source, at its address', async () => {

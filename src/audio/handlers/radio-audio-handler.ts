@@ -1,14 +1,13 @@
 import { decodeHTML } from 'entities';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { deepEqual } from '../../core/equality';
-import { debugPrint } from '../../core/log';
+import { ErrorState } from '../../core/error-state';
 import type {
   IcyMetadata,
   PlayerError,
   UriAudioSource,
 } from '../../platform/audio-player/audio-player';
 import type { MediaItem } from '../media-item';
-import { isPlatformCallError } from './droppable-error';
 import { CustomAction, PlaylistAudioHandler } from './playlist-audio-handler';
 
 type IcyHeaders = IcyMetadata['headers'];
@@ -18,18 +17,31 @@ const radioActions: ReadonlySet<CustomAction> = new Set([
   CustomAction.loadBackgroundImage,
 ]);
 
-/** The custom state published when a failing station was dropped. */
-const trackErrorEvent = 'TrackErrorEvent';
+/** The record reported for a station that fails, whatever the failure. */
+const stationError = Object.freeze({
+  title: 'Station Error',
+  message: 'This station is not answering',
+});
 
 /**
  * The handler of live radio streams. It shows the stream's current title as the current item's
- * display subtitle, drops a station that fails with a platform error (without a message), and
- * cannot move in time. It reports no duration and no position.
+ * display subtitle, reports a station that fails as not answering, and cannot move in time. It
+ * reports no duration and no position.
  */
 export class RadioAudioHandler extends PlaylistAudioHandler {
   protected readonly customActions = radioActions;
+  /**
+   * A station that fails to load is reported and stays the one chosen: moving on to others of
+   * its own accord would play a station nobody chose.
+   */
+  protected override readonly loadRetries = 0;
   /** The stream's headers as first seen, or as last changed. */
   private rememberedHeaders: IcyHeaders = null;
+  /**
+   * A station failed while it was to play and nobody has pressed play or pause since: moving
+   * to another station plays that one, as moving on while a station plays does.
+   */
+  private playsOnMove = false;
 
   override get durationStream(): Observable<number | null> | null {
     return null;
@@ -42,6 +54,31 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
   /** Every station is a live stream: the player reads it from its live edge, titles included. */
   protected override sourceOf(item: MediaItem): UriAudioSource {
     return { ...super.sourceOf(item), live: true };
+  }
+
+  override play(): Promise<void> {
+    this.playsOnMove = false;
+    return super.play();
+  }
+
+  override pause(): Promise<void> {
+    this.playsOnMove = false;
+    return super.pause();
+  }
+
+  override async skipToNext(): Promise<void> {
+    await super.skipToNext();
+    await this.playAfterFailure();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    await super.skipToPrevious();
+    await this.playAfterFailure();
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    await super.skipToQueueItem(index);
+    await this.playAfterFailure();
   }
 
   /** Stops the player without pausing and rewinding it first. */
@@ -65,17 +102,20 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
   }
 
   /**
-   * Drops the failing station after a platform error and pauses; any other error is ignored.
-   * Reporting is re-armed once that has finished, whether or not it succeeded.
+   * Tells the user the station failed, every time one does, and pauses. The station stays in
+   * the list, so that play, a tap on it or a later visit tries it again: a station that is down
+   * for a while comes back, and an app of one station would otherwise have nothing to play.
    */
   protected override onPlaybackError(error: PlayerError): void {
-    if (!this.armed) return;
-    this.armed = false;
-    void this.dropFailedStation(error)
-      .catch((failure: unknown) => debugPrint(failure))
-      .finally(() => {
-        this.armed = true;
-      });
+    this.playsOnMove = true;
+    this.report(new ErrorState(stationError.title, stationError.message), error);
+    void this.player.pause();
+  }
+
+  private async playAfterFailure(): Promise<void> {
+    if (!this.playsOnMove) return;
+    this.playsOnMove = false;
+    await this.player.play();
   }
 
   /**
@@ -102,14 +142,12 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
     this.mediaItem.next(copy);
   }
 
-  private async dropFailedStation(error: unknown): Promise<void> {
-    if (!isPlatformCallError(error)) return;
-    const index = this.player.currentIndex;
-    if (index === null || this.playlist === null) return;
-    const entry = this.queue.getValue()[index];
-    await this.playlist.removeAt(index);
-    this.removeQueueEntry(entry);
-    this.customState.next(trackErrorEvent);
-    void this.player.pause();
+  /**
+   * The sources carry the stations as configured; an entry already in the queue keeps what it
+   * shows (the stream title), which a title that arrived while the station loaded set.
+   */
+  protected override queueOfSequence(items: MediaItem[]): MediaItem[] {
+    const shown = new Map(this.queue.getValue().map((entry) => [entry.id, entry]));
+    return items.map((item) => shown.get(item.id) ?? item);
   }
 }

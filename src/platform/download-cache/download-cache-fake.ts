@@ -9,7 +9,7 @@ export function fakeDownloadCache(
     entries,
     async downloadFile(url, options = {}) {
       const answer = await respond(url);
-      options.onChunk?.(answer.body, answer.contentType ?? null);
+      options.onChunk?.(answer.body, answer.contentType ?? null, answer.body.length);
       const file = {
         key: options.key ?? url,
         contentType: answer.contentType ?? null,

@@ -47,6 +47,17 @@ describe('webDownloadCache', () => {
     expect(storage.opened).toBe(1);
   });
 
+  it('stores nothing of a download that is not to be kept', async () => {
+    const { storage, entries } = fakeStorage();
+    const cache = webDownloadCache(http('picture'), storage as unknown as CacheStorage);
+    const file = await cache.downloadFile('https://pictures.test/a.png', {
+      keep: Promise.resolve(false),
+    });
+    expect(new TextDecoder().decode(file.body)).toBe('picture');
+    await cache.stored();
+    expect(entries.size).toBe(0);
+  });
+
   it('keeps its own copy, so the answered bytes may be handed over', async () => {
     const { storage } = fakeStorage();
     const cache = webDownloadCache(http('<rss>whole</rss>'), storage as unknown as CacheStorage);

@@ -1,6 +1,6 @@
 import { developerLog } from '../../core/log';
 import type { CachedFile, DownloadCache } from './download-cache';
-import type { HttpClient } from '../http-client/http-client';
+import { announcedLength, type HttpClient } from '../http-client/http-client';
 
 /** The Cache Storage cache of every download, feeds, pictures and offline copies alike. */
 export const cacheName = 'app-downloads-v1';
@@ -40,7 +40,13 @@ export function webDownloadCache(
         timeoutMs: options.timeoutMs,
         maxBytes: options.maxBytes,
         onChunk:
-          onChunk && ((chunk, headers) => onChunk(chunk, headers.get('content-type') ?? null)),
+          onChunk &&
+          ((chunk, headers) =>
+            onChunk(
+              chunk,
+              headers.get('content-type') ?? null,
+              announcedLength(headers.get('content-length'), headers.get('content-encoding')),
+            )),
       });
       const contentType = response.headers.get('content-type') ?? null;
       const headers = new Headers(contentType ? { 'Content-Type': contentType } : {});

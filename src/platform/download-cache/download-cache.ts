@@ -20,17 +20,20 @@ export interface DownloadCache {
    * full storage) keeps no copy and only writes a developer-log line. Fails like the HTTP
    * client: `NetworkError`, `HttpStatusError`, `TimeoutError` or, over `maxBytes`,
    * `ResponseTooLargeError`. `onChunk` is given the body in pieces as they arrive, with the
-   * content type, as the HTTP client's is. With `keep`, the download replaces the copy kept
-   * under `key` only once `keep` resolves true; false or a rejection leaves the kept copy as it
-   * was (for a body that turns out not to be what was asked for once it has been read).
+   * content type and the body length the answer announced (null when it announced none), as
+   * the HTTP client's is. With `keep`, the download replaces the copy kept under `key` only
+   * once `keep` resolves true; false or a rejection leaves the kept copy as it was (for a body
+   * that turns out not to be what was asked for once it has been read, or a file only passing
+   * by, such as a picture in a list, left to the browser's own cache).
    */
   downloadFile(
     url: string,
     options?: {
       key?: string;
+      /** The longest wait for the answer or its next byte (the HTTP client's idle time-out). */
       timeoutMs?: number;
       maxBytes?: number;
-      onChunk?: (chunk: Uint8Array, contentType: string | null) => void;
+      onChunk?: (chunk: Uint8Array, contentType: string | null, length: number | null) => void;
       keep?: Promise<boolean>;
     },
   ): Promise<CachedFile>;

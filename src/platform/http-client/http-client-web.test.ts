@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   HttpStatusError,
@@ -20,7 +21,22 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'application/rss+xml; charset=ISO-8859-1' }).end('ok');
     else if (req.url === '/slow') setTimeout(() => res.end('late'), 2000);
     else if (req.url === '/drop') req.socket.destroy();
-    else if (req.url === '/cut-off') {
+    else if (req.url === '/trickle') {
+      // Longer in all than the time-out, never idle for as long.
+      res.writeHead(200, { 'Content-Length': 10 });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write('x');
+        sent += 1;
+        if (sent === 10) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 100);
+    } else if (req.url === '/stall') {
+      res.writeHead(200, { 'Content-Length': 100 });
+      res.write('x'.repeat(10));
+    } else if (req.url === '/cut-off') {
       res.writeHead(200, { 'Content-Length': 1000 });
       res.write('x'.repeat(400), () => res.destroy());
     } else if (req.url === '/announced-large') {
@@ -30,6 +46,14 @@ beforeAll(async () => {
       res.writeHead(200);
       res.write('x'.repeat(3000));
       res.write('x'.repeat(3000));
+    } else if (req.url === '/gzip-large') {
+      // 6000 bytes once decoded, far fewer on the wire.
+      const body = gzipSync(Buffer.alloc(6000, 'x'));
+      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+    } else if (req.url === '/stalls') {
+      res.writeHead(200);
+      res.write('x');
     } else if (req.url === '/pieces') {
       // The rest follows once the client has asked for it, having had the first piece.
       res.writeHead(200, { 'Content-Length': 6, 'Content-Type': 'text/plain' });
@@ -82,6 +106,7 @@ describe('webHttpClient', () => {
     ['an error status', '/missing', HttpStatusError],
     ['a dropped connection', '/drop', NetworkError],
     ['a slow answer', '/slow', TimeoutError],
+    ['a body that stops arriving', '/stall', TimeoutError],
     ['a body cut off before its announced length', '/cut-off', NetworkError],
     ['an announced length over the limit', '/announced-large', ResponseTooLargeError],
     [
@@ -89,12 +114,25 @@ describe('webHttpClient', () => {
       '/chunked-large',
       ResponseTooLargeError,
     ],
+    ['a compressed body expanding over the limit', '/gzip-large', ResponseTooLargeError],
   ])('tells %s apart, with its pieces wanted or not', async (_case, path, kind) => {
     for (const onChunk of [undefined, () => undefined]) {
       await expect(
         client.get(`${base}${path}`, { timeoutMs: 500, maxBytes: 4000, onChunk }),
       ).rejects.toBeInstanceOf(kind);
     }
+  });
+
+  it('lets a body that keeps arriving take longer than the time-out', async () => {
+    for (const onChunk of [undefined, () => undefined]) {
+      const response = await client.get(`${base}/trickle`, { timeoutMs: 600, onChunk });
+      expect(new TextDecoder().decode(response.body)).toBe('x'.repeat(10));
+    }
+    // One that stops arriving is ended by the same time-out.
+    await expect(client.get(`${base}/stalls`, { timeoutMs: 300 })).rejects.toMatchObject({
+      name: 'TimeoutError',
+      timeoutMs: 300,
+    });
   });
 
   it('tells a refused connection as a network error', async () => {

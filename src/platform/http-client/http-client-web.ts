@@ -3,6 +3,7 @@ import {
   announcedLength,
   defaultTimeoutMs,
   HttpStatusError,
+  idleTimeout,
   NetworkError,
   ResponseTooLargeError,
   TimeoutError,
@@ -16,28 +17,19 @@ class CutOffError extends Error {
 }
 
 /**
- * Reads the body. A body of announced length within `maxBytes` is read whole by the browser,
- * unless `onChunk` wants its pieces; one of unknown length is read as it arrives, so that a body
- * over `maxBytes` is given up without downloading the rest.
+ * Reads the body as it arrives, telling `arrived` of every piece (the idle time-out counts from
+ * the last), so that a body over `maxBytes` is given up without downloading the rest.
  */
 async function readBody(
   response: Response,
   url: string,
   announced: number | null,
   maxBytes: number | undefined,
+  arrived: () => void,
   onChunk: ((chunk: Uint8Array) => void) | undefined,
 ): Promise<Uint8Array> {
   const stream = response.body;
   if (stream === null) return new Uint8Array(0);
-  if (
-    onChunk === undefined &&
-    announced !== null &&
-    announced <= (maxBytes ?? Number.POSITIVE_INFINITY)
-  ) {
-    const body = new Uint8Array(await response.arrayBuffer());
-    if (body.length < announced) throw new CutOffError(url);
-    return body;
-  }
   const reader = stream.getReader();
   const limit = maxBytes ?? Number.POSITIVE_INFINITY;
   const chunks: Uint8Array[] = [];
@@ -45,6 +37,7 @@ async function readBody(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    arrived();
     received += value.length;
     if (received > limit) {
       await reader.cancel();
@@ -57,22 +50,26 @@ async function readBody(
   return joinedBytes(chunks, received);
 }
 
-/** HTTP over `fetch`. A fetch that rejects without our time-out firing is a network error. */
+/**
+ * HTTP over `fetch`, with the port's idle time-out. A fetch that rejects without the time-out
+ * firing is a network error.
+ */
 export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     async get(url, options = {}) {
       const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
       const controller = new AbortController();
       let timedOut = false;
-      const timer = setTimeout(() => {
+      const idle = idleTimeout(timeoutMs, () => {
         timedOut = true;
         controller.abort();
-      }, timeoutMs);
+      });
       try {
         const response = await fetchImpl(url, {
           headers: options.headers,
           signal: controller.signal,
         });
+        idle.stillArriving();
         const announced = announcedLength(
           response.headers.get('content-length'),
           response.headers.get('content-encoding'),
@@ -91,6 +88,7 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
           url,
           announced,
           options.maxBytes,
+          idle.stillArriving,
           onChunk && accepted ? (chunk) => onChunk(chunk, headers) : undefined,
         );
         if (!accepted) throw new HttpStatusError(url, response.status);
@@ -105,7 +103,7 @@ export function webHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...ar
         if (timedOut) throw new TimeoutError(url, timeoutMs);
         throw new NetworkError(url, { cause: error });
       } finally {
-        clearTimeout(timer);
+        idle.stop();
       }
     },
   };

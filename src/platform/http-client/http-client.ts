@@ -20,14 +20,14 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** No complete answer arrived within the request's time-out. */
+/** Nothing arrived (no answer, or no further byte of its body) for the request's time-out. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
   constructor(
     readonly url: string,
     readonly timeoutMs: number,
   ) {
-    super(`No answer from ${url} within ${timeoutMs} ms`);
+    super(`Nothing arrived from ${url} for ${timeoutMs} ms`);
   }
 }
 
@@ -51,11 +51,16 @@ export interface HttpResponse {
 }
 
 interface HttpRequestOptions {
+  /** The idle time-out: how long the request may wait for the answer or for its next byte. */
   readonly timeoutMs?: number;
   readonly headers?: Readonly<Record<string, string>>;
   /** When true, an error status is answered as a response instead of an `HttpStatusError`. */
   readonly acceptAnyStatus?: boolean;
-  /** A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. */
+  /**
+   * A body longer than this fails with `ResponseTooLargeError`, as soon as that is known. The
+   * length counted is the body's after any content coding is undone, so a small compressed
+   * answer that expands past it fails too.
+   */
   readonly maxBytes?: number;
   /**
    * Given the body of an answer with an accepted status in pieces as they arrive, in order,
@@ -68,7 +73,9 @@ interface HttpRequestOptions {
 
 /**
  * GET requests. Fails with `NetworkError`, `HttpStatusError`, `TimeoutError` or
- * `ResponseTooLargeError`; the time-out covers the whole exchange, body included. A body that
+ * `ResponseTooLargeError`. The time-out is an idle one, for every download of the app alike:
+ * it fires only when nothing has arrived for that long, so a large body on a slow link that
+ * keeps coming is never cut off, while a stalled one is. A body that
  * ends before the length the server announced is a `NetworkError` (the connection dropped),
  * never a short answer.
  */
@@ -77,6 +84,33 @@ export interface HttpClient {
 }
 
 export const defaultTimeoutMs = 30_000;
+
+/**
+ * The idle time-out of one request: `fire` runs once when `stillArriving` has not been called
+ * for `timeoutMs`, counted from the start; `stop` ends the watch. An arrival only notes the
+ * time, so a body of many small pieces costs no timer per piece.
+ */
+export function idleTimeout(
+  timeoutMs: number,
+  fire: () => void,
+): { stillArriving(): void; stop(): void } {
+  let last = Date.now();
+  let timer: ReturnType<typeof setTimeout>;
+  const check = () => {
+    const idle = Date.now() - last;
+    if (idle >= timeoutMs) fire();
+    else timer = setTimeout(check, timeoutMs - idle);
+  };
+  timer = setTimeout(check, timeoutMs);
+  return {
+    stillArriving() {
+      last = Date.now();
+    },
+    stop() {
+      clearTimeout(timer);
+    },
+  };
+}
 
 /** The charset named by a content-type header, lower-cased, or null. */
 export function charsetOf(contentType: string | undefined): string | null {

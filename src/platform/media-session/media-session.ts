@@ -16,7 +16,10 @@ export interface MediaSessionMetadata {
   readonly title: string;
   readonly artist: string;
   readonly album: string;
-  /** An address the system can load (an object URL or http(s) URL), or null for none. */
+  /**
+   * An address the system can load (an object URL or, in the shells, a `data:` URL or the
+   * WebView's own file address), or null for none.
+   */
   readonly artworkUrl: string | null;
 }
 

@@ -1,10 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../../config/colors';
 import { debugPrint } from '../../core/log';
+import { DeleteConfirmation } from './delete-confirmation';
 import { useDownloadQueue } from './episode-download-button';
 
 /** A size for people: bytes, kB, MB or GB, one decimal from MB on. */
@@ -15,9 +16,13 @@ function sizeLabel(bytes: number): string {
   return `${(bytes / 1_000_000_000).toFixed(1)} GB`;
 }
 
-/** The offline copies kept: how many, their size, and "Delete all downloads"; none, nothing. */
+/**
+ * The offline copies kept: how many, their size, and "Delete all downloads", which asks for
+ * confirmation; none, nothing.
+ */
 export function DownloadsLine(): ReactNode {
   const queue = useDownloadQueue();
+  const [asking, setAsking] = useState(false);
   const { colorScheme } = useTheme();
   const summary = useSyncExternalStore(
     (listener) => queue.subscribeSummary(listener),
@@ -44,10 +49,17 @@ export function DownloadsLine(): ReactNode {
       <Button
         size="small"
         sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
-        onClick={() => queue.removeAll().catch((error: unknown) => debugPrint(error))}
+        onClick={() => setAsking(true)}
       >
         Delete all downloads
       </Button>
+      <DeleteConfirmation
+        open={asking}
+        title="Delete all downloads?"
+        message={`${episodes} will need the network to play again.`}
+        onDelete={() => queue.removeAll().catch((error: unknown) => debugPrint(error))}
+        onClose={() => setAsking(false)}
+      />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -11,6 +11,7 @@ import {
   type EpisodeDownloadStatus,
 } from './episode-download-queue';
 import { RowIconButton } from '../podcast-list-item';
+import { DeleteConfirmation } from './delete-confirmation';
 
 /** The app's download queue; the copies of earlier runs are read on first use. */
 export function useDownloadQueue(): EpisodeDownloadQueue {
@@ -51,10 +52,38 @@ const deletePath =
 /** The progress ring's side, px, within the theme's 48 px touch target. */
 const side = 40;
 
+/** "Delete download", which asks first. */
+function DeleteDownloadButton(props: {
+  queue: EpisodeDownloadQueue;
+  url: string;
+  focusKey: string;
+  color?: string;
+}): ReactNode {
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <RowIconButton
+        label="Delete download"
+        focusKey={props.focusKey}
+        path={deletePath}
+        color={props.color}
+        onClick={() => setAsking(true)}
+      />
+      <DeleteConfirmation
+        open={asking}
+        title="Delete this download?"
+        message="The episode will need the network to play again."
+        onDelete={() => void props.queue.remove(props.url)}
+        onClose={() => setAsking(false)}
+      />
+    </>
+  );
+}
+
 /**
  * The download control of an episode: "Download episode" (also after a failure, to try again),
- * its progress while queued or downloading ("Cancel download"), then "Delete download". Nothing
- * for an episode without an address.
+ * its progress while queued or downloading ("Cancel download"), then "Delete download", which
+ * asks for confirmation. Nothing for an episode without an address.
  */
 export function EpisodeDownloadButton(props: { url: string | null; color?: string }): ReactNode {
   const queue = useDownloadQueue();
@@ -64,15 +93,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   // Download, Cancel and Delete take each other's place: the focus stays with the one shown.
   const focusKey = `download ${url}`;
   if (status.kind === 'downloaded') {
-    return (
-      <RowIconButton
-        label="Delete download"
-        focusKey={focusKey}
-        path={deletePath}
-        color={props.color}
-        onClick={() => void queue.remove(url)}
-      />
-    );
+    return <DeleteDownloadButton queue={queue} url={url} focusKey={focusKey} color={props.color} />;
   }
   if (status.kind === 'queued' || status.kind === 'downloading') {
     const percent =

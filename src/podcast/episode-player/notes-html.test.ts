@@ -21,6 +21,8 @@ describe('safeNotes', () => {
     ['at 05:30 we start', `at ${link(330, '05:30')} we start`],
     ['<p>runs 1:02:03</p>', `<p>runs ${link(3723, '1:02:03')}</p>`],
     ['12:5 and 5 are no times', '12:5 and 5 are no times'],
+    ['(0:00:18.961) intro', `(${link(18, '0:00:18.961')}) intro`],
+    ['ends 12:30. Next', `ends ${link(750, '12:30')}. Next`],
     [
       '<li>00:12 theme</li><li>back to 00:12</li>',
       `<li>${link(12, '00:12')} theme</li><li>back to ${link(12, '00:12')}</li>`,

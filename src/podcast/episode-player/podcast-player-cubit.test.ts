@@ -19,6 +19,7 @@ import { FakeTemporaryFiles } from '../../platform/temporary-files/temporary-fil
 import { Podcast } from '../../podcast-feed/podcast';
 import { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../../podcast-feed/podcast-episode-enclosure';
+import { inListeningOrder } from '../listening-order';
 import { startEpisodePlayer } from './episode-start-sequence';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { resumeKey } from '../resume-positions';
@@ -171,6 +172,39 @@ describe('PodcastPlayerCubit skip accessors', () => {
 
   it('yield nothing before playback is bound', () => {
     expect(world().cubit.skipToNext).toBeNull();
+  });
+});
+
+describe('PodcastPlayerCubit in listening order', () => {
+  // A serial show written newest first: its first chapter is the feed's last item.
+  const book = inListeningOrder(
+    new Podcast({
+      iTunesType: 'serial',
+      episodes: ['3', '2', '1'].map(
+        (n) =>
+          new PodcastEpisode({
+            title: `Chapter ${n}`,
+            iTunesEpisode: n,
+            enclosure: new PodcastEpisodeEnclosure(`https://feed.test/${n}.mp3`, null, null),
+          }),
+      ),
+    }),
+  );
+
+  it('finds a position saved under the feed index and goes forward through the book', async () => {
+    const preferences = fakePreferences({ [resumeKey(playerId, 'Chapter 1', 2)]: '40' });
+    const w = world(preferences);
+    const tracks = await w.cubit.loadTracks(book, 0);
+    await w.cubit.startPlayback(playerId, 0, tracks ?? []);
+    await settle();
+    expect(w.player().calls.slice(0, 2)).toEqual(['load 0', 'seek 40000 @0']);
+    await w.cubit.skipToNext?.();
+    await settle();
+    expect(w.cubit.state.currentMediaItem?.title).toBe('Chapter 2');
+    w.cubit.pausePlayer();
+    await w.cubit.seek(12_000);
+    expect(saved(preferences, 'Chapter 2', 1)).toBe('12');
+    expect(saved(preferences, 'Chapter 2', 0)).toBeUndefined();
   });
 });
 

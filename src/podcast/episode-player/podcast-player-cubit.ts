@@ -17,6 +17,7 @@ import { episodePosition, readStored, writeStored } from '../../platform/prefere
 import { DownloadPodcastEpisodeRepository } from '../downloads/download-podcast-episode-repository';
 import { EpisodeMarks } from '../episode-marks';
 import type { Podcast } from '../../podcast-feed/podcast';
+import { feedIndexOf } from '../listening-order';
 import { PodcastPlayerRepository } from './podcast-player-repository';
 import { decidePosition, episodeKeyText, resumeKey } from '../resume-positions';
 
@@ -53,9 +54,10 @@ const errorOf = (texts: { title: string; message: string }) =>
 const seconds = (ms: number) => Math.trunc(ms / 1000);
 
 /**
- * The podcast activity's player: the episodes are its queue (queue index = episode index), and
- * every episode keeps a resume position in the preferences store, in whole seconds, under
- * `resumeKey(playerId, title, index)`. While an episode plays the position is saved after about
+ * The podcast activity's player: the episodes, in the order shown, are its queue (queue index =
+ * index in the podcast given to `loadTracks`), and every episode keeps a resume position in the
+ * preferences store, in whole seconds, under `resumeKey(playerId, title, index)` with the
+ * episode's index in the feed (`feedIndexOf`), so that a position outlasts the order shown. While an episode plays the position is saved after about
  * every 5 seconds of movement and reset to zero in its last 10 seconds; a seek while paused is
  * saved at once. Positions are never removed. A failed save is only printed.
  */
@@ -165,14 +167,20 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     return tracks;
   }
 
-  /** The saved position (ms) of an episode, zero when there is none. */
+  /** The index an episode's resume position and marks are kept under, from its queue index. */
+  private keptIndex(index: number): number {
+    return feedIndexOf(this.podcast, index);
+  }
+
+  /** The saved position (ms) of the episode at queue `index`, zero when there is none. */
   async readSavedPosition(playerId: string, index: number, title: string): Promise<number> {
     const preferences = await this.preferences;
-    const saved = await readStored(preferences, episodePosition(resumeKey(playerId, title, index)));
+    const key = resumeKey(playerId, title, this.keptIndex(index));
+    const saved = await readStored(preferences, episodePosition(key));
     return saved * 1000;
   }
 
-  /** Saves `position` (ms) of an episode, as whole seconds. */
+  /** Saves `position` (ms) of the episode at queue `index`, as whole seconds. */
   async savePosition(
     playerId: string,
     index: number,
@@ -180,7 +188,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     title: string,
   ): Promise<void> {
     const preferences = await this.preferences;
-    const key = resumeKey(playerId, title, index);
+    const key = resumeKey(playerId, title, this.keptIndex(index));
     await writeStored(preferences, episodePosition(key), seconds(position));
     this.marks.changed(key);
   }
@@ -309,7 +317,9 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const key = episodeKeyText(this.playerId, title, index);
     if (this.playedWritten.has(key)) return;
     this.playedWritten.add(key);
-    this.marks.setPlayed(title, index, true).catch((error: unknown) => debugPrint(error));
+    this.marks
+      .setPlayed(title, this.keptIndex(index), true)
+      .catch((error: unknown) => debugPrint(error));
   }
 
   /** The episode's length as playback reports it, kept once per holder for its row. */
@@ -318,7 +328,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     if (duration <= 0 || this.durationWritten.has(key)) return;
     this.durationWritten.add(key);
     this.marks
-      .setDuration(title, index, seconds(duration))
+      .setDuration(title, this.keptIndex(index), seconds(duration))
       .catch((error: unknown) => debugPrint(error));
   }
 

@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MicIcon from '@mui/icons-material/Mic';
 import { useTheme } from '@mui/material/styles';
 import type { ActivePlayerState } from '../../audio/active-player-state';
-import { ActivePlayerStatus } from '../../audio/active-player-status';
 import { TracksStatus } from '../../audio/tracks-status';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import { AnimationController } from '../../audio-widgets/animation-controller';
@@ -16,13 +15,13 @@ import { ShowPlaylistButton } from '../../audio-widgets/show-playlist-button';
 import { TitleArtistWidget } from '../../audio-widgets/title-artist-widget';
 import type { PodcastModel } from '../../config/activity-models';
 import { withOpacity } from '../../config/colors';
-import { useCubitListener, useCubitState } from '../../core/cubit-hooks';
+import { useCubitState } from '../../core/cubit-hooks';
 import { ContentFailureDialog } from '../../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
-import { useSnackbar } from '../../shell/snackbar/snackbar-host';
 import { EpisodeCoverImage } from './episode-cover-image';
 import { EpisodePlayerDownload } from './episode-player-download';
 import type { Podcast } from '../../podcast-feed/podcast';
+import { PlaybackFailureNotice } from './playback-failure-notice';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastTopDrawer } from './podcast-top-drawer';
@@ -32,13 +31,6 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
   previous.tracksStatus !== next.tracksStatus ||
   previous.currentIndex !== next.currentIndex;
-
-const showsError = (state: ActivePlayerState) =>
-  state.activePlayerStatus === ActivePlayerStatus.error && state.isPlayerActive;
-
-/** A playback error to tell: each error record once, not again with every position report. */
-const newPlaybackError = (previous: ActivePlayerState, next: ActivePlayerState) =>
-  showsError(next) && (!showsError(previous) || previous.errorState !== next.errorState);
 
 /** The title of the episode the page shows: the playing one while active. */
 const shownTitle = (state: ActivePlayerState) =>
@@ -77,16 +69,10 @@ function PodcastPlayerBody(props: {
   const { model, podcast, cubit } = props;
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
-  const snackbar = useSnackbar();
   const [playlistController] = useState(() => new AnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const panelRoom = usePanelRoom(playlistController);
   useShowsRunningPlayer(model.routeName, state.isPlayerActive);
-  useCubitListener(
-    cubit,
-    (next) => snackbar.show({ text: next.errorState.message, tone: 'error' }),
-    newPlaybackError,
-  );
 
   if (
     state.tracksStatus === TracksStatus.tracksError ||
@@ -111,10 +97,11 @@ function PodcastPlayerBody(props: {
   }
   return (
     // The cover area gives up its height first (down to the open panel's room); only when
-    // nothing of it is left (very large text on a short screen) does the page scroll, so that
-    // no control is ever out of reach.
+    // nothing of it is left (very large text on a short screen, a phone on its side) does the
+    // page scroll, so that no control is ever out of reach. What the area holds is cut to it,
+    // never drawn over the title.
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
         </Box>
@@ -127,6 +114,7 @@ function PodcastPlayerBody(props: {
       </Box>
       <Box sx={{ height: 16, flex: 'none' }} />
       <TitleArtistWidget heading />
+      <PlaybackFailureNotice podcast={podcast} cubit={cubit} />
       <Box sx={{ height: 24, flex: 'none' }} />
       <AudioTimeline />
       <Box sx={{ height: 10, flex: 'none' }} />

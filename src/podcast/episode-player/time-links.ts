@@ -1,5 +1,8 @@
-/** A time written in show notes: "05:30", "1:02:03". "12:5" and "5" are no times. */
-const timePattern = /([0-9]+:[0-9])+[0-9]/g;
+/**
+ * A time written in show notes: "05:30", "1:02:03", with a fraction of a second if written
+ * ("0:00:18.961", linked whole). "12:5" and "5" are no times.
+ */
+const timePattern = /([0-9]+:[0-9])+[0-9](?:\.[0-9]+)?/g;
 
 /** A piece of a text: plain, or a time with its offset in seconds. */
 export interface TextPart {
@@ -8,12 +11,12 @@ export interface TextPart {
 }
 
 /**
- * Seconds of a time text: its last part is seconds, the one before minutes and the one before
- * that, when there is one, hours; further parts are ignored.
+ * Whole seconds of a time text: its last part is seconds (a fraction dropped), the one before
+ * minutes and the one before that, when there is one, hours; further parts are ignored.
  */
 function timeInSeconds(time: string): number {
   const [seconds = 0, minutes = 0, hours = 0] = time.split(':').reverse().map(Number);
-  return seconds + 60 * minutes + 3600 * hours;
+  return Math.trunc(seconds) + 60 * minutes + 3600 * hours;
 }
 
 /** `text` cut into plain pieces and the times in it, left to right. */

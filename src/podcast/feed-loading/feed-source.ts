@@ -1,5 +1,5 @@
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
-import { downloadFeed, type OfflineCopy } from './feed-download';
+import { downloadFeed, type FeedProgress, type OfflineCopy } from './feed-download';
 import {
   FeedRecordsReading,
   readFeedRecords,
@@ -25,12 +25,14 @@ export interface FeedReading {
 /**
  * Reads `source`, downloading an address through `cache` and reading the bytes as they arrive;
  * `packed` fails as `downloadFeed` and `readFeedRecords` do. `onFirstSlice` is given the first
- * records of a long feed, with the source they came from, before `packed` settles.
+ * records of a long feed, with the source they came from, before `packed` settles;
+ * `onProgress`, how much of a downloaded feed has arrived, as `downloadFeed` tells it.
  */
 export function readFeedSource(
   source: FeedSource,
   cache: DownloadCache,
   onFirstSlice?: (packed: PackedPodcast, offlineCopy: OfflineCopy | null) => void,
+  onProgress?: (progress: FeedProgress) => void,
 ): FeedReading {
   if (!('download' in source)) {
     return {
@@ -56,6 +58,7 @@ export function readFeedSource(
         ? live.end(feed)
         : readFeedRecords(feed, sliceTaken ? undefined : takeSlice?.(feed.offlineCopy)),
     (chunk, charset) => live.write(chunk, charset),
+    onProgress,
   );
   return {
     packed: download.then(({ reading }) => reading),

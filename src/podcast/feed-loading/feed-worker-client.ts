@@ -1,5 +1,5 @@
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
-import type { OfflineCopy } from './feed-download';
+import type { FeedProgress, OfflineCopy } from './feed-download';
 import { readingFailure } from './feed-reading-errors';
 import { readFeedSource, type FeedSource } from './feed-source';
 import type { FeedWorkerAnswer } from './feed-worker';
@@ -14,11 +14,13 @@ export interface FeedRead {
 
 /**
  * Turns a feed source into its podcast. A reader may give `onFirstSlice` a long feed's first
- * episodes while it reads the rest; the podcast it settles with is always the whole one.
+ * episodes while it reads the rest, and `onProgress` how much of a feed it downloads has
+ * arrived; the podcast it settles with is always the whole one.
  */
 export type FeedReader = (
   source: FeedSource,
   onFirstSlice?: (first: FeedRead) => void,
+  onProgress?: (progress: FeedProgress) => void,
 ) => Promise<FeedRead>;
 
 /**
@@ -26,8 +28,8 @@ export type FeedReader = (
  * and where no worker can start.
  */
 export function inlineFeedReader(cache: DownloadCache): FeedReader {
-  return async (source) => {
-    const reading = readFeedSource(source, cache);
+  return async (source, _onFirstSlice, onProgress) => {
+    const reading = readFeedSource(source, cache, undefined, onProgress);
     const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
     return { podcast: unpackPodcast(packed), offlineCopy };
   };
@@ -72,18 +74,19 @@ export function workerFeedReader(
   createWorker: () => Worker = takeFeedWorker,
 ): FeedReader {
   const inline = inlineFeedReader(cache);
-  return (source, onFirstSlice) => {
+  return (source, onFirstSlice, onProgress) => {
     let worker: Worker;
     try {
       worker = createWorker();
     } catch {
-      return inline(source);
+      return inline(source, undefined, onProgress);
     }
     const feedUrl = 'download' in source ? source.download : source.feedUrl;
     return new Promise<FeedRead>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
-        if ('first' in answer) {
+        if ('progress' in answer) onProgress?.(answer.progress);
+        else if ('first' in answer) {
           onFirstSlice?.({
             podcast: unpackPodcast(answer.packed),
             offlineCopy: answer.offlineCopy,

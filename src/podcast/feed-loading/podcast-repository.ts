@@ -1,7 +1,7 @@
 import { developerLog } from '../../core/log';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { NetworkError } from '../../platform/http-client/http-client';
-import { downloadFeed } from './feed-download';
+import { downloadFeed, type FeedProgress } from './feed-download';
 import { inlineFeedReader, type FeedRead, type FeedReader } from './feed-worker-client';
 import type { Podcast } from '../../podcast-feed/podcast';
 
@@ -33,11 +33,12 @@ export class PodcastRepository {
    * As `getPodcast`, and tells whether the podcast is the cached copy shown because the host
    * could not be reached: `offlineCopy` is then true, with the time it was stored when known.
    * `onFirstSlice` may be given a long feed's first episodes, from the same source, before the
-   * whole podcast is read.
+   * whole podcast is read, and `onProgress` how much of the live feed has arrived.
    */
   async getPodcastWithSource(
     feedUrl: string,
     onFirstSlice?: (first: PodcastWithSource) => void,
+    onProgress?: (progress: FeedProgress) => void,
   ): Promise<PodcastWithSource> {
     try {
       const withSource = (read: FeedRead, offlineCopy = read.offlineCopy): PodcastWithSource => ({
@@ -49,14 +50,20 @@ export class PodcastRepository {
         const read = await this.read(
           { download: feedUrl },
           onFirstSlice && ((first) => onFirstSlice(withSource(first))),
+          onProgress,
         );
         return withSource(read);
       }
-      const { feed, reading } = await downloadFeed(this.cache, feedUrl, (feed) =>
-        this.read(
-          feed,
-          onFirstSlice && ((first) => onFirstSlice(withSource(first, feed.offlineCopy))),
-        ),
+      const { feed, reading } = await downloadFeed(
+        this.cache,
+        feedUrl,
+        (feed) =>
+          this.read(
+            feed,
+            onFirstSlice && ((first) => onFirstSlice(withSource(first, feed.offlineCopy))),
+          ),
+        undefined,
+        onProgress,
       );
       return withSource(await reading, feed.offlineCopy);
     } catch (error) {

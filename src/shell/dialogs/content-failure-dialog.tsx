@@ -4,7 +4,8 @@ import './content-failure-dialog.css';
 
 /**
  * The panel a content screen shows in place of content that failed to load: an alert card
- * with the title, the message when there is one, and "Try again". The caller places it
+ * with the title, the message when there is one (and under it, when given, what happened in
+ * plain words), and "Try again". The caller places it
  * (centred in the screen body); it is not modal. Plain elements in the toolkit's dialog
  * layout and text button, in the screen's colours: the panel shows in the frame of a screen
  * whose code (the toolkit's with it) could not be fetched, so it needs none of that code.
@@ -12,17 +13,19 @@ import './content-failure-dialog.css';
 export function ContentFailureDialog(props: {
   title: string;
   message?: string | null;
+  detail?: string | null;
   onRetry(): void;
 }): ReactNode {
   const titleId = useId();
   const messageId = useId();
-  const { message } = props;
+  const detailId = useId();
+  const { message, detail } = props;
   return (
     <div
       role="alertdialog"
       className="app-failure-panel"
       aria-labelledby={titleId}
-      aria-describedby={message ? messageId : undefined}
+      aria-describedby={message ? (detail ? `${messageId} ${detailId}` : messageId) : undefined}
     >
       <h2 id={titleId} className="app-failure-title">
         {props.title}
@@ -32,6 +35,11 @@ export function ContentFailureDialog(props: {
           <p id={messageId} className="app-failure-message">
             {message}
           </p>
+          {detail && (
+            <p id={detailId} className="app-failure-message app-failure-detail">
+              {detail}
+            </p>
+          )}
         </div>
       )}
       <div className="app-failure-actions">

@@ -200,14 +200,14 @@ describe('NavigationController', () => {
       await Promise.all(moves);
       expect(log).toEqual([
         'intercept ads AudioPlayerModel',
-        'intercept ads WebViewModel',
-        'intercept ads WebViewModel',
         'event v3-navigation {"to":"AudioPlayerModel"}',
         'notify ads AudioPlayerModel',
         `push ${audio.routeName}`,
+        'intercept ads WebViewModel',
         'event v3-navigation {"to":"WebViewModel"}',
         'notify ads WebViewModel',
         'closed web',
+        'intercept ads WebViewModel',
         'event v3-navigation {"to":"WebViewModel"}',
         'notify ads WebViewModel',
         `push ${web.routeName}`,
@@ -217,6 +217,40 @@ describe('NavigationController', () => {
       await controller.openActivity(audio, navigator);
       await controller.openActivity(audio, navigator);
       expect(log.filter((l) => l.startsWith('push'))).toHaveLength(2);
+    });
+
+    it('starts a held move only once the one before it has been made, also when a listener took that one over', async () => {
+      const { log, controller, navigator } = setUp();
+      let end: () => void = () => undefined;
+      controller.holdMovesUntil(new Promise<void>((resolve) => (end = resolve)));
+      let later: (() => Promise<void>) | null = null;
+      controller.listeners.push({
+        async intercept(model, proceed) {
+          log.push(`intercept ${model.typeName}`);
+          if (later !== null || model !== audio) return false;
+          later = proceed;
+          return true;
+        },
+        notify: () => undefined,
+      });
+      const settled: string[] = [];
+      const first = controller.openActivity(audio, navigator).then(() => settled.push('audio'));
+      const second = controller.openActivity(web, navigator).then(() => settled.push('web'));
+      end();
+      await vi.waitFor(() => expect(later).not.toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log).toEqual(['intercept AudioPlayerModel']);
+      expect(settled).toEqual([]);
+
+      await later!();
+      await Promise.all([first, second]);
+      expect(log.filter((l) => !l.startsWith('event'))).toEqual([
+        'intercept AudioPlayerModel',
+        `push ${audio.routeName}`,
+        'intercept WebViewModel',
+        `push ${web.routeName}`,
+      ]);
+      expect(settled).toEqual(['audio', 'web']);
     });
 
     it('lets the moves go when the start-up fails', async () => {

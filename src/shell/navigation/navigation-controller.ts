@@ -29,6 +29,8 @@ export class NavigationController {
 
   /** Settles when the start-up that holds the moves has ended; null once it has. */
   private hold: Promise<void> | null = null;
+  /** The last of the held moves: settles once it has been made (or dropped). */
+  private heldQueue: Promise<void> = Promise.resolve();
   /** The opens made during the hold, by route name, until their move starts. */
   private readonly heldOpens = new Map<string, Promise<void>>();
 
@@ -36,9 +38,11 @@ export class NavigationController {
 
   /**
    * Holds every move made before `ended` settles, however it settles, so that the listeners
-   * registered by then are asked: a held move runs once, in the order the moves were made. An
-   * open of a route that is already waiting is the same tap repeated and joins that move, so
-   * impatient taps on a card do not stack copies of its screen.
+   * registered by then are asked. Held moves run once each, one after another in the order they
+   * were made: a move starts only when the one before it has been made, also when a listener
+   * took that one over (an interstitial shown first), so that the screens open in the order
+   * tapped. An open of a route that is already waiting is the same tap repeated and joins that
+   * move, so impatient taps on a card do not stack copies of its screen.
    */
   holdMovesUntil(ended: Promise<unknown>): void {
     const hold: Promise<void> = ended.then(
@@ -46,28 +50,38 @@ export class NavigationController {
       () => this.release(hold),
     );
     this.hold = hold;
+    this.heldQueue = hold;
   }
 
   private release(hold: Promise<void>): void {
     if (this.hold === hold) this.hold = null;
   }
 
-  /** Opens `model`'s named route on `navigator`, pushed on top of the current page. */
+  /** Runs `move` after the held moves made before it; settles once it has been made. */
+  private queued(move: () => Promise<void>): Promise<void> {
+    const run = this.heldQueue.then(move);
+    this.heldQueue = run;
+    return run;
+  }
+
+  /**
+   * Opens `model`'s named route on `navigator`, pushed on top of the current page. Settles once
+   * the listeners have answered; for a move held by start-up, once the route has opened.
+   */
   openActivity(
     model: BaseActivityModel,
     navigator: { pushNamed(name: string): unknown },
   ): Promise<void> {
-    const move = () =>
-      this.coreStep(model, () => {
-        navigator.pushNamed(model.routeName);
-      });
-    if (!this.hold) return move();
+    const navigate = () => {
+      navigator.pushNamed(model.routeName);
+    };
+    if (!this.hold) return this.coreStep(model, navigate);
     const key = model.routeName;
     const waiting = this.heldOpens.get(key);
     if (waiting) return waiting;
-    const held = this.hold.then(() => {
+    const held = this.queued(() => {
       this.heldOpens.delete(key);
-      return move();
+      return this.step(model, navigate).made;
     });
     this.heldOpens.set(key, held);
     return held;
@@ -77,35 +91,57 @@ export class NavigationController {
    * Asks every listener (each answer awaited before the next is asked, all of them asked),
    * then proceeds unless one took the move over. Also run by the pop observer with a navigate
    * action that does nothing, so that leaving an activity gets the same chance as opening it.
+   * Settles once the listeners have answered (a move made during the hold waits its turn).
    * Never rejects: a listener that fails to answer counts as one that did not take the move.
    */
-  async coreStep(model: BaseActivityModel, navigate: () => void | Promise<void>): Promise<void> {
-    if (this.hold) await this.hold;
+  coreStep(model: BaseActivityModel, navigate: () => void | Promise<void>): Promise<void> {
+    if (this.hold) return this.queued(() => this.step(model, navigate).made);
+    return this.step(model, navigate).answered;
+  }
+
+  /**
+   * One move: `answered` settles when the listeners have answered (and the move was made, when
+   * none took it over); `made` when the move has been made, which for a move a listener took
+   * over is when that listener proceeds. Neither rejects.
+   */
+  private step(
+    model: BaseActivityModel,
+    navigate: () => void | Promise<void>,
+  ): { answered: Promise<void>; made: Promise<void> } {
     const report = (error: unknown) =>
       this.deps.reportError(error, { exception: `Error when navigating to ${model.toString()}` });
+    let proceeded: () => void = () => undefined;
+    const made = new Promise<void>((resolve) => (proceeded = resolve));
     const proceed = async () => {
-      void this.deps.logEvent('v3-navigation', { to: model.typeName });
+      try {
+        void this.deps.logEvent('v3-navigation', { to: model.typeName });
+        for (const listener of [...this.listeners]) {
+          try {
+            listener.notify(model);
+          } catch (error) {
+            await report(error);
+          }
+        }
+        try {
+          await navigate();
+        } catch (error) {
+          await report(error);
+        }
+      } finally {
+        proceeded();
+      }
+    };
+    const answered = (async () => {
+      let taken = false;
       for (const listener of [...this.listeners]) {
         try {
-          listener.notify(model);
+          if (await listener.intercept(model, proceed)) taken = true;
         } catch (error) {
           await report(error);
         }
       }
-      try {
-        await navigate();
-      } catch (error) {
-        await report(error);
-      }
-    };
-    let taken = false;
-    for (const listener of [...this.listeners]) {
-      try {
-        if (await listener.intercept(model, proceed)) taken = true;
-      } catch (error) {
-        await report(error);
-      }
-    }
-    if (!taken) await proceed();
+      if (!taken) await proceed();
+    })();
+    return { answered, made: answered.then(() => made) };
   }
 }

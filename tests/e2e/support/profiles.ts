@@ -42,6 +42,8 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   }),
   adsDefault: (c) => adsOn(c),
   adsSlowInit: (c) => ({ ...adsOn(c), APP_ADS_TEST_INIT_MS: '4000' }),
+  // An SDK start as long as the start-up's 3-second wait for it.
+  adsInit3s: (c) => ({ ...adsOn(c), APP_ADS_TEST_INIT_MS: '3000' }),
   adsConsentRequired: (c) => ({ ...adsOn(c), APP_ADS_TEST_CONSENT: 'required' }),
   adsNoForm: (c) => ({ ...adsOn(c), APP_ADS_TEST_CONSENT: 'no-form' }),
   adsNoFill: (c) => ({ ...adsOn(c), APP_ADS_TEST_FILL: 'no-fill' }),
@@ -52,6 +54,9 @@ export const profiles: Readonly<Record<string, (c: ProfileContext) => Record<str
   }),
   podcastHostileNotes: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/hostile/notes.xml`,
+  }),
+  podcastHostilePictures: (c) => ({
+    APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/hostile/pictures.xml`,
   }),
   podcastDownloads: (c) => ({
     APP_PODCAST_FEED_URL: `http://127.0.0.1:${c.podcastFeedPort}/fixtures/download-tones.xml`,

@@ -15,6 +15,9 @@ const mediaErrorTexts: Readonly<Record<number, string>> = {
   [mediaErrorCode.unsupported]: 'Audio source not found or not supported',
 };
 
+/** A live stream that gives no audio for this long has failed: its station is not answering. */
+const liveSilenceMs = 10_000;
+
 /** Whole milliseconds of a media time in seconds; null for unknown or endless (live) times. */
 export function millisecondsOf(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1000) : null;
@@ -24,7 +27,9 @@ export function millisecondsOf(seconds: number): number | null {
  * One audio element and the playlist child loaded into it. A load resolves with the child's
  * duration once its metadata is known and rejects with a `PlayerError` when it cannot be
  * loaded; a load that is released or replaced first rejects as aborted. A failure after the
- * load went well (the network drops, a later part does not decode) goes to `onFailure`.
+ * load went well (the network drops, a later part does not decode) goes to `onFailure`. A live
+ * stream fails as a network error once `liveSilenceMs` pass with no audio played, whether it
+ * never answered, sent its headers and then nothing, or stopped sending on the way.
  */
 export class AudioElementSlot {
   /** The child loaded or loading here; null when empty. */
@@ -35,6 +40,8 @@ export class AudioElementSlot {
   private pending: Promise<number | null> | null = null;
   private rejectPending: ((error: PlayerError) => void) | null = null;
   private readonly listening = new AbortController();
+  /** Ends the watch for audio of the live stream loaded here. */
+  private liveWatch: AbortController | null = null;
 
   constructor(
     readonly element: HTMLAudioElement,
@@ -95,6 +102,7 @@ export class AudioElementSlot {
     // as an unhandled rejection.
     pending.catch(() => undefined);
     this.pending = pending;
+    if (source.live) this.watchLiveAudio();
     void this.attach(source, url, generation);
     return pending;
   }
@@ -117,6 +125,8 @@ export class AudioElementSlot {
     this.rejectPending = null;
     this.streaming?.release();
     this.streaming = null;
+    this.liveWatch?.abort();
+    this.liveWatch = null;
     const { element } = this;
     element.pause();
     if (element.hasAttribute('src')) {
@@ -180,7 +190,36 @@ export class AudioElementSlot {
     return false;
   }
 
+  /** Fails the live stream when its play position has not moved for `liveSilenceMs`. */
+  private watchLiveAudio(): void {
+    const watch = new AbortController();
+    this.liveWatch = watch;
+    const { element } = this;
+    let heard = element.currentTime;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (watch.signal.aborted) return;
+        this.fail(new PlayerError(mediaErrorCode.network, 'No audio from the station'));
+      }, liveSilenceMs);
+    };
+    element.addEventListener(
+      'timeupdate',
+      () => {
+        if (element.currentTime === heard) return;
+        heard = element.currentTime;
+        wait();
+      },
+      { signal: watch.signal },
+    );
+    watch.signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+    wait();
+  }
+
   private fail(error: PlayerError): void {
+    this.liveWatch?.abort();
+    this.liveWatch = null;
     const failure = new PlayerError(error.code, error.message, this.index);
     if (this.state === 'loading') {
       this.state = 'failed';

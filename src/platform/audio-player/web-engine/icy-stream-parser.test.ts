@@ -166,3 +166,49 @@ describe('icyHeadersOf', () => {
     else expect(read).toMatchObject(expected);
   });
 });
+
+describe('IcyStreamParser flood rule', () => {
+  /** A full block: the length byte 255 and 4 080 bytes of text. */
+  const fullBlock = block('x'.repeat(255 * 16));
+  const titleBlock = block("StreamTitle='Morning show';");
+
+  /**
+   * Sends 20 s of a stream, one chunk a second of 16 times `interval` bytes of audio, each
+   * followed by `blockOf(k)` for the k-th block of the stream (a zero byte for null); answers
+   * the second the parser refused the stream at, or null.
+   */
+  function refusedAt(interval: number, blockOf: (k: number) => Uint8Array | null): number | null {
+    let now = 0;
+    const parser = new IcyStreamParser(interval, () => now);
+    for (let second = 0; second < 20; second += 1) {
+      now = second * 1000;
+      const parts = Array.from({ length: 16 }, (_, n) => [
+        audio(interval, 0),
+        blockOf(second * 16 + n) ?? new Uint8Array(1),
+      ]).flat();
+      try {
+        parser.push(concat(parts));
+      } catch (error) {
+        expect(error).toMatchObject({ name: 'IcyMetadataFloodError' });
+        return second;
+      }
+    }
+    return null;
+  }
+
+  it.each<[string, number, (k: number) => Uint8Array | null, number | null]>([
+    ['full blocks after every 512 bytes of audio', 512, () => fullBlock, 0],
+    ['a title in every block of a usual interval', 16_000, () => titleBlock, null],
+    ['one full first block on a short interval', 1_024, (k) => (k === 0 ? fullBlock : null), null],
+    ['a full block now and then', 8_192, (k) => (k % 16 === 0 ? fullBlock : null), null],
+    // The share is of the last 10 s: the clean seconds before dilute it for a second.
+    [
+      'full blocks from 12 s into a usual stream',
+      4_096,
+      (k) => (k >= 12 * 16 ? fullBlock : null),
+      13,
+    ],
+  ])('%s', (_case, interval, blockOf, second) => {
+    expect(refusedAt(interval, blockOf)).toBe(second);
+  });
+});

@@ -14,18 +14,44 @@ export interface IcyChunk {
 const blockUnit = 16;
 
 /**
+ * The least metadata interval the page reads a stream with: below it, blocks of up to 4 081
+ * bytes could come after every few bytes of audio. A station that asks for less plays without
+ * titles.
+ */
+export const minMetadataInterval = 512;
+
+/**
+ * Metadata may make up at most a tenth of the bytes of the last 10 s, judged once those hold
+ * 64 KiB, so that a long first title on a fresh connection is not taken for a flood.
+ */
+const floodWindowMs = 10_000;
+const floodShare = 0.1;
+const floodFloorBytes = 64 * 1024;
+
+/** The stream's metadata makes up more of its bytes than `floodShare`. */
+class IcyMetadataFloodError extends Error {
+  override readonly name = 'IcyMetadataFloodError';
+}
+
+/**
  * Splits the body of a stream asked for with "Icy-MetaData: 1" into audio and metadata. Every
  * `metadataInterval` audio bytes, the server puts one length byte L and then 16 x L bytes of
  * metadata text, padded with NULs; a block with L = 0 (or only padding) says nothing changed
- * and yields no metadata. Blocks and length bytes may be split across chunks anywhere.
+ * and yields no metadata. Blocks and length bytes may be split across chunks anywhere. A stream
+ * whose metadata floods it (see `floodShare`) fails with `IcyMetadataFloodError`.
  */
 export class IcyStreamParser {
   private audioLeft: number;
   /** The metadata block being read, or null while reading audio or the length byte. */
   private block: Uint8Array | null = null;
   private blockFilled = 0;
+  /** Bytes received and metadata bytes among them, per second of arrival, oldest first. */
+  private readonly seconds: { second: number; bytes: number; metadata: number }[] = [];
 
-  constructor(private readonly metadataInterval: number) {
+  constructor(
+    private readonly metadataInterval: number,
+    private readonly now: () => number = Date.now,
+  ) {
     if (!Number.isInteger(metadataInterval) || metadataInterval <= 0) {
       throw new RangeError(`Bad metadata interval ${metadataInterval}`);
     }
@@ -36,6 +62,7 @@ export class IcyStreamParser {
   push(chunk: Uint8Array): IcyChunk {
     const audio: Uint8Array[] = [];
     const metadata: IcyInfo[] = [];
+    let metadataBytes = 0;
     let at = 0;
     while (at < chunk.length) {
       if (this.block !== null) {
@@ -43,10 +70,12 @@ export class IcyStreamParser {
         this.block.set(chunk.subarray(at, at + take), this.blockFilled);
         this.blockFilled += take;
         at += take;
+        metadataBytes += take;
         if (this.blockFilled === this.block.length) this.endBlock(this.block, metadata);
       } else if (this.audioLeft === 0) {
         const length = chunk[at] * blockUnit;
         at += 1;
+        metadataBytes += 1;
         if (length === 0) this.audioLeft = this.metadataInterval;
         else {
           this.block = new Uint8Array(length);
@@ -59,7 +88,30 @@ export class IcyStreamParser {
         at += take;
       }
     }
+    this.count(chunk.length, metadataBytes);
     return { audio, metadata };
+  }
+
+  private count(bytes: number, metadata: number): void {
+    const second = Math.floor(this.now() / 1000);
+    const latest = this.seconds.at(-1);
+    if (latest?.second === second) {
+      latest.bytes += bytes;
+      latest.metadata += metadata;
+    } else this.seconds.push({ second, bytes, metadata });
+    const from = second - floodWindowMs / 1000;
+    while (this.seconds[0].second <= from) this.seconds.shift();
+    let inWindow = 0;
+    let metadataInWindow = 0;
+    for (const counted of this.seconds) {
+      inWindow += counted.bytes;
+      metadataInWindow += counted.metadata;
+    }
+    if (inWindow >= floodFloorBytes && metadataInWindow > inWindow * floodShare) {
+      throw new IcyMetadataFloodError(
+        `Metadata made up ${Math.round((100 * metadataInWindow) / inWindow)} % of the stream`,
+      );
+    }
   }
 
   private endBlock(block: Uint8Array, into: IcyInfo[]): void {

@@ -1,5 +1,10 @@
 import { PlayerError, type IcyMetadata } from '../audio-player';
-import { IcyStreamParser, icyHeadersOf, type IcyHeaders } from './icy-stream-parser';
+import {
+  IcyStreamParser,
+  icyHeadersOf,
+  minMetadataInterval,
+  type IcyHeaders,
+} from './icy-stream-parser';
 import { mediaErrorCode, type StreamingSource } from './streaming-source';
 
 /** Seconds of played audio kept behind the play position; older audio goes in batches. */
@@ -15,7 +20,8 @@ export interface IcyStream extends StreamingSource {
   /**
    * True once the station answered with in-band metadata and its audio feeds the element;
    * false when the element must load the address itself: no Media Source Extensions, the
-   * server refused the "Icy-MetaData" header (CORS), sent no metadata interval or a type the
+   * server refused the "Icy-MetaData" header (CORS), sent no metadata interval (or one below
+   * `minMetadataInterval`) or a type the
    * Media Source cannot play, or could not be reached, or the stream was released. Never
    * rejects.
    */
@@ -25,7 +31,10 @@ export interface IcyStream extends StreamingSource {
 export interface IcyStreamCallbacks {
   /** The station's headers (with no title) on connecting, then each title it sends. */
   readonly onMetadata: (metadata: IcyMetadata) => void;
-  /** The connection dropped or the audio could not be appended, after `opened` was true. */
+  /**
+   * The connection dropped, the audio could not be appended or the metadata flooded the
+   * stream, after `opened` was true.
+   */
   readonly onFatal: (error: PlayerError) => void;
 }
 
@@ -83,7 +92,7 @@ class IcyMediaSourceStream implements IcyStream {
       !response.ok ||
       body === null ||
       headers === null ||
-      interval <= 0 ||
+      interval < minMetadataInterval ||
       !MediaSource.isTypeSupported(type) ||
       this.signal.aborted
     ) {

@@ -1,0 +1,75 @@
+import { Podcast } from '../podcast-feed/podcast';
+import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
+
+/** A whole number written as digits, else null. */
+function wholeNumber(text: string | null): number | null {
+  const trimmed = text?.trim() ?? '';
+  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+function publishedAt(episode: PodcastEpisode): number | null {
+  const at = Date.parse(episode.pubDate?.trim() ?? '');
+  return Number.isNaN(at) ? null : at;
+}
+
+/** `keys` when every one is known, else null. */
+function whole(keys: readonly (number | null)[]): readonly number[] | null {
+  return keys.every((key) => key !== null) ? (keys as readonly number[]) : null;
+}
+
+/** Whether the show asks to be heard from its first episode on (`itunes:type` serial). */
+function isSerial(podcast: Podcast): boolean {
+  return podcast.iTunesType?.trim().toLowerCase() === 'serial';
+}
+
+/**
+ * The order `episodes` are listened to in, as their indexes in the feed. A serial show goes by
+ * season and episode number (a missing season counts as 0) when every episode has a number,
+ * else by publication date, oldest first, when every episode has a date a browser can read;
+ * with neither key whole, the feed's order stands, since a key only some episodes have cannot
+ * place the others. Any other show keeps the feed's order. Equal keys keep the feed's order.
+ */
+export function listeningOrder(
+  episodes: readonly PodcastEpisode[],
+  serial: boolean,
+): readonly number[] {
+  const feedOrder = episodes.map((_, index) => index);
+  if (!serial) return feedOrder;
+  const numbers = whole(episodes.map((episode) => wholeNumber(episode.iTunesEpisode)));
+  if (numbers) {
+    const seasons = episodes.map((episode) => wholeNumber(episode.iTunesSeason) ?? 0);
+    return feedOrder.sort((a, b) => seasons[a] - seasons[b] || numbers[a] - numbers[b] || a - b);
+  }
+  const dates = whole(episodes.map(publishedAt));
+  return dates ? feedOrder.sort((a, b) => dates[a] - dates[b] || a - b) : feedOrder;
+}
+
+/** The feed index of each episode of a podcast made by `inListeningOrder`, by shown index. */
+const feedIndexes = new WeakMap<Podcast, readonly number[]>();
+const ordered = new WeakMap<Podcast, Podcast>();
+
+/**
+ * `podcast` with its episodes in listening order: the podcast itself when that is the feed's
+ * order, else one made once per podcast (so the same podcast always gives the same object).
+ */
+export function inListeningOrder(podcast: Podcast): Podcast {
+  const known = ordered.get(podcast);
+  if (known) return known;
+  const order = listeningOrder(podcast.episodes, isSerial(podcast));
+  const shown = order.every((feedIndex, index) => feedIndex === index)
+    ? podcast
+    : new Podcast({ ...podcast, episodes: order.map((feedIndex) => podcast.episodes[feedIndex]) });
+  if (shown !== podcast) feedIndexes.set(shown, order);
+  ordered.set(podcast, shown);
+  ordered.set(shown, shown);
+  return shown;
+}
+
+/**
+ * The index in the feed of episode `index` of `podcast`: what the episode's resume position and
+ * marks are kept under, so that they outlast a change of the order shown. For a podcast not
+ * reordered by `inListeningOrder`, `index` itself.
+ */
+export function feedIndexOf(podcast: Podcast | null, index: number): number {
+  return (podcast && feedIndexes.get(podcast)?.[index]) ?? index;
+}

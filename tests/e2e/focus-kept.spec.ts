@@ -68,6 +68,8 @@ test.describe('the focus stays on a named control', () => {
     });
     const line = podcastPage(page).getByRole('region', { name: 'Downloads' });
     await press(line.getByRole('button', { name: 'Delete all downloads' }));
+    const confirm = page.getByRole('dialog', { name: 'Delete all downloads?' });
+    await press(confirm.getByRole('button', { name: 'Delete', exact: true }));
     await expect(line).toHaveCount(0);
     await expect.poll(() => focusedName(page)).toBe(await firstRowName(page));
   });

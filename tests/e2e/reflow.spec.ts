@@ -113,8 +113,10 @@ test('at 200 % text an episode row keeps at least a third of its width for its t
   await openApp('podcast');
   await openPodcast(page);
   const row = podcastPage(page).getByRole('listitem').filter({ hasText: 'Long Tone' });
-  const title = row.getByText('Long Tone', { exact: true });
+  const title = row.getByRole('heading', { name: 'Long Tone' });
   await expect(title).toBeVisible();
+  // The column of the row's texts, which the title wraps in.
+  const texts = title.locator('xpath=..');
   const rowWidth = (await row.boundingBox())!.width;
-  expect((await title.boundingBox())!.width * 3).toBeGreaterThanOrEqual(rowWidth);
+  expect((await texts.boundingBox())!.width * 3).toBeGreaterThanOrEqual(rowWidth);
 });

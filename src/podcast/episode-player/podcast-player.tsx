@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import MicIcon from '@mui/icons-material/Mic';
@@ -49,14 +49,16 @@ export function PodcastPlayer(props: {
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
-  const title = shownTitle(useCubitState(props.cubit, shownTitleChanged));
+  const { model, podcast, cubit } = props;
+  const title = shownTitle(useCubitState(cubit, shownTitleChanged));
+  // The same body for every title: a new episode renames the page without drawing it again.
+  const body = useMemo(
+    () => <PodcastPlayerBody model={model} podcast={podcast} cubit={cubit} />,
+    [model, podcast, cubit],
+  );
   return (
-    <ActivePlayer.Provider value={props.cubit}>
-      <BaseActivityWidget
-        model={props.model}
-        documentTitle={title ?? undefined}
-        body={<PodcastPlayerBody model={props.model} podcast={props.podcast} cubit={props.cubit} />}
-      />
+    <ActivePlayer.Provider value={cubit}>
+      <BaseActivityWidget model={model} documentTitle={title ?? undefined} body={body} />
     </ActivePlayer.Provider>
   );
 }

@@ -11,7 +11,8 @@
 //   noLength=1          sent without a Content-Length;
 //   dropOnce=<f>        the first such request stops after its first fraction f and its
 //                       connection drops; later ones are whole.
-// /fixtures/<name>.xml answers the fixture of that name, for feeds whose episodes use them.
+// /fixtures/<name>.xml answers the fixture of that name, for feeds whose episodes use them, and
+// /files/<name> a file of the fixtures' files/ folder (chapters, transcripts), or 404.
 // Its control server changes how it answers, for the next requests:
 //   POST /stop, POST /start   the feed server stops listening (connections refused) or listens
 //                              again on the same port;
@@ -33,7 +34,7 @@
 //                              second (kept to the clock, so a busy machine does not slow it).
 //   GET /requests              { feed: how many times /feed.xml was asked for since /reset }.
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { hostileFeeds, sendHostilePicture } from './hostile-feeds.mjs';
@@ -331,6 +332,14 @@ export async function startFeedServer({ host = '127.0.0.1' } = {}) {
       if (fixture) {
         res.writeHead(200, { ...cors, 'Content-Type': 'application/rss+xml; charset=utf-8' });
         res.end(feedBody(fixture[1]));
+        return;
+      }
+      const file = /^\/files\/([\w-]+\.[\w.]+)$/.exec(path);
+      if (file && existsSync(join(fixtures, 'files', file[1]))) {
+        const type =
+          { vtt: 'text/vtt', json: 'application/json' }[file[1].split('.').pop()] ?? 'text/plain';
+        res.writeHead(200, { ...cors, 'Content-Type': `${type}; charset=utf-8` });
+        res.end(readFileSync(join(fixtures, 'files', file[1])));
         return;
       }
       const picture = /^\/pictures\/([\w-]+)\.png$/.exec(path);

@@ -107,7 +107,7 @@ export function restoredPlaybackStarter(deps: {
       cubit.close();
       throw new KeptItemGone(record.title);
     }
-    cubit.restoreLoopMode(record.loopMode as LoopMode);
+    cubit.restoreLoopMode(record.loopMode as LoopMode, record.repeatTimes ?? null);
     await cubit.startPlayback(model.routeName, index, tracks, {
       position: record.position * 1000,
       paused,

@@ -9,6 +9,7 @@ import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
 import { AudioPlaylistWidget } from '../audio-widgets/audio-playlist-widget';
 import { AudioTimeline } from '../audio-widgets/audio-timeline';
+import { PlayerOptionsButton } from '../audio-widgets/player-options-button';
 import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-player-playlist';
 import { LiveMark } from '../audio-widgets/live-mark';
 import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
@@ -114,7 +115,7 @@ const FullPlayer = memo(function FullPlayer(props: {
           {!live && <PlaybackSpeedButton />}
           <SleepTimerButton />
         </Box>
-        <Box sx={{ width: 48, flex: 'none' }} />
+        {live ? <Box sx={{ width: 48, flex: 'none' }} /> : <PlayerOptionsButton repeating />}
       </Box>
     </Box>
   );

@@ -5,14 +5,15 @@ import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
 import { AudioPlayPauseButton } from '../audio-widgets/audio-play-pause-button';
 import { LoopButton } from '../audio-widgets/loop-button';
+import { SeekStepButton } from '../audio-widgets/seek-step-button';
 import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
 import { SkipTrackButton } from '../audio-widgets/skip-track-button';
 import type { AudioPlayerModel } from '../config/activity-models';
 
 /**
- * The control row: loop, previous, play/pause, next and the playlist toggle. Play starts or
- * resumes this screen's player from `tracks`. A `live` stream has no loop: its place stays
- * empty, so that play/pause keeps the middle.
+ * The control row: loop, previous, rewind, play/pause, forward, next and the playlist toggle.
+ * Play starts or resumes this screen's player from `tracks`. A `live` stream has no loop (its
+ * place stays empty, so that play/pause keeps the middle) and no rewind or forward.
  */
 export const PlaybackControlButtons = memo(function PlaybackControlButtons(props: {
   controller: AnimationController;
@@ -40,7 +41,9 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
     >
       {props.live ? <Box sx={{ width: 40, flex: 'none' }} /> : <LoopButton />}
       <SkipTrackButton direction="previous" iconSize={26} />
+      {!props.live && <SeekStepButton direction="back" />}
       <AudioPlayPauseButton onPlay={onPlay} />
+      {!props.live && <SeekStepButton direction="forward" />}
       <SkipTrackButton direction="next" iconSize={26} />
       <ShowPlaylistButton controller={props.controller} size={22} />
     </Box>

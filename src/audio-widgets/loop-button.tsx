@@ -2,6 +2,8 @@ import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import RepeatIcon from '@mui/icons-material/Repeat';
+import RepeatOneIcon from '@mui/icons-material/RepeatOne';
+import Tooltip from '@mui/material/Tooltip';
 import type { ActivePlayerState } from '../audio/active-player-state';
 import { argb, withOpacity } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
@@ -12,9 +14,16 @@ import { ActivePlayer } from './active-player';
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive || previous.loopMode !== next.loopMode;
 
+const modeNames: Readonly<Record<LoopMode, string>> = {
+  [LoopMode.off]: 'Repeat off',
+  [LoopMode.one]: 'Repeat one track',
+  [LoopMode.all]: 'Repeat the whole list',
+};
+
 /**
- * Loop off ⇄ repeat the current track; drawn in the primary colour while looping (ringed in
- * forced colours, which replace that colour).
+ * Loop: off, then the current track, then the whole list; drawn in the primary colour while
+ * looping (ringed in forced colours, which replace that colour), with a "1" while one track
+ * loops. Pressed while looping; the mode is its description.
  */
 export const LoopButton = memo(function LoopButton(): ReactNode {
   const cubit = ActivePlayer.useCubit();
@@ -22,17 +31,19 @@ export const LoopButton = memo(function LoopButton(): ReactNode {
   const { colorScheme } = useTheme();
   const looping = loopMode !== LoopMode.off;
   return (
-    <IconButton
-      aria-label="Loop"
-      aria-pressed={looping}
-      disabled={!isPlayerActive}
-      onClick={() => cubit.toggleLoopMode()}
-      sx={{
-        color: looping ? argb(colorScheme.primary) : withOpacity(colorScheme.onBackground, 0.7),
-        [forcedColorsMedia]: looping ? forcedChosenMark : {},
-      }}
-    >
-      <RepeatIcon />
-    </IconButton>
+    <Tooltip title={modeNames[loopMode]} describeChild>
+      <IconButton
+        aria-label="Loop"
+        aria-pressed={looping}
+        disabled={!isPlayerActive}
+        onClick={() => cubit.toggleLoopMode()}
+        sx={{
+          color: looping ? argb(colorScheme.primary) : withOpacity(colorScheme.onBackground, 0.7),
+          [forcedColorsMedia]: looping ? forcedChosenMark : {},
+        }}
+      >
+        {loopMode === LoopMode.one ? <RepeatOneIcon /> : <RepeatIcon />}
+      </IconButton>
+    </Tooltip>
   );
 });

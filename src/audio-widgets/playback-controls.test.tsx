@@ -129,15 +129,17 @@ describe('the controls of the active player', () => {
     expect(button('Previous track').disabled).toBe(false);
   });
 
-  it('turn looping on and off', async () => {
+  it('loop the track, then the whole list, then nothing', async () => {
     const { cubit, render, player: running } = await player(3, 0);
     render(cubit, <Controls onPlay={() => undefined} />);
     running().calls.length = 0;
-    await act(async () => fireEvent.click(button('Loop')));
-    expect(button('Loop').getAttribute('aria-pressed')).toBe('true');
-    await act(async () => fireEvent.click(button('Loop')));
-    expect(button('Loop').getAttribute('aria-pressed')).toBe('false');
-    expect(running().calls).toEqual(['loop one', 'loop off']);
+    const pressed = [];
+    for (let press = 0; press < 3; press += 1) {
+      await act(async () => fireEvent.click(button('Loop')));
+      pressed.push(button('Loop').getAttribute('aria-pressed'));
+    }
+    expect(pressed).toEqual(['true', 'true', 'false']);
+    expect(running().calls).toEqual(['loop one', 'loop all', 'loop off']);
   });
 
   it('set the speed from the menu; the button writes 2 as 2.0x', async () => {

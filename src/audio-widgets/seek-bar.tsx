@@ -27,6 +27,8 @@ export function SeekBar(props: {
   duration: number;
   position: number;
   onChangeEnd: (position: number) => void;
+  /** Places to mark on the bar, ms. */
+  marks?: readonly number[];
 }): ReactNode {
   const { duration, position } = props;
   const [drag, setDrag] = useState<Drag | null>(null);
@@ -54,6 +56,11 @@ export function SeekBar(props: {
           }
           onChangeCommitted={(_event, next) => seekTo(next as number)}
           getAriaValueText={(ms) => `${spokenTime(ms)} of ${spokenTime(max)}`}
+          marks={
+            props.marks && props.marks.length > 0 && max > 0
+              ? props.marks.filter((mark) => mark > 0 && mark < max).map((value) => ({ value }))
+              : false
+          }
           onKeyDownCapture={(event) => {
             if (event.altKey || event.ctrlKey || event.metaKey) return;
             const target = seekKeyTarget(event.key, value, max);

@@ -30,7 +30,7 @@ export const TitleArtistWidget = memo(function TitleArtistWidget(props: {
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
       <Typography variant="h5" {...heading}>
-        <bdi>{item?.title ?? ''}</bdi>
+        <bdi>{item?.displayTitle ?? item?.title ?? ''}</bdi>
       </Typography>
       <Box sx={{ height: 5 }} />
       {item?.artist ? (

@@ -378,6 +378,9 @@ describe('ActivePlayerCubit operations', () => {
     expect(cubit.skipToPrevious).toBeNull();
     expect(sent).not.toHaveBeenCalled();
     const next = cubit.skipToNext;
+    // Told after the reading, never within it: a button reads it while it draws.
+    expect(sent).not.toHaveBeenCalled();
+    await Promise.resolve();
     expect(sent.mock.calls).toEqual([['updateTrackDuration', { duration: 60_000 }]]);
     await next?.();
     await cubit.skipToTrack(2);
@@ -394,12 +397,14 @@ describe('ActivePlayerCubit operations', () => {
     await cubit.fastForward();
     cubit.toggleLoopMode();
     cubit.toggleLoopMode();
+    cubit.toggleLoopMode();
     cubit.pausePlayer();
     expect(player().calls).toEqual([
       'seek 0',
       'seek 30000 @1',
       'seek 40000',
       'loop one',
+      'loop all',
       'loop off',
       'pause',
     ]);

@@ -14,7 +14,7 @@ import { ActiveAudioPlayerRxState } from './active-audio-player-rx-state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active-player-state';
 import { ActivePlayerStatus } from './active-player-status';
 import { AudioHandlerSingleton } from './audio-handler-singleton';
-import { AudioServiceRepeatMode, repeatModeOf, type AudioService } from './audio-handler';
+import { repeatModeOf, type AudioService } from './audio-handler';
 import { AudioPlayerType } from './audio-player-type';
 import { audioServiceConfig } from './audio-service-config';
 import type { CoverImageRepository } from './covers/cover-image-repository';
@@ -52,12 +52,20 @@ export interface StartOptions {
   readonly paused?: boolean;
 }
 
+/** What a press of the loop button turns each mode into. */
+const nextLoopMode: Readonly<Record<LoopMode, LoopMode>> = {
+  [LoopMode.off]: LoopMode.one,
+  [LoopMode.one]: LoopMode.all,
+  [LoopMode.all]: LoopMode.off,
+};
+
 const initialisationError = Object.freeze({
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
 });
 
-type Slot = 'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+type Slot =
+  'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover' | 'repeat';
 
 /** A start in progress, and whether playback is to run once the track has loaded. */
 interface PendingStart {
@@ -81,6 +89,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Counts cover-refresh restarts; a refresh of an earlier one publishes nothing. */
   private coverGeneration = 0;
   private readonly slots = new Map<Slot, Subscription>();
+  /** The chapters a screen gave for the current item, for a handler started after. */
+  private chapterStarts: readonly number[] | null = null;
   /** What the last start of this holder told the handler holder about itself. */
   private startedOwner: PlaybackOwner | null = null;
 
@@ -93,7 +103,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     super(ActivePlayerState.initial());
     // The speed menu shows the kept speed, which the next start applies.
     if (globalPlayer.state.activePlayerId === playerId) void this.attachToHandler();
-    else this.update({ speed: this.keptSpeed });
+    else this.update({ speed: this.keptSpeed, skipStep: this.keptSkipStep });
     this.listen(
       'global',
       globalPlayer.stream.subscribe((state) =>
@@ -122,6 +132,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return this.dependencies.memory?.speedFor(this.speedKey) ?? 1;
   }
 
+  /** The relative-seek step a start applies, ms: the kept one, 10 s when none is kept. */
+  protected get keptSkipStep(): number {
+    return (this.dependencies.memory?.skipStepFor(this.speedKey) ?? 10) * 1000;
+  }
+
   /** What this player tells the handler holder about a playback it starts. */
   protected describeOwner(): PlaybackOwner {
     return {
@@ -147,9 +162,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return tracks.findIndex((track) => track.id === id);
   }
 
-  /** Takes a kept loop mode before a start, which hands it to the new handler. */
-  restoreLoopMode(loopMode: LoopMode): void {
-    this.update({ loopMode });
+  /** Takes a kept loop mode and repeat count before a start, which hands them to the new handler. */
+  restoreLoopMode(loopMode: LoopMode, repeatTimes: number | null = null): void {
+    this.update({ loopMode, repeatTimes });
   }
 
   /**
@@ -226,18 +241,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (holder.audioHandler === null) {
       developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
-    // The loop mode shown is the one the new player takes.
-    if (this.state.loopMode !== LoopMode.off) {
-      void handler.setRepeatMode(repeatModeOf[this.state.loopMode]);
-    }
+    // The loop mode, repeat count and step shown are the ones the new player takes.
+    const { loopMode, repeatTimes, skipStep } = this.state;
+    void handler.repeatWatch.update({ loopMode, times: repeatTimes, skipStep });
     if (this.state.speed !== 1) void handler.setSpeed(this.state.speed);
     this.listenToSnapshot();
+    this.listenToRepeat();
     this.listenToDurationAndPosition();
     this.listenToErrors();
     // A player told to play before its playlist has loaded may not start.
     await handler.initialised;
     // A later start has taken over: what plays is its business.
     if (this.pendingStart !== start) return;
+    handler.setChapterStarts(this.chapterStarts);
     if (options.position) await this.seek(options.position);
     if (this.pendingStart !== start) return;
     this.pendingStart = null;
@@ -253,9 +269,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async attachToHandler(): Promise<void> {
     this.holder = this.dependencies.handlers ?? AudioHandlerSingleton._inst;
     this.startedOwner = this.holder.playback.getValue()?.owner ?? null;
-    const player = this.handler?.player;
-    if (player) this.update({ speed: player.speed, loopMode: player.loopMode });
+    const handler = this.handler;
+    if (handler) this.update({ speed: handler.player.speed, loopMode: handler.loopMode });
     this.listenToSnapshot();
+    this.listenToRepeat();
     this.listenToPlaying();
     await this.restartCoverRefresh();
     this.listenToDurationAndPosition();
@@ -320,13 +337,45 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ speed });
   }
 
-  /** Loop off ⇄ one. */
+  /** Loop off, then the current track (one), then the whole list (all), then off again. */
   toggleLoopMode(): void {
-    const off = this.state.loopMode === LoopMode.off;
-    void this.handler?.setRepeatMode(
-      off ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none,
-    );
-    this.update({ loopMode: off ? LoopMode.one : LoopMode.off });
+    const loopMode = nextLoopMode[this.state.loopMode];
+    void this.handler?.setRepeatMode(repeatModeOf[loopMode]);
+    this.update({ loopMode });
+  }
+
+  /** How many times a looping track plays before playback moves on; null, endlessly. */
+  setRepeatTimes(repeatTimes: number | null): void {
+    void this.handler?.repeatWatch.update({ times: repeatTimes });
+    this.update({ repeatTimes });
+  }
+
+  /**
+   * Sets an end of the repeated passage at the current position: its start, or its end (which
+   * must come after the start; the passage then plays over and over). Both clear on a track
+   * change.
+   */
+  markPassage(end: 'start' | 'end'): void {
+    const { position, passageStart } = this.state;
+    if (end === 'end' && (passageStart === null || position <= passageStart)) return;
+    const changes =
+      end === 'start' ? { passageStart: position, passageEnd: null } : { passageEnd: position };
+    void this.handler?.repeatWatch.update(changes);
+    this.update(changes);
+  }
+
+  clearPassage(): void {
+    const changes = { passageStart: null, passageEnd: null };
+    void this.handler?.repeatWatch.update(changes);
+    this.update(changes);
+  }
+
+  /** Sets and keeps this player's step of "Rewind" and "Forward", in seconds. */
+  setSkipStep(seconds: number): void {
+    const skipStep = seconds * 1000;
+    void this.handler?.repeatWatch.update({ skipStep });
+    this.dependencies.memory?.keepSkipStep(this.speedKey, seconds);
+    this.update({ skipStep });
   }
 
   /** Seeks to `position` (ms) in the current item. */
@@ -375,6 +424,23 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return handler ? () => handler.skipToPrevious() : null;
   }
 
+  /**
+   * Hands the handler where the current item's chapters start (ms), for the system's skips; a
+   * handler this holder starts later gets them once it has loaded.
+   */
+  setChapterStarts(starts: readonly number[] | null): void {
+    this.chapterStarts = starts;
+    this.handler?.setChapterStarts(starts);
+  }
+
+  async skipToNextChapter(): Promise<void> {
+    await this.handler?.skipToNextChapter();
+  }
+
+  async skipToPreviousChapter(): Promise<void> {
+    await this.handler?.skipToPreviousChapter();
+  }
+
   async fastForward(): Promise<void> {
     await this.handler?.fastForward();
   }
@@ -383,13 +449,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.handler?.rewind();
   }
 
-  /** Tells the handler the current item's duration, once it is known. */
+  /**
+   * Tells the handler the current item's duration, once it is known. The handler is told in a
+   * microtask: the skip buttons read the skip accessors, which call this, while they draw, and
+   * the queue the handler then publishes changes this holder's state, which must not happen
+   * while anything draws.
+   */
   sendTrackDuration(): void {
     const { duration } = this.state;
     if (duration === 0) return;
-    void this.handler?.customAction(CustomAction.updateTrackDuration, {
-      duration: Math.round(duration),
-    });
+    const handler = this.handler;
+    queueMicrotask(
+      () =>
+        void handler?.customAction(CustomAction.updateTrackDuration, {
+          duration: Math.round(duration),
+        }),
+    );
   }
 
   /** Copies the music icon to the default cover file and shows it as the current item's art. */
@@ -460,6 +535,23 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
           processingState: playbackState.processingState,
         });
       }),
+    );
+  }
+
+  /** The repeat settings of the bound handler, which clears the passage on a track change. */
+  private listenToRepeat(): void {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.listen(
+      'repeat',
+      handler.repeatWatch.settings.subscribe((settings) =>
+        this.update({
+          repeatTimes: settings.times,
+          passageStart: settings.passageStart,
+          passageEnd: settings.passageEnd,
+          skipStep: settings.skipStep,
+        }),
+      ),
     );
   }
 

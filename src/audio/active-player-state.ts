@@ -27,6 +27,13 @@ export interface ActivePlayerStateFields {
   /** The encoded picture of the current item. */
   readonly coverImage: Uint8Array | null;
   readonly speed: number;
+  /** While one track loops, how many times it plays; null, endlessly. */
+  readonly repeatTimes: number | null;
+  /** The ends (ms) of the passage that repeats, each null until set. */
+  readonly passageStart: number | null;
+  readonly passageEnd: number | null;
+  /** The step of "Rewind" and "Forward", ms. */
+  readonly skipStep: number;
 }
 
 /**
@@ -54,6 +61,10 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly errorState!: ErrorState;
   readonly coverImage!: Uint8Array | null;
   readonly speed!: number;
+  readonly repeatTimes!: number | null;
+  readonly passageStart!: number | null;
+  readonly passageEnd!: number | null;
+  readonly skipStep!: number;
 
   constructor(fields: ActivePlayerStateFields) {
     Object.assign(this, fields);
@@ -79,6 +90,10 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       errorState: ErrorState.empty(),
       coverImage: null,
       speed: 1,
+      repeatTimes: null,
+      passageStart: null,
+      passageEnd: null,
+      skipStep: 10_000,
     });
   }
 
@@ -107,6 +122,10 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       other.errorState === this.errorState &&
       sameBytes(other.coverImage, this.coverImage) &&
       other.speed === this.speed &&
+      other.repeatTimes === this.repeatTimes &&
+      other.passageStart === this.passageStart &&
+      other.passageEnd === this.passageEnd &&
+      other.skipStep === this.skipStep &&
       other.currentMediaItem?.displaySubtitle === this.currentMediaItem?.displaySubtitle
     );
   }

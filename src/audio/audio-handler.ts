@@ -117,6 +117,13 @@ export abstract class BaseAudioHandler {
   async seek(_position: number, _index?: number): Promise<void> {}
   async skipToNext(): Promise<void> {}
   async skipToPrevious(): Promise<void> {}
+  /** The system controls' skips; the items' own unless a handler knows better (chapters). */
+  remoteSkipToNext(): Promise<void> {
+    return this.skipToNext();
+  }
+  remoteSkipToPrevious(): Promise<void> {
+    return this.skipToPrevious();
+  }
   async skipToQueueItem(_index: number): Promise<void> {}
   async setSpeed(_speed: number): Promise<void> {}
   async setRepeatMode(_mode: AudioServiceRepeatMode): Promise<void> {}

@@ -80,8 +80,8 @@ export class MediaSessionAudioService implements AudioService {
         play: () => handler.play(),
         pause: () => handler.pause(),
         stop: () => handler.stop(),
-        previoustrack: () => handler.skipToPrevious(),
-        nexttrack: () => handler.skipToNext(),
+        previoustrack: () => handler.remoteSkipToPrevious(),
+        nexttrack: () => handler.remoteSkipToNext(),
         seekto: ({ seekTime }) =>
           seekTime === undefined ? Promise.resolve() : handler.seek(Math.max(0, seekTime)),
         seekforward: () => handler.fastForward(),

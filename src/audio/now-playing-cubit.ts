@@ -338,9 +338,10 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
     if (owner === null || item === null || index < 0) return;
     const kept = owner.keptItem(item, index);
     if (kept === null) return;
-    const player = held.handler.player;
+    const { player, loopMode } = held.handler;
+    const { times } = held.handler.repeatWatch.settings.getValue();
     const position = Math.trunc(snapshot.position / 1000);
-    const key = `${JSON.stringify(kept)}|${snapshot.playing}|${player.speed}|${player.loopMode}`;
+    const key = `${JSON.stringify(kept)}|${snapshot.playing}|${player.speed}|${loopMode}|${times}`;
     if (
       this.keptAt !== null &&
       this.keptAt.key === key &&
@@ -361,7 +362,8 @@ export class NowPlayingCubit extends Cubit<NowPlayingState> {
       position,
       duration: Math.trunc(snapshot.duration / 1000),
       speed: player.speed,
-      loopMode: player.loopMode,
+      loopMode,
+      ...(times === null ? {} : { repeatTimes: times }),
     });
   }
 }

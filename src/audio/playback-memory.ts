@@ -5,9 +5,11 @@ import {
   playbackSpeeds,
   readStored,
   removeStored,
+  skipSteps,
   writeStored,
   type LastPlayback,
   type PlaybackSpeeds,
+  type SkipSteps,
   type StoredValue,
 } from '../platform/preferences/stored-values';
 
@@ -20,14 +22,15 @@ function readOrFallback<T, F>(store: Preferences, value: StoredValue<T, F>): Pro
 }
 
 /**
- * What playback keeps between runs: the kept speed of each player and the last playback.
- * Both are read once, at construction; until then a player starts at 1.0 and there is no
+ * What playback keeps between runs: the kept speed and relative-seek step of each player and
+ * the last playback. All are read once, at construction; until then a player starts at 1.0 and there is no
  * last playback. Writes are queued in order and a failed one is only printed.
  */
 export class PlaybackMemory {
   /** Settles once both values have been read. */
   readonly loaded: Promise<void>;
   private speeds: PlaybackSpeeds = playbackSpeeds.fallback;
+  private steps: SkipSteps = skipSteps.fallback;
   private last: LastPlayback | null = null;
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -35,11 +38,13 @@ export class PlaybackMemory {
     this.loaded = (async () => {
       try {
         const store = await preferences();
-        const [speeds, last] = await Promise.all([
+        const [speeds, steps, last] = await Promise.all([
           readOrFallback(store, playbackSpeeds),
+          readOrFallback(store, skipSteps),
           readOrFallback(store, lastPlayback),
         ]);
         this.speeds = speeds;
+        this.steps = steps;
         this.last = last;
       } catch (error) {
         debugPrint(error);
@@ -57,6 +62,18 @@ export class PlaybackMemory {
     this.speeds = { v: 1, speeds: { ...this.speeds.speeds, [key]: speed } };
     const speeds = this.speeds;
     this.write((store) => writeStored(store, playbackSpeeds, speeds));
+  }
+
+  /** The kept step of "Rewind" and "Forward" under `key`, in seconds, 10 when none. */
+  skipStepFor(key: string): number {
+    return Object.hasOwn(this.steps.steps, key) ? this.steps.steps[key] : 10;
+  }
+
+  keepSkipStep(key: string, seconds: number): void {
+    if (this.skipStepFor(key) === seconds) return;
+    this.steps = { v: 1, steps: { ...this.steps.steps, [key]: seconds } };
+    const steps = this.steps;
+    this.write((store) => writeStored(store, skipSteps, steps));
   }
 
   get lastPlayback(): LastPlayback | null {

@@ -2,7 +2,8 @@ import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 import { Podcast } from './podcast';
 
-function resolve(address: string | null, base: string): string | null {
+/** `address` resolved against `base`; as written when blank or when it cannot be resolved. */
+export function resolvedAddress(address: string | null, base: string): string | null {
   if (address === null || address.trim() === '') return address;
   try {
     return new URL(address.trim(), base).href;
@@ -23,18 +24,22 @@ export function absoluteFeedUrl(feedUrl: string, appBase: string): string {
 export function withResolvedAddresses(podcast: Podcast, feedUrl: string): Podcast {
   return new Podcast({
     ...podcast,
-    podcastCoverUrl: resolve(podcast.podcastCoverUrl, feedUrl),
-    episodes: podcast.episodes.map(
-      (episode) =>
-        new PodcastEpisode({
-          ...episode,
-          enclosure: new PodcastEpisodeEnclosure(
-            resolve(episode.enclosure.url, feedUrl),
-            episode.enclosure.length,
-            episode.enclosure.type,
-          ),
-          iTunesImageUrl: resolve(episode.iTunesImageUrl, feedUrl),
-        }),
+    podcastCoverUrl: resolvedAddress(podcast.podcastCoverUrl, feedUrl),
+    episodes: podcast.episodes.map((episode) => withResolvedEpisodeAddresses(episode, feedUrl)),
+  });
+}
+
+/** The episode with its enclosure and picture addresses resolved against the feed's address. */
+function withResolvedEpisodeAddresses(episode: PodcastEpisode, feedUrl: string): PodcastEpisode {
+  return new PodcastEpisode({
+    ...episode,
+    enclosure: new PodcastEpisodeEnclosure(
+      resolvedAddress(episode.enclosure.url, feedUrl),
+      episode.enclosure.length,
+      episode.enclosure.type,
     ),
+    iTunesImageUrl: resolvedAddress(episode.iTunesImageUrl, feedUrl),
+    chaptersUrl: resolvedAddress(episode.chaptersUrl, feedUrl),
+    transcriptUrl: resolvedAddress(episode.transcriptUrl, feedUrl),
   });
 }

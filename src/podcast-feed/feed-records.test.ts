@@ -9,7 +9,10 @@ import {
   readFeedRecords,
   type FeedBytes,
 } from './feed-records';
+import { decodeFeed } from './feed-decoding';
+import { withResolvedAddresses } from './feed-addresses';
 import { unpackPodcast, type PackedPodcast } from './packed-podcast';
+import { readPodcast } from './rss-reader';
 import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
@@ -25,17 +28,20 @@ function outcome(read: () => PackedPodcast): Outcome {
 }
 
 /** A packed podcast with digests for its buffers: comparing megabytes element by element is slow. */
-function digested(packed: PackedPodcast): Record<string, unknown> {
+function digested(packed: object): unknown {
   const digest = (bytes: ArrayBufferView) =>
     createHash('sha1')
       .update(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength))
       .digest('hex');
-  return Object.fromEntries(
-    Object.entries(packed).map(([key, value]) => [
-      key,
-      ArrayBuffer.isView(value) ? digest(value) : value,
-    ]),
-  );
+  const of = (value: unknown): unknown =>
+    ArrayBuffer.isView(value)
+      ? digest(value)
+      : Array.isArray(value)
+        ? value.map(of)
+        : typeof value === 'object' && value !== null && !('title' in value)
+          ? digested(value)
+          : value;
+  return Object.fromEntries(Object.entries(packed).map(([key, value]) => [key, of(value)]));
 }
 
 const digestedOutcome = (read: Outcome) =>
@@ -62,6 +68,18 @@ function expectSameInPieces(feed: FeedBytes, sizes: readonly number[]): void {
   }
 }
 
+/** The records are those of the reader on the whole text, episodes packed as they were read. */
+function expectSameAsReader(feed: FeedBytes): void {
+  let read: unknown;
+  try {
+    read = withResolvedAddresses(readPodcast(decodeFeed(feed.bytes)), feed.feedUrl).toJson();
+  } catch (error) {
+    read = error;
+  }
+  const packed = outcome(() => readFeedRecords(feed));
+  expect('packed' in packed ? unpackPodcast(packed.packed).toJson() : packed.error).toEqual(read);
+}
+
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const item = (n: number, title = `Episode ${n}`) =>
   `<item><title>${title}</title><enclosure url="${n}.mp3"/>` +
@@ -78,6 +96,7 @@ describe('FeedRecordsReading', () => {
   it.each(readdirSync(fixtures).sort())('reads %s in pieces as it reads it whole', (name) => {
     const bytes = new Uint8Array(readFileSync(join(fixtures, name)));
     expectSameInPieces({ bytes, charset: null, feedUrl }, [1, 7, 64]);
+    expectSameAsReader({ bytes, charset: null, feedUrl });
   });
 
   it('takes the first slice once, while the rest has still to come', () => {
@@ -141,5 +160,6 @@ describe.skipIf(!hasRealWorldFeeds)(corpusTitle, () => {
   it.each(files)('%s: read in pieces as it is read whole', (path) => {
     const bytes = new Uint8Array(readFileSync(join(corpus, path)));
     expectSameInPieces({ bytes, charset: null, feedUrl }, [61, 4096, 65536]);
+    expectSameAsReader({ bytes, charset: null, feedUrl });
   });
 });

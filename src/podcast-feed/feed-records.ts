@@ -1,8 +1,7 @@
 import { decodeFeed, FeedTextDecoder } from './feed-decoding';
-import { withResolvedAddresses } from './feed-addresses';
-import { packPodcast, type PackedPodcast } from './packed-podcast';
-import type { Podcast } from './podcast';
-import { PodcastReading, readPodcast, type FirstSlice } from './rss-reader';
+import { resolvedAddress, withResolvedAddresses } from './feed-addresses';
+import { packPodcast, PodcastPacker, type PackedPodcast } from './packed-podcast';
+import { PodcastReading, type FirstSlice } from './rss-reader';
 
 /** What a feed reading is given: the feed's bytes as downloaded or cached. */
 export interface FeedBytes {
@@ -17,21 +16,51 @@ export interface FeedBytes {
 export const firstSliceEpisodes = 30;
 
 /**
+ * How many bytes of a feed are decoded at a time: the whole feed is never held as one text,
+ * which would cost up to twice its bytes, and each piece's text is small enough to die young.
+ */
+const pieceBytes = 1 << 14;
+
+/**
  * The whole way from a feed's bytes to its records: decoding, reading, resolving addresses,
- * packing. Throws `FeedFormatError` for a document that is no RSS feed or is cut off. A feed of
- * at least `firstSliceEpisodes` items gives `onFirstSlice` the records of its first ones as soon
- * as they are read, before the feed is known to be whole.
+ * packing, a piece of the bytes at a time, each episode packed as soon as it is read. Throws
+ * `FeedFormatError` for a document that is no RSS feed or is cut off. A feed of at least
+ * `firstSliceEpisodes` items gives `onFirstSlice` the records of its first ones as soon as they
+ * are read, before the feed is known to be whole.
  */
 export function readFeedRecords(
   feed: FeedBytes,
   onFirstSlice?: (packed: PackedPodcast) => void,
 ): PackedPodcast {
-  const text = decodeFeed(feed.bytes, feed.charset ?? undefined);
-  return records(readPodcast(text, firstSlice(feed.feedUrl, onFirstSlice)), feed.feedUrl);
+  const reading = new FeedRecordsReading(feed.feedUrl, onFirstSlice);
+  for (let at = 0; at < feed.bytes.length; at += pieceBytes) {
+    reading.write(feed.bytes.subarray(at, at + pieceBytes), feed.charset);
+  }
+  return reading.end(feed);
 }
 
-function records(podcast: Podcast, feedUrl: string): PackedPodcast {
-  return packPodcast(withResolvedAddresses(podcast, feedUrl));
+/** A reading of one feed's text whose episodes are packed as they are read. */
+class PackingReading {
+  private readonly packer = new PodcastPacker();
+  private readonly reading: PodcastReading;
+
+  constructor(
+    private readonly feedUrl: string,
+    onFirstSlice: ((packed: PackedPodcast) => void) | undefined,
+  ) {
+    const resolve = (address: string | null) => resolvedAddress(address, feedUrl);
+    this.reading = new PodcastReading(firstSlice(feedUrl, onFirstSlice), (episode) =>
+      this.packer.add(episode, resolve),
+    );
+  }
+
+  write(text: string): void {
+    this.reading.write(text);
+  }
+
+  end(): PackedPodcast {
+    return this.packer.finish(withResolvedAddresses(this.reading.end(), this.feedUrl));
+  }
 }
 
 function firstSlice(
@@ -39,7 +68,10 @@ function firstSlice(
   onFirstSlice: ((packed: PackedPodcast) => void) | undefined,
 ): FirstSlice | null {
   return onFirstSlice
-    ? { items: firstSliceEpisodes, take: (podcast) => onFirstSlice(records(podcast, feedUrl)) }
+    ? {
+        items: firstSliceEpisodes,
+        take: (podcast) => onFirstSlice(packPodcast(withResolvedAddresses(podcast, feedUrl))),
+      }
     : null;
 }
 
@@ -50,7 +82,7 @@ function firstSlice(
  * gives on the whole bytes, however they were cut.
  */
 export class FeedRecordsReading {
-  private readonly reading: PodcastReading;
+  private readonly reading: PackingReading;
   private decoder: FeedTextDecoder | null = null;
   private written = 0;
   private sliceTaken = false;
@@ -67,7 +99,7 @@ export class FeedRecordsReading {
         this.sliceTaken = true;
         onFirstSlice(packed);
       });
-    this.reading = new PodcastReading(firstSlice(feedUrl, take));
+    this.reading = new PackingReading(feedUrl, take);
   }
 
   /**
@@ -89,15 +121,20 @@ export class FeedRecordsReading {
   /**
    * The records of the whole feed, `feed` holding the bytes the pieces written make up. Where
    * the pieces could not be read as they came (bytes that turn out not to be UTF-8 only once
-   * some were read, or bytes that are not all of `feed`), `feed` is read afresh.
+   * some were read, or bytes that are not all of `feed`), `feed` is read afresh, as one text.
    */
   end(feed: FeedBytes): PackedPodcast {
     if (this.failure) throw this.failure.error;
     const rest = this.decoder?.end() ?? '';
     if (this.decoder === null || this.decoder.failed || this.written !== feed.bytes.length) {
-      return readFeedRecords(feed, this.sliceTaken ? undefined : this.onFirstSlice);
+      const afresh = new PackingReading(
+        this.feedUrl,
+        this.sliceTaken ? undefined : this.onFirstSlice,
+      );
+      afresh.write(decodeFeed(feed.bytes, feed.charset ?? undefined));
+      return afresh.end();
     }
     this.reading.write(rest);
-    return records(this.reading.end(), this.feedUrl);
+    return this.reading.end();
   }
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { notesPerRun, packPodcast, unpackPodcast } from './packed-podcast';
+import {
+  compressNotes,
+  keepCompressedNotes,
+  episodesPerRun,
+  packPodcast,
+  unpackPodcast,
+} from './packed-podcast';
 import { Podcast } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
@@ -22,6 +28,9 @@ describe('packPodcast and unpackPodcast', () => {
           enclosure: new PodcastEpisodeEnclosure(null, '12', 'audio/mpeg'),
           description: 'before\0after',
           link: 'https://e.test/2',
+          chaptersUrl: 'https://e.test/2.json',
+          transcriptUrl: 'https://e.test/2.vtt',
+          transcriptType: 'text/vtt',
         }),
         // Three UTF-8 bytes per code unit: more than the room first set aside.
         new PodcastEpisode({
@@ -31,15 +40,22 @@ describe('packPodcast and unpackPodcast', () => {
         }),
       ],
     });
-    expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
+    const unpacked = unpackPodcast(packPodcast(podcast));
+    expect(unpacked.toJson()).toEqual(podcast.toJson());
+    const links = ({ chaptersUrl, transcriptUrl, transcriptType }: PodcastEpisode) => [
+      chaptersUrl,
+      transcriptUrl,
+      transcriptType,
+    ];
+    expect(unpacked.episodes.map(links)).toEqual(podcast.episodes.map(links));
   });
 
-  it('reads the notes of any episode, in any order, across the compressed runs', () => {
+  it('reads the texts of any episode, in any order, across the runs, the notes before and after they are kept compressed', () => {
     const notes = (n: number) =>
       n % 5 === 0 ? null : n % 7 === 0 ? '' : `<p>${n} “é” ${'x'.repeat(n)}</p>`;
     const podcast = new Podcast({
       episodes: Array.from(
-        { length: 3 * notesPerRun + 1 },
+        { length: 3 * episodesPerRun + 1 },
         (_, n) =>
           new PodcastEpisode({
             title: `E${n}`,
@@ -48,14 +64,46 @@ describe('packPodcast and unpackPodcast', () => {
           }),
       ),
     });
-    const unpacked = unpackPodcast(packPodcast(podcast));
-    for (const n of [3 * notesPerRun, 1, notesPerRun, 0, notesPerRun + 7, 2 * notesPerRun - 1]) {
-      expect([n, unpacked.episodes[n].notes]).toEqual([n, notes(n)]);
+    const packed = packPodcast(podcast);
+    expect(packed.notes.compressed).toBe(false);
+    const unpacked = unpackPodcast(packed);
+    const order = [
+      3 * episodesPerRun,
+      1,
+      episodesPerRun,
+      0,
+      episodesPerRun + 7,
+      2 * episodesPerRun - 1,
+    ];
+    for (const n of order) {
+      const { title, notes: read } = unpacked.episodes[n];
+      expect([title, read]).toEqual([`E${n}`, notes(n)]);
     }
+
+    // Read once from the first run, so that the switch must not serve the bytes read before.
+    expect(unpacked.episodes[1].notes).toBe(notes(1));
+    const size = (runs: readonly Uint8Array[]) => runs.reduce((sum, run) => sum + run.length, 0);
+    const raw = size(packed.notes.runs);
+    const compressed = compressNotes(structuredClone(packed.notes));
+    keepCompressedNotes(packed, compressed);
+    expect(compressed.compressed).toBe(true);
+    expect(size(compressed.runs)).toBeLessThan(raw / 4);
+    for (const n of [...order, 2]) expect([n, unpacked.episodes[n].notes]).toEqual([n, notes(n)]);
   });
 
-  it('packs a podcast without episodes', () => {
-    const podcast = new Podcast({ title: 'Empty' });
+  it.each([0, episodesPerRun, 2 * episodesPerRun])('packs a podcast of %i episodes', (count) => {
+    const podcast = new Podcast({
+      title: 'Whole runs',
+      episodes: Array.from(
+        { length: count },
+        (_, n) =>
+          new PodcastEpisode({
+            title: `E${n}`,
+            enclosure: new PodcastEpisodeEnclosure(`${n}.mp3`, null, null),
+            notes: `N${n}`,
+          }),
+      ),
+    });
     expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
   });
 });

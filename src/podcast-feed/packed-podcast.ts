@@ -2,40 +2,48 @@ import { deflateSync, inflateSync } from 'fflate';
 import { Podcast, type PodcastFields } from './podcast';
 import { episodeJson, type PodcastEpisode, type PodcastEpisodeJson } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
+import { TextWriter } from './text-writer';
 
 /** The podcast's own texts; its episodes travel packed. */
 type PackedChannel = Required<Omit<PodcastFields, 'episodes'>>;
 
 /**
- * A podcast as a few blocks of bytes: every episode text, UTF-8 encoded one after another, with
- * where each ends; the show notes, by far the largest texts, apart and compressed in runs of
- * `notesPerRun` episodes, so that only an episode whose notes are read costs their full size.
- * It crosses from a worker to the page without a copy (its buffers are transferred) and costs
- * the page less than the texts' UTF-8 bytes, where the same texts as strings would cost up to
- * twice that.
+ * A podcast as a few blocks of bytes: in runs of `episodesPerRun` episodes, every episode text,
+ * UTF-8 encoded one after another, with where each ends; the show notes, by far the largest
+ * texts, apart, as read at first and later compressed (`compressNotes`, `keepCompressedNotes`),
+ * so that only an episode whose notes are read costs their full size. It is written as the
+ * episodes are read (`PodcastPacker`), so that no episode's texts are held as strings for longer
+ * than its reading; it crosses from a worker to the page without a copy (its buffers are
+ * transferred) and costs the page less than the texts' UTF-8 bytes, where the same texts as
+ * strings would cost up to twice that.
  */
 export interface PackedPodcast {
   readonly channel: PackedChannel;
   readonly episodeCount: number;
-  /** The texts but the notes, `textsPerEpisode` per episode in `episodeTexts` order. */
-  readonly text: Uint8Array;
-  /** Byte offset in `text` where each text ends and the next one starts. */
+  /** Per run, the texts but the notes, `textsPerEpisode` per episode in `episodeTexts` order. */
+  readonly texts: readonly Uint8Array[];
+  /** Byte offset in its run's `texts` where each text ends. */
   readonly ends: Uint32Array;
   /** 1 where the text is absent. */
   readonly absent: Uint8Array;
-  /** Each run of notes, raw-deflated, one after another. */
-  readonly notes: Uint8Array;
-  /** Byte offset in `notes` where each run ends. */
-  readonly notesRunEnds: Uint32Array;
-  /** Per episode, where its notes end in its run's inflated bytes; `absentNotes` when absent. */
+  /** Replaced once, by `keepCompressedNotes`, with the same notes compressed. */
+  notes: PackedNotes;
+  /** Per episode, where its notes end in its run's UTF-8 bytes; `absentNotes` when absent. */
   readonly notesEnds: Uint32Array;
 }
 
+/** The notes of a packed podcast: each run's UTF-8 bytes. */
+export interface PackedNotes {
+  /** The runs, each raw-deflated when `compressed`. */
+  readonly runs: readonly Uint8Array[];
+  readonly compressed: boolean;
+}
+
 /**
- * The episodes whose notes are compressed together: a run inflates in well under 1 ms, and few
- * runs keep the compressor's own scratch memory small.
+ * The episodes whose texts are written together, and whose notes are compressed together: a run
+ * inflates in well under 1 ms, and few runs keep the compressor's own scratch memory small.
  */
-export const notesPerRun = 64;
+export const episodesPerRun = 64;
 /** No notes end here: a feed is refused long before it could hold 4 GB of notes. */
 const absentNotes = 0xffffffff;
 
@@ -56,6 +64,9 @@ const episodeTexts: readonly ((episode: PodcastEpisode) => string | null)[] = [
   (e) => e.link,
   (e) => e.iTunesEpisodeType,
   (e) => e.itunesKeywords,
+  (e) => e.chaptersUrl,
+  (e) => e.transcriptUrl,
+  (e) => e.transcriptType,
 ];
 const textsPerEpisode = episodeTexts.length;
 
@@ -75,160 +86,178 @@ const IT_DESCRIPTION = 12;
 const LINK = 13;
 const EPISODE_TYPE = 14;
 const KEYWORDS = 15;
-
-/** Room for `units` UTF-16 code units of mostly one-byte text, with some to spare. */
-const roomFor = (units: number) => Math.ceil(units * 1.1) + 64;
+const CHAPTERS_URL = 16;
+const TRANSCRIPT_URL = 17;
+const TRANSCRIPT_TYPE = 18;
+/** The texts that are addresses, resolved against the feed's own as they are packed. */
+const addressFields: ReadonlySet<number> = new Set([
+  ENCLOSURE_URL,
+  IMAGE,
+  CHAPTERS_URL,
+  TRANSCRIPT_URL,
+]);
 
 /**
- * UTF-8 texts encoded straight into one growing buffer, so that no joined copy of them is ever
- * made; `units` is how many code units are still to come, to size the buffer when it grows.
+ * Packs episodes as they are read (`add`, in order), then the podcast they belong to (`finish`):
+ * the notes as they are, uncompressed, since reading a feed compresses nothing. Each run's
+ * buffers are made a little larger than the run before took.
  */
-class TextWriter {
-  private bytes: Uint8Array;
-  private readonly encoder = new TextEncoder();
-  length = 0;
+export class PodcastPacker {
+  private count = 0;
+  private ends = new Uint32Array(episodesPerRun * textsPerEpisode);
+  private absent = new Uint8Array(episodesPerRun * textsPerEpisode);
+  private notesEnds = new Uint32Array(episodesPerRun);
+  private readonly texts: Uint8Array[] = [];
+  private readonly notes: Uint8Array[] = [];
+  private text = new TextWriter(4096);
+  private note = new TextWriter(4096);
 
-  constructor(private units: number) {
-    this.bytes = new Uint8Array(roomFor(units));
-  }
-
-  /** Appends `value`; gives the offset where it ends. */
-  write(value: string): number {
-    this.units -= value.length;
-    // A UTF-16 code unit takes at most three bytes in UTF-8.
-    if (this.bytes.length - this.length < value.length * 3) {
-      const at = this.length;
-      const grown = new Uint8Array(Math.max(at + value.length * 3, at + roomFor(this.units)));
-      grown.set(this.bytes.subarray(0, at));
-      this.bytes = grown;
+  /** Adds `episode`, its addresses (enclosure, picture, chapters, transcript) as `address` gives them. */
+  add(episode: PodcastEpisode, address = (value: string | null) => value): void {
+    if (this.count > 0 && this.count % episodesPerRun === 0) this.closeRun();
+    if (this.count === this.notesEnds.length) this.grow();
+    const { text } = this;
+    const first = this.count * textsPerEpisode;
+    for (let field = 0; field < textsPerEpisode; field++) {
+      const read = episodeTexts[field](episode);
+      const value = addressFields.has(field) ? address(read) : read;
+      const k = first + field;
+      if (value === null) this.absent[k] = 1;
+      this.ends[k] = value ? text.write(value) : text.length;
     }
-    this.length += this.encoder.encodeInto(value, this.bytes.subarray(this.length)).written;
-    return this.length;
+    const notes = episode.notes;
+    this.notesEnds[this.count++] =
+      notes === null ? absentNotes : notes ? this.note.write(notes) : this.note.length;
   }
 
-  /** The bytes written, in place. */
-  view(): Uint8Array {
-    return this.bytes.subarray(0, this.length);
+  /** The packed podcast of the episodes added and the other fields of `podcast`. */
+  finish(podcast: Podcast): PackedPodcast {
+    if (this.texts.length * episodesPerRun < this.count) this.closeRun();
+    const count = this.count;
+    return {
+      channel: {
+        title: podcast.title,
+        description: podcast.description,
+        podcastCoverUrl: podcast.podcastCoverUrl,
+        language: podcast.language,
+        category: podcast.category,
+        explicit: podcast.explicit,
+        owner: podcast.owner,
+        url: podcast.url,
+        author: podcast.author,
+        copyright: podcast.copyright,
+        lastBuildDate: podcast.lastBuildDate,
+        pubDate: podcast.pubDate,
+        iTunesSubtitle: podcast.iTunesSubtitle,
+        iTunesKeyWords: podcast.iTunesKeyWords,
+        iTunesType: podcast.iTunesType,
+        subscribed: podcast.subscribed,
+        notify: podcast.notify,
+      },
+      episodeCount: count,
+      texts: this.texts,
+      ends: this.ends.slice(0, count * textsPerEpisode),
+      absent: this.absent.slice(0, count * textsPerEpisode),
+      notes: { runs: this.notes, compressed: false },
+      notesEnds: this.notesEnds.slice(0, count),
+    };
   }
 
-  /** A copy of everything written, of its own size. */
-  written(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+  // A run's bytes stay where they were written: a copy of their own size would leave the tenth
+  // or so set aside to the collector, run after run.
+  private closeRun(): void {
+    this.texts.push(this.text.view());
+    this.notes.push(this.note.view());
+    this.text = new TextWriter(this.text.length);
+    this.note = new TextWriter(this.note.length);
+  }
+
+  private grow(): void {
+    const ends = new Uint32Array(this.ends.length * 2);
+    ends.set(this.ends);
+    this.ends = ends;
+    const absent = new Uint8Array(this.absent.length * 2);
+    absent.set(this.absent);
+    this.absent = absent;
+    const notesEnds = new Uint32Array(this.notesEnds.length * 2);
+    notesEnds.set(this.notesEnds);
+    this.notesEnds = notesEnds;
   }
 }
 
-/**
- * Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. The
- * notes are compressed at the fastest level: they are read one episode at a time, never all.
- */
+/** Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. */
 export function packPodcast(podcast: Podcast): PackedPodcast {
-  const { episodes } = podcast;
-  const count = episodes.length * textsPerEpisode;
-  const ends = new Uint32Array(count);
-  const absent = new Uint8Array(count);
-  const notesEnds = new Uint32Array(episodes.length);
-  let units = 0;
-  for (const episode of episodes) {
-    for (const read of episodeTexts) units += read(episode)?.length ?? 0;
-  }
-  const text = new TextWriter(units);
-  let k = 0;
-  for (const episode of episodes) {
-    for (const read of episodeTexts) {
-      const value = read(episode);
-      if (value === null) absent[k] = 1;
-      ends[k++] = value ? text.write(value) : text.length;
-    }
-  }
-  const runs: Uint8Array[] = [];
-  const notesRunEnds = new Uint32Array(Math.ceil(episodes.length / notesPerRun));
-  let notesBytes = 0;
-  for (let first = 0; first < episodes.length; first += notesPerRun) {
-    const run = episodes.slice(first, first + notesPerRun);
-    const notes = new TextWriter(run.reduce((sum, e) => sum + (e.notes?.length ?? 0), 0));
-    run.forEach((episode, i) => {
-      const value = episode.notes;
-      notesEnds[first + i] =
-        value === null ? absentNotes : value ? notes.write(value) : notes.length;
-    });
-    const packed = deflateSync(notes.view(), { level: 1 });
-    runs.push(packed);
-    notesBytes += packed.length;
-    notesRunEnds[first / notesPerRun] = notesBytes;
-  }
-  const notes = new Uint8Array(notesBytes);
-  let at = 0;
-  for (const run of runs) {
-    notes.set(run, at);
-    at += run.length;
-  }
-  const channel: PackedChannel = {
-    title: podcast.title,
-    description: podcast.description,
-    podcastCoverUrl: podcast.podcastCoverUrl,
-    language: podcast.language,
-    category: podcast.category,
-    explicit: podcast.explicit,
-    owner: podcast.owner,
-    url: podcast.url,
-    author: podcast.author,
-    copyright: podcast.copyright,
-    lastBuildDate: podcast.lastBuildDate,
-    pubDate: podcast.pubDate,
-    iTunesSubtitle: podcast.iTunesSubtitle,
-    iTunesKeyWords: podcast.iTunesKeyWords,
-    iTunesType: podcast.iTunesType,
-    subscribed: podcast.subscribed,
-    notify: podcast.notify,
-  };
-  return {
-    channel,
-    episodeCount: episodes.length,
-    text: text.written(),
-    ends,
-    absent,
-    notes,
-    notesRunEnds,
-    notesEnds,
-  };
+  const packer = new PodcastPacker();
+  for (const episode of podcast.episodes) packer.add(episode);
+  return packer.finish(podcast);
+}
+
+/**
+ * `notes` (read as they were packed) compressed at the fastest level, for a page that holds
+ * them long, made once the podcast has been handed over. The notes are read one episode at a
+ * time, never all, so the fastest level serves.
+ */
+export function compressNotes(notes: PackedNotes): PackedNotes {
+  return { runs: notes.runs.map((run) => deflateSync(run, { level: 1 })), compressed: true };
+}
+
+/**
+ * Makes `packed`, and every podcast unpacked from it, read its notes from `notes`, the same
+ * notes compressed (`compressNotes` of a copy of them); the bytes they were read from before are
+ * let go. The episodes' values do not change.
+ */
+export function keepCompressedNotes(packed: PackedPodcast, notes: PackedNotes): void {
+  packed.notes = notes;
+  inflated.delete(packed);
 }
 
 /** The buffers to transfer with a packed podcast. */
 export function packedBuffers(packed: PackedPodcast): ArrayBuffer[] {
   return [
-    packed.text.buffer,
+    ...packed.texts.map((run) => run.buffer),
     packed.ends.buffer,
     packed.absent.buffer,
-    packed.notes.buffer,
-    packed.notesRunEnds.buffer,
+    ...notesBuffers(packed.notes),
     packed.notesEnds.buffer,
   ] as ArrayBuffer[];
 }
 
+/** The buffers to transfer with packed notes. */
+export function notesBuffers(notes: PackedNotes): ArrayBuffer[] {
+  return notes.runs.map((run) => run.buffer) as ArrayBuffer[];
+}
+
 const decoder = new TextDecoder();
 
-/** The last run of notes inflated, per packed podcast: an episode page reads one run at a time. */
+/** The last run of compressed notes inflated, per packed podcast: a page reads one at a time. */
 const inflated = new WeakMap<PackedPodcast, { run: number; bytes: Uint8Array }>();
 
-/** The notes of the packed podcast's episode `index`, inflated from its run. */
+/** The UTF-8 bytes of the packed podcast's run of notes `run`. */
+function notesRun(packed: PackedPodcast, run: number): Uint8Array {
+  const { notes } = packed;
+  const bytes = notes.runs[run];
+  if (!notes.compressed) return bytes;
+  let kept = inflated.get(packed);
+  if (kept?.run !== run) {
+    kept = { run, bytes: inflateSync(bytes) };
+    inflated.set(packed, kept);
+  }
+  return kept.bytes;
+}
+
+/** The notes of the packed podcast's episode `index`. */
 function notesOf(packed: PackedPodcast, index: number): string | null {
   const end = packed.notesEnds[index];
   if (end === absentNotes) return null;
-  const run = Math.floor(index / notesPerRun);
-  let kept = inflated.get(packed);
-  if (kept?.run !== run) {
-    const from = run === 0 ? 0 : packed.notesRunEnds[run - 1];
-    kept = { run, bytes: inflateSync(packed.notes.subarray(from, packed.notesRunEnds[run])) };
-    inflated.set(packed, kept);
-  }
+  const run = Math.floor(index / episodesPerRun);
   let start = 0;
-  for (let before = index - 1; before >= run * notesPerRun; before--) {
+  for (let before = index - 1; before >= run * episodesPerRun; before--) {
     if (packed.notesEnds[before] !== absentNotes) {
       start = packed.notesEnds[before];
       break;
     }
   }
-  return decoder.decode(kept.bytes.subarray(start, end));
+  return decoder.decode(notesRun(packed, run).subarray(start, end));
 }
 
 /**
@@ -247,8 +276,9 @@ class PackedPodcastEpisode {
     const { packed } = this;
     const k = this.index * textsPerEpisode + field;
     if (packed.absent[k] === 1) return null;
-    const start = k === 0 ? 0 : packed.ends[k - 1];
-    return decoder.decode(packed.text.subarray(start, packed.ends[k]));
+    const run = Math.floor(this.index / episodesPerRun);
+    const start = k === run * episodesPerRun * textsPerEpisode ? 0 : packed.ends[k - 1];
+    return decoder.decode(packed.texts[run].subarray(start, packed.ends[k]));
   }
 
   get title(): string {
@@ -302,6 +332,15 @@ class PackedPodcastEpisode {
   }
   get lastPosition(): number | null {
     return null;
+  }
+  get chaptersUrl(): string | null {
+    return this.text(CHAPTERS_URL);
+  }
+  get transcriptUrl(): string | null {
+    return this.text(TRANSCRIPT_URL);
+  }
+  get transcriptType(): string | null {
+    return this.text(TRANSCRIPT_TYPE);
   }
 
   toJson(): PodcastEpisodeJson {

@@ -21,6 +21,9 @@ export interface PodcastEpisodeFields {
   iTunesEpisodeType?: string | null;
   itunesKeywords?: string | null;
   lastPosition?: number | null;
+  chaptersUrl?: string | null;
+  transcriptUrl?: string | null;
+  transcriptType?: string | null;
 }
 
 /** The JSON form of an episode: these keys in this order, absent fields as null. */
@@ -67,6 +70,11 @@ export class PodcastEpisode {
   readonly itunesKeywords: string | null;
   /** Seconds; never filled from a feed. */
   readonly lastPosition: number | null;
+  /** The address of the episode's JSON chapters file (`podcast:chapters`). */
+  readonly chaptersUrl: string | null;
+  /** The episode's transcript to read, the preferred of its `podcast:transcript` links. */
+  readonly transcriptUrl: string | null;
+  readonly transcriptType: string | null;
 
   constructor(fields: PodcastEpisodeFields) {
     this.title = fields.title;
@@ -85,6 +93,9 @@ export class PodcastEpisode {
     this.iTunesEpisodeType = fields.iTunesEpisodeType ?? null;
     this.itunesKeywords = fields.itunesKeywords ?? null;
     this.lastPosition = fields.lastPosition ?? null;
+    this.chaptersUrl = fields.chaptersUrl ?? null;
+    this.transcriptUrl = fields.transcriptUrl ?? null;
+    this.transcriptType = fields.transcriptType ?? null;
     Object.freeze(this);
   }
 

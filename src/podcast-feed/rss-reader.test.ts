@@ -351,6 +351,20 @@ describe('readPodcast', () => {
     expect(() => readPodcast(fixtureText(name))).toThrow(FeedFormatError);
   });
 
+  it('reads the first chapters link and the preferred transcript link of an item', () => {
+    const [both, neither] = readPodcast(fixtureText('chapters-and-transcripts.xml')).episodes;
+    expect([both.chaptersUrl, both.transcriptUrl, both.transcriptType]).toEqual([
+      'https://example.com/1.chapters.json',
+      'https://example.com/1.srt',
+      'application/srt',
+    ]);
+    expect([neither.chaptersUrl, neither.transcriptUrl, neither.transcriptType]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it("reads the show's type from the channel's own child only", () => {
     expect(readPodcast(fixtureText('serial-type.xml')).iTunesType).toBe('serial');
     expect(readPodcast(fixtureText('channel-fields.xml')).iTunesType).toBeNull();

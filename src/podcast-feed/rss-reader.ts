@@ -1,5 +1,6 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 import { decodeFeedEntities } from './feed-entities';
+import { preferredTranscript, type TranscriptLink } from './episode-transcript';
 import { Podcast } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
@@ -79,7 +80,8 @@ const I_IMAGE = 14;
 const I_ENCLOSURE_URL = 15;
 const I_ENCLOSURE_LENGTH = 16;
 const I_ENCLOSURE_TYPE = 17;
-const ITEM_SLOTS = 18;
+const I_CHAPTERS_URL = 18;
+const ITEM_SLOTS = 19;
 
 /** The depth from which open elements are indexed by name (see `PodcastReading.deepNames`). */
 const INDEXED_DEPTH = 16;
@@ -103,7 +105,17 @@ interface TagRule {
   readonly channelChildHref: number;
   readonly itemChildText: number;
   readonly special:
-    'item' | 'owner' | 'image' | 'url' | 'email' | 'enclosure' | 'itunes-image' | 'notes' | null;
+    | 'item'
+    | 'owner'
+    | 'image'
+    | 'url'
+    | 'email'
+    | 'enclosure'
+    | 'itunes-image'
+    | 'notes'
+    | 'chapters'
+    | 'transcript'
+    | null;
 }
 
 const tagRules = new Map<string, TagRule>();
@@ -157,16 +169,36 @@ rule('itunes:episode', { itemChildText: I_EPISODE });
 rule('itunes:season', { itemChildText: I_SEASON });
 rule('itunes:episodeType', { itemChildText: I_EPISODE_TYPE });
 rule('itunes:type', { channelChildText: IT_TYPE });
+rule('podcast:chapters', { special: 'chapters' });
+rule('podcast:transcript', { special: 'transcript' });
 
 /** The values of one item, kept until the item closes; `index` is its place in document order. */
 class ItemDraft {
   readonly slots: Slots = new Array<undefined>(ITEM_SLOTS).fill(undefined);
+  /** Each transcript link's url, type and language, as their attributes give them. */
+  private readonly transcripts: Slots[] = [];
   constructor(readonly index: number) {}
+
+  /** Slots for the attributes of one more transcript link. */
+  transcriptSlots(): Slots {
+    const slots: Slots = [undefined, undefined, undefined];
+    this.transcripts.push(slots);
+    return slots;
+  }
+
+  private transcript(): TranscriptLink | null {
+    return preferredTranscript(
+      this.transcripts.flatMap(([url, type, language]) =>
+        url && type ? [{ url, type, language: language ?? null }] : [],
+      ),
+    );
+  }
 
   episode(): PodcastEpisode | null {
     const s = this.slots;
     const title = s[I_TITLE];
     if (typeof title !== 'string' || s[I_ENCLOSURE_URL] === undefined) return null;
+    const transcript = this.transcript();
     return new PodcastEpisode({
       title,
       enclosure: new PodcastEpisodeEnclosure(
@@ -186,6 +218,9 @@ class ItemDraft {
       link: s[I_LINK],
       iTunesEpisodeType: s[I_EPISODE_TYPE],
       itunesKeywords: s[I_KEYWORDS],
+      chaptersUrl: s[I_CHAPTERS_URL],
+      transcriptUrl: transcript?.url,
+      transcriptType: transcript?.type,
     });
   }
 }
@@ -268,7 +303,18 @@ export class PodcastReading implements TokenizerCallbacks {
   /** The text after the last "<" written, held back until more text or the end comes. */
   private held = '';
 
-  constructor(private firstSlice: FirstSlice | null) {
+  /** How many of `episodes` have been handed to `onEpisode`. */
+  private handed = 0;
+
+  /**
+   * With `onEpisode`, each episode is handed to it in document order once no item is open (and
+   * the first slice, if asked for, has been taken), and not kept: the podcast `end` gives then
+   * has no episodes.
+   */
+  constructor(
+    private firstSlice: FirstSlice | null,
+    private readonly onEpisode?: (episode: PodcastEpisode) => void,
+  ) {
     this.tokenizer = new Tokenizer(feedParserOptions, this);
   }
 
@@ -284,7 +330,11 @@ export class PodcastReading implements TokenizerCallbacks {
       this.held += text;
       return;
     }
-    this.tokenize(this.held + text.slice(0, cut));
+    // The held text joins only what comes before the piece's first "<", so that the rest of
+    // the piece is read in place rather than copied.
+    const first = text.indexOf('<');
+    this.tokenize(this.held + text.slice(0, first));
+    this.tokenize(text.slice(first, cut));
     this.held = text.slice(cut);
   }
 
@@ -325,7 +375,20 @@ export class PodcastReading implements TokenizerCallbacks {
     if (!this.rssSeen) throw new FeedFormatError('Not an RSS feed: no top-level "rss" element');
     if (!this.channelSeen) throw new FeedFormatError('Not an RSS feed: "rss" has no "channel"');
     if (this.truncated) throw new FeedFormatError('The feed ends before its channel is closed');
+    this.firstSlice = null;
+    this.handOn();
     return this.podcast();
+  }
+
+  private handOn(): void {
+    const { onEpisode, episodes } = this;
+    if (onEpisode === undefined || this.firstSlice !== null || this.openItems.length > 0) return;
+    for (; this.handed < episodes.length; this.handed++) {
+      const episode = episodes[this.handed];
+      if (episode === null) continue;
+      episodes[this.handed] = null;
+      onEpisode(episode);
+    }
   }
 
   /** The podcast as read so far. */
@@ -397,6 +460,13 @@ export class PodcastReading implements TokenizerCallbacks {
         }
       } else if (rule.special === 'itunes-image' && s[I_IMAGE] === undefined) {
         this.planAttribute('href', s, I_IMAGE);
+      } else if (rule.special === 'chapters' && s[I_CHAPTERS_URL] === undefined) {
+        this.planAttribute('url', s, I_CHAPTERS_URL);
+      } else if (rule.special === 'transcript') {
+        const t = (this.drafts[depth - 1] as ItemDraft).transcriptSlots();
+        this.planAttribute('url', t, 0);
+        this.planAttribute('type', t, 1);
+        this.planAttribute('language', t, 2);
       }
     } else if (parentKind === CHANNEL_IMAGE) {
       if (rule.special === 'url' && c[IMAGE_URL] === undefined) this.planCapture(c, IMAGE_URL);
@@ -611,6 +681,7 @@ export class PodcastReading implements TokenizerCallbacks {
           this.firstSlice = null;
           slice.take(this.podcast());
         }
+        this.handOn();
         break;
       }
       case RSS:

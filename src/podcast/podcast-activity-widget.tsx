@@ -52,6 +52,7 @@ import { PodcastPlayer } from './episode-player/podcast-player';
 import { PodcastPlayerCubit } from './episode-player/podcast-player-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
 import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-client';
+import type { ListTexts } from './feed-loading/list-texts';
 import { WindowedRows } from './windowed-rows';
 
 /**
@@ -271,6 +272,7 @@ function StateContent(props: {
       <PodcastEpisodes
         model={props.model}
         podcast={state.podcast}
+        texts={state.texts}
         complete={state.complete}
         offline={state.offline}
         onRetry={() => void cubit.loadPodcast(props.feedUrl)}
@@ -292,11 +294,12 @@ function showsContent(state: PodcastState): boolean {
 function PodcastEpisodes(props: {
   model: PodcastModel;
   podcast: Podcast;
+  texts: ListTexts;
   complete: boolean;
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
-  const { model, complete } = props;
+  const { model, texts, complete } = props;
   const podcast = inListeningOrder(props.podcast);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
@@ -326,6 +329,7 @@ function PodcastEpisodes(props: {
       return (
         <PodcastListItem
           episode={episode}
+          excerpt={texts.excerpt(episode)}
           height={`${episodeRowRem}rem`}
           onTap={() => openEpisode(index)}
           marks={
@@ -350,7 +354,7 @@ function PodcastEpisodes(props: {
         />
       );
     },
-    [podcast, openEpisode, player, onSurface],
+    [podcast, texts, openEpisode, player, onSurface],
   );
 
   return (
@@ -365,7 +369,7 @@ function PodcastEpisodes(props: {
         willChange: 'scroll-position',
       }}
     >
-      <PodcastHeader podcast={podcast} />
+      <PodcastHeader podcast={podcast} description={texts.description} />
       {props.offline && <OfflineNotice copy={props.offline} onRetry={props.onRetry} />}
       <DownloadsLine />
       {!complete && (

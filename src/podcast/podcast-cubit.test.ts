@@ -8,9 +8,11 @@ import {
   TimeoutError,
 } from '../platform/http-client/http-client';
 import { firstSliceEpisodes } from '../podcast-feed/feed-records';
+import type { OfflineCopy } from './feed-loading/feed-download';
 import { readFeedSource } from './feed-loading/feed-source';
-import type { FeedReader } from './feed-loading/feed-worker-client';
-import { unpackPodcast } from '../podcast-feed/packed-podcast';
+import type { FeedRead, FeedReader } from './feed-loading/feed-worker-client';
+import { ListTexts, makeListTexts } from './feed-loading/list-texts';
+import { unpackPodcast, type PackedPodcast } from '../podcast-feed/packed-podcast';
 import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
 
@@ -29,10 +31,14 @@ const text = (s: string) => async () => ({ body: new TextEncoder().encode(s) });
 const slicingReader =
   (cache: DownloadCache): FeedReader =>
   async (source, onFirstSlice) => {
+    const read = (packed: PackedPodcast, offlineCopy: OfflineCopy | null): FeedRead => {
+      const podcast = unpackPodcast(packed);
+      return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
+    };
     const reading = readFeedSource(source, cache, (packed, offlineCopy) =>
-      onFirstSlice?.({ podcast: unpackPodcast(packed), offlineCopy }),
+      onFirstSlice?.(read(packed, offlineCopy)),
     );
-    return { podcast: unpackPodcast(await reading.packed), offlineCopy: await reading.offlineCopy };
+    return read(await reading.packed, await reading.offlineCopy);
   };
 
 const items = (count: number) =>

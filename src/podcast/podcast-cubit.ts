@@ -5,6 +5,7 @@ import {
   ResponseTooLargeError,
   TimeoutError,
 } from '../platform/http-client/http-client';
+import type { ListTexts } from './feed-loading/list-texts';
 import type { Podcast } from '../podcast-feed/podcast';
 import type { FeedProgress } from './feed-loading/feed-download';
 import { feedFailureReason } from './feed-loading/feed-failure-reason';
@@ -22,6 +23,8 @@ export class PodcastLoading extends PodcastState {}
 export class PodcastLoaded extends PodcastState {
   constructor(
     readonly podcast: Podcast,
+    /** The texts the screen shows of `podcast`. */
+    readonly texts: ListTexts,
     /** Set when this is the cached copy shown because the host could not be reached. */
     readonly offline: OfflineCopy | null = null,
     /**
@@ -36,6 +39,7 @@ export class PodcastLoaded extends PodcastState {
     return (
       other instanceof PodcastLoaded &&
       other.podcast === this.podcast &&
+      other.texts === this.texts &&
       other.complete === this.complete &&
       other.offline?.storedAt === this.offline?.storedAt &&
       (other.offline === null) === (this.offline === null)
@@ -97,14 +101,14 @@ export class PodcastCubit extends Cubit<PodcastState> {
     this.emit(new PodcastLoading());
     this.progress.tell(null);
     try {
-      const { podcast, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
+      const { podcast, texts, offlineCopy, storedAt } = await this.repository.getPodcastWithSource(
         feedUrl,
         (first) => {
           if (!(this.state instanceof PodcastLoading) || first.podcast.episodes.length === 0) {
             return;
           }
           const offline = first.offlineCopy ? { storedAt: first.storedAt } : null;
-          this.emit(new PodcastLoaded(first.podcast, offline, false));
+          this.emit(new PodcastLoaded(first.podcast, first.texts, offline, false));
         },
         (progress) => this.progress.tell(progress),
       );
@@ -112,7 +116,7 @@ export class PodcastCubit extends Cubit<PodcastState> {
       this.emit(
         podcast.episodes.length === 0
           ? new PodcastFailure('No episodes found', 'No episodes available in the podcast.')
-          : new PodcastLoaded(podcast, offlineCopy ? { storedAt } : null),
+          : new PodcastLoaded(podcast, texts, offlineCopy ? { storedAt } : null),
       );
     } catch (error) {
       this.progress.tell(null);

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -23,8 +24,11 @@ const clamp = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
-/** The podcast's cover (or "No cover image"), title and description. */
-export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
+/**
+ * The podcast's cover (or "No cover image"), title and `description`, the channel's description
+ * as text.
+ */
+export function PodcastHeader(props: { podcast: Podcast; description: string }): ReactNode {
   const { podcast } = props;
   const { colorScheme } = useTheme();
   return (
@@ -63,11 +67,55 @@ export function PodcastHeader(props: { podcast: Podcast }): ReactNode {
         <Typography variant="h6" component="h2" sx={clamp(2)}>
           <bdi>{podcast.title ?? ''}</bdi>
         </Typography>
-        <Typography variant="subtitle2" component="p" sx={clamp(5)}>
-          <bdi>{podcast.description ?? ''}</bdi>
-        </Typography>
+        {props.description !== '' && <HeaderDescription text={props.description} />}
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The description, its paragraphs on lines of their own: five lines at most, with "More" under
+ * it when that cuts it, which opens it in full, and then "Less", which closes it again. Whether
+ * it is cut is known before it is first painted, so "More" never moves what is below.
+ */
+function HeaderDescription(props: { text: string }): ReactNode {
+  const [open, setOpen] = useState(false);
+  const [cut, setCut] = useState(false);
+  const box = useRef<HTMLParagraphElement>(null);
+  const id = useId();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || open) return;
+    const measure = () => setCut(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [open, props.text]);
+  return (
+    <>
+      <Typography
+        ref={box}
+        id={id}
+        variant="subtitle2"
+        component="p"
+        sx={{ whiteSpace: 'pre-line', ...(open ? {} : clamp(5)) }}
+      >
+        <bdi>{props.text}</bdi>
+      </Typography>
+      {(cut || open) && (
+        <Button
+          size="small"
+          color="inherit"
+          aria-expanded={open}
+          aria-controls={id}
+          onClick={() => setOpen(!open)}
+          sx={{ minWidth: 0, ml: '-5px' }}
+        >
+          {open ? 'Less' : 'More'}
+        </Button>
+      )}
+    </>
   );
 }
 

@@ -13,9 +13,9 @@ import { sharedPlaceholderUrl } from '../shell/blur-hash-placeholder';
 import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
-import { episodeExcerpt } from './episode-excerpt';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './windowed-rows';
+import { episodeNumbering, episodeShownTitle } from './episode-numbering';
 
 /*
  * An episode row looks like a `CardListTile`, but it is drawn with plain elements styled by the
@@ -122,7 +122,14 @@ function rowStyles(theme: Theme) {
     },
     // Should the text still not fit, the excerpt gives up its height, never the title or foot.
     [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
-    [`.${row.excerpt}`]: { ...theme.typography.body2, margin: 0, minHeight: 0, ...clamped(2) },
+    // The excerpt's paragraphs are its lines.
+    [`.${row.excerpt}`]: {
+      ...theme.typography.body2,
+      margin: 0,
+      minHeight: 0,
+      whiteSpace: 'pre-line',
+      ...clamped(2),
+    },
     '@container (max-width: 15em)': {
       [`.${row.title}`]: { WebkitLineClamp: 3 },
       [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
@@ -300,6 +307,8 @@ function keyTap(onTap: () => void) {
  */
 export function PodcastListItem(props: {
   episode: PodcastEpisode;
+  /** The episode's description as text, made with the podcast's texts. */
+  excerpt: string;
   /** The row's height, a CSS length. */
   height: string;
   onTap(): void;
@@ -311,11 +320,11 @@ export function PodcastListItem(props: {
   let look = looks.get(theme);
   if (!look) looks.set(theme, (look = cardLook(theme)));
   // Rows are drawn again as the list scrolls; the episode does not change under them.
-  const excerpt = useMemo(() => episodeExcerpt(episode), [episode]);
   const date = useMemo(
     () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
     [episode],
   );
+  const numbering = useMemo(() => episodeNumbering(episode), [episode]);
   const image = episode.iTunesImageUrl;
   return (
     <div data-focus-group style={{ position: 'relative', height: props.height }}>
@@ -333,14 +342,19 @@ export function PodcastListItem(props: {
             style={props.actions ? { paddingInlineEnd: actionsWidth } : undefined}
           >
             <h4 className={row.title}>
-              <bdi>{episode.title}</bdi>
+              <bdi>{episodeShownTitle(episode)}</bdi>
             </h4>
             <p className={row.excerpt}>
-              <bdi>{excerpt}</bdi>
+              <bdi>{props.excerpt}</bdi>
             </p>
-            {(date !== null || props.marks) && (
+            {(date !== null || numbering !== null || props.marks) && (
               <div className={row.foot}>
                 {props.marks}
+                {numbering !== null && (
+                  <p className={row.date}>
+                    <bdi>{numbering}</bdi>
+                  </p>
+                )}
                 {date !== null && (
                   <p className={row.date}>
                     <bdi>{date}</bdi>

@@ -74,7 +74,8 @@ test('"Next track" onto the last track hands the focus to its neighbour as it tu
   await next.focus();
   await page.keyboard.press('Enter');
   await expect(next).toBeDisabled();
-  await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeFocused();
+  // Its nearest neighbour in the control row.
+  await expect(audioPage(page).getByRole('button', { name: 'Forward 10 seconds' })).toBeFocused();
   expect((await focused(page)).onBody).toBe(false);
 });
 

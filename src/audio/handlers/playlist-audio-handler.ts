@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { ErrorState } from '../../core/error-state';
+import type { LoopMode } from '../../platform/audio-player/audio-player';
 import {
   ProcessingState,
   sourceKindOf,
@@ -17,7 +18,9 @@ import { CustomActionHelper } from './custom-action-helper';
 import { isDroppableError, isNetworkError } from './droppable-error';
 import { mediaItemUri } from './media-item-uri';
 import { playbackStateOf } from './playback-state-of';
+import { nextChapterStart, previousChapterStart } from './chapter-skips';
 import { relativeSeekTarget } from './relative-seek-target';
+import { RepeatWatch } from './repeat-watch';
 import { replaceCurrentEntry } from './replace-current-entry';
 
 /** The custom actions the player state holder sends; each handler knows some of them. */
@@ -50,7 +53,6 @@ export interface ReportedError {
 
 /** The retries of a failed load, always from track 0. */
 const maxLoadRetries = 6;
-const relativeSeekOffset = 10_000;
 
 /**
  * A background handler over one player loaded with its queue as one concatenated playlist: the
@@ -72,6 +74,11 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   protected armed = true;
   /** The custom action names this handler acts on; any other name does nothing. */
   protected abstract readonly customActions: ReadonlySet<CustomAction>;
+  /** Repeat counts, a repeated passage and the relative-seek step, kept with the playback. */
+  readonly repeatWatch: RepeatWatch;
+  /** Where the current item's chapters start, ms, once a screen has read them; null without. */
+  private chapterStarts: readonly number[] | null = null;
+  private chaptersIndex: number | null = null;
   /** How many tracks a failed first load tries next, from track 0 on. */
   protected readonly loadRetries: number = maxLoadRetries;
 
@@ -82,6 +89,7 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
     protected readonly initialQueue: readonly MediaItem[],
   ) {
     super();
+    this.repeatWatch = new RepeatWatch(player);
     this.initialised = Promise.resolve().then(() => this.initialise());
   }
 
@@ -125,6 +133,41 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
     return this.player.seekToPrevious();
   }
 
+  /** The chapters of the current item (their starts, ms), until the item changes. */
+  setChapterStarts(starts: readonly number[] | null): void {
+    this.chapterStarts = starts && starts.length > 0 ? [...starts].sort((a, b) => a - b) : null;
+  }
+
+  get hasChapters(): boolean {
+    return this.chapterStarts !== null;
+  }
+
+  /** Seeks to the next chapter's start; false (nothing done) when there is none. */
+  async skipToNextChapter(): Promise<boolean> {
+    const start = this.chapterStarts && nextChapterStart(this.chapterStarts, this.player.position);
+    if (start === null) return false;
+    await this.player.seek(start);
+    return true;
+  }
+
+  /** Seeks to the playing chapter's start, or the one's before it; false without chapters. */
+  async skipToPreviousChapter(): Promise<boolean> {
+    const starts = this.chapterStarts;
+    const start = starts && previousChapterStart(starts, this.player.position);
+    if (start === null) return false;
+    await this.player.seek(start);
+    return true;
+  }
+
+  /** The system's "next" (notification, lock screen): the next chapter where there is one. */
+  override async remoteSkipToNext(): Promise<void> {
+    if (!(await this.skipToNextChapter())) await this.skipToNext();
+  }
+
+  override async remoteSkipToPrevious(): Promise<void> {
+    if (!(await this.skipToPreviousChapter())) await this.skipToPrevious();
+  }
+
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.getValue().length) return;
     await this.player.seek(0, { index });
@@ -135,15 +178,20 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   }
 
   override setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    return this.player.setLoopMode(loopModeOf[mode]);
+    return this.repeatWatch.update({ loopMode: loopModeOf[mode] });
+  }
+
+  /** The loop mode asked for (the player's own may differ for the last of counted plays). */
+  get loopMode(): LoopMode {
+    return this.repeatWatch.settings.getValue().loopMode;
   }
 
   override fastForward(): Promise<void> {
-    return this.seekBy(relativeSeekOffset);
+    return this.seekBy(this.repeatWatch.settings.getValue().skipStep);
   }
 
   override rewind(): Promise<void> {
-    return this.seekBy(-relativeSeekOffset);
+    return this.seekBy(-this.repeatWatch.settings.getValue().skipStep);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
@@ -305,11 +353,14 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
     );
     this.listen(
       this.player.currentIndexStream.subscribe((index) => {
+        if (index !== this.chaptersIndex) this.chapterStarts = null;
+        this.chaptersIndex = index;
         const item = index === null ? undefined : this.queue.getValue()[index];
         if (item !== undefined) this.mediaItem.next(item);
       }),
     );
     this.listenToStreamMetadata();
+    this.listen(this.repeatWatch.start());
     this.listen(
       this.player.sequenceStateStream.subscribe((sequence) => {
         if (!sequence || sequence.effectiveSequence.length === 0) return;

@@ -8,6 +8,7 @@ import {
   episodePlayed,
   episodePosition,
   lastPlayback,
+  skipSteps,
   playbackSpeeds,
   rateAppDoNotOpenAgain,
   rateAppLaunches,
@@ -71,7 +72,24 @@ const cases: Readonly<Record<string, Case>> = {
       lastPlaybackJunk({ loopMode: 'shuffle' }),
       lastPlaybackJunk({ item: { kind: 'index', index: 99 } }),
       lastPlaybackJunk({ item: { kind: 'episode', enclosure: 'x' } }),
+      lastPlaybackJunk({ repeatTimes: 1 }),
+      lastPlaybackJunk({ repeatTimes: 2.5 }),
     ],
+  },
+  'the last playback with a repeat count': {
+    value: lastPlayback,
+    kept: [
+      { ...good, loopMode: 'one', repeatTimes: 3 },
+      '{"v":1,"owner":"/audio","item":{"kind":"track","id":"asset:///audio/07.mp3"},' +
+        '"title":"Track 7","subtitle":"Reciter","position":20,"duration":180,"speed":1.5,' +
+        '"loopMode":"one","repeatTimes":3}',
+    ],
+    junk: [lastPlaybackJunk({ repeatTimes: 11 }), lastPlaybackJunk({ repeatTimes: '3' })],
+  },
+  'kept skip steps': {
+    value: skipSteps,
+    kept: [{ v: 1, steps: { '/audio': 30 } }, '{"v":1,"steps":{"/audio":30}}'],
+    junk: ['{"v":1,"steps":{"/audio":0}}', '{"v":1,"steps":{"/audio":2.5}}', '{"steps":{}}'],
   },
   'kept speeds': {
     value: playbackSpeeds,

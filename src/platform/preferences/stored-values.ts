@@ -101,6 +101,8 @@ export interface LastPlayback {
   readonly duration: number;
   readonly speed: number;
   readonly loopMode: 'off' | 'one' | 'all';
+  /** While one track loops, how many times it plays; absent, endlessly (and in older records). */
+  readonly repeatTimes?: number;
 }
 
 const maxSeconds = 7 * 24 * 3600;
@@ -130,6 +132,7 @@ export const lastPlayback: StoredValue<LastPlayback, null> = {
       duration: integerIn(0, maxSeconds),
       speed,
       loopMode: literal('off', 'one', 'all'),
+      repeatTimes: optional(integerIn(2, 10)),
     }),
   ),
   fallback: null,
@@ -145,6 +148,18 @@ export const playbackSpeeds: StoredValue<PlaybackSpeeds> = {
   key: 'playback.speeds',
   form: json(object<PlaybackSpeeds>({ v: literal(1), speeds: recordOf(speed) })),
   fallback: Object.freeze({ v: 1, speeds: Object.freeze({}) }),
+};
+
+/** Kept steps of "Rewind" and "Forward", whole seconds, under the same keys as the speeds. */
+export interface SkipSteps {
+  readonly v: 1;
+  readonly steps: Readonly<Record<string, number>>;
+}
+
+export const skipSteps: StoredValue<SkipSteps> = {
+  key: 'playback.skipSteps',
+  form: json(object<SkipSteps>({ v: literal(1), steps: recordOf(integerIn(1, 600)) })),
+  fallback: Object.freeze({ v: 1, steps: Object.freeze({}) }),
 };
 
 // Podcast episodes, each under its resume key (`resumeKey`: the encoded episode key).

@@ -5,20 +5,23 @@ import { ActivePlayer } from '../../audio-widgets/active-player';
 import { useCubitState } from '../../core/cubit-hooks';
 import type { Podcast } from '../../podcast-feed/podcast';
 import { useFeedPicture } from '../../shell/feed-picture';
+import { useChapterPicture } from './episode-chapters';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 
 /**
- * The shown episode's picture, else the podcast's cover, inset by 48; nothing without either,
- * while it loads, or when it fails (over its limit, no byte for the idle time-out): the
- * microphone behind it stays visible.
+ * The playing chapter's picture, else the shown episode's, else the podcast's cover, inset by
+ * 48; nothing without any, while it loads, or when it fails (over its limit, no byte for the
+ * idle time-out): the microphone behind it stays visible.
  */
 export function EpisodeCoverImage(props: { podcast: Podcast }): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, shownEpisodeChanged);
   const episode = shownEpisode(props.podcast, state);
-  const picture = useFeedPicture(episode?.iTunesImageUrl ?? props.podcast.podcastCoverUrl, {
-    keep: true,
-  });
+  const chapterPicture = useChapterPicture();
+  const picture = useFeedPicture(
+    chapterPicture ?? episode?.iTunesImageUrl ?? props.podcast.podcastCoverUrl,
+    { keep: true },
+  );
   if (picture === null || 'failed' in picture) return null;
   return (
     // A square as large as the area allows, so that a short area shrinks the picture rather

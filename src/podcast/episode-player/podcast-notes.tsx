@@ -18,26 +18,48 @@ import { notesLinkColors } from './notes-link-colors';
 import type { Podcast } from '../../podcast-feed/podcast';
 import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { useShareMoment } from './share-moment';
 import { seekTarget } from './time-links';
 
 let purifier: DOMPurify | undefined;
 
-/** Each episode's notes are made safe once; the page shows a copy of the kept result. */
-const madeSafe = new WeakMap<PodcastEpisode, SafeNotes>();
+/**
+ * Each episode's notes are made safe once; the page shows a copy of the kept result. Null where
+ * the episode has none to show.
+ */
+const madeSafe = new WeakMap<PodcastEpisode, SafeNotes | null>();
 
-function notesOf(episode: PodcastEpisode | null, feedUrl: string): SafeNotes {
-  const kept = episode && madeSafe.get(episode);
-  if (kept) return kept;
+/**
+ * The first of `episode`'s `notes` and `description` that shows anything once made safe (text
+ * other than white space, or a picture), made safe; null when neither does. A feed that writes
+ * an empty `content:encoded` beside its notes in `description` shows those.
+ */
+function notesOf(episode: PodcastEpisode | null, feedUrl: string): SafeNotes | null {
+  if (episode === null) return null;
+  const kept = madeSafe.get(episode);
+  if (kept !== undefined) return kept;
   purifier ??= createDOMPurify(window);
-  const notes = safeNotes(episode?.notes ?? episode?.description ?? ' ', feedUrl, purifier);
-  if (episode) madeSafe.set(episode, notes);
-  return notes;
+  let shown: SafeNotes | null = null;
+  for (const source of [episode.notes, episode.description]) {
+    if (source === null) continue;
+    const notes = safeNotes(source, feedUrl, purifier);
+    if (showsAnything(notes.fragment)) {
+      shown = notes;
+      break;
+    }
+  }
+  madeSafe.set(episode, shown);
+  return shown;
+}
+
+function showsAnything(fragment: DocumentFragment): boolean {
+  return /\S/.test(fragment.textContent ?? '') || fragment.querySelector('img') !== null;
 }
 
 /**
  * The shown episode's notes (else its description) as HTML, made safe, with their addresses
- * resolved against `feedUrl` and their times linked. A time link seeks the player and says
- * where to ("Moved to 5:30"); any other
+ * resolved against `feedUrl` and their times linked; "No notes for this episode." when neither
+ * shows anything. A time link seeks the player and says where to ("Moved to 5:30"); any other
  * link opens outside the app, or only writes a log line when nothing can open it. Mounted only
  * while the panel shows, so closed notes cost nothing.
  */
@@ -84,11 +106,12 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
   const cubit = ActivePlayer.useCubit();
   const { urlLauncher } = useShellServices();
   const announcer = useAnnouncer();
+  const shareMoment = useShareMoment();
   const box = useRef<HTMLDivElement>(null);
   const notes = notesOf(props.episode, props.feedUrl);
 
   useLayoutEffect(() => {
-    box.current?.replaceChildren(notes.fragment.cloneNode(true));
+    if (notes) box.current?.replaceChildren(notes.fragment.cloneNode(true));
   }, [notes]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -112,9 +135,25 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
     );
   };
 
+  // A long press on a time (a right click with a mouse) shares that moment of the episode.
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest(`a[${timeLinkAttribute}]`);
+    const seconds = link && seekTarget(link.getAttribute('href') ?? '');
+    if (seconds === null || seconds === undefined) return;
+    event.preventDefault();
+    shareMoment(props.episode, seconds * 1000);
+  };
+
+  if (notes === null) {
+    return (
+      <Typography variant="body2" sx={{ py: '8px' }}>
+        No notes for this episode.
+      </Typography>
+    );
+  }
   return (
     <>
-      <div ref={box} onClick={onClick} />
+      <div ref={box} onClick={onClick} onContextMenu={onContextMenu} />
       {notes.shortened && (
         <Typography variant="body2" sx={{ fontStyle: 'italic', py: '8px' }}>
           Notes shortened

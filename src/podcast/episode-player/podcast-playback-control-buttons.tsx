@@ -7,7 +7,7 @@ import { AudioPlayPauseButton } from '../../audio-widgets/audio-play-pause-butto
 import { SkipTrackButton } from '../../audio-widgets/skip-track-button';
 import type { PodcastModel } from '../../config/activity-models';
 import { useCubitState } from '../../core/cubit-hooks';
-import { SeekStepButton } from './seek-step-button';
+import { SeekStepButton } from '../../audio-widgets/seek-step-button';
 
 const selectionChanged = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.inactivePlayerIndex !== next.inactivePlayerIndex;

@@ -1,6 +1,7 @@
 import { MediaItem } from '../../audio/media-item';
 import type { DownloadPodcastEpisodeRepository } from '../downloads/download-podcast-episode-repository';
 import type { Podcast } from '../../podcast-feed/podcast';
+import { episodeShownTitle } from '../episode-numbering';
 
 /** An episode without an enclosure address: the episode list cannot be built. */
 class MissingEnclosureError extends Error {
@@ -28,6 +29,9 @@ export class PodcastPlayerRepository {
         new MediaItem({
           id: cached ?? url,
           title: episode.title,
+          ...(episodeShownTitle(episode) === episode.title
+            ? {}
+            : { displayTitle: episodeShownTitle(episode) }),
           album: this.podcast.author ?? '',
           artist: this.podcast.author ?? '',
           playable: true,

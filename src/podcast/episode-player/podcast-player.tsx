@@ -7,6 +7,7 @@ import type { ActivePlayerState } from '../../audio/active-player-state';
 import { TracksStatus } from '../../audio/tracks-status';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import { AnimationController } from '../../audio-widgets/animation-controller';
+import { PlayerOptionsButton } from '../../audio-widgets/player-options-button';
 import { AudioTimeline } from '../../audio-widgets/audio-timeline';
 import { useShowsRunningPlayer } from '../../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../../audio-widgets/playback-speed-button';
@@ -18,7 +19,9 @@ import { withOpacity } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { ContentFailureDialog } from '../../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
+import { ChapterLine, EpisodeChaptersProvider } from './episode-chapters';
 import { EpisodeCoverImage } from './episode-cover-image';
+import { EpisodeNumberingLine } from './episode-numbering-line';
 import { EpisodePlayerDownload } from './episode-player-download';
 import type { Podcast } from '../../podcast-feed/podcast';
 import { PlaybackFailureNotice } from './playback-failure-notice';
@@ -26,6 +29,9 @@ import { PodcastPlaybackControlButtons } from './podcast-playback-control-button
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastTopDrawer } from './podcast-top-drawer';
 import { usePanelRoom } from '../../audio-widgets/panel-room';
+import { useShareMoment } from './share-moment';
+import { ShareMomentButton } from './share-moment-button';
+import { shownEpisode } from './shown-episode';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -71,6 +77,7 @@ function PodcastPlayerBody(props: {
   const { model, podcast, cubit } = props;
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
+  const shareMoment = useShareMoment();
   const [playlistController] = useState(() => new AnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const panelRoom = usePanelRoom(playlistController);
@@ -102,42 +109,57 @@ function PodcastPlayerBody(props: {
     // nothing of it is left (very large text on a short screen, a phone on its side) does the
     // page scroll, so that no control is ever out of reach. What the area holds is cut to it,
     // never drawn over the title.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
+    <EpisodeChaptersProvider podcast={podcast}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
+          </Box>
+          <EpisodeCoverImage podcast={podcast} />
+          <PodcastTopDrawer
+            podcast={podcast}
+            feedUrl={model.feedUrl}
+            controller={playlistController}
+          />
         </Box>
-        <EpisodeCoverImage podcast={podcast} />
-        <PodcastTopDrawer
-          podcast={podcast}
-          feedUrl={model.feedUrl}
-          controller={playlistController}
-        />
-      </Box>
-      <Box sx={{ height: 16, flex: 'none' }} />
-      <TitleArtistWidget heading />
-      <PlaybackFailureNotice podcast={podcast} cubit={cubit} />
-      <Box sx={{ height: 24, flex: 'none' }} />
-      <AudioTimeline />
-      <Box sx={{ height: 10, flex: 'none' }} />
-      <PodcastPlaybackControlButtons model={model} tracks={state.inactiveQueue} />
-      <Box sx={{ height: 40, flex: 'none' }} />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          px: '8px',
-          pb: '8px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <PlaybackSpeedButton />
-          <SleepTimerButton />
-          <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <TitleArtistWidget heading />
+        <EpisodeNumberingLine podcast={podcast} />
+        <ChapterLine />
+        <PlaybackFailureNotice podcast={podcast} cubit={cubit} />
+        <Box sx={{ height: 24, flex: 'none' }} />
+        <AudioTimeline />
+        <Box sx={{ height: 10, flex: 'none' }} />
+        <PodcastPlaybackControlButtons model={model} tracks={state.inactiveQueue} />
+        <Box sx={{ height: 40, flex: 'none' }} />
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            px: '8px',
+            pb: '8px',
+          }}
+        >
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}>
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+            <EpisodePlayerDownload podcast={podcast} cubit={cubit} />
+            <ShareMomentButton podcast={podcast} />
+            <PlayerOptionsButton
+              repeating={false}
+              actions={[
+                {
+                  label: 'Share this moment',
+                  choose: () =>
+                    shareMoment(shownEpisode(podcast, cubit.state), cubit.state.position),
+                },
+              ]}
+            />
+          </Box>
+          <ShowPlaylistButton controller={playlistController} size={22} />
         </Box>
-        <ShowPlaylistButton controller={playlistController} size={22} />
       </Box>
-    </Box>
+    </EpisodeChaptersProvider>
   );
 }

@@ -10,18 +10,24 @@ import {
 import { AudioPlaylistWidget } from '../../audio-widgets/audio-playlist-widget';
 import { useAnimationStatus } from '../../audio-widgets/use-animation-status';
 import { argb } from '../../config/colors';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../../audio-widgets/active-player';
 import type { Podcast } from '../../podcast-feed/podcast';
+import { ChaptersPage, useEpisodeChapters } from './episode-chapters';
+import { TranscriptPage } from './episode-transcript-page';
 import { PodcastNotes } from './podcast-notes';
+import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 import { reducedMotionMedia } from '../../shell/frame/reduced-motion';
 import { forcedColorsMedia } from '../../shell/frame/forced-colors';
 
 /** Material's fast-out-slow-in curve, as the playlist panel's. */
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const everyStatus = () => true;
-const pageNames = ['Episode notes', 'Playlist'] as const;
+type PageName = 'Episode notes' | 'Chapters' | 'Transcript' | 'Playlist';
 /**
- * The page dots are drawn 9 px wide and 6 px apart; each sits at the inner edge of a 24 px
- * square that takes its presses, so the two squares meet between the dots.
+ * The page dots are drawn 9 px wide, each in a 24 px square that takes its presses, the
+ * squares side by side: the first dot at its square's inner edge, the last at its own, a
+ * middle one in the middle, so that two dots stand 6 px apart.
  */
 const dotSide = 9;
 const dotGap = 6;
@@ -31,9 +37,10 @@ const swipeDistance = 40;
 
 /**
  * The sliding panel over the cover: it grows from its vertical middle as `controller` runs
- * forward. Two pages side by side, turned by a horizontal swipe or chosen with the dots under
- * them: the episode's notes (first) and the playlist. Both exist only while the panel shows, so
- * long notes or a long podcast cost nothing while it is closed.
+ * forward. Pages side by side, turned by a horizontal swipe or chosen with the dots under them:
+ * the episode's notes (first), its chapters and its transcript when it has them, and the
+ * playlist. They exist only while the panel shows, so long notes, a transcript or a long podcast
+ * cost nothing while it is closed.
  */
 export function PodcastTopDrawer(props: {
   podcast: Podcast;
@@ -44,7 +51,17 @@ export function PodcastTopDrawer(props: {
   const status = useAnimationStatus(controller, everyStatus);
   const theme = useTheme();
   const { colorScheme } = theme;
-  const [page, setPage] = useState(0);
+  const chapters = useEpisodeChapters();
+  const cubit = ActivePlayer.useCubit();
+  const shown = shownEpisode(props.podcast, useCubitState(cubit, shownEpisodeChanged));
+  const pageNames: readonly PageName[] = [
+    'Episode notes',
+    ...(chapters === null ? [] : (['Chapters'] as const)),
+    ...(shown?.transcriptUrl ? (['Transcript'] as const) : []),
+    'Playlist',
+  ];
+  const [chosen, setPage] = useState(0);
+  const page = Math.min(chosen, pageNames.length - 1);
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   const dismissed = status === AnimationStatus.dismissed;
   const onBackground = argb(colorScheme.onBackground);
@@ -57,7 +74,9 @@ export function PodcastTopDrawer(props: {
     const dx = event.clientX - from.x;
     const horizontal =
       Math.abs(dx) >= swipeDistance && Math.abs(dx) > Math.abs(event.clientY - from.y);
-    if (horizontal) setPage(dx < 0 !== rtl ? 1 : 0);
+    if (horizontal) {
+      setPage(Math.max(0, Math.min(pageNames.length - 1, page + (dx < 0 !== rtl ? 1 : -1))));
+    }
   };
 
   return (
@@ -107,12 +126,14 @@ export function PodcastTopDrawer(props: {
               [reducedMotionMedia]: { transition: 'none' },
             }}
           >
-            {!dismissed &&
-              (index === 0 ? (
-                <PodcastNotes podcast={props.podcast} feedUrl={props.feedUrl} />
-              ) : (
-                <AudioPlaylistWidget controller={controller} />
-              ))}
+            {!dismissed && (
+              <DrawerPage
+                name={name}
+                podcast={props.podcast}
+                feedUrl={props.feedUrl}
+                controller={controller}
+              />
+            )}
           </Box>
         ))}
       </Box>
@@ -127,7 +148,8 @@ export function PodcastTopDrawer(props: {
               boxSizing: 'border-box',
               width: hitSide,
               height: hitSide,
-              justifyContent: index === 0 ? 'flex-end' : 'flex-start',
+              justifyContent:
+                index === 0 ? 'flex-end' : index === pageNames.length - 1 ? 'flex-start' : 'center',
               px: `${dotGap / 2}px`,
             }}
           >
@@ -152,4 +174,22 @@ export function PodcastTopDrawer(props: {
       <Divider sx={{ borderColor: onBackground }} />
     </Box>
   );
+}
+
+function DrawerPage(props: {
+  name: PageName;
+  podcast: Podcast;
+  feedUrl: string;
+  controller: AnimationController;
+}): ReactNode {
+  switch (props.name) {
+    case 'Episode notes':
+      return <PodcastNotes podcast={props.podcast} feedUrl={props.feedUrl} />;
+    case 'Chapters':
+      return <ChaptersPage />;
+    case 'Transcript':
+      return <TranscriptPage podcast={props.podcast} />;
+    case 'Playlist':
+      return <AudioPlaylistWidget controller={props.controller} />;
+  }
 }

@@ -3,12 +3,21 @@ import type { FeedProgress, OfflineCopy } from './feed-download';
 import { readingFailure } from './feed-reading-errors';
 import { readFeedSource, type FeedSource } from './feed-source';
 import type { FeedWorkerAnswer } from './feed-worker';
+import { ListTexts, makeListTexts } from './list-texts';
 import type { Podcast } from '../../podcast-feed/podcast';
-import { unpackPodcast } from '../../podcast-feed/packed-podcast';
+import {
+  keepCompressedNotes,
+  unpackPodcast,
+  type PackedPodcast,
+} from '../../podcast-feed/packed-podcast';
 
-/** A podcast read, and the kept copy it came from when the host could not be reached. */
+/**
+ * A podcast read, the texts its screen shows, and the kept copy it came from when the host could
+ * not be reached.
+ */
 export interface FeedRead {
   readonly podcast: Podcast;
+  readonly texts: ListTexts;
   readonly offlineCopy: OfflineCopy | null;
 }
 
@@ -25,13 +34,14 @@ export type FeedReader = (
 
 /**
  * Reads on the calling thread, in one go, downloading an address through `cache`: for tests,
- * and where no worker can start.
+ * and where no worker can start. The notes stay uncompressed, which would hold this thread.
  */
 export function inlineFeedReader(cache: DownloadCache): FeedReader {
   return async (source, _onFirstSlice, onProgress) => {
     const reading = readFeedSource(source, cache, undefined, onProgress);
     const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
-    return { podcast: unpackPodcast(packed), offlineCopy };
+    const podcast = unpackPodcast(packed);
+    return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
   };
 }
 
@@ -63,11 +73,12 @@ function takeFeedWorker(): Worker {
 }
 
 /**
- * Reads each feed on a worker of its own, so the page never stops for the download or the
- * parse: given bytes are handed over (the caller's buffer is empty afterwards), the packed
- * records come back (a long feed's first slice ahead of them), and the worker ends after the
- * reading, taking the feed text with it. Where no worker can start, the feed is read on the
- * calling thread, through `cache`.
+ * Reads each feed on a worker of its own, so the page never stops for the download, the parse
+ * or the making of the screen's texts: given bytes are handed over (the caller's buffer is empty
+ * afterwards), the packed records come back (a long feed's first slice ahead of them), the
+ * reading settles once their texts follow, the notes are kept compressed once they follow too,
+ * and the worker ends after that, taking the feed text with it. Where no worker can start, the
+ * feed is read on the calling thread, through `cache`.
  */
 export function workerFeedReader(
   cache: DownloadCache,
@@ -83,17 +94,37 @@ export function workerFeedReader(
     }
     const feedUrl = 'download' in source ? source.download : source.feedUrl;
     return new Promise<FeedRead>((resolve, reject) => {
+      let records: { packed: PackedPodcast; podcast: Podcast; offlineCopy: OfflineCopy | null };
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
-        if ('progress' in answer) onProgress?.(answer.progress);
-        else if ('first' in answer) {
-          onFirstSlice?.({
-            podcast: unpackPodcast(answer.packed),
-            offlineCopy: answer.offlineCopy,
-          });
-        } else if ('packed' in answer) {
-          resolve({ podcast: unpackPodcast(answer.packed), offlineCopy: answer.offlineCopy });
-        } else reject(readingFailure(answer.error, feedUrl));
+        switch (answer.kind) {
+          case 'progress':
+            onProgress?.(answer.progress);
+            break;
+          case 'first': {
+            const podcast = unpackPodcast(answer.packed);
+            const texts = new ListTexts(podcast, answer.texts);
+            onFirstSlice?.({ podcast, texts, offlineCopy: answer.offlineCopy });
+            break;
+          }
+          case 'records':
+            records = {
+              packed: answer.packed,
+              podcast: unpackPodcast(answer.packed),
+              offlineCopy: answer.offlineCopy,
+            };
+            break;
+          case 'texts': {
+            const { podcast, offlineCopy } = records;
+            resolve({ podcast, texts: new ListTexts(podcast, answer.texts), offlineCopy });
+            break;
+          }
+          case 'notes':
+            keepCompressedNotes(records.packed, answer.notes);
+            break;
+          case 'error':
+            reject(readingFailure(answer.error, feedUrl));
+        }
       });
       worker.addEventListener('error', (event) => {
         worker.terminate();

@@ -3,10 +3,13 @@ import type { DownloadCache } from '../../platform/download-cache/download-cache
 import { NetworkError } from '../../platform/http-client/http-client';
 import { downloadFeed, type FeedProgress } from './feed-download';
 import { inlineFeedReader, type FeedRead, type FeedReader } from './feed-worker-client';
+import type { ListTexts } from './list-texts';
 import type { Podcast } from '../../podcast-feed/podcast';
 
 export interface PodcastWithSource {
   readonly podcast: Podcast;
+  /** The texts the podcast screen shows of `podcast`. */
+  readonly texts: ListTexts;
   readonly offlineCopy: boolean;
   /** When the copy shown offline was stored, ms since the epoch, or null. */
   readonly storedAt: number | null;
@@ -43,6 +46,7 @@ export class PodcastRepository {
     try {
       const withSource = (read: FeedRead, offlineCopy = read.offlineCopy): PodcastWithSource => ({
         podcast: read.podcast,
+        texts: read.texts,
         offlineCopy: offlineCopy !== null,
         storedAt: offlineCopy?.storedAt ?? null,
       });

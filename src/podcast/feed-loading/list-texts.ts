@@ -1,0 +1,83 @@
+import type { Podcast } from '../../podcast-feed/podcast';
+import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
+import { TextWriter } from '../../podcast-feed/text-writer';
+import { htmlText } from './html-text';
+
+/**
+ * The most characters of an episode's excerpt kept: more than its row's two lines hold on the
+ * widest screen, so the row's own ellipsis, not this cut, is what a person sees.
+ */
+export const excerptLength = 500;
+
+/** The texts the podcast screen shows of a podcast, as made by the reader, packed. */
+export interface PackedListTexts {
+  /** The channel's description as text, whole; empty when it has none. */
+  readonly description: string;
+  /** Each episode's excerpt, UTF-8 encoded, one after another. */
+  readonly excerpts: Uint8Array;
+  /** Byte offset in `excerpts` where each episode's excerpt ends. */
+  readonly excerptEnds: Uint32Array;
+}
+
+/**
+ * The podcast screen's texts of `podcast`, each read as HTML once, in time that grows with the
+ * texts' length alone (`htmlText`): the channel's description, and each episode's excerpt, the
+ * text of its `itunesDescription`, else of its `description`, cut to `excerptLength`.
+ */
+export function makeListTexts(podcast: Podcast): PackedListTexts {
+  const { episodes } = podcast;
+  const excerptEnds = new Uint32Array(episodes.length);
+  const writer = new TextWriter(episodes.length * 100);
+  episodes.forEach((episode, i) => {
+    const source = episode.itunesDescription ?? episode.description;
+    excerptEnds[i] =
+      source === null ? writer.length : writer.write(htmlText(source, excerptLength));
+  });
+  return {
+    description: htmlText(podcast.description ?? ''),
+    excerpts: writer.written(),
+    excerptEnds,
+  };
+}
+
+/** The buffers to transfer with packed list texts. */
+export function listTextsBuffers(texts: PackedListTexts): ArrayBuffer[] {
+  return [texts.excerpts.buffer, texts.excerptEnds.buffer] as ArrayBuffer[];
+}
+
+const decoder = new TextDecoder();
+
+/**
+ * The podcast screen's texts of one podcast, read out of their packed form when asked for. An
+ * episode's texts follow the episode record, wherever a screen lists it.
+ */
+export class ListTexts {
+  private readonly indexes = new Map<PodcastEpisode, number>();
+
+  /** `podcast` is the one `packed` was made from. */
+  constructor(
+    podcast: Podcast,
+    private readonly packed: PackedListTexts,
+  ) {
+    podcast.episodes.forEach((episode, index) => this.indexes.set(episode, index));
+    Object.freeze(this);
+  }
+
+  /** The channel's description as text; empty when it has none. */
+  get description(): string {
+    return this.packed.description;
+  }
+
+  /**
+   * The excerpt of `episode` as text, or a single space where it has none (its row keeps the
+   * excerpt's line).
+   */
+  excerpt(episode: PodcastEpisode): string {
+    const index = this.indexes.get(episode);
+    if (index === undefined) return ' ';
+    const { excerpts, excerptEnds } = this.packed;
+    const start = index === 0 ? 0 : excerptEnds[index - 1];
+    const end = excerptEnds[index];
+    return start === end ? ' ' : decoder.decode(excerpts.subarray(start, end));
+  }
+}

@@ -3,7 +3,7 @@ import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { playFirstTrack } from './support/audio-player-screen';
+import { audioPage, playTrack } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 import { OwnServer, profileBuild, workerInControl } from './support/own-server';
 
@@ -66,7 +66,8 @@ test('a new version is offered while a track plays and comes up only after "Relo
   const root = testInfo.outputPath('site');
   await onInstalledApp(page, root, async () => {
     await page.evaluate(() => (window.firstDocument = true));
-    const player = await playFirstTrack(page);
+    await playTrack(page, 1);
+    const player = audioPage(page);
     const seek = player.getByRole('slider', { name: 'Seek' });
     const position = async () => Number(await seek.getAttribute('aria-valuenow'));
     const prompt = await offerNextVersion(page, root);
@@ -91,7 +92,8 @@ test('the offer covers no control of the player, passes axe-core, and "Later" pu
 }, testInfo) => {
   const root = testInfo.outputPath('site');
   await onInstalledApp(page, root, async () => {
-    const player = await playFirstTrack(page);
+    await playTrack(page, 1);
+    const player = audioPage(page);
     const prompt = await offerNextVersion(page, root);
     const offer = (await prompt.boundingBox())!;
     for (const name of [/^Playback speed/, /^Sleep timer/, /^Show playlist/]) {

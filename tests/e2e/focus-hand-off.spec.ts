@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
+import { audioPage, playTrack, rowNames } from './support/audio-player-screen';
 import { episodeRow, openPodcast } from './support/podcast-screen';
-
-const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
-const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
 
 /** Where the focus is: in a menu, on the page's body, and the focused control's name. */
 const focused = (page: Page) =>
@@ -16,14 +13,6 @@ const focused = (page: Page) =>
       name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
     };
   });
-
-async function playTrack(page: Page, row: number) {
-  await page.getByRole('button', { name: 'Recitations' }).click();
-  await audioPage(page)
-    .getByRole('button', { name: rowNames[row - 1] })
-    .click();
-  await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-}
 
 for (const [menuName, entry] of [
   [/^Playback speed/, '1.5x'],

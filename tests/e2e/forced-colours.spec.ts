@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { playFirstTrack } from './support/audio-player-screen';
+import { audioPage, playTrack } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 import { colourDistance, pixelsOf, type Rgb } from './support/screenshot-pixels';
 
@@ -56,7 +56,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // The cards' titles, configured transparent since their pictures show them, stay unseen.
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
     await expect(dashboard.locator('.dashboard-card-title').first()).toBeHidden();
-    const player = await playFirstTrack(page);
+    await playTrack(page, 1);
+    const player = audioPage(page);
     const pause = player.getByRole('button', { name: 'Pause', exact: true });
     const loop = player.getByRole('button', { name: 'Loop' });
     const loopOff = await edgeColour(page, loop);

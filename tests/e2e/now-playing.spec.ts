@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
+import { audioPage, playTrack, rowNames } from './support/audio-player-screen';
 
-const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
 const lastPlaybackKey = 'app.playback.last';
 
 declare global {
@@ -41,15 +41,6 @@ const sounding = (page: Page) =>
 const elementCount = (page: Page) => page.evaluate(() => window.audioElements.length);
 const bar = (page: Page) => page.getByRole('region', { name: 'Now playing' });
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
-const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
-
-async function playTrack(page: Page, row: number) {
-  await page.getByRole('button', { name: 'Recitations' }).click();
-  await audioPage(page)
-    .getByRole('button', { name: rowNames[row - 1] })
-    .click();
-  await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-}
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 

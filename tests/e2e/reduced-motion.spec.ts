@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { playFirstTrack } from './support/audio-player-screen';
+import { audioPage, playTrack } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 import { openEpisode, openPodcast, podcastPage } from './support/podcast-screen';
 
@@ -65,7 +65,8 @@ test.describe('with reduced motion', () => {
   }) => {
     await recordMovement(page);
     await openApp();
-    const player = await playFirstTrack(page);
+    await playTrack(page, 1);
+    const player = audioPage(page);
     const toggle = player.getByRole('button', { name: 'Show playlist' });
     await toggle.click();
     await expect(player.getByRole('list')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { playFirstTrack } from './support/audio-player-screen';
+import { audioPage, playTrack } from './support/audio-player-screen';
 import { openEpisode, openPodcast, podcastPage } from './support/podcast-screen';
 import { openWithRatePromptDue } from './support/rate-prompt';
 import { useRootFontSize } from './support/root-font-size';
@@ -45,7 +45,8 @@ for (const window of windows) {
 
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      const player = await playFirstTrack(page);
+      await playTrack(page, 1);
+      const player = audioPage(page);
       await player.getByRole('button', { name: 'Show playlist' }).click();
       // The page scrolled to the button; the panel above it is a scroll away.
       await player.getByRole('list').scrollIntoViewIfNeeded();

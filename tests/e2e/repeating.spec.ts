@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
+import { audioPage, playTrack, rowNames } from './support/audio-player-screen';
 
-const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
-const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
 const button = (page: Page, name: string) =>
   audioPage(page).getByRole('button', { name, exact: true });
 const seekBar = (page: Page) => audioPage(page).getByRole('slider', { name: 'Seek' });
@@ -13,12 +12,9 @@ const position = async (page: Page) => Number(await seekBar(page).getAttribute('
 const current = (page: Page, row: number) =>
   expect(audioPage(page).getByText(trackTable[row - 1].meta.title, { exact: true })).toBeVisible();
 
-async function playTrack(page: Page, row: number) {
-  await page.getByRole('button', { name: 'Recitations' }).click();
-  await audioPage(page)
-    .getByRole('button', { name: rowNames[row - 1] })
-    .click();
-  await expect(button(page, 'Pause')).toBeVisible();
+/** Plays row `row` and waits until its position moves. */
+async function playing(page: Page, row: number) {
+  await playTrack(page, row);
   await expect.poll(() => position(page)).toBeGreaterThan(0);
 }
 
@@ -49,7 +45,7 @@ async function chooseOption(page: Page, name: string) {
 
 test('repeat the whole list plays the first track after the last', async ({ openApp }) => {
   const page = await openApp();
-  await playTrack(page, rowNames.length);
+  await playing(page, rowNames.length);
   const loop = button(page, 'Loop');
   await loop.click();
   await loop.click();
@@ -64,7 +60,7 @@ test('a track repeated three times plays three times, then playback moves on', a
   openApp,
 }) => {
   const page = await openApp();
-  await playTrack(page, 1);
+  await playing(page, 1);
   await button(page, 'Loop').click();
   await expect(button(page, 'Loop')).toHaveAccessibleDescription('Repeat one track');
   await chooseOption(page, '3 times');
@@ -86,7 +82,7 @@ test('a track repeated three times plays three times, then playback moves on', a
 
 test('a passage between A and B plays over and over until it is cleared', async ({ openApp }) => {
   const page = await openApp();
-  await playTrack(page, 1);
+  await playing(page, 1);
   await chooseOption(page, 'Set start (A)');
   const start = await position(page);
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(start + 2_000);
@@ -105,7 +101,7 @@ test('the skip step is set from the options and kept: Rewind and Forward move by
   openApp,
 }) => {
   const page = await openApp();
-  await playTrack(page, 1);
+  await playing(page, 1);
   await chooseOption(page, '5 seconds');
   await expect(button(page, 'Forward 5 seconds')).toBeVisible();
   await button(page, 'Pause').click();

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
+import { audioPage, playTrack } from './support/audio-player-screen';
 
 // The default profile shortens a sleep-timer minute to 2 seconds; the timed tests run the
 // page's clock past a timer's end instead of waiting for it.
-const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
 
 declare global {
   interface Window {
@@ -39,15 +39,6 @@ const audio = (page: Page) =>
     lowest: window.lowestVolume,
     session: navigator.mediaSession.playbackState,
   }));
-const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
-
-async function playTrack(page: Page, row: number) {
-  await page.getByRole('button', { name: 'Recitations' }).click();
-  await audioPage(page)
-    .getByRole('button', { name: rowNames[row - 1] })
-    .click();
-  await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-}
 
 async function chooseSleep(page: Page, entry: string) {
   await audioPage(page).getByRole('button', { name: 'Sleep timer' }).click();

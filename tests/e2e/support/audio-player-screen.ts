@@ -1,16 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { trackTable } from '../../../src/config/track-table';
 import { expect } from './fixtures';
 
-/**
- * From the dashboard, opens the audio player and plays its first track; answers the player's
- * landmark once it shows "Pause".
- */
-export async function playFirstTrack(page: Page): Promise<Locator> {
+/** The name of each track's row in the audio player's lists, in table order. */
+export const rowNames = trackTable.map((t) => `${t.meta.title} - ${t.meta.artist}`);
+
+/** The audio player screen's landmark. */
+export const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
+
+/** Opens the audio player from the dashboard, taps row `row` (from 1) and waits for Pause. */
+export async function playTrack(page: Page, row: number): Promise<void> {
   await page.getByRole('button', { name: 'Recitations' }).click();
-  const player = page.getByRole('main', { name: 'Audio player page' });
-  const [row] = trackTable;
-  await player.getByRole('button', { name: `${row.meta.title} - ${row.meta.artist}` }).click();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  return player;
+  await audioPage(page)
+    .getByRole('button', { name: rowNames[row - 1] })
+    .click();
+  await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 }

@@ -16,6 +16,8 @@ import type { AppLocale } from '../shell/language/supported-locales-helper';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { RouteObserverContext, type RouteObserver } from '../shell/navigation/route-observer';
 import { RateAppCheckContext, type RateAppCheck } from '../shell/rate-app/rate-app-check';
+import type { Announcer } from '../shell/announcer/announcer';
+import { AnnouncerScope } from '../shell/announcer/live-region';
 import { ShellServicesContext, type ShellServices } from '../shell/shell-services';
 import { WebViewServicesContext, type WebViewServicesLoader } from '../web-view/web-view-services';
 import { GlobalAppointmentCubit, type GamificationCubit } from './disabled-features';
@@ -37,6 +39,8 @@ interface AppProvidersProps {
   readonly localization: Localization | null;
   readonly rateApp: RateAppCheck;
   readonly nowPlaying: NowPlayingHolder;
+  /** The app's polite announcer, whose live region is drawn beside the page stack. */
+  readonly announcer: Announcer;
   /** The page stack: below the agreement scope, the app's locale and the now-playing bar. */
   readonly children: ReactNode;
   /** Drawn beside the page stack, under the rate-app check and the locale only. */
@@ -47,7 +51,8 @@ interface AppProvidersProps {
  * The app-wide values and state holders every screen obtains from its context: the AppModel,
  * the navigation controller, the shell's services, the route observer, the global audio player
  * and the audio engine, the web views' services, the disabled booking and gamification holders,
- * the rate-app check, the locale, the agreement scope and the now-playing follower. The
+ * the rate-app check, the locale, the announcer, the agreement scope and the now-playing
+ * follower. The
  * toolkit's theme is not among them: it is provided where toolkit components are drawn
  * (`WithToolkit`), so that the plain first screen does not carry the toolkit.
  */
@@ -64,12 +69,14 @@ export function AppProviders(props: AppProvidersProps): ReactNode {
                     <Gamification.Provider value={props.gamification}>
                       <RateAppCheckContext.Provider value={props.rateApp}>
                         <LocaleScope locale={props.locale} localization={props.localization}>
-                          <AgreementScope>
-                            <NowPlayingScope holder={props.nowPlaying}>
-                              {props.children}
-                            </NowPlayingScope>
-                          </AgreementScope>
-                          {props.beside}
+                          <AnnouncerScope announcer={props.announcer}>
+                            <AgreementScope>
+                              <NowPlayingScope holder={props.nowPlaying}>
+                                {props.children}
+                              </NowPlayingScope>
+                            </AgreementScope>
+                            {props.beside}
+                          </AnnouncerScope>
                         </LocaleScope>
                       </RateAppCheckContext.Provider>
                     </Gamification.Provider>

@@ -16,6 +16,7 @@ import { NavigatorView } from '../shell/navigation/navigator-view';
 import { RouteObserver } from '../shell/navigation/route-observer';
 import type { RateApp } from '../shell/rate-app/rate-app';
 import type { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
+import { Announcer } from '../shell/announcer/announcer';
 import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import type { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
@@ -94,6 +95,7 @@ export function MyApp(props: MyAppProps): ReactNode {
     ),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());
+  const [announcer] = useState(() => new Announcer());
   // The kept last playback is read once the first screen is on the glass; no player owns
   // playback before the first navigation, which waits longer than that.
   useEffect(() => {
@@ -110,6 +112,7 @@ export function MyApp(props: MyAppProps): ReactNode {
             loadAudioEngine,
             services,
             memory: await playbackMemory.get(),
+            announcer,
           }),
       });
     });
@@ -117,7 +120,15 @@ export function MyApp(props: MyAppProps): ReactNode {
       cancel();
       stop();
     };
-  }, [nowPlaying, globalAudioPlayer, playbackMemory, appModel, loadAudioEngine, services]);
+  }, [
+    nowPlaying,
+    globalAudioPlayer,
+    playbackMemory,
+    appModel,
+    loadAudioEngine,
+    services,
+    announcer,
+  ]);
   const [gamification] = useState(() => new GamificationCubit());
   // The rate-app prompt and the offer of a new version start once the first screen is on the
   // glass: their code comes after the first paint, and this launch is counted then.
@@ -192,6 +203,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       localization={localization}
       rateApp={rateAppCheck}
       nowPlaying={nowPlaying}
+      announcer={announcer}
       beside={
         <AfterPaintPrompts
           start={startAfterPaintParts}

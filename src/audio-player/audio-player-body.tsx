@@ -22,6 +22,7 @@ import { ContentFailureDialog } from '../shell/dialogs/content-failure-dialog';
 import { CoverImage } from './cover-image';
 import { LoadingSpinner } from './loading-spinner';
 import { PlaybackControlButtons } from './playback-control-buttons';
+import { usePanelRoom } from '../audio-widgets/panel-room';
 
 const centred = {
   height: '100%',
@@ -75,13 +76,15 @@ const FullPlayer = memo(function FullPlayer(props: {
 }): ReactNode {
   const { colorScheme } = useTheme();
   useShowsRunningPlayer(props.model.routeName, true);
+  const panelRoom = usePanelRoom(props.controller);
   // A live stream can be neither sought, looped nor sped up.
   const live = props.model.playerType === 'radio';
   return (
-    // The cover area gives up its height first; only when nothing of it is left (very large
-    // text on a short screen) does the player scroll, so that no control is ever out of reach.
+    // The cover area gives up its height first (down to the open playlist's room); only when
+    // nothing of it is left (very large text on a short screen) does the player scroll, so
+    // that no control is ever out of reach.
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MusicNoteIcon
             data-testid="MusicNoteIcon"

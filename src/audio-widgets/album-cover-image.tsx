@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
+import { useReducedMotion } from '../shell/frame/reduced-motion';
 
 /** A cover picture: encoded bytes held in memory, or the address of a cached picture. */
 export type CoverPicture = { readonly bytes: Uint8Array } | { readonly url: string };
@@ -15,10 +16,11 @@ function usePictureUrl(image: CoverPicture): string {
   return objectUrl ?? ('url' in image ? image.url : '');
 }
 
-/** The picture filling a transparent card, fading in over 500 ms once it has decoded. */
+/** The picture filling a transparent card, fading in once it has decoded: over 500 ms, 150 ms for reduced motion. */
 export function AlbumCoverImage(props: { image: CoverPicture }): ReactNode {
   const src = usePictureUrl(props.image);
   const [shown, setShown] = useState<string | null>(null);
+  const reducedMotion = useReducedMotion();
   return (
     <Card
       elevation={0}
@@ -34,7 +36,7 @@ export function AlbumCoverImage(props: { image: CoverPicture }): ReactNode {
           objectFit: 'cover',
           display: 'block',
           opacity: shown === src ? 1 : 0,
-          transition: 'opacity 500ms ease-out',
+          transition: reducedMotion ? 'opacity 150ms linear' : 'opacity 500ms ease-out',
         }}
       />
     </Card>

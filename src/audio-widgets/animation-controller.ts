@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../shell/frame/reduced-motion';
+
 export enum AnimationStatus {
   /** At 0, at rest. */
   dismissed = 'dismissed',
@@ -14,7 +16,8 @@ type StatusListener = (status: AnimationStatus) => void;
 /**
  * A 0 → 1 animation of a fixed duration. The view draws the movement itself (a CSS transition
  * of the same duration towards `target`); the controller keeps the status, which settles on
- * `completed` or `dismissed` once the duration has passed. Starts dismissed.
+ * `completed` or `dismissed` once the duration has passed, or at once for a reader who asks
+ * for reduced motion (the view then shows the change without moving). Starts dismissed.
  */
 export class AnimationController {
   private current = AnimationStatus.dismissed;
@@ -62,10 +65,13 @@ export class AnimationController {
   private run(moving: AnimationStatus, end: AnimationStatus): void {
     this.dispose();
     this.set(moving);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.set(end);
-    }, this.duration);
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.set(end);
+      },
+      prefersReducedMotion() ? 0 : this.duration,
+    );
   }
 
   private set(status: AnimationStatus): void {

@@ -8,6 +8,7 @@ import { ActivePlayer } from './active-player';
 import { AnimationStatus, type AnimationController } from './animation-controller';
 import { trackRowExtent, TrackList } from './track-list';
 import { useAnimationStatus } from './use-animation-status';
+import { reducedMotionMedia } from '../shell/frame/reduced-motion';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.currentIndex !== next.currentIndex ||
@@ -49,6 +50,12 @@ export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
         transform: `scaleY(${controller.target})`,
         transformOrigin: 'center',
         transition: `transform ${controller.duration}ms ${easing}`,
+        // Fades in and out in place instead of growing from its middle.
+        [reducedMotionMedia]: {
+          transform: 'none',
+          opacity: controller.target,
+          transition: `opacity ${controller.duration}ms linear`,
+        },
         visibility: dismissed ? 'hidden' : 'visible',
       }}
     >

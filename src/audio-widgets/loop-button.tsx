@@ -8,6 +8,7 @@ import type { ActivePlayerState } from '../audio/active-player-state';
 import { argb, withOpacity } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
 import { LoopMode } from '../platform/audio-player/audio-player';
+import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 import { ActivePlayer } from './active-player';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
@@ -21,7 +22,8 @@ const modeNames: Readonly<Record<LoopMode, string>> = {
 
 /**
  * Loop: off, then the current track, then the whole list; drawn in the primary colour while
- * looping, with a "1" while one track loops. Pressed while looping; the mode is its description.
+ * looping (ringed in forced colours, which replace that colour), with a "1" while one track
+ * loops. Pressed while looping; the mode is its description.
  */
 export const LoopButton = memo(function LoopButton(): ReactNode {
   const cubit = ActivePlayer.useCubit();
@@ -37,6 +39,7 @@ export const LoopButton = memo(function LoopButton(): ReactNode {
         onClick={() => cubit.toggleLoopMode()}
         sx={{
           color: looping ? argb(colorScheme.primary) : withOpacity(colorScheme.onBackground, 0.7),
+          [forcedColorsMedia]: looping ? forcedChosenMark : {},
         }}
       >
         {loopMode === LoopMode.one ? <RepeatOneIcon /> : <RepeatIcon />}

@@ -96,16 +96,23 @@ const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
   );
 });
 
+/** The bar's button names the item it shows, so that its name holds its visible text. */
+function openPlayerName(title: string, subtitle: string): string {
+  const shown = [title, subtitle].filter((text) => text !== '').join(', ');
+  return shown === '' ? 'Open player' : `Open player: ${shown}`;
+}
+
 /** Opens the owner's activity through the navigation controller, as a card tap does. */
 const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode {
   const cubit = useBarCubit();
+  const { title, subtitle } = useCubitState(cubit, itemChanged);
   const appModel = useAppModel();
   const controller = useNavigationController();
   const navigator = useNavigator();
   const owner = appModel.activityList.find((a) => a.model.routeName === props.ownerId);
   return (
     <ButtonBase
-      aria-label="Open player"
+      aria-label={openPlayerName(title, subtitle)}
       disabled={!owner}
       onClick={() => {
         if (!owner) return;
@@ -140,6 +147,7 @@ const NowPlayingText = memo(function NowPlayingText(): ReactNode {
         <Typography variant="body1" noWrap data-testid="now-playing-title">
           {title}
         </Typography>
+        {/* Keeps the two lines apart as words in the text a name is checked against. */}{' '}
         <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
           {subtitle}
         </Typography>

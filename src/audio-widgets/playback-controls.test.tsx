@@ -57,7 +57,7 @@ const speedButton = () => button(/^Playback speed /);
 
 async function chooseSpeed(label: string) {
   fireEvent.click(speedButton());
-  await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: label })));
+  await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: label })));
 }
 
 describe('the controls while the player is not active', () => {
@@ -76,7 +76,7 @@ describe('the controls while the player is not active', () => {
     expect(onPlay).toHaveBeenCalledOnce();
 
     fireEvent.click(speedButton());
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('menuitemradio');
     expect(entries.map((e) => [e.textContent, e.getAttribute('aria-disabled')])).toEqual(
       ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((l) => [l, 'true']),
     );
@@ -154,6 +154,12 @@ describe('the controls of the active player', () => {
     await chooseSpeed('2x');
     expect(button('Playback speed 2.0x').textContent).toBe('2.0x');
     expect(running().calls.filter((c) => c.startsWith('speed'))).toEqual(['speed 1.5', 'speed 2']);
+    // The menu marks the speed in force, and only that one.
+    fireEvent.click(speedButton());
+    const checked = screen
+      .getAllByRole('menuitemradio')
+      .filter((entry) => entry.getAttribute('aria-checked') === 'true');
+    expect(checked.map((entry) => entry.textContent)).toEqual(['2x']);
   });
 
   it('show the reported position and what is left of the track', async () => {

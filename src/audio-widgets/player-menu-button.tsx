@@ -6,11 +6,13 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import { closingRoot } from '../shell/focus/closing-root';
+import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 
 /**
  * A text button of a player screen that opens its menu of choices upwards, so that the menu
  * ends where the button begins. The menu opens inside the screen's landmark, so that it belongs
- * to the screen it opened on; the entries can be chosen only while `enabled`.
+ * to the screen it opened on; the entries can be chosen only while `enabled`. The entries are
+ * radio items, the chosen one checked.
  */
 export function PlayerMenuButton<T>(props: {
   /** The button's accessible name. */
@@ -63,13 +65,15 @@ export function PlayerMenuButton<T>(props: {
         {props.entries.map(([value, label]) => (
           <MenuItem
             key={label}
+            role="menuitemradio"
+            aria-checked={value === props.selected}
             disabled={!props.enabled}
             selected={value === props.selected}
             onClick={() => {
               props.onChoose(value);
               close();
             }}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, [forcedColorsMedia]: { '&.Mui-selected': forcedChosenMark } }}
           >
             {label}
           </MenuItem>

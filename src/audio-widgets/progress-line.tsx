@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { darken, lighten } from '@mui/material/styles';
+import { forcedColorsMedia } from '../shell/frame/forced-colors';
 
 /** The played share of a track, 0 to 1. */
 function playedShare(position: number, duration: number): number {
@@ -11,7 +12,8 @@ function playedShare(position: number, duration: number): number {
  * A thin line of the played share, in the toolkit's progress colours. While `playing` it moves
  * on by itself to the end of the track at one second a second, as an animation of its transform
  * that the compositor runs, so the page draws nothing between the reports that redraw it. Time
- * runs left to right in every reading direction, as on the seek bar.
+ * runs left to right in every reading direction, as on the seek bar. In forced colours it is
+ * drawn in the system's text and background colours.
  */
 export function ProgressLine(props: {
   position: number;
@@ -48,11 +50,18 @@ export function ProgressLine(props: {
           theme.palette.mode === 'light'
             ? lighten(theme.palette.primary.main, 0.62)
             : darken(theme.palette.primary.main, 0.5),
+        // The part played in the system's text colour, over the rest in its background's.
+        [forcedColorsMedia]: { forcedColorAdjust: 'none', bgcolor: 'Canvas' },
       })}
     >
       <Box
         ref={bar}
-        sx={{ height: '100%', bgcolor: 'primary.main', transformOrigin: 'left center' }}
+        sx={{
+          height: '100%',
+          bgcolor: 'primary.main',
+          transformOrigin: 'left center',
+          [forcedColorsMedia]: { bgcolor: 'CanvasText' },
+        }}
       />
     </Box>
   );

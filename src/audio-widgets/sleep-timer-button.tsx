@@ -18,7 +18,8 @@ const entries: readonly (readonly [choice: SleepChoice, label: string])[] = [
 /**
  * "Sleep timer": a moon, with the minutes left while a timer runs ("End of track" shows as
  * such); its menu sets or cancels the timer of background playback. The entries can be chosen
- * only while the player is active.
+ * only while the player is active. Its name carries what it shows, word for word, so that a
+ * person who says what they see reaches it: "Sleep timer, 15 min left".
  */
 export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
   const cubit = ActivePlayer.useCubit();
@@ -31,9 +32,11 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
       : choice === 'endOfTrack'
         ? 'End of track'
         : `${Math.max(1, Math.ceil((remaining ?? 0) / timer.minuteLength))} min`;
+  const name =
+    left === null ? 'Sleep timer' : `Sleep timer, ${left}${choice === 'endOfTrack' ? '' : ' left'}`;
   return (
     <PlayerMenuButton
-      name="Sleep timer"
+      name={name}
       icon={<BedtimeOutlined />}
       entries={entries}
       selected={choice}

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ActivePlayerState } from '../audio/active-player-state';
 import { sameItem } from '../audio/media-item';
 import { useCubitState } from '../core/cubit-hooks';
+import { useScreenHeading } from '../shell/navigation/screen-focus';
 import { ActivePlayer } from './active-player';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
@@ -17,13 +18,18 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
  * of its own list while not. Without an artist the second line is the playing item's display
  * subtitle (a radio stream's title).
  */
-export const TitleArtistWidget = memo(function TitleArtistWidget(): ReactNode {
+export const TitleArtistWidget = memo(function TitleArtistWidget(props: {
+  /** The title is the screen's heading, which takes the focus after a navigation. */
+  heading?: boolean;
+}): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, rebuildWhen);
   const item = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+  const screenHeading = useScreenHeading();
+  const heading = props.heading ? { component: 'h2', ...screenHeading } : { component: 'p' };
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
-      <Typography variant="h5" component="p">
+      <Typography variant="h5" {...heading}>
         <bdi>{item?.displayTitle ?? item?.title ?? ''}</bdi>
       </Typography>
       <Box sx={{ height: 5 }} />

@@ -6,6 +6,7 @@ import type { MediaItem } from '../audio/media-item';
 import { argb } from '../config/colors';
 import { timeLabel } from './time-label';
 import { trackRowText } from './track-row-text';
+import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 
 /** Height of one row, px; also the playlist panel's first scroll offset. */
 export const trackRowExtent = 56;
@@ -83,6 +84,7 @@ export function TrackList(props: {
           bgcolor: argb(colorScheme.primaryContainer),
           // Dark text: the on-primary white reaches only 2.6:1 on the container colour.
           color: argb(colorScheme.onSecondary),
+          [forcedColorsMedia]: forcedChosenMark,
         },
       },
     }),

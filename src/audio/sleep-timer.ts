@@ -1,4 +1,4 @@
-import { combineLatest, type Subscription } from 'rxjs';
+import { combineLatest, Subject, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '../core/cubit';
 import { debugPrint } from '../core/log';
 import type { PlaylistAudioHandler } from './handlers/playlist-audio-handler';
@@ -58,6 +58,9 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   private trackWatch: Subscription | null = null;
   private endsAt = 0;
   private faded = false;
+  private readonly paused = new Subject<void>();
+  /** Emits each time the timer has paused playback. */
+  readonly pausedPlayback: Observable<void> = this.paused.asObservable();
 
   constructor(
     private readonly handler: () => PlaylistAudioHandler | null,
@@ -89,6 +92,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
 
   override close(): void {
     this.cancel();
+    this.paused.complete();
     super.close();
   }
 
@@ -121,7 +125,10 @@ export class SleepTimer extends Cubit<SleepTimerState> {
       if (player) {
         player
           .pause()
-          .then(() => player.setVolume(1))
+          .then(() => {
+            this.paused.next();
+            return player.setVolume(1);
+          })
           .catch((error: unknown) => debugPrint(error));
       }
       return;

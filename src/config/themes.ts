@@ -1,4 +1,5 @@
 import { argb, translucent, withOpacity } from './colors';
+import { readableOn } from './contrast';
 import type { ColorScheme } from './color-scheme';
 
 export type { ColorScheme };
@@ -47,6 +48,7 @@ export interface ThemeDerivation {
   readonly paper: number;
   readonly card: CardThemeSpec;
   readonly divider: string;
+  /** The primary colour as text buttons and links draw it: readable on `paper`. */
   readonly primary: number;
 }
 
@@ -83,14 +85,17 @@ export function derivationOf(recipe: ThemeRecipe): ThemeDerivation {
         borderColor: recipe.colors.cardBorderColor,
       },
       divider: withOpacity(scheme.onBackground, 0.12),
-      primary: scheme.primary,
+      primary: readableOn(scheme.background, scheme.primary),
     };
   }
   return {
     paper: scheme.background,
     card: { color: scheme.surface, radius: 5, borderColor: recipe.colors.cardBorderColor },
     divider: withOpacity(scheme.onSurface, 0.12),
-    primary: scheme.brightness === 'dark' ? scheme.surface : scheme.primary,
+    primary: readableOn(
+      scheme.background,
+      scheme.brightness === 'dark' ? scheme.surface : scheme.primary,
+    ),
   };
 }
 

@@ -4,7 +4,7 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useEffectEvent,
+  useLayoutEffect,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -52,13 +52,21 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: Predicate<S>): S {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
-/** Runs `listener` for each new state for which `listenWhen(previous, next)` holds. */
+/**
+ * Runs `listener` for each new state for which `listenWhen(previous, next)` holds, as it is
+ * emitted, also while a component renders (the skip controls' accessors keep their books as
+ * they are drawn): the latest listener is kept in a ref, which may be called then, where an
+ * effect event may not.
+ */
 export function useCubitListener<S>(
   cubit: Cubit<S>,
   listener: (state: S) => void,
   listenWhen?: Predicate<S>,
 ): void {
-  const onState = useEffectEvent(listener);
+  const onState = useRef(listener);
+  useLayoutEffect(() => {
+    onState.current = listener;
+  });
   useEffect(() => {
     let previous = cubit.state;
     const subscription = cubit.stream.subscribe((next) => {
@@ -66,7 +74,7 @@ export function useCubitListener<S>(
       previous = next;
       if (next === prev) return;
       if (listenWhen && !listenWhen(prev, next)) return;
-      onState(next);
+      onState.current(next);
     });
     return () => subscription.unsubscribe();
   }, [cubit, listenWhen]);

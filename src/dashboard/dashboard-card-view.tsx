@@ -28,6 +28,9 @@ function textStyle(style: TextStyleSpec): CSSProperties {
     fontWeight: style.fontWeight,
     color: argb(style.color),
     lineHeight: 1.2,
+    // A title configured fully transparent is not to be seen (the picture shows it); hidden
+    // outright, so that forced colours, which replace its colour, do not show it either.
+    ...(style.color >>> 24 === 0 ? { visibility: 'hidden' } : {}),
   };
 }
 

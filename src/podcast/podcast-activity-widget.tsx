@@ -1,3 +1,4 @@
+import { useDownloadAnnouncements } from './downloads/download-announcements';
 import {
   Suspense,
   startTransition,
@@ -76,7 +77,8 @@ export function warmPodcastScreen(): void {
  * holder and the activity's player to everything below it, both created on first read; the
  * feed starts loading as soon as the first reader of its holder is on screen (the progress
  * shown while the audio engine loads, or the content), once for the holder's life, on a reader
- * worker started when the screen is first drawn, so that its code is in by then. Portrait only.
+ * worker started when the screen is first drawn, so that its code is in by then. While it is
+ * open, the end of each episode download is announced. Portrait only.
  */
 export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
   usePortraitOnly();
@@ -89,6 +91,7 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
   warmFeedWorker();
   useTextFont();
+  useDownloadAnnouncements();
   return (
     <PodcastHolder.Provider
       create={() =>

@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
+import { readableOn } from '../config/contrast';
 import type { Podcast } from '../podcast-feed/podcast';
 import { useFeedPicture } from '../shell/feed-picture';
 
@@ -45,11 +46,13 @@ export function PodcastHeader(props: { podcast: Podcast; description: string }):
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: argb(colorScheme.primary),
+            // The primary colour moved away from its on-primary text as far as that text needs.
+            bgcolor: argb(readableOn(colorScheme.onPrimary, colorScheme.primary)),
           }}
         >
           <Typography
             variant="subtitle1"
+            component="p"
             sx={{
               color: argb(colorScheme.onPrimary),
               whiteSpace: 'nowrap',

@@ -249,6 +249,9 @@ export function WindowedRows(props: {
       ref={list}
       role="list"
       aria-label={props.label}
+      // Where the focus goes when the control holding it above the list goes (the offline
+      // notice, the downloads line): the first row drawn.
+      data-focus-landing
       // A fling ignores the pointer: a tap stops it instead of opening a row, and a resting mouse
       // does not retest every row that passes under it.
       style={{

@@ -1,33 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { trackTable } from '../../src/config/track-table';
+import { expectAccessible } from './support/axe';
 import { test, expect } from './support/fixtures';
-
-/**
- * Configured brand colour pairs that reach 3:1 but not 4.5:1, kept as configured (the README
- * lists them): the app bar title, white on #2580AD (4.4:1).
- */
-const brandPairs = ['header h1'];
-
-interface Found {
-  readonly rule: string;
-  readonly targets: readonly string[];
-}
-
-/** Every violation axe-core finds on the page, the brand pairs' contrast aside. */
-async function violations(page: Page): Promise<Found[]> {
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of brandPairs) contrast.exclude(selector);
-  const colours = await contrast.analyze();
-  return [...all.violations, ...colours.violations].map((v) => ({
-    rule: v.id,
-    targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-  }));
-}
-
-async function expectAccessible(page: Page) {
-  expect(await violations(page)).toEqual([]);
-}
 
 const main = (page: Page, name: string) => page.getByRole('main', { name });
 
@@ -70,7 +45,8 @@ test.describe('axe-core finds nothing', () => {
     await expect(player.getByRole('list')).toBeHidden();
 
     await player.getByRole('button', { name: /^Playback speed/ }).click();
-    await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText('1.0x');
     await expectAccessible(page);
   });
 
@@ -86,6 +62,78 @@ test.describe('axe-core finds nothing', () => {
     await episode.getByRole('button', { name: 'Show playlist' }).click();
     const heading = episode.getByRole('heading', { name: 'Episode Notes' });
     await expect(heading).toBeInViewport();
+    await expectAccessible(page);
+    await episode.getByRole('button', { name: 'Playlist page' }).click();
+    await expect(
+      episode.getByRole('group', { name: 'Playlist' }).getByRole('list'),
+    ).toBeInViewport();
+    await expectAccessible(page);
+  });
+
+  test('on the failure panel and on a feed without a channel picture', async ({ openApp }) => {
+    const page = await openApp('podcast');
+    const feed = /\/feed\.xml$/;
+    await page.route(feed, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Podcast' }).click();
+    const failure = main(page, 'Podcast page').getByRole('alertdialog', { name: 'Network error' });
+    await expect(failure).toBeVisible();
+    await expectAccessible(page);
+
+    await page.unroute(feed);
+    const noCover = readFileSync('tests/e2e/fixtures/podcast/no-cover.xml', 'utf8');
+    await page.route(feed, (route) =>
+      route.fulfill({ contentType: 'application/rss+xml', body: noCover }),
+    );
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(main(page, 'Podcast page').getByText('No cover image')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('on the radio drawer and the radio player', async ({ openApp }) => {
+    const page = await openApp('radioDemo');
+    await page.locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+    await expectAccessible(page);
+    await drawer.getByRole('button', { name: 'Live Radio' }).click();
+    const radio = main(page, 'Audio player page');
+    await radio.getByRole('listitem').filter({ hasText: 'Harbour FM' }).click();
+    await expect(radio.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('with the now-playing bar on every screen and a running sleep timer', async ({
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    const page = await openApp();
+    const player = await openPlayer(page);
+    const track = trackTable[3].meta;
+    await player.getByRole('button', { name: `${track.title} - ${track.artist}` }).click();
+    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await player.getByRole('button', { name: /^Sleep timer/ }).click();
+    await page.getByRole('menuitemradio', { name: '15 minutes' }).click();
+    // The button's name says the minutes it shows.
+    await expect(player.getByRole('button', { name: /^Sleep timer, 1[45] min left$/ })).toHaveText(
+      /^1[45] min$/,
+    );
+    await expectAccessible(page);
+
+    const bar = (name: string) => main(page, name).getByRole('region', { name: 'Now playing' });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(bar('Dashboard page')).toContainText(track.title);
+    await expectAccessible(page);
+    for (const [card, name] of [
+      ['Podcast', 'Podcast page'],
+      ['Reading Guide', 'Web view page'],
+    ] as const) {
+      await main(page, 'Dashboard page').getByRole('button', { name: card }).click();
+      await expect(bar(name)).toContainText(track.title);
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    }
+    await main(page, 'Dashboard page').getByRole('button', { name: 'About' }).click();
+    await expect(bar('About page')).toContainText(track.title);
     await expectAccessible(page);
   });
 

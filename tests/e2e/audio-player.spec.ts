@@ -164,7 +164,7 @@ test('a tapped row plays in the full player; seek, speed and loop act on it', as
   // At 1.5x the sounding element plays at 1.5 and the position goes on from where it was.
   const speed = main.getByRole('button', { name: /^Playback speed / });
   await speed.click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect(speed).toHaveText('1.5x');
   const atSpeedChange = await p.value();
   await expect.poll(() => soundingRate(page)).toBe(1.5);

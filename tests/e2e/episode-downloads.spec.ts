@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { test, expect } from './support/fixtures';
 import { episodeRow, openPodcast, podcastPage, position } from './support/podcast-screen';
 
@@ -191,11 +191,7 @@ test('the download controls, the downloads line and a failure pass axe-core', as
     'Download failed',
   );
   await expect(downloadsLine(page)).toBeVisible();
-  // The app bar title is the one configured brand pair kept below 4.5:1.
-  const found = await new AxeBuilder({ page }).exclude('header h1').analyze();
-  expect(found.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' '))}`)).toEqual(
-    [],
-  );
+  await expectAccessible(page);
 });
 
 test('a download that fails on the episode page is told in a snack bar', async ({

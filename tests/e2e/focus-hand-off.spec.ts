@@ -26,7 +26,7 @@ for (const [menuName, entry] of [
     const button = audioPage(page).getByRole('button', { name: menuName });
     await button.focus();
     await page.keyboard.press('Enter');
-    const item = page.getByRole('menuitem', { name: entry, exact: true });
+    const item = page.getByRole('menuitemradio', { name: entry, exact: true });
     await expect(item).toBeVisible();
     await item.focus();
     // Enter and the Tabs after it go as fast as the browser takes them, while the menu closes.

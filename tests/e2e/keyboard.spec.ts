@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { openWithRatePromptDue } from './support/rate-prompt';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator, presses = 30) {
@@ -38,9 +39,9 @@ async function useThePlayer(page: Page, player: Locator, length: string) {
   await expect(menu).toBeHidden();
   await expect(speed).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('menuitem', { name: '1.0x' })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: '1.0x' })).toBeFocused();
   for (let i = 0; i < 2; i += 1) await page.keyboard.press('ArrowDown');
-  await expect(page.getByRole('menuitem', { name: '1.5x' })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(player.getByRole('button', { name: 'Playback speed 1.5x' })).toBeFocused();
 
@@ -83,7 +84,8 @@ test('keyboard alone plays, seeks, sets the speed and leaves both players', asyn
   await tabTo(page, episode);
   await page.keyboard.press('Enter');
   await expect(podcast.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(podcast.getByRole('heading', { level: 1 })).toBeFocused();
+  // The episode page's heading is the episode's title.
+  await expect(podcast.getByRole('heading', { level: 2 })).toBeFocused();
   await useThePlayer(page, podcast, '\\d+:\\d\\d');
   await tabTo(page, podcast.getByRole('button', { name: 'Back', exact: true }));
   await page.keyboard.press('Enter');
@@ -128,18 +130,15 @@ test('focus shows as a ring on cards and controls, and every icon button is 48 p
 });
 
 test('Escape dismisses the rate prompt as "Maybe later"', async ({ page, environment }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('app.rateApp_minimumDate', String(Date.now() - 1000));
-  });
-  await page.goto(environment.apps.default);
-  const dialog = page.getByRole('dialog', { name: 'Rate app' });
-  await expect(dialog).toBeVisible();
+  const dialog = await openWithRatePromptDue(page, environment.apps.default);
   await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'Rate' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
+  // The focus goes to the heading of the screen under the prompt.
+  await expect(
+    page.getByRole('main', { name: 'Dashboard page' }).getByRole('heading', { level: 1 }),
+  ).toBeFocused();
   const remindAt = await page.evaluate(() => localStorage.getItem('app.rateApp_minimumDate'));
   expect(Number(remindAt)).toBeGreaterThan(Date.now() + 23 * 60 * 60 * 1000);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { useRootFontSize } from './support/root-font-size';
 import { pagesInPlace } from './support/page-motion';
 
 /**
@@ -57,14 +58,7 @@ for (const { name, width, rootFontSize } of settings) {
     page,
   }, testInfo) => {
     await page.setViewportSize({ width, height: 740 });
-    await page.addInitScript((size) => {
-      // What a phone's largest font setting does to the page: a larger root font size.
-      new MutationObserver((_changes, observer) => {
-        if (!document.documentElement) return;
-        document.documentElement.style.fontSize = size;
-        observer.disconnect();
-      }).observe(document, { childList: true });
-    }, rootFontSize);
+    await useRootFontSize(page, rootFontSize);
     await openApp();
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
       rootFontSize,

@@ -92,7 +92,7 @@ test('a track played at 1.5x is shown paused after a reload and resumes where it
   await playTrack(page, 7);
   const player = audioPage(page);
   await player.getByRole('button', { name: /^Playback speed / }).click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   const slider = player.getByRole('slider', { name: 'Seek' });
   await slider.focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');

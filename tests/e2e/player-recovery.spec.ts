@@ -90,7 +90,7 @@ test('a reopened player shows the running speed and loop mode, and the looped tr
   let c = controls(main);
   await expect(c.button('Pause')).toBeVisible();
   await main.getByRole('button', { name: /^Playback speed/ }).click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await c.button('Loop').click();
   await expect(c.button('Loop')).toHaveAttribute('aria-pressed', 'true');
 

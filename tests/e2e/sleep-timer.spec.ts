@@ -42,7 +42,7 @@ const audio = (page: Page) =>
 
 async function chooseSleep(page: Page, entry: string) {
   await audioPage(page).getByRole('button', { name: 'Sleep timer' }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: entry, exact: true }).click();
 }
 
 test('a timer fades the sound out and pauses, also after its screen was left', async ({

@@ -9,6 +9,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { AdsSurface } from './ads-surface';
+import { useFocusableWhenOverflowing } from '../../core/focusable-when-overflowing';
 
 type Entry =
   | { readonly id: number; readonly kind: 'interstitial'; onOpened(): void; close(): void }
@@ -91,10 +92,13 @@ function TestInterstitial(props: { entry: Extract<Entry, { kind: 'interstitial' 
 function ConsentFormDialog(props: { entry: Extract<Entry, { kind: 'consentForm' }> }): ReactNode {
   const { entry } = props;
   const titleId = useId();
+  const scroller = useFocusableWhenOverflowing();
   return (
     <Dialog open aria-labelledby={titleId} onClose={onlyButtons}>
       <DialogTitle id={titleId}>Consent form</DialogTitle>
-      <DialogContent>
+      {/* Three lines of the text at least, however short the window, scrolled within (with the
+          keyboard too). */}
+      <DialogContent ref={scroller} sx={{ minHeight: '4.5em' }}>
         <DialogContentText>
           This app and its advertising partners would like to use data from your device to show you
           personalised ads. You can change your mind at any time.

@@ -85,6 +85,8 @@ describe('EpisodeDownloadQueue', () => {
       a: { chunks: [100], total: 200, failWith: new NetworkError('a') },
     };
     const { queue, files } = world(plans);
+    const ended: EpisodeDownloadStatus[] = [];
+    queue.subscribeEnded((status) => ended.push(status));
     queue.enqueue('a');
     await settle();
     expect(queue.statusOf('a')).toEqual({ kind: 'failed', reason: 'network' });
@@ -93,6 +95,10 @@ describe('EpisodeDownloadQueue', () => {
     queue.enqueue('a');
     await settle();
     expect(queue.statusOf('a')).toEqual({ kind: 'downloaded', size: 200 });
+    expect(ended).toEqual([
+      { kind: 'failed', reason: 'network' },
+      { kind: 'downloaded', size: 200 },
+    ]);
   });
 
   it('refuses a download longer than the free storage before keeping a byte; an unknown length is tried', async () => {
@@ -118,6 +124,8 @@ describe('EpisodeDownloadQueue', () => {
   it('cancels the running download and a queued one, keeping neither, and goes on with the next', async () => {
     const a = held([100, 100]);
     const { queue, files } = world({ a: a.transfer, b: { chunks: [10] }, c: { chunks: [20] } });
+    const ended: EpisodeDownloadStatus['kind'][] = [];
+    queue.subscribeEnded((status) => ended.push(status.kind));
     queue.enqueue('a');
     queue.enqueue('b');
     queue.enqueue('c');
@@ -129,6 +137,7 @@ describe('EpisodeDownloadQueue', () => {
     await settle();
     expect([queue.statusOf('a').kind, queue.statusOf('b').kind]).toEqual(['none', 'none']);
     expect([...files.copies.keys()]).toEqual(['c']);
+    expect(ended).toEqual(['downloaded']);
   });
 
   it('starts from the copies of earlier runs', async () => {

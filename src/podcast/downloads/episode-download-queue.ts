@@ -13,6 +13,9 @@ export type EpisodeDownloadStatus =
   | { readonly kind: 'downloaded'; readonly size: number }
   | { readonly kind: 'failed'; readonly reason: 'network' | 'storage' };
 
+/** The status a download ends in. */
+export type EndedDownload = Extract<EpisodeDownloadStatus, { kind: 'downloaded' | 'failed' }>;
+
 export interface DownloadsSummary {
   readonly count: number;
   readonly bytes: number;
@@ -47,6 +50,7 @@ export class EpisodeDownloadQueue {
   private readonly statuses = new Map<string, EpisodeDownloadStatus>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly summaryListeners = new Set<() => void>();
+  private readonly endListeners = new Set<(status: EndedDownload) => void>();
   private readonly waiting: string[] = [];
   private running: { url: string; controller: AbortController } | null = null;
   private loaded: Promise<void> | undefined;
@@ -91,6 +95,15 @@ export class EpisodeDownloadQueue {
   subscribeSummary(listener: () => void): () => void {
     this.summaryListeners.add(listener);
     return () => this.summaryListeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` with the final status of every download that ends from now on, kept or
+   * failed (a cancelled one ends in neither); answers the unsubscription.
+   */
+  subscribeEnded(listener: (status: EndedDownload) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 
   /** Queues a download of `url`; nothing when it is kept, queued or downloading already. */
@@ -148,14 +161,14 @@ export class EpisodeDownloadQueue {
           if (!controller.signal.aborted) this.set(url, { kind: 'downloading', received, total });
         },
       });
-      this.set(url, { kind: 'downloaded', size });
+      this.end(url, { kind: 'downloaded', size });
       this.refreshSummary();
     } catch (error) {
       if (error instanceof DownloadCancelledError || controller.signal.aborted) {
         this.set(url, none);
       } else {
         debugPrint(String(error));
-        this.set(url, {
+        this.end(url, {
           kind: 'failed',
           reason: error instanceof StorageFullError ? 'storage' : 'network',
         });
@@ -164,6 +177,11 @@ export class EpisodeDownloadQueue {
       this.running = null;
     }
     void this.pump();
+  }
+
+  private end(url: string, status: EndedDownload): void {
+    this.set(url, status);
+    for (const listener of this.endListeners) listener(status);
   }
 
   private set(url: string, status: EpisodeDownloadStatus): void {

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme } from '../../test-support/default-app-test-world';
-import {
-  contrastRatio,
-  minimumTextContrast,
-  notesLinkColors,
-  readableOn,
-} from './notes-link-colors';
-
-describe('contrastRatio', () => {
-  it.each([
-    [0xffffffff, 0xff000000, 21],
-    [0xff777777, 0xff777777, 1],
-    [0xff000000, 0xff353f3f, 1.9],
-  ])('%s on %s is %s', (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
-  });
-});
+import { contrastRatio, minimumTextContrast } from '../../config/contrast';
+import { notesLinkColors } from './notes-link-colors';
 
 describe('notesLinkColors', () => {
   it.each([
@@ -33,9 +19,5 @@ describe('notesLinkColors', () => {
     expect(contrastRatio(colors.web, scheme.background)).toBeGreaterThanOrEqual(
       minimumTextContrast,
     );
-  });
-
-  it('keeps a colour that is readable already', () => {
-    expect(readableOn(0xff353f3f, 0xffffffff)).toBe(0xffffffff);
   });
 });

@@ -5,9 +5,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { ActivePlayer } from '../../audio-widgets/active-player';
+import { spokenTime } from '../../audio-widgets/time-label';
 import { argb } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { developerLog } from '../../core/log';
+import { useAnnouncer } from '../../shell/announcer/live-region';
 import { openExternalUrl } from '../../shell/links/open-external-url';
 import { useShellServices } from '../../shell/shell-services';
 import { NotesErrorBoundary } from './notes-error-boundary';
@@ -57,7 +59,7 @@ function showsAnything(fragment: DocumentFragment): boolean {
 /**
  * The shown episode's notes (else its description) as HTML, made safe, with their addresses
  * resolved against `feedUrl` and their times linked; "No notes for this episode." when neither
- * shows anything. A time link seeks the player; any other
+ * shows anything. A time link seeks the player and says where to ("Moved to 5:30"); any other
  * link opens outside the app, or only writes a log line when nothing can open it. Mounted only
  * while the panel shows, so closed notes cost nothing.
  */
@@ -103,6 +105,7 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
 function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): ReactNode {
   const cubit = ActivePlayer.useCubit();
   const { urlLauncher } = useShellServices();
+  const announcer = useAnnouncer();
   const shareMoment = useShareMoment();
   const box = useRef<HTMLDivElement>(null);
   const notes = notesOf(props.episode, props.feedUrl);
@@ -119,7 +122,12 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
     if (href === null) return;
     const seconds = link.hasAttribute(timeLinkAttribute) ? seekTarget(href) : null;
     if (seconds !== null) {
-      void cubit.seek(seconds * 1000);
+      void cubit.seek(seconds * 1000).then(() => {
+        // A time past the end stops at the end.
+        const { duration } = cubit.state;
+        const at = duration > 0 ? Math.min(seconds * 1000, duration) : seconds * 1000;
+        announcer.announce(`Moved to ${spokenTime(at)}`);
+      });
       return;
     }
     openExternalUrl(urlLauncher, href).catch(() =>

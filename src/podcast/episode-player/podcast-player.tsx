@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import MicIcon from '@mui/icons-material/Mic';
@@ -28,6 +28,7 @@ import { PlaybackFailureNotice } from './playback-failure-notice';
 import { PodcastPlaybackControlButtons } from './podcast-playback-control-buttons';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { PodcastTopDrawer } from './podcast-top-drawer';
+import { usePanelRoom } from '../../audio-widgets/panel-room';
 import { useShareMoment } from './share-moment';
 import { ShareMomentButton } from './share-moment-button';
 import { shownEpisode } from './shown-episode';
@@ -37,22 +38,33 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.tracksStatus !== next.tracksStatus ||
   previous.currentIndex !== next.currentIndex;
 
+/** The title of the episode the page shows: the playing one while active. */
+const shownTitle = (state: ActivePlayerState) =>
+  (state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem)?.title ?? null;
+
+const shownTitleChanged = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  shownTitle(previous) !== shownTitle(next);
+
 /**
  * The episode player page, pushed over the podcast screen with the activity's own player; the
- * opener runs the start sequence (`startEpisodePlayer`) as it creates the page. Leaving the page
- * does not stop playback.
+ * opener runs the start sequence (`startEpisodePlayer`) as it creates the page. The document
+ * title and the page's heading name the episode shown. Leaving the page does not stop playback.
  */
 export function PodcastPlayer(props: {
   model: PodcastModel;
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const { model, podcast, cubit } = props;
+  const title = shownTitle(useCubitState(cubit, shownTitleChanged));
+  // The same body for every title: a new episode renames the page without drawing it again.
+  const body = useMemo(
+    () => <PodcastPlayerBody model={model} podcast={podcast} cubit={cubit} />,
+    [model, podcast, cubit],
+  );
   return (
-    <ActivePlayer.Provider value={props.cubit}>
-      <BaseActivityWidget
-        model={props.model}
-        body={<PodcastPlayerBody model={props.model} podcast={props.podcast} cubit={props.cubit} />}
-      />
+    <ActivePlayer.Provider value={cubit}>
+      <BaseActivityWidget model={model} documentTitle={title ?? undefined} body={body} />
     </ActivePlayer.Provider>
   );
 }
@@ -68,6 +80,7 @@ function PodcastPlayerBody(props: {
   const shareMoment = useShareMoment();
   const [playlistController] = useState(() => new AnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
+  const panelRoom = usePanelRoom(playlistController);
   useShowsRunningPlayer(model.routeName, state.isPlayerActive);
 
   if (
@@ -92,12 +105,13 @@ function PodcastPlayerBody(props: {
     );
   }
   return (
-    // The cover area gives up its height first; only when nothing of it is left (very large
-    // text on a short screen, a phone on its side) does the page scroll, so that no control is
-    // ever out of reach. What the area holds is cut to it, never drawn over the title.
+    // The cover area gives up its height first (down to the open panel's room); only when
+    // nothing of it is left (very large text on a short screen, a phone on its side) does the
+    // page scroll, so that no control is ever out of reach. What the area holds is cut to it,
+    // never drawn over the title.
     <EpisodeChaptersProvider podcast={podcast}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
             <MicIcon sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }} />
           </Box>
@@ -109,7 +123,7 @@ function PodcastPlayerBody(props: {
           />
         </Box>
         <Box sx={{ height: 16, flex: 'none' }} />
-        <TitleArtistWidget />
+        <TitleArtistWidget heading />
         <EpisodeNumberingLine podcast={podcast} />
         <ChapterLine />
         <PlaybackFailureNotice podcast={podcast} cubit={cubit} />

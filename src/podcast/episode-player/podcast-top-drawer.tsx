@@ -17,11 +17,21 @@ import { ChaptersPage, useEpisodeChapters } from './episode-chapters';
 import { TranscriptPage } from './episode-transcript-page';
 import { PodcastNotes } from './podcast-notes';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { reducedMotionMedia } from '../../shell/frame/reduced-motion';
+import { forcedColorsMedia } from '../../shell/frame/forced-colors';
 
 /** Material's fast-out-slow-in curve, as the playlist panel's. */
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const everyStatus = () => true;
 type PageName = 'Episode notes' | 'Chapters' | 'Transcript' | 'Playlist';
+/**
+ * The page dots are drawn 9 px wide, each in a 24 px square that takes its presses, the
+ * squares side by side: the first dot at its square's inner edge, the last at its own, a
+ * middle one in the middle, so that two dots stand 6 px apart.
+ */
+const dotSide = 9;
+const dotGap = 6;
+const hitSide = 24;
 /** How far a horizontal swipe must go to turn the page, px. */
 const swipeDistance = 40;
 
@@ -82,6 +92,12 @@ export function PodcastTopDrawer(props: {
         transform: `scaleY(${controller.target})`,
         transformOrigin: 'center',
         transition: `transform ${controller.duration}ms ${easing}`,
+        // Fades in and out in place instead of growing from its middle.
+        [reducedMotionMedia]: {
+          transform: 'none',
+          opacity: controller.target,
+          transition: `opacity ${controller.duration}ms linear`,
+        },
         visibility: dismissed ? 'hidden' : 'visible',
       }}
     >
@@ -107,6 +123,7 @@ export function PodcastTopDrawer(props: {
               position: 'relative',
               transform: `translateX(${(rtl ? 100 : -100) * page}%)`,
               transition: `transform 300ms ${easing}`,
+              [reducedMotionMedia]: { transition: 'none' },
             }}
           >
             {!dismissed && (
@@ -120,15 +137,7 @@ export function PodcastTopDrawer(props: {
           </Box>
         ))}
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '6px',
-        }}
-      >
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {pageNames.map((name, index) => (
           <ButtonBase
             key={name}
@@ -136,12 +145,30 @@ export function PodcastTopDrawer(props: {
             aria-current={index === page ? 'page' : undefined}
             onClick={() => setPage(index)}
             sx={{
-              width: 9,
-              height: 9,
-              borderRadius: '50%',
-              bgcolor: index === page ? onBackground : 'grey.500',
+              boxSizing: 'border-box',
+              width: hitSide,
+              height: hitSide,
+              justifyContent:
+                index === 0 ? 'flex-end' : index === pageNames.length - 1 ? 'flex-start' : 'center',
+              px: `${dotGap / 2}px`,
             }}
-          />
+          >
+            <Box
+              sx={{
+                width: dotSide,
+                height: dotSide,
+                borderRadius: '50%',
+                bgcolor: index === page ? onBackground : 'grey.500',
+                // The current page's dot filled, the other one ringed, in the system's text colour.
+                [forcedColorsMedia]: {
+                  forcedColorAdjust: 'none',
+                  boxSizing: 'border-box',
+                  border: '1px solid CanvasText',
+                  bgcolor: index === page ? 'CanvasText' : 'Canvas',
+                },
+              }}
+            />
+          </ButtonBase>
         ))}
       </Box>
       <Divider sx={{ borderColor: onBackground }} />

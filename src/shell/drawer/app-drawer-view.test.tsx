@@ -57,7 +57,11 @@ describe('AppDrawerView', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual([appTitle, 'Recitations', 'Reading Guide', 'Podcast', 'About']);
-    expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
+    // The configured divider is drawn in the list but kept out of it for screen readers,
+    // where a list holds only items; the line above About is a separator.
+    expect(within(drawer).getAllByRole('separator', { hidden: true })).toHaveLength(2);
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
+    expect(within(drawer).getAllByRole('listitem')).toHaveLength(4);
   });
 
   it('closes the drawer before opening an activity through the controller', async () => {

@@ -14,6 +14,9 @@ import { DrawerTileView } from './drawer-tile-view';
 
 const drawerWidth = 304;
 
+/** A window in which the drawer's parts do not fit one above the other. */
+const shortWindowMedia = '@media (max-height: 480px)';
+
 function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
   const { colorScheme } = useTheme();
   return (
@@ -21,6 +24,7 @@ function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
       sx={{
         flex: 'none',
         minHeight: 'calc(160px + env(safe-area-inset-top, 0px))',
+        [shortWindowMedia]: { minHeight: 'auto' },
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -47,6 +51,7 @@ function DrawerDividerView(props: { divider: DrawerDivider; color: string }): Re
   return (
     <Divider
       component="li"
+      aria-hidden
       sx={{
         borderColor: props.color,
         borderBottomWidth: thickness,
@@ -79,7 +84,13 @@ export function AppDrawerView(props: {
         root: closingRoot(props.open),
         paper: {
           'aria-label': 'Navigation menu',
-          sx: { width: drawerWidth, maxWidth: 'calc(100vw - 56px)' },
+          sx: {
+            width: drawerWidth,
+            maxWidth: 'calc(100vw - 56px)',
+            // Too short a window for the header, the tiles and the pinned About tile together:
+            // the whole drawer scrolls, so no tile lies under the pinned one.
+            [shortWindowMedia]: { overflowY: 'auto' },
+          },
         },
       }}
     >
@@ -90,6 +101,7 @@ export function AppDrawerView(props: {
           flex: 1,
           minHeight: 0,
           overflowY: 'scroll',
+          [shortWindowMedia]: { flex: 'none', overflowY: 'visible' },
           scrollbarWidth: 'thin',
           scrollbarColor: `${withOpacity(colorScheme.onBackground, 0.5)} transparent`,
         }}

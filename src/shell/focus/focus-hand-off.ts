@@ -4,11 +4,17 @@
  * 1. the control that took its place: the one with the same `data-focus-key` in the same page;
  * 2. its nearest enabled neighbour in its group (the closest `[data-focus-group]` around it),
  *    the one before it when two are as near;
- * 3. the page's landing control (`[data-focus-landing]`) once the page draws one.
+ * 3. the page's landing control (`[data-focus-landing]`) once the page draws one; for a control
+ *    that stood outside every page (a dialog, the offer of a new version), the heading of the
+ *    page on top, under it.
  * A control inside an inert subtree is left alone: a covered page or a closing menu hands the
- * focus on by its own rule (the navigator focuses the new page's heading, a menu its button).
+ * focus on by its own rule (the navigator focuses the new page's heading, a menu its button);
+ * a closing dialog whose own rule finds nothing to give it back to drops it on the page, and
+ * step 3 takes it once the dialog is gone.
  * A person who moved the focus elsewhere, or clicked the page, is never overridden.
  */
+
+import { screenHeadingOf } from './screen-heading';
 
 const focusableSelector = [
   'button',
@@ -86,11 +92,21 @@ function successor(lost: FocusRecord): HTMLElement | null {
       }
     }
   }
-  const landing = page.querySelector('[data-focus-landing]');
-  const control = landing?.matches(focusableSelector)
-    ? landing
-    : landing?.querySelector(focusableSelector);
-  return control && canTakeFocus(control) ? control : null;
+  if (page === page.ownerDocument.body) return headingOnTop(page.ownerDocument);
+  for (const landing of page.querySelectorAll('[data-focus-landing]')) {
+    const control = landing.matches(focusableSelector)
+      ? landing
+      : landing.querySelector(focusableSelector);
+    if (control && canTakeFocus(control)) return control;
+  }
+  return null;
+}
+
+/** The heading of the one page that is not covered, when it can take the focus. */
+function headingOnTop(document: Document): HTMLElement | null {
+  const top = [...document.querySelectorAll('main')].find((page) => !page.closest('[inert]'));
+  const heading = top ? screenHeadingOf(top) : null;
+  return heading && canTakeFocus(heading) ? heading : null;
 }
 
 /** Whether the recorded control has lost the focus by a change to it rather than by a person. */

@@ -53,6 +53,8 @@ function frameColorProperties(colors: FrameColors): CSSProperties {
  */
 export function ActivityScaffold(props: {
   model: BaseActivityModel;
+  /** What the document title names; the model's title unless the screen shows something more. */
+  documentTitle?: string;
   children: ReactNode;
 }): ReactNode {
   const { model } = props;
@@ -62,7 +64,7 @@ export function ActivityScaffold(props: {
   const colors = useMemo(() => frameColorsOf(theme), [theme]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useRateAppCheckAfterFrame();
-  const screen = useScreenFocus(model.title);
+  const screen = useScreenFocus(props.documentTitle ?? model.title);
   const hasDrawer = model.appBarLeadingType === 'drawer';
   const nowPlaying = useContext(NowPlayingSlot);
   useBackgroundPicture(screen, model.backgroundImage ? assetUrl(model.backgroundImage) : null);
@@ -112,6 +114,7 @@ export function BaseActivityWidget(props: {
   model: BaseActivityModel;
   body: ReactNode;
   plainBody?: boolean;
+  documentTitle?: string;
 }): ReactNode {
   const { model } = props;
   const body = props.plainBody ? (
@@ -125,7 +128,7 @@ export function BaseActivityWidget(props: {
     ? [...model.appBarActions]
     : [...model.appBarActions, AboutButton];
   return (
-    <ActivityScaffold model={model}>
+    <ActivityScaffold model={model} documentTitle={props.documentTitle}>
       <SearchQuery.Provider create={() => new SearchQueryCubit()}>
         <FrameBody model={model} actions={actions} body={body} />
       </SearchQuery.Provider>

@@ -1,5 +1,6 @@
 import type { KeyboardEvent, PointerEvent } from 'react';
 import './frame.css';
+import { prefersReducedMotion } from './reduced-motion';
 
 /** How long a ripple takes to grow, and to fade once released, ms (as `press-ripple.css`). */
 const rippleMs = 550;
@@ -36,9 +37,6 @@ export function rippleCircle(
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /** The ripples' layer of a control, made on its first press, clipped to the control's shape. */
 function layerOf(control: HTMLElement): HTMLElement {
   const existing = control.querySelector<HTMLElement>(':scope > .app-ripple');
@@ -50,7 +48,7 @@ function layerOf(control: HTMLElement): HTMLElement {
 }
 
 function start(control: HTMLElement, point: { x: number; y: number } | null, centred: boolean) {
-  if (reducedMotion()) return;
+  if (prefersReducedMotion()) return;
   const box = control.getBoundingClientRect();
   const circle = rippleCircle(
     box,

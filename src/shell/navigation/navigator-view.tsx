@@ -66,9 +66,16 @@ export function useRoute(): Route {
   return route;
 }
 
+/**
+ * The height an app-wide strip drawn below every page (the offer of a new version) keeps free
+ * at the bottom of the window, so that the pages end above it and it covers none of their
+ * controls. Unset while no such strip shows.
+ */
+export const pagesBottomProperty = '--app-pages-bottom';
+
 const pageStyle = {
   position: 'fixed',
-  inset: 0,
+  inset: `0 0 var(${pagesBottomProperty}, 0px) 0`,
   overflow: 'hidden',
 } as const;
 

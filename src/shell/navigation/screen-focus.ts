@@ -1,5 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useAppModel } from '../app-model-context';
+import { screenHeadingAttribute, screenHeadingOf } from '../focus/screen-heading';
 import { useDrawnStack, useNavigator, useRoute } from './navigator-view';
 import type { Route } from './navigator';
 
@@ -17,11 +18,30 @@ function topId(stack: readonly Route[]): number | undefined {
 }
 
 /**
+ * Props that make an element its screen's heading. Drawn after the focus came to the screen
+ * (its content still loading), it takes the focus from the app bar's title, unless the focus
+ * has moved on since.
+ */
+export function useScreenHeading(): {
+  ref: (element: HTMLElement | null) => void;
+  tabIndex: number;
+  [screenHeadingAttribute]: '';
+} {
+  const ref = useCallback((element: HTMLElement | null) => {
+    const active = document.activeElement;
+    if (element === null || !(active instanceof HTMLElement) || active.tagName !== 'H1') return;
+    if (active.closest('main') === element.closest('main')) element.focus({ preventScroll: true });
+  }, []);
+  return { ref, tabIndex: -1, [screenHeadingAttribute]: '' };
+}
+
+/**
  * Keeps focus and the document title with the screen on top. Whenever the screen holding the
- * returned ref's element comes on top, the document title names it; after a navigation, focus
- * moves to the screen's heading, or, when a page over it was closed, back to the control that
- * had focus when it was covered. The first screen at start-up leaves focus where the browser
- * put it.
+ * returned ref's element comes on top, the document title names it (and follows a change of
+ * `screenTitle` while it stays on top); after a navigation, focus moves to the screen's
+ * heading (`screenHeadingOf`), or,
+ * when a page over it was closed, back to the control that had focus when it was covered. The
+ * first screen at start-up leaves focus where the browser put it.
  */
 export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | null> {
   const navigator = useNavigator();
@@ -29,6 +49,14 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
   const route = useRoute();
   const appTitle = useAppModel().title;
   const screen = useRef<HTMLElement>(null);
+  const title = useRef(screenTitle);
+  useEffect(() => {
+    if (title.current === screenTitle) return;
+    title.current = screenTitle;
+    if (topId(navigator.stack) === route.id) {
+      document.title = screenDocumentTitle(screenTitle, appTitle);
+    }
+  }, [navigator, route, screenTitle, appTitle]);
   useEffect(() => {
     let returnTo: Element | null = null;
     // The control with focus is taken when the page is covered, before the page over it is
@@ -48,14 +76,14 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
     const drawing = drawnStack.subscribe((stack) => {
       const isTop = topId(stack) === route.id;
       if (isTop && !shown) {
-        document.title = screenDocumentTitle(screenTitle, appTitle);
+        document.title = screenDocumentTitle(title.current, appTitle);
         if (!(first && stack.length === 1)) {
           const target = returnTo;
           returnTo = null;
           clearTimeout(pending);
           pending = setTimeout(() => {
             if (topId(navigator.stack) !== route.id) return;
-            const heading = screen.current?.querySelector('h1') ?? null;
+            const heading = screen.current ? screenHeadingOf(screen.current) : null;
             const next = focusable(target) ? target : heading;
             if (focusable(next)) next.focus({ preventScroll: true });
           }, 0);
@@ -69,6 +97,6 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
       covering.unsubscribe();
       drawing.unsubscribe();
     };
-  }, [navigator, drawnStack, route, screenTitle, appTitle]);
+  }, [navigator, drawnStack, route, appTitle]);
   return screen;
 }

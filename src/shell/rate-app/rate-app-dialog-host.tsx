@@ -9,6 +9,7 @@ import type { Navigator } from '../navigation/navigator';
 import { closingRoot } from '../focus/closing-root';
 import type { RateApp } from './rate-app';
 import type { RateAppChoice } from './rate-app-values';
+import { useFocusableWhenOverflowing } from '../../core/focusable-when-overflowing';
 
 /**
  * Draws the rate-app prompt while `rateApp` wants it; the root app renders it once. Closing it
@@ -26,6 +27,7 @@ export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigato
   );
   const open = useSyncExternalStore(subscribe, () => rateApp.promptOpen);
   const titleId = useId();
+  const scroller = useFocusableWhenOverflowing();
   const choose = (choice: RateAppChoice) => void rateApp.choose(choice);
   useEffect(() => {
     if (!open) return;
@@ -45,7 +47,9 @@ export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigato
       <DialogTitle id={titleId} sx={{ p: 0 }}>
         Rate app
       </DialogTitle>
-      <DialogContent sx={{ p: 0 }}>
+      {/* Three lines of the message at least, however short the window, scrolled within (with
+          the keyboard too). */}
+      <DialogContent ref={scroller} sx={{ p: 0, minHeight: '4.5em' }}>
         <DialogContentText>{rateApp.promptMessage}</DialogContentText>
       </DialogContent>
       {/* The answers in the dialog's text colour: the primary colour reaches only 3.4:1 on it. */}

@@ -6,21 +6,23 @@ import { WithToolkit } from '../toolkit/with-toolkit';
 const UpdateSnackbar = lazy(() => import('./update-snackbar'));
 
 /**
- * The app-wide offer of a new version: "A new version is available" with "Reload", shown for
- * as long as the version waits. Nothing changes until the user presses it.
+ * The app-wide offer of a new version: "A new version is available" with "Later" and
+ * "Reload", shown while the version waits, until "Later" puts it away for this run (the next
+ * launch offers it again). Nothing changes until the user presses "Reload".
  */
 export function UpdatePrompt(props: { appUpdates: AppUpdates }): ReactNode {
   const { appUpdates } = props;
   const [waiting, setWaiting] = useState(false);
+  const [later, setLater] = useState(false);
   useEffect(() => {
     const subscription = appUpdates.waiting$.subscribe(setWaiting);
     return () => subscription.unsubscribe();
   }, [appUpdates]);
-  if (!waiting) return null;
+  if (!waiting || later) return null;
   return (
     <Suspense fallback={null}>
       <WithToolkit>
-        <UpdateSnackbar onReload={() => appUpdates.activate()} />
+        <UpdateSnackbar onReload={() => appUpdates.activate()} onLater={() => setLater(true)} />
       </WithToolkit>
     </Suspense>
   );

@@ -1,18 +1,55 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { pagesBottomProperty } from '../navigation/navigator-view';
 
-/** Stays until the user presses "Reload". */
-export default function UpdateSnackbar(props: { onReload(): void }): ReactNode {
+/**
+ * The offer of a new version, in a snack bar's look, on a strip of its own below every page:
+ * the pages end above it, so it covers none of their controls. "Later" puts it away for this
+ * run; "Reload" takes the new version.
+ */
+export default function UpdateSnackbar(props: { onReload(): void; onLater(): void }): ReactNode {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const { style } = document.documentElement;
+    const keepFree = () => style.setProperty(pagesBottomProperty, `${element.offsetHeight}px`);
+    keepFree();
+    const observer = new ResizeObserver(keepFree);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      style.removeProperty(pagesBottomProperty);
+    };
+  }, []);
   return (
-    <Snackbar
-      open
-      message="A new version is available"
-      action={
-        <Button color="secondary" size="small" onClick={props.onReload}>
-          Reload
-        </Button>
-      }
-    />
+    <Box
+      ref={strip}
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        p: '8px',
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <SnackbarContent
+        message="A new version is available"
+        action={
+          <>
+            <Button color="inherit" size="small" onClick={props.onLater}>
+              Later
+            </Button>
+            <Button color="inherit" size="small" onClick={props.onReload}>
+              Reload
+            </Button>
+          </>
+        }
+      />
+    </Box>
   );
 }

@@ -47,6 +47,19 @@ describe('the toolkit theme', () => {
     expect(toolkitTheme(activityThemeSpec(), english, null)).not.toBe(theme);
   });
 
+  it('for reduced motion keeps the locale and palette but moves nothing and draws no ripple', () => {
+    const recipe = globalThemeSpec();
+    const moving = toolkitTheme(recipe, hebrew, heIL);
+    const still = toolkitTheme(recipe, hebrew, heIL, true);
+    expect(toolkitTheme(recipe, hebrew, heIL, true)).toBe(still);
+    expect([still.direction, still.palette]).toEqual([moving.direction, moving.palette]);
+    expect(still.transitions.create(['transform', 'opacity'])).toBe('none');
+    expect(still.transitions.getAutoHeightDuration(400)).toBe(0);
+    expect(still.transitions.duration.enteringScreen).toBe(0);
+    expect(still.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+    expect(moving.transitions.create('opacity')).not.toBe('none');
+  });
+
   it.each([
     ['global, light', globalThemeSpec],
     ['activity, light', activityThemeSpec],

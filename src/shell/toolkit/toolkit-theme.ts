@@ -162,6 +162,33 @@ export function localizedTheme(
   return { ...theme, direction, components } as Theme;
 }
 
+/**
+ * `theme` for a reader who asks for reduced motion: the toolkit's transitions (menus' grow,
+ * the drawer's slide, fades of its own) are instant, and its buttons draw no ripple.
+ */
+function stillTheme(theme: Theme): Theme {
+  const components = {
+    ...(theme.components as Record<string, Record<string, unknown>> | undefined),
+  };
+  const buttonBase = components.MuiButtonBase ?? {};
+  components.MuiButtonBase = {
+    ...buttonBase,
+    defaultProps: { ...(buttonBase.defaultProps as object), disableRipple: true },
+  };
+  const duration = Object.fromEntries(
+    Object.keys(theme.transitions.duration).map((name) => [name, 0]),
+  ) as unknown as Theme['transitions']['duration'];
+  const transitions = {
+    ...theme.transitions,
+    duration,
+    create: () => 'none',
+    getAutoHeightDuration: () => 0,
+  };
+  return { ...theme, transitions, components } as Theme;
+}
+
+const stilled = new WeakMap<Theme, Theme>();
+
 const built = new WeakMap<ThemeRecipe, Theme>();
 
 function baseTheme(recipe: ThemeRecipe): Theme {
@@ -179,11 +206,24 @@ const localized = new WeakMap<
 >();
 
 /**
- * The toolkit's theme of `recipe` in `locale`, built once per recipe and locale: every screen and
- * overlay drawn with the same recipe shares one theme object, so the toolkit's style caches
- * hold across them.
+ * The toolkit's theme of `recipe` in `locale` (still, for `reducedMotion`), built once per
+ * recipe, locale and motion: every screen and overlay drawn with the same recipe shares one
+ * theme object, so the toolkit's style caches hold across them.
  */
 export function toolkitTheme(
+  recipe: ThemeRecipe,
+  locale: AppLocale,
+  localization: Localization | null,
+  reducedMotion = false,
+): Theme {
+  const moving = movingTheme(recipe, locale, localization);
+  if (!reducedMotion) return moving;
+  let still = stilled.get(moving);
+  if (!still) stilled.set(moving, (still = stillTheme(moving)));
+  return still;
+}
+
+function movingTheme(
   recipe: ThemeRecipe,
   locale: AppLocale,
   localization: Localization | null,

@@ -2,8 +2,9 @@ import { unstable_forceFrameRate } from 'scheduler';
 
 /**
  * Slices of 1000 / this many ms (33 ms) instead of the scheduler's 5 ms: a large render in the
- * background (a screen's first one) then pays for a few yields, not dozens (each one lets a
- * frame be drawn), while every slice stays a short task, so input is still handled between them.
+ * background (the first paint, a screen's first render) then pays for a few yields, not dozens
+ * (each one lets a frame be drawn), while every slice stays a short task (under 50 ms), so input
+ * is still handled between them. This module is the only one that sets the slice length.
  */
 const longSlicesPerSecond = 30;
 

@@ -77,7 +77,8 @@ export function warmPodcastScreen(): void {
  * holder and the activity's player to everything below it, both created on first read; the
  * feed starts loading as soon as the first reader of its holder is on screen (the progress
  * shown while the audio engine loads, or the content), once for the holder's life, on a reader
- * worker started when the screen is first drawn, so that its code is in by then. While it is
+ * worker started ahead: at idle before the screen opens, or else as it is put on the page, so
+ * that a reading that first downloads the feed finds the worker's code in. While it is
  * open, the end of each episode download is announced. Portrait only.
  */
 export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode {
@@ -89,7 +90,7 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   const { model } = props;
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
-  warmFeedWorker();
+  useEffect(warmFeedWorker, []);
   useTextFont();
   useDownloadAnnouncements();
   return (

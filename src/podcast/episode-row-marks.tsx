@@ -11,7 +11,7 @@ import {
 import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from './episode-marks';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { row } from './podcast-list-item';
-import { useFling } from './windowed-rows';
+import { useFling } from './fling';
 
 /**
  * An episode's marks as stored now, read again whenever the player or a menu changes them. A

@@ -14,7 +14,7 @@ import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
-import { useFling } from './windowed-rows';
+import { useFling } from './fling';
 import { episodeNumbering, episodeShownTitle } from './episode-numbering';
 
 /*

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { drawnRows, firstDrawnRow, rowsInPlace } from './visible-range';
+import {
+  drawnRows,
+  firstDrawnRow,
+  rowOfSlot,
+  rowsInPlace,
+  slotCount,
+  slotWindow,
+} from './visible-range';
 
 describe('firstDrawnRow', () => {
   it.each([
@@ -45,5 +52,60 @@ describe('rowsInPlace', () => {
     ['rows out of order here and there', [1, 5, 2, 3, 9, 4, 6], [1, 2, 3, 4, 6]],
   ])('%s', (_case, order, staying) => {
     expect([...rowsInPlace(order)].sort((a, b) => a - b)).toEqual(staying);
+  });
+});
+
+describe('slotCount', () => {
+  it.each([
+    ['a viewport that needs fewer than the first rows keeps them', 100, 14],
+    ['a viewport of whole blocks: one block more and one on each side', 600, 15],
+    ['a viewport that ends inside a block', 650, 18],
+  ])('%s', (_case, viewport, slots) => {
+    expect(slotCount(viewport, 100, 3, 14)).toBe(slots);
+  });
+});
+
+describe('slotWindow', () => {
+  it.each([
+    ['the list from its top', 0, 9, 100, { first: 0, shown: 9 }],
+    ['the middle of the list', 30, 9, 100, { first: 30, shown: 9 }],
+    [
+      'the last rows: the first row moves back so every slot holds a row',
+      96,
+      9,
+      100,
+      { first: 91, shown: 9 },
+    ],
+    ['a list shorter than the slots', 3, 9, 5, { first: 0, shown: 5 }],
+    ['an empty list', 0, 9, 0, { first: 0, shown: 0 }],
+  ])('%s', (_case, firstRow, slots, count, window) => {
+    expect(slotWindow(firstRow, slots, count)).toEqual(window);
+  });
+});
+
+describe('rowOfSlot', () => {
+  const rowsBySlot = (first: number, slots: number) =>
+    Array.from({ length: slots }, (_, slot) => rowOfSlot(slot, first, slots));
+
+  it.each([
+    ['the first rows, in slot order', 0, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    [
+      'a block down: the first block shows the rows after the last',
+      3,
+      [9, 10, 11, 3, 4, 5, 6, 7, 8],
+    ],
+    ['two blocks down', 6, [9, 10, 11, 12, 13, 14, 6, 7, 8]],
+    ['a whole turn down: back in slot order', 9, [9, 10, 11, 12, 13, 14, 15, 16, 17]],
+  ])('%s', (_case, first, rows) => {
+    expect(rowsBySlot(first, 9)).toEqual(rows);
+  });
+
+  it('shows each row from the first on once, and a scroll by a block changes only its slots', () => {
+    for (let first = 0; first < 60; first += 1) {
+      const rows = rowsBySlot(first, 12);
+      expect([...rows].sort((a, b) => a - b)).toEqual(rows.map((_, i) => first + i));
+      const next = rowsBySlot(first + 3, 12);
+      expect(next.filter((row, slot) => row !== rows[slot])).toHaveLength(3);
+    }
   });
 });

@@ -28,6 +28,43 @@ export function drawnRows(viewport: number, rowHeight: number, block: number): n
 }
 
 /**
+ * How many slots a list keeps for a viewport of `viewport` height: the rows `drawnRows` draws
+ * there, and never fewer than `atLeast`, the rows drawn before the first measurement, so that no
+ * slot drawn then is dropped.
+ */
+export function slotCount(
+  viewport: number,
+  rowHeight: number,
+  block: number,
+  atLeast: number,
+): number {
+  return Math.max(atLeast, drawnRows(viewport, rowHeight, block));
+}
+
+/**
+ * The rows `slots` slots show in a list of `count` rows when `firstRow` is the first to draw:
+ * `shown` rows (every slot, or every row of a shorter list) from `first` on, which moves back
+ * from `firstRow` near the end so that every slot shown holds a row.
+ */
+export function slotWindow(
+  firstRow: number,
+  slots: number,
+  count: number,
+): { first: number; shown: number } {
+  const shown = Math.min(slots, count);
+  return { first: Math.max(0, Math.min(firstRow, count - shown)), shown };
+}
+
+/**
+ * The row that slot `slot` of `slots` shows while the rows from `first` on are drawn: each row
+ * lives in the slot of its index modulo the slot count, so that a block scrolling in takes the
+ * slots of the block that scrolled out and every other slot keeps its row.
+ */
+export function rowOfSlot(slot: number, first: number, slots: number): number {
+  return first + ((slot - (first % slots) + slots) % slots);
+}
+
+/**
  * Of the rows standing in the page in `order` (their indices, in page order), those that can
  * stay where they are while the others move so that the rows stand in index order: a longest
  * run of rows already in order, so that as few rows as possible move. After a scroll across a

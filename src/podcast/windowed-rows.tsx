@@ -1,13 +1,6 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { drawnRows, firstDrawnRow, rowsInPlace } from './visible-range';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FlingContext, flingEndMs, isFlingStep } from './fling';
+import { firstDrawnRow, rowOfSlot, rowsInPlace, slotCount, slotWindow } from './visible-range';
 
 /**
  * The rows drawn and dropped together (`visible-range.ts`): the list is redrawn only when the
@@ -21,25 +14,6 @@ const blockRows = 3;
 const firstRows = 7;
 /** The root font size before it is measured. */
 const defaultRootPx = 16;
-/** A scroll faster than this many viewport heights a second is a fling. */
-const flingViewportsPerSecond = 3;
-/** How long after its last fast step a fling is taken to be over, ms. */
-const flingEndMs = 150;
-
-const FlingContext = createContext(false);
-
-/**
- * Whether the list around the caller is being flung: rows can leave costly work (loading a
- * picture) until it slows down, since a row of a fling is gone again before its work is done.
- */
-export function useFling(): boolean {
-  return useContext(FlingContext);
-}
-
-/** How many rows are drawn at most for a viewport of `viewport` px. */
-function slotCount(viewport: number, rowPx: number): number {
-  return Math.max(firstRows, drawnRows(viewport, rowPx, blockRows));
-}
 
 /** `moveBefore` where the browser has it: a move that keeps the moved element's focus. */
 type MovingParent = HTMLElement & Partial<{ moveBefore(node: Node, child: Node | null): void }>;
@@ -171,8 +145,7 @@ export function WindowedRows(props: {
         focusMoved = false;
         return;
       }
-      const speed = Math.abs(now.top - before.top) / Math.max(1, now.at - before.at);
-      if (speed * 1000 <= flingViewportsPerSecond * viewport) return;
+      if (!isFlingStep(now.top - before.top, now.at - before.at, viewport)) return;
       fastAt = now.at;
       if (flingEnd !== undefined) return;
       setFling(true);
@@ -196,7 +169,7 @@ export function WindowedRows(props: {
       if (measured > 0) height = measured;
       viewport = view.clientHeight;
       setRowPx(height);
-      setSlots(slotCount(viewport, height));
+      setSlots(slotCount(viewport, height, blockRows, firstRows));
       measure();
     };
     const observer = new ResizeObserver(resize);
@@ -222,8 +195,7 @@ export function WindowedRows(props: {
   // row order after React's changes instead, moving only the block that wrapped; React never
   // places a slot before another (the slots only ever grow at the end), so nothing it does
   // depends on the order they stand in.
-  const shown = Math.min(slots, count);
-  const first = Math.max(0, Math.min(firstRow, count - shown));
+  const { first, shown } = slotWindow(firstRow, slots, count);
   // A fling leaves the rows where React put them: moving a block costs as much again as
   // drawing it, and during a fling neither the pointer nor the keyboard is on a row. The order
   // is mended as soon as the fling is over.
@@ -232,7 +204,7 @@ export function WindowedRows(props: {
   }, [first, shown, slots, fling]);
   const rows: ReactNode[] = [];
   for (let slot = 0; slot < shown; slot += 1) {
-    const index = first + ((slot - (first % slots) + slots) % slots);
+    const index = rowOfSlot(slot, first, slots);
     rows.push(
       <Row
         key={slot}

@@ -4,6 +4,7 @@ import {
   keepCompressedNotes,
   episodesPerRun,
   packPodcast,
+  PodcastPacker,
   unpackPodcast,
 } from './packed-podcast';
 import { Podcast } from './podcast';
@@ -105,5 +106,36 @@ describe('packPodcast and unpackPodcast', () => {
       ),
     });
     expect(unpackPodcast(packPodcast(podcast)).toJson()).toEqual(podcast.toJson());
+  });
+
+  it('resolve the addresses, and only them, as the packer is told to', () => {
+    const episode = new PodcastEpisode({
+      title: 'a.mp3',
+      enclosure: new PodcastEpisodeEnclosure('a.mp3', '10', 'audio/mpeg'),
+      link: 'page.html',
+      iTunesImageUrl: 'a.jpg',
+      chaptersUrl: 'a.json',
+      transcriptUrl: 'a.vtt',
+      transcriptType: 'text/vtt',
+    });
+    const packer = new PodcastPacker();
+    packer.add(episode, (value) => value && `https://e.test/${value}`);
+    const [read] = unpackPodcast(packer.finish(new Podcast({}))).episodes;
+    const texts = (e: PodcastEpisode) => ({
+      title: e.title,
+      enclosure: e.enclosure.toJson(),
+      link: e.link,
+      iTunesImageUrl: e.iTunesImageUrl,
+      chaptersUrl: e.chaptersUrl,
+      transcriptUrl: e.transcriptUrl,
+      transcriptType: e.transcriptType,
+    });
+    expect(texts(read)).toEqual({
+      ...texts(episode),
+      enclosure: { ...episode.enclosure.toJson(), url: 'https://e.test/a.mp3' },
+      iTunesImageUrl: 'https://e.test/a.jpg',
+      chaptersUrl: 'https://e.test/a.json',
+      transcriptUrl: 'https://e.test/a.vtt',
+    });
   });
 });

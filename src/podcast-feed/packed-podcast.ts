@@ -47,55 +47,69 @@ export const episodesPerRun = 64;
 /** No notes end here: a feed is refused long before it could hold 4 GB of notes. */
 const absentNotes = 0xffffffff;
 
-const episodeTexts: readonly ((episode: PodcastEpisode) => string | null)[] = [
-  (e) => e.title,
-  (e) => e.enclosure.url,
-  (e) => e.enclosure.length,
-  (e) => e.enclosure.type,
-  (e) => e.guid,
-  (e) => e.description,
-  (e) => e.duration,
-  (e) => e.pubDate,
-  (e) => e.iTunesImageUrl,
-  (e) => e.iTunesTitle,
-  (e) => e.iTunesEpisode,
-  (e) => e.iTunesSeason,
-  (e) => e.itunesDescription,
-  (e) => e.link,
-  (e) => e.iTunesEpisodeType,
-  (e) => e.itunesKeywords,
-  (e) => e.chaptersUrl,
-  (e) => e.transcriptUrl,
-  (e) => e.transcriptType,
-];
-const textsPerEpisode = episodeTexts.length;
+/**
+ * The texts packed for each episode, in the order they are written; every index into an
+ * episode's texts is a place in this list.
+ */
+const episodeTextNames = [
+  'title',
+  'enclosureUrl',
+  'enclosureLength',
+  'enclosureType',
+  'guid',
+  'description',
+  'duration',
+  'pubDate',
+  'iTunesImageUrl',
+  'iTunesTitle',
+  'iTunesEpisode',
+  'iTunesSeason',
+  'itunesDescription',
+  'link',
+  'iTunesEpisodeType',
+  'itunesKeywords',
+  'chaptersUrl',
+  'transcriptUrl',
+  'transcriptType',
+] as const;
+type EpisodeText = (typeof episodeTextNames)[number];
+const textsPerEpisode = episodeTextNames.length;
 
-const TITLE = 0;
-const ENCLOSURE_URL = 1;
-const ENCLOSURE_LENGTH = 2;
-const ENCLOSURE_TYPE = 3;
-const GUID = 4;
-const DESCRIPTION = 5;
-const DURATION = 6;
-const PUB_DATE = 7;
-const IMAGE = 8;
-const IT_TITLE = 9;
-const IT_EPISODE = 10;
-const IT_SEASON = 11;
-const IT_DESCRIPTION = 12;
-const LINK = 13;
-const EPISODE_TYPE = 14;
-const KEYWORDS = 15;
-const CHAPTERS_URL = 16;
-const TRANSCRIPT_URL = 17;
-const TRANSCRIPT_TYPE = 18;
+/** Each text's place among its episode's texts. */
+const textIndex = Object.fromEntries(episodeTextNames.map((name, index) => [name, index])) as {
+  readonly [N in EpisodeText]: number;
+};
+
+/** How each text is read from an episode as it is packed. */
+const readText: { readonly [N in EpisodeText]: (episode: PodcastEpisode) => string | null } = {
+  title: (e) => e.title,
+  enclosureUrl: (e) => e.enclosure.url,
+  enclosureLength: (e) => e.enclosure.length,
+  enclosureType: (e) => e.enclosure.type,
+  guid: (e) => e.guid,
+  description: (e) => e.description,
+  duration: (e) => e.duration,
+  pubDate: (e) => e.pubDate,
+  iTunesImageUrl: (e) => e.iTunesImageUrl,
+  iTunesTitle: (e) => e.iTunesTitle,
+  iTunesEpisode: (e) => e.iTunesEpisode,
+  iTunesSeason: (e) => e.iTunesSeason,
+  itunesDescription: (e) => e.itunesDescription,
+  link: (e) => e.link,
+  iTunesEpisodeType: (e) => e.iTunesEpisodeType,
+  itunesKeywords: (e) => e.itunesKeywords,
+  chaptersUrl: (e) => e.chaptersUrl,
+  transcriptUrl: (e) => e.transcriptUrl,
+  transcriptType: (e) => e.transcriptType,
+};
+const episodeTexts = episodeTextNames.map((name) => readText[name]);
+
 /** The texts that are addresses, resolved against the feed's own as they are packed. */
-const addressFields: ReadonlySet<number> = new Set([
-  ENCLOSURE_URL,
-  IMAGE,
-  CHAPTERS_URL,
-  TRANSCRIPT_URL,
-]);
+const addressFields: ReadonlySet<number> = new Set(
+  (['enclosureUrl', 'iTunesImageUrl', 'chaptersUrl', 'transcriptUrl'] as const).map(
+    (name) => textIndex[name],
+  ),
+);
 
 /**
  * Packs episodes as they are read (`add`, in order), then the podcast they belong to (`finish`):
@@ -272,9 +286,9 @@ class PackedPodcastEpisode {
     Object.freeze(this);
   }
 
-  private text(field: number): string | null {
+  private text(name: EpisodeText): string | null {
     const { packed } = this;
-    const k = this.index * textsPerEpisode + field;
+    const k = this.index * textsPerEpisode + textIndex[name];
     if (packed.absent[k] === 1) return null;
     const run = Math.floor(this.index / episodesPerRun);
     const start = k === run * episodesPerRun * textsPerEpisode ? 0 : packed.ends[k - 1];
@@ -282,65 +296,65 @@ class PackedPodcastEpisode {
   }
 
   get title(): string {
-    return this.text(TITLE) ?? '';
+    return this.text('title') ?? '';
   }
   get enclosure(): PodcastEpisodeEnclosure {
     return new PodcastEpisodeEnclosure(
-      this.text(ENCLOSURE_URL),
-      this.text(ENCLOSURE_LENGTH),
-      this.text(ENCLOSURE_TYPE),
+      this.text('enclosureUrl'),
+      this.text('enclosureLength'),
+      this.text('enclosureType'),
     );
   }
   get guid(): string | null {
-    return this.text(GUID);
+    return this.text('guid');
   }
   get description(): string | null {
-    return this.text(DESCRIPTION);
+    return this.text('description');
   }
   get notes(): string | null {
     return notesOf(this.packed, this.index);
   }
   get duration(): string | null {
-    return this.text(DURATION);
+    return this.text('duration');
   }
   get pubDate(): string | null {
-    return this.text(PUB_DATE);
+    return this.text('pubDate');
   }
   get iTunesImageUrl(): string | null {
-    return this.text(IMAGE);
+    return this.text('iTunesImageUrl');
   }
   get iTunesTitle(): string | null {
-    return this.text(IT_TITLE);
+    return this.text('iTunesTitle');
   }
   get iTunesEpisode(): string | null {
-    return this.text(IT_EPISODE);
+    return this.text('iTunesEpisode');
   }
   get iTunesSeason(): string | null {
-    return this.text(IT_SEASON);
+    return this.text('iTunesSeason');
   }
   get itunesDescription(): string | null {
-    return this.text(IT_DESCRIPTION);
+    return this.text('itunesDescription');
   }
   get link(): string | null {
-    return this.text(LINK);
+    return this.text('link');
   }
   get iTunesEpisodeType(): string | null {
-    return this.text(EPISODE_TYPE);
+    return this.text('iTunesEpisodeType');
   }
   get itunesKeywords(): string | null {
-    return this.text(KEYWORDS);
+    return this.text('itunesKeywords');
   }
   get lastPosition(): number | null {
     return null;
   }
   get chaptersUrl(): string | null {
-    return this.text(CHAPTERS_URL);
+    return this.text('chaptersUrl');
   }
   get transcriptUrl(): string | null {
-    return this.text(TRANSCRIPT_URL);
+    return this.text('transcriptUrl');
   }
   get transcriptType(): string | null {
-    return this.text(TRANSCRIPT_TYPE);
+    return this.text('transcriptType');
   }
 
   toJson(): PodcastEpisodeJson {

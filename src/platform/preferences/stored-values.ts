@@ -14,7 +14,7 @@ import {
   optional,
   recordOf,
   text,
-  type Shape,
+  type Infer,
   type StoredForm,
 } from './value-shape';
 
@@ -77,88 +77,67 @@ const anyNumber = numberIn(-Infinity, Infinity);
 // Playback. The JSON forms carry a version `v`; a reader knows only its own version and takes
 // any other for missing.
 
-/** The item that was playing: a packaged track by its id, or an episode by its enclosure and title. */
-export type KeptItem =
-  | { readonly kind: 'track'; readonly id: string }
-  | { readonly kind: 'episode'; readonly enclosure: string; readonly title: string };
-
-/** The last playback, enough to show it after a restart and to start it again. */
-export interface LastPlayback {
-  readonly v: 1;
-  /** Route name of the activity whose player owned playback. */
-  readonly owner: string;
-  /** The podcast's feed address, for a podcast owner. */
-  readonly feedUrl?: string;
-  readonly item: KeptItem;
-  readonly title: string;
-  /** The artist, or the podcast's title. */
-  readonly subtitle: string;
-  /** An http(s) picture address of the item, when it has one. */
-  readonly artUri?: string;
-  /** Whole seconds. */
-  readonly position: number;
-  /** Whole seconds; zero when unknown. */
-  readonly duration: number;
-  readonly speed: number;
-  readonly loopMode: 'off' | 'one' | 'all';
-  /** While one track loops, how many times it plays; absent, endlessly (and in older records). */
-  readonly repeatTimes?: number;
-}
-
 const maxSeconds = 7 * 24 * 3600;
 const speed = numberIn(0.25, 2);
 
-const keptItem: Shape<KeptItem> = oneOf<KeptItem>(
-  object<{ kind: 'track'; id: string }>({ kind: literal('track'), id: text }),
-  object<{ kind: 'episode'; enclosure: string; title: string }>({
-    kind: literal('episode'),
-    enclosure: text,
-    title: text,
-  }),
+const keptItem = oneOf(
+  object({ kind: literal('track'), id: text }),
+  object({ kind: literal('episode'), enclosure: text, title: text }),
 );
+
+/** The item that was playing: a packaged track by its id, or an episode by its enclosure and title. */
+export type KeptItem = Infer<typeof keptItem>;
+
+const lastPlaybackShape = object({
+  v: literal(1),
+  /** Route name of the activity whose player owned playback. */
+  owner: text,
+  /** The podcast's feed address, for a podcast owner. */
+  feedUrl: optional(text),
+  item: keptItem,
+  title: text,
+  /** The artist, or the podcast's title. */
+  subtitle: text,
+  /** An http(s) picture address of the item, when it has one. */
+  artUri: optional(text),
+  /** Whole seconds. */
+  position: integerIn(0, maxSeconds),
+  /** Whole seconds; zero when unknown. */
+  duration: integerIn(0, maxSeconds),
+  speed,
+  loopMode: literal('off', 'one', 'all'),
+  /** While one track loops, how many times it plays; absent, endlessly (and in older records). */
+  repeatTimes: optional(integerIn(2, 10)),
+});
+
+/** The last playback, enough to show it after a restart and to start it again. */
+export type LastPlayback = Infer<typeof lastPlaybackShape>;
 
 export const lastPlayback: StoredValue<LastPlayback, null> = {
   key: 'playback.last',
-  form: json(
-    object<LastPlayback>({
-      v: literal(1),
-      owner: text,
-      feedUrl: optional(text),
-      item: keptItem,
-      title: text,
-      subtitle: text,
-      artUri: optional(text),
-      position: integerIn(0, maxSeconds),
-      duration: integerIn(0, maxSeconds),
-      speed,
-      loopMode: literal('off', 'one', 'all'),
-      repeatTimes: optional(integerIn(2, 10)),
-    }),
-  ),
+  form: json(lastPlaybackShape),
   fallback: null,
 };
 
+const playbackSpeedsShape = object({ v: literal(1), speeds: recordOf(speed) });
+
 /** Kept speeds: the audio player's under its route name, each podcast's under its feed address. */
-export interface PlaybackSpeeds {
-  readonly v: 1;
-  readonly speeds: Readonly<Record<string, number>>;
-}
+export type PlaybackSpeeds = Infer<typeof playbackSpeedsShape>;
 
 export const playbackSpeeds: StoredValue<PlaybackSpeeds> = {
   key: 'playback.speeds',
-  form: json(object<PlaybackSpeeds>({ v: literal(1), speeds: recordOf(speed) })),
+  form: json(playbackSpeedsShape),
   fallback: Object.freeze({ v: 1, speeds: Object.freeze({}) }),
 };
 
+const skipStepsShape = object({ v: literal(1), steps: recordOf(integerIn(1, 600)) });
+
 /** Kept steps of "Rewind" and "Forward", whole seconds, under the same keys as the speeds. */
-export interface SkipSteps {
-  readonly v: 1;
-  readonly steps: Readonly<Record<string, number>>;
-}
+export type SkipSteps = Infer<typeof skipStepsShape>;
 
 export const skipSteps: StoredValue<SkipSteps> = {
   key: 'playback.skipSteps',
-  form: json(object<SkipSteps>({ v: literal(1), steps: recordOf(integerIn(1, 600)) })),
+  form: json(skipStepsShape),
   fallback: Object.freeze({ v: 1, steps: Object.freeze({}) }),
 };
 
@@ -216,16 +195,18 @@ export const analyticsEnabled: StoredValue<boolean> = {
   fallback: true,
 };
 
-/** The test-mode consent form's decision. */
-export interface TestConsentDecision {
-  readonly consented: boolean;
+const testConsentDecisionShape = object({
+  consented: bool,
   /** When the user decided, in milliseconds since the epoch. */
-  readonly decidedAt: number;
-}
+  decidedAt: anyNumber,
+});
+
+/** The test-mode consent form's decision. */
+export type TestConsentDecision = Infer<typeof testConsentDecisionShape>;
 
 export const testConsentDecision: StoredValue<TestConsentDecision, null> = {
   key: 'ads_test_consent',
-  form: json(object<TestConsentDecision>({ consented: bool, decidedAt: anyNumber })),
+  form: json(testConsentDecisionShape),
   fallback: null,
 };
 

@@ -7,6 +7,23 @@ export const invalid: unique symbol = Symbol('invalid');
 type Checked<T> = T | typeof invalid;
 export type Shape<T> = (input: unknown) => Checked<T>;
 
+/** The checked form a shape gives: the type of a stored value, declared once, by its shape. */
+export type Infer<S> = S extends (input: unknown) => infer R ? Exclude<R, typeof invalid> : never;
+
+type Fields = Readonly<Record<string, Shape<unknown>>>;
+
+/** The fields whose shape may give nothing (`optional`). */
+type OptionalName<F extends Fields> = {
+  [K in keyof F]: undefined extends Infer<F[K]> ? K : never;
+}[keyof F];
+
+/** The object `object(fields)` gives: each field read-only, an `optional` one optional. */
+type ObjectOf<F extends Fields> = {
+  readonly [K in Exclude<keyof F, OptionalName<F>>]: Infer<F[K]>;
+} & { readonly [K in OptionalName<F>]?: Exclude<Infer<F[K]>, undefined> } extends infer O
+  ? { [K in keyof O]: O[K] }
+  : never;
+
 export const text: Shape<string> = (input) => (typeof input === 'string' ? input : invalid);
 
 export const bool: Shape<boolean> = (input) => (typeof input === 'boolean' ? input : invalid);
@@ -34,9 +51,7 @@ const isPlainObject = (input: unknown): input is Record<string, unknown> =>
   typeof input === 'object' && input !== null && !Array.isArray(input);
 
 /** An object with exactly these checked fields (others are dropped); frozen. */
-export function object<T extends object>(fields: {
-  readonly [K in keyof T]: Shape<T[K]>;
-}): Shape<T> {
+export function object<F extends Fields>(fields: F): Shape<ObjectOf<F>> {
   return (input) => {
     if (!isPlainObject(input)) return invalid;
     const out: Record<string, unknown> = {};
@@ -45,7 +60,7 @@ export function object<T extends object>(fields: {
       if (value === invalid) return invalid;
       if (value !== undefined) out[name] = value;
     }
-    return Object.freeze(out) as T;
+    return Object.freeze(out) as ObjectOf<F>;
   };
 }
 
@@ -57,11 +72,11 @@ export const optional =
 
 /** The first of the shapes that the input has. */
 export const oneOf =
-  <T>(...shapes: readonly Shape<T>[]): Shape<T> =>
+  <S extends readonly Shape<unknown>[]>(...shapes: S): Shape<Infer<S[number]>> =>
   (input) => {
     for (const shape of shapes) {
       const value = shape(input);
-      if (value !== invalid) return value;
+      if (value !== invalid) return value as Infer<S[number]>;
     }
     return invalid;
   };

@@ -15,16 +15,13 @@ import { RebuildStore, type Predicate } from '../core/cubit-hooks';
  *   anew (the full player after a tap on a track) yields to the work the same state change
  *   started, such as loading the audio.
  */
-export type RedrawPolicy = 'withTheScreen' | 'beforeNextPaint' | 'inTheBackground';
+type RedrawPolicy = 'withTheScreen' | 'beforeNextPaint' | 'inTheBackground';
 
 /**
  * The policy for a new state: `firstChange` when no state has been drawn since the screen
  * subscribed, `subscribing` while it is subscribing (the state came before).
  */
-export function redrawPolicyOf(moment: {
-  firstChange: boolean;
-  subscribing: boolean;
-}): RedrawPolicy {
+function redrawPolicyOf(moment: { firstChange: boolean; subscribing: boolean }): RedrawPolicy {
   if (!moment.firstChange) return 'inTheBackground';
   return moment.subscribing ? 'withTheScreen' : 'beforeNextPaint';
 }

@@ -38,9 +38,11 @@ interface RowPlace {
   readonly count: number;
   /** Whether the row is the list's one Tab stop. */
   readonly stop: boolean;
+  /** Whether the row is the first drawn: where the focus lands when a control above goes. */
+  readonly landing: boolean;
 }
 
-const RowPlaceContext = createContext<RowPlace>({ place: 1, count: 1, stop: true });
+const RowPlaceContext = createContext<RowPlace>({ place: 1, count: 1, stop: true, landing: false });
 
 /**
  * The row around the caller: its place, the list's length, and whether its controls are in the
@@ -53,18 +55,20 @@ export function useRowPlace(): RowPlace {
 
 /**
  * Props for a row's own control, the one the list's keys move the focus to: in the Tab order
- * only on the stop row, which is also where the focus lands when the control holding it above
- * the list goes (the offline notice, the downloads line).
+ * only on the stop row. The first row drawn's is where the focus lands when the control
+ * holding it above the list goes (the offline notice, the downloads line).
  */
 export function useRowControl(): {
   tabIndex: 0 | -1;
   'data-row-control': '';
   'data-focus-landing'?: '';
 } {
-  const { stop } = useRowPlace();
-  return stop
-    ? { tabIndex: 0, 'data-row-control': '', 'data-focus-landing': '' }
-    : { tabIndex: -1, 'data-row-control': '' };
+  const { stop, landing } = useRowPlace();
+  return {
+    tabIndex: stop ? 0 : -1,
+    'data-row-control': '',
+    ...(landing ? { 'data-focus-landing': '' } : {}),
+  };
 }
 
 /** The row a key on a row's own control moves the focus to, or null for any other key. */
@@ -129,6 +133,7 @@ interface RowProps {
   index: number;
   count: number;
   stop: boolean;
+  landing: boolean;
   rowPx: number;
   rowRem: number;
   renderRow(index: number): ReactNode;
@@ -139,8 +144,11 @@ interface RowProps {
  * only when it shows another row.
  */
 const Row = memo(function Row(props: RowProps): ReactNode {
-  const { index, count, stop, rowPx } = props;
-  const place = useMemo(() => ({ place: index + 1, count, stop }), [index, count, stop]);
+  const { index, count, stop, landing, rowPx } = props;
+  const place = useMemo(
+    () => ({ place: index + 1, count, stop, landing }),
+    [index, count, stop, landing],
+  );
   return (
     <div
       role="listitem"
@@ -369,6 +377,7 @@ export function WindowedRows(props: {
         index={index}
         count={count}
         stop={index === stop}
+        landing={index === first}
         rowPx={rowPx}
         rowRem={rowRem}
         renderRow={props.renderRow}
@@ -382,7 +391,7 @@ export function WindowedRows(props: {
       aria-label={props.label}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
-      {...(stopDrawn ? {} : { tabIndex: 0, 'data-focus-landing': '' })}
+      tabIndex={stopDrawn ? undefined : 0}
       // A fling ignores the pointer: a tap stops it instead of opening a row, and a resting mouse
       // does not retest every row that passes under it.
       style={{

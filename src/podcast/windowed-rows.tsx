@@ -306,7 +306,7 @@ export function WindowedRows(props: {
   useLayoutEffect(() => {
     if (list.current && !fling) putInRowOrder(list.current);
   }, [first, shown, slots, fling]);
-  // While the Tab stop's row is not drawn, the list itself stands in for it.
+  // While the Tab stop's row is not drawn, the list itself (when it has rows) stands in for it.
   const stopDrawn = stop >= first && stop < first + shown;
 
   const focusPending = () => {
@@ -391,7 +391,7 @@ export function WindowedRows(props: {
       aria-label={props.label}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
-      tabIndex={stopDrawn ? undefined : 0}
+      tabIndex={stopDrawn || count === 0 ? undefined : 0}
       // A fling ignores the pointer: a tap stops it instead of opening a row, and a resting mouse
       // does not retest every row that passes under it.
       style={{

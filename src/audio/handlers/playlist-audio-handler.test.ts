@@ -202,6 +202,16 @@ describe('RegularAudioHandler', () => {
     expect(handler.queue.getValue().filter((i) => i.duration !== undefined)).toHaveLength(1);
   });
 
+  it('a new sequence of the player (a loop mode set) keeps what the queue learnt of its items', async () => {
+    const { handler } = await regular();
+    await handler.customAction('updateTrackDuration', { duration: 5000 });
+    await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    const current = handler.mediaItem.getValue();
+    expect(current?.duration).toBe(5000);
+    // The current item stays in the queue, so whatever follows it by the queue still finds it.
+    expect(handler.queue.getValue()).toContain(current);
+  });
+
   it('"loadBackgroundImage" sets the art of the current item only', async () => {
     const { player, handler } = await regular();
     await player.seek(0, { index: 1 });

@@ -311,9 +311,15 @@ export abstract class PlaylistAudioHandler extends BaseAudioHandler {
   /** A hook between the current-index and sequence subscriptions of initialisation. */
   protected listenToStreamMetadata(): void {}
 
-  /** The queue published for the player's sequence, given as the items its sources carry. */
-  protected queueOfSequence(items: MediaItem[]): MediaItem[] {
-    return items;
+  /**
+   * The queue published for the player's sequence, given as the items its sources carry. The
+   * sources carry the items as first given; an entry already in the queue keeps what was
+   * learnt of it since (its duration, its picture, a stream's title), so that a new sequence
+   * (a loop mode set, an entry removed) never takes the current item out of the queue.
+   */
+  private queueOfSequence(items: MediaItem[]): MediaItem[] {
+    const shown = new Map(this.queue.getValue().map((entry) => [entry.id, entry]));
+    return items.map((item) => shown.get(item.id) ?? item);
   }
 
   protected report(errorState: ErrorState, cause: unknown): void {

@@ -141,13 +141,4 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
     this.queue.next(queue.map((item, i) => (i === index ? copy : item)));
     this.mediaItem.next(copy);
   }
-
-  /**
-   * The sources carry the stations as configured; an entry already in the queue keeps what it
-   * shows (the stream title), which a title that arrived while the station loaded set.
-   */
-  protected override queueOfSequence(items: MediaItem[]): MediaItem[] {
-    const shown = new Map(this.queue.getValue().map((entry) => [entry.id, entry]));
-    return items.map((item) => shown.get(item.id) ?? item);
-  }
 }

@@ -14,7 +14,7 @@ import { useFeedPicture } from '../shell/feed-picture';
 import { pictureCornerRadius } from '../shell/card-list-tile';
 import { episodeDisplayDate } from './episode-display-date';
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
-import { useFling } from './windowed-rows';
+import { useFling, useRowControl, useRowPlace } from './windowed-rows';
 import { episodeNumbering, episodeShownTitle } from './episode-numbering';
 
 /*
@@ -38,6 +38,7 @@ export const row = {
   downloaded: 'podcast-episode-downloaded',
   actions: 'podcast-episode-actions',
   action: 'podcast-episode-action',
+  place: 'podcast-episode-place',
 };
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -123,6 +124,15 @@ function rowStyles(theme: Theme) {
     // Should the text still not fit, the excerpt gives up its height, never the title or foot.
     [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
     // The excerpt's paragraphs are its lines.
+    // Read out, never shown.
+    [`.${row.place}`]: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    },
     [`.${row.excerpt}`]: {
       ...theme.typography.body2,
       margin: 0,
@@ -132,6 +142,15 @@ function rowStyles(theme: Theme) {
     },
     '@container (max-width: 15em)': {
       [`.${row.title}`]: { WebkitLineClamp: 3 },
+      // Read out, never shown.
+      [`.${row.place}`]: {
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        clipPath: 'inset(50%)',
+        whiteSpace: 'nowrap',
+      },
       [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
     },
     // The marks and the date wrap onto a second line rather than cut the date.
@@ -202,10 +221,12 @@ export function RowIconButton(props: {
   /** Names the control for the focus hand-off: one that replaces it takes the same key. */
   focusKey?: string;
 }): ReactNode {
+  const { stop } = useRowPlace();
   return (
     <button
       type="button"
       className={row.action}
+      tabIndex={stop ? 0 : -1}
       aria-label={props.label}
       aria-haspopup={props.popup}
       data-focus-key={props.focusKey}
@@ -328,9 +349,16 @@ export function PodcastListItem(props: {
   );
   const numbering = useMemo(() => episodeNumbering(episode), [episode]);
   const image = episode.iTunesImageUrl;
+  const { place, count } = useRowPlace();
   return (
     <div data-focus-group style={{ position: 'relative', height: props.height }}>
-      <div role="button" tabIndex={0} className={row.tile} onClick={onTap} {...keyTap(onTap)}>
+      <div
+        role="button"
+        className={row.tile}
+        onClick={onTap}
+        {...useRowControl()}
+        {...keyTap(onTap)}
+      >
         <div className={row.card} style={look}>
           {image !== null && (
             <EpisodePicture
@@ -346,6 +374,8 @@ export function PodcastListItem(props: {
             <h4 className={row.title}>
               <bdi>{episodeShownTitle(episode)}</bdi>
             </h4>
+            {/* Read out after the title: the row's name says where it stands in the list. */}
+            <span className={row.place}>{`, ${place} of ${count}`}</span>
             <p className={row.excerpt}>
               <bdi>{props.excerpt}</bdi>
             </p>

@@ -3,8 +3,11 @@ import {
   memo,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { drawnRows, firstDrawnRow, rowsInPlace } from './visible-range';
@@ -27,6 +30,59 @@ const flingViewportsPerSecond = 3;
 const flingEndMs = 150;
 
 const FlingContext = createContext(false);
+
+/** What a row's controls need to know of their place in the list. */
+interface RowPlace {
+  /** The row's place, 1 for the first. */
+  readonly place: number;
+  readonly count: number;
+  /** Whether the row is the list's one Tab stop. */
+  readonly stop: boolean;
+  /** Whether the row is the first drawn: where the focus lands when a control above goes. */
+  readonly landing: boolean;
+}
+
+const RowPlaceContext = createContext<RowPlace>({ place: 1, count: 1, stop: true, landing: false });
+
+/**
+ * The row around the caller: its place, the list's length, and whether its controls are in the
+ * Tab order. The list is one Tab stop: only one row's controls take tabIndex 0, the others -1,
+ * so that Tab goes through that row's controls and then leaves the list.
+ */
+export function useRowPlace(): RowPlace {
+  return useContext(RowPlaceContext);
+}
+
+/**
+ * Props for a row's own control, the one the list's keys move the focus to: in the Tab order
+ * only on the stop row. The first row drawn's is where the focus lands when the control
+ * holding it above the list goes (the offline notice, the downloads line).
+ */
+export function useRowControl(): {
+  tabIndex: 0 | -1;
+  'data-row-control': '';
+  'data-focus-landing'?: '';
+} {
+  const { stop, landing } = useRowPlace();
+  return {
+    tabIndex: stop ? 0 : -1,
+    'data-row-control': '',
+    ...(landing ? { 'data-focus-landing': '' } : {}),
+  };
+}
+
+/** The row a key on a row's own control moves the focus to, or null for any other key. */
+function rowForKey(key: string, from: number, count: number, perScreen: number): number | null {
+  const to = {
+    ArrowDown: from + 1,
+    ArrowUp: from - 1,
+    PageDown: from + perScreen,
+    PageUp: from - perScreen,
+    Home: 0,
+    End: count - 1,
+  }[key];
+  return to === undefined ? null : Math.max(0, Math.min(count - 1, to));
+}
 
 /**
  * Whether the list around the caller is being flung: rows can leave costly work (loading a
@@ -76,6 +132,8 @@ function putInRowOrder(list: MovingParent): void {
 interface RowProps {
   index: number;
   count: number;
+  stop: boolean;
+  landing: boolean;
   rowPx: number;
   rowRem: number;
   renderRow(index: number): ReactNode;
@@ -86,7 +144,11 @@ interface RowProps {
  * only when it shows another row.
  */
 const Row = memo(function Row(props: RowProps): ReactNode {
-  const { index, rowPx } = props;
+  const { index, count, stop, landing, rowPx } = props;
+  const place = useMemo(
+    () => ({ place: index + 1, count, stop, landing }),
+    [index, count, stop, landing],
+  );
   return (
     <div
       role="listitem"
@@ -103,7 +165,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
         contain: 'size layout style',
       }}
     >
-      {props.renderRow(index)}
+      <RowPlaceContext.Provider value={place}>{props.renderRow(index)}</RowPlaceContext.Provider>
     </div>
   );
 });
@@ -118,6 +180,13 @@ const Row = memo(function Row(props: RowProps): ReactNode {
  * between, and never mounts or unmounts a row. The rows stand in the page in row order (each
  * also tells its place with `aria-posinset`): a block that wraps round is moved, with its
  * elements, to the other end; during a fling, once the fling is over.
+ *
+ * The list is one Tab stop, the row last focused (`useRowControl`); while that row is scrolled
+ * away and not drawn, the list itself, which hands the focus on to the row, scrolled back. On
+ * a row's own control,
+ * Up and Down move the focus a row, Page Up and Page Down a screen, Home and End to the ends:
+ * the row is scrolled into view and focused once it is drawn, never before, so the focus is
+ * never left on a slot that shows another row.
  */
 export function WindowedRows(props: {
   count: number;
@@ -133,6 +202,12 @@ export function WindowedRows(props: {
   const [slots, setSlots] = useState(firstRows);
   const [firstRow, setFirstRow] = useState(0);
   const [fling, setFling] = useState(false);
+  // The row last focused: the list's Tab stop.
+  const [stop, setStop] = useState(0);
+  // A row a key moved to, focused as soon as it is drawn.
+  const pending = useRef<number | null>(null);
+  // A scroll of the keys' own: a jump, never a fling.
+  const keyScroll = useRef(false);
 
   useLayoutEffect(() => {
     const view = scroller;
@@ -167,8 +242,9 @@ export function WindowedRows(props: {
       const now = { at: performance.now(), top: view.scrollTop };
       const before = last ?? now;
       last = now;
-      if (focusMoved) {
+      if (focusMoved || keyScroll.current) {
         focusMoved = false;
+        keyScroll.current = false;
         return;
       }
       const speed = Math.abs(now.top - before.top) / Math.max(1, now.at - before.at);
@@ -230,6 +306,68 @@ export function WindowedRows(props: {
   useLayoutEffect(() => {
     if (list.current && !fling) putInRowOrder(list.current);
   }, [first, shown, slots, fling]);
+  // While the Tab stop's row is not drawn, the list itself (when it has rows) stands in for it.
+  const stopDrawn = stop >= first && stop < first + shown;
+
+  const focusPending = () => {
+    const to = pending.current;
+    if (to === null) return;
+    const target = list.current?.querySelector(`[aria-posinset="${to + 1}"] [data-row-control]`);
+    if (target instanceof HTMLElement) {
+      pending.current = null;
+      target.focus();
+    }
+  };
+  // After the rows are put in order, so that the focus is not moved with one of them.
+  useLayoutEffect(focusPending);
+
+  /** Scrolls row `to` into view, as little as it takes, and focuses it once it is drawn. */
+  const moveTo = (to: number) => {
+    const box = list.current;
+    if (!scroller || !box) return;
+    const top = box.offsetTop + to * rowPx;
+    const { scrollTop, clientHeight } = scroller;
+    const wanted =
+      top < scrollTop
+        ? top
+        : top + rowPx > scrollTop + clientHeight
+          ? top + rowPx - clientHeight
+          : scrollTop;
+    if (wanted !== scrollTop) {
+      keyScroll.current = true;
+      scroller.scrollTo({ top: wanted, behavior: 'instant' });
+    }
+    pending.current = to;
+    setStop(to);
+    focusPending();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const { target, currentTarget } = event;
+    // Only a row's own control: its other controls keep their keys, and a menu opened from a
+    // row (elsewhere in the page, though inside the row for React) its own.
+    if (!(target instanceof HTMLElement) || !currentTarget.contains(target)) return;
+    if (!target.matches('[data-row-control]')) return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const from = Number(target.closest('[aria-posinset]')?.getAttribute('aria-posinset')) - 1;
+    const perScreen = Math.max(1, Math.floor((scroller?.clientHeight ?? 0) / rowPx));
+    const to = rowForKey(event.key, from, count, perScreen);
+    if (to === null) return;
+    event.preventDefault();
+    moveTo(to);
+  };
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) {
+      moveTo(Math.min(stop, count - 1));
+      return;
+    }
+    const row = event.target.closest('[aria-posinset]');
+    if (row && event.currentTarget.contains(row)) {
+      setStop(Number(row.getAttribute('aria-posinset')) - 1);
+    }
+  };
+
   const rows: ReactNode[] = [];
   for (let slot = 0; slot < shown; slot += 1) {
     const index = first + ((slot - (first % slots) + slots) % slots);
@@ -238,6 +376,8 @@ export function WindowedRows(props: {
         key={slot}
         index={index}
         count={count}
+        stop={index === stop}
+        landing={index === first}
         rowPx={rowPx}
         rowRem={rowRem}
         renderRow={props.renderRow}
@@ -249,9 +389,9 @@ export function WindowedRows(props: {
       ref={list}
       role="list"
       aria-label={props.label}
-      // Where the focus goes when the control holding it above the list goes (the offline
-      // notice, the downloads line): the first row drawn.
-      data-focus-landing
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+      tabIndex={stopDrawn || count === 0 ? undefined : 0}
       // A fling ignores the pointer: a tap stops it instead of opening a row, and a resting mouse
       // does not retest every row that passes under it.
       style={{

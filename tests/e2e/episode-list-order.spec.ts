@@ -133,28 +133,112 @@ test('the rows stand in the page in their order wherever the list is scrolled, a
   }
 });
 
-test('Tab and Shift+Tab walk the episodes in order across the slots’ wrap', async ({ openApp }) => {
+/** Whether the row holding the focus stands wholly inside the list's scroller. */
+const focusedOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.activeElement?.closest('[role="listitem"]');
+    const scroller = row?.parentElement?.parentElement;
+    if (!row || !scroller) return false;
+    const shown = row.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return shown.top >= view.top - 1 && shown.bottom <= view.bottom + 1;
+  });
+
+/** Waits until the focus is on the row at `place`, drawn and on screen. */
+const focusedOn = async (page: Page, place: number) => {
+  await expect.poll(() => focusedPlace(page)).toBe(place);
+  await expect.poll(() => focusedOnScreen(page)).toBe(true);
+};
+
+/** The places of the rows holding a control in the Tab order. */
+const tabStopPlaces = (page: Page) =>
+  episodes(page).evaluate((list) => [
+    ...new Set(
+      [...list.querySelectorAll<HTMLElement>('button, [tabindex]')]
+        .filter((control) => control.tabIndex >= 0)
+        .map((control) =>
+          Number(control.closest('[aria-posinset]')?.getAttribute('aria-posinset')),
+        ),
+    ),
+  ]);
+
+test('Down and Up walk the episodes in order across the slots’ wrap', async ({ openApp }) => {
   const { page, close } = await openManyEpisodes(openApp);
   try {
     const slots = (await pageOrder(page)).length;
     const start = await scrollTo(page, 2_000);
-    await drawn(page, start + 1);
+    await drawn(page, start);
     await rowButton(page, start).focus();
     // Through more rows than there are slots, so that the walk crosses where they wrap round.
-    const walk = async (key: string, end: number) => {
-      const places = [(await focusedPlace(page)) as number];
-      while (places[places.length - 1] !== end) {
+    const walk = async (key: string, from: number, to: number) => {
+      const step = to > from ? 1 : -1;
+      for (let place = from + step; place !== to + step; place += step) {
         await page.keyboard.press(key);
-        const place = await focusedPlace(page);
-        expect(place, `after ${key} from ${places.join(',')}`).not.toBeNull();
-        if (place !== places[places.length - 1]) places.push(place as number);
-        // The next key press finds the row after this one drawn, as a person's would.
-        await drawn(page, (place as number) + (key === 'Tab' ? 1 : -1));
+        await focusedOn(page, place);
+        expect(await tabStopPlaces(page)).toEqual([place]);
       }
-      return places;
     };
-    expect(await walk('Tab', start + slots + 3)).toEqual(run(start, slots + 4));
-    expect(await walk('Shift+Tab', start)).toEqual(run(start + slots + 3, slots + 4, -1));
+    await walk('ArrowDown', start, start + slots + 3);
+    await walk('ArrowUp', start + slots + 3, start);
+    // Rows end the walk: past them the focus stays where it is.
+    await page.keyboard.press('Home');
+    await focusedOn(page, 1);
+    await page.keyboard.press('ArrowUp');
+    await focusedOn(page, 1);
+  } finally {
+    await close();
+  }
+});
+
+test('the list is one Tab stop whose keys jump by a screen and to the ends, the row named with its place', async ({
+  openApp,
+}) => {
+  const { page, close } = await openManyEpisodes(openApp, undefined, 600);
+  try {
+    const focused = page.locator(':focus');
+    await rowButton(page, 1).focus();
+    await expect(focused).toHaveAccessibleName(/1 of 600/);
+    expect(await tabStopPlaces(page)).toEqual([1]);
+
+    await page.keyboard.press('End');
+    await focusedOn(page, 600);
+    await expect(focused).toHaveAccessibleName(/Episode 600\W+600 of 600/);
+    await expect(focused.getByRole('heading')).toHaveText('Episode 600');
+
+    const perScreen = await episodes(page).evaluate((list) =>
+      Math.floor(
+        (list.parentElement as HTMLElement).clientHeight /
+          (list.querySelector('[role="listitem"]') as HTMLElement).offsetHeight,
+      ),
+    );
+    expect(perScreen).toBeGreaterThan(1);
+    await page.keyboard.press('PageUp');
+    await focusedOn(page, 600 - perScreen);
+    await expect(focused).toHaveAccessibleName(new RegExp(`${600 - perScreen} of 600`));
+    await page.keyboard.press('PageDown');
+    await focusedOn(page, 600);
+
+    // Tab goes through the row's own controls, then leaves the list.
+    const last = 600;
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveAccessibleName('Download episode');
+    expect(await focusedPlace(page)).toBe(last);
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveAccessibleName('Episode actions');
+    expect(await focusedPlace(page)).toBe(last);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedPlace(page)).toBeNull();
+    // Back in, to the row last focused, and out above the list past every other row.
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused).toHaveAccessibleName('Episode actions');
+    expect(await focusedPlace(page)).toBe(last);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused).toHaveAccessibleName(new RegExp(`${last} of 600`));
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focusedPlace(page)).toBeNull();
+    await page.keyboard.press('Tab');
+    await focusedOn(page, last);
   } finally {
     await close();
   }

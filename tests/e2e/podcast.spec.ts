@@ -39,10 +39,12 @@ test('the podcast screen shows the feed, and a tapped episode opens and plays', 
   await expect(main.getByText('Plain tones made for the browser tests.')).toBeVisible();
   const rows = episodeRows(page);
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0)).toHaveText(/^Long Tone\s*Forty seconds of one note\.\s*05 Mar 2024$/);
+  await expect(rows.nth(0)).toHaveText(
+    /^Long Tone, 1 of 3\s*Forty seconds of one note\.\s*05 Mar 2024$/,
+  );
   // The excerpt is the text of the description's HTML; a date of another form shows as written.
   await expect(rows.nth(1)).toHaveText(
-    /^Second Tone\s*Thirty seconds, without a picture of its own\.\s*2024-02-27T10:00:00Z$/,
+    /^Second Tone, 2 of 3\s*Thirty seconds, without a picture of its own\.\s*2024-02-27T10:00:00Z$/,
   );
   await expect(rows.nth(0).locator('img')).toHaveCount(1);
   await expect(rows.nth(1).locator('img')).toHaveCount(0);

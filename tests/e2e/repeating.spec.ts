@@ -88,9 +88,9 @@ test('a passage between A and B plays over and over until it is cleared', async 
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(start + 2_000);
   await chooseOption(page, 'Set end (B)');
   const end = await position(page);
-  // Back to A after B, and never far past B.
+  // Back to A after B, and never far past B. The bar shows whole seconds while it plays.
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeLessThan(start + 1_000);
-  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(end - 800);
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(end - 2_000);
   expect(await position(page)).toBeLessThan(end + 1_000);
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeLessThan(start + 1_000);
   await chooseOption(page, 'Clear passage');

@@ -11,6 +11,7 @@ import {
   type EpisodeDownloadStatus,
 } from './episode-download-queue';
 import { RowIconButton } from '../podcast-list-item';
+import { useRowPlace } from '../windowed-rows';
 import { DeleteConfirmation } from './delete-confirmation';
 
 /** The app's download queue; the copies of earlier runs are read on first use. */
@@ -89,6 +90,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   const queue = useDownloadQueue();
   const { url } = props;
   const status = useEpisodeDownload(queue, url);
+  const { stop } = useRowPlace();
   if (url === null) return null;
   // Download, Cancel and Delete take each other's place: the focus stays with the one shown.
   const focusKey = `download ${url}`;
@@ -130,6 +132,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
         )}
         <IconButton
           aria-label="Cancel download"
+          tabIndex={stop ? 0 : -1}
           data-focus-key={focusKey}
           onClick={() => queue.cancel(url)}
           sx={{ position: 'absolute', inset: 0 }}

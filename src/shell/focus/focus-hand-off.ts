@@ -4,7 +4,8 @@
  * 1. the control that took its place: the one with the same `data-focus-key` in the same page;
  * 2. its nearest enabled neighbour in its group (the closest `[data-focus-group]` around it),
  *    the one before it when two are as near;
- * 3. the page's landing control (`[data-focus-landing]`) once the page draws one; for a control
+ * 3. the page's landing control (`[data-focus-landing]`, itself when it is a control or has a
+ *    `tabindex`, else the first control in it) once the page draws one; for a control
  *    that stood outside every page (a dialog, the offer of a new version), the heading of the
  *    page on top, under it.
  * A control inside an inert subtree is left alone: a covered page or a closing menu hands the
@@ -94,9 +95,11 @@ function successor(lost: FocusRecord): HTMLElement | null {
   }
   if (page === page.ownerDocument.body) return headingOnTop(page.ownerDocument);
   for (const landing of page.querySelectorAll('[data-focus-landing]')) {
-    const control = landing.matches(focusableSelector)
-      ? landing
-      : landing.querySelector(focusableSelector);
+    // A landing out of the Tab order (a row of a list that is one Tab stop) is still the one.
+    const control =
+      landing.matches(focusableSelector) || landing.hasAttribute('tabindex')
+        ? landing
+        : landing.querySelector(focusableSelector);
     if (control && canTakeFocus(control)) return control;
   }
   return null;

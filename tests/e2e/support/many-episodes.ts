@@ -8,13 +8,14 @@ export const episodes = (page: Page) =>
   page.getByRole('main', { name: 'Podcast page' }).getByRole('list', { name: 'Episodes' });
 
 /**
- * The podcast screen on a feed of 2 000 episodes ("Episode 1" first) from a feed server of its
- * own, its whole list read. `beforeTap` runs once the dashboard is up, before the podcast card
- * is tapped. `close` stops the feed server.
+ * The podcast screen on a feed of `count` episodes ("Episode 1" first) from a feed server of
+ * its own, its whole list read. `beforeTap` runs once the dashboard is up, before the podcast
+ * card is tapped. `close` stops the feed server.
  */
 export async function openManyEpisodes(
   openApp: (profile: string) => Promise<Page>,
   beforeTap?: (page: Page) => Promise<void>,
+  count = 2_000,
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const servers = await startFeedServer();
   const feedOrigin = `http://127.0.0.1:${(servers.feed.address() as AddressInfo).port}`;
@@ -28,7 +29,7 @@ export async function openManyEpisodes(
   try {
     await fetch(`${control}/answer`, {
       method: 'POST',
-      body: JSON.stringify({ feed: 'many-episodes', episodes: 2_000 }),
+      body: JSON.stringify({ feed: 'many-episodes', episodes: count }),
     });
     const page = await openApp('podcast');
     await beforeTap?.(page);
@@ -38,7 +39,7 @@ export async function openManyEpisodes(
     await page.getByRole('button', { name: 'Podcast' }).click();
     await expect(episodes(page).getByRole('listitem').first()).toHaveAttribute(
       'aria-setsize',
-      '2000',
+      String(count),
     );
     return { page, close };
   } catch (error) {

@@ -119,11 +119,16 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2023,
       sourceType: 'module',
-      globals: { ...globals.browser, ...globals.node },
+      globals: globals.browser,
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['./tsconfig.json', './tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
       // Without these the plugin parses no TypeScript file it follows, and finds no cycle.
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -141,10 +146,41 @@ export default tseslint.config(
     },
   },
   {
+    // Node's globals belong to the build, the scripts and the tests; shipped code runs in a page
+    // or a worker.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: productionFiles.ignores,
+    languageOptions: { globals: globals.node },
+  },
+  {
     // Fakes, test worlds and render counters exist for tests; shipping one would put a stand-in
-    // where a real adapter belongs.
+    // where a real adapter belongs. The configuration's schemas run at build time only: shipped
+    // code takes their types, never their values, so the schema library stays out of the bundle.
     ...productionFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testSupportImports] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app-config-schema*', '**/build-settings-schema*', 'zod'],
+              allowTypeImports: true,
+              message: 'Build-time validation: import its types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The schemas themselves are built with the schema library.
+    files: ['src/config/app-config-schema.ts', 'src/config/build-settings-schema.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     ...productionFiles,

@@ -4,6 +4,8 @@ import type { KnipConfig } from 'knip';
  * Unused files, exports and dependencies fail `npm run lint`. Entries beyond those the plugins
  * find (Vite, Vitest, Playwright): the service worker, built by the offline web app plugin; the
  * start-up benchmark's bare screen; and the engine and radio test pages of the browser tests.
+ * `npm run lint` hands it `tsconfig.node.json`, whose program takes in the scripts' declaration
+ * files beside their modules (`tsconfig.json` holds shipped code only).
  */
 const config: KnipConfig = {
   entry: [

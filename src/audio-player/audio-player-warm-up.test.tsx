@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
-import { activityThemeSpec } from '../test-support/default-app-test-world';
+import { activityThemeRecipe } from '../test-support/default-app-test-world';
 import { openAudioPlayer, testRows } from '../test-support/screen-test-world';
 import { warmAudioPlayerList } from './audio-player-warm-up';
 
@@ -15,7 +15,7 @@ const insertedRules = () =>
 
 describe('the audio player warm-up', () => {
   it("leaves nothing drawn and the styles of the screen's first frame in the page", async () => {
-    await warmAudioPlayerList([activityThemeSpec()]);
+    await warmAudioPlayerList([activityThemeRecipe()]);
     expect(document.body.children.length).toBe(0);
     const warmed = new Set(insertedRules());
     expect(warmed.size).toBeGreaterThan(0);

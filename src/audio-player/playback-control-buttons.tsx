@@ -3,11 +3,9 @@ import Box from '@mui/material/Box';
 import type { MediaItem } from '../audio/media-item';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
-import { AudioPlayPauseButton } from '../audio-widgets/audio-play-pause-button';
 import { LoopButton } from '../audio-widgets/loop-button';
-import { SeekStepButton } from '../audio-widgets/seek-step-button';
+import { PlaybackControlRow } from '../audio-widgets/playback-control-row';
 import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
-import { SkipTrackButton } from '../audio-widgets/skip-track-button';
 import type { AudioPlayerModel } from '../config/activity-models';
 
 /**
@@ -28,24 +26,11 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
     [cubit, model.routeName, tracks],
   );
   return (
-    // Playback controls keep the direction of time, left to right, in every layout.
-    <Box
-      dir="ltr"
-      data-focus-group
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-      }}
-    >
-      {props.live ? <Box sx={{ width: 40, flex: 'none' }} /> : <LoopButton />}
-      <SkipTrackButton direction="previous" iconSize={26} />
-      {!props.live && <SeekStepButton direction="back" />}
-      <AudioPlayPauseButton onPlay={onPlay} />
-      {!props.live && <SeekStepButton direction="forward" />}
-      <SkipTrackButton direction="next" iconSize={26} />
-      <ShowPlaylistButton controller={props.controller} size={22} />
-    </Box>
+    <PlaybackControlRow
+      onPlay={onPlay}
+      seekSteps={!props.live}
+      leading={props.live ? <Box sx={{ width: 40, flex: 'none' }} /> : <LoopButton />}
+      trailing={<ShowPlaylistButton controller={props.controller} size={22} />}
+    />
   );
 });

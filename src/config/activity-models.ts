@@ -1,7 +1,7 @@
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-  type BaseCopyChanges,
+  type CopyChanges,
 } from './base-activity-model';
 import type { AudiosListContentSource } from './audios-list-content-source';
 import type { DashboardWidget, DashboardWidgetFactory } from './dashboard-widgets';
@@ -22,12 +22,6 @@ export class DashboardModel extends BaseActivityModel<DashboardModelFields> {
    */
   resolvedWidgets: readonly DashboardWidget[] | null = null;
 
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-  }
-  protected rebuild(fields: DashboardModelFields): this {
-    return new DashboardModel(fields) as this;
-  }
   get widgetFactories(): readonly DashboardWidgetFactory[] {
     return this.fields.widgetFactories;
   }
@@ -39,6 +33,21 @@ export class DashboardModel extends BaseActivityModel<DashboardModelFields> {
   }
 }
 
+/** The fields of a model that carries its screen type's on/off options. */
+interface OptionsFields extends BaseActivityModelFields {
+  readonly options: readonly boolean[];
+}
+
+/** A model with on/off options: the player's, the web view's and the podcast's. */
+abstract class ActivityModelWithOptions<
+  F extends OptionsFields,
+  K extends keyof F,
+> extends BaseActivityModel<F, CopyChanges<F, K>> {
+  get options(): readonly boolean[] {
+    return this.fields.options;
+  }
+}
+
 export interface AudioPlayerModelFields extends BaseActivityModelFields {
   /** The background handler of the screen: a regular track list or live radio streams. */
   readonly playerType: 'regular' | 'radio';
@@ -47,91 +56,50 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   readonly options: readonly boolean[];
 }
 
-export interface AudioPlayerCopyChanges extends BaseCopyChanges {
-  readonly contentSource?: AudiosListContentSource;
-}
-
-export class AudioPlayerModel extends BaseActivityModel<
+export class AudioPlayerModel extends ActivityModelWithOptions<
   AudioPlayerModelFields,
-  AudioPlayerCopyChanges
+  'contentSource'
 > {
   readonly typeName = 'AudioPlayerModel';
   readonly activityType = 'audio_player_activity';
   readonly pageLabel = 'Audio player page';
 
-  constructor(fields: AudioPlayerModelFields) {
-    super(fields);
-  }
-  protected rebuild(fields: AudioPlayerModelFields): this {
-    return new AudioPlayerModel(fields) as this;
-  }
   get playerType(): 'regular' | 'radio' {
     return this.fields.playerType;
   }
   get contentSource(): AudiosListContentSource {
     return this.fields.contentSource;
   }
-  get options(): readonly boolean[] {
-    return this.fields.options;
-  }
 }
 
-export interface WebViewModelFields extends BaseActivityModelFields {
+/** A web view's fields; its five options are not read in this build. */
+export interface WebViewModelFields extends OptionsFields {
   /** The packaged page shown first, relative to the asset root. */
   readonly initialUrl: string;
-  /** Five on/off options that nothing in this build reads. */
-  readonly options: readonly boolean[];
 }
 
-export interface WebViewCopyChanges extends BaseCopyChanges {
-  readonly initialUrl?: string;
-}
-
-export class WebViewModel extends BaseActivityModel<WebViewModelFields, WebViewCopyChanges> {
+export class WebViewModel extends ActivityModelWithOptions<WebViewModelFields, 'initialUrl'> {
   readonly typeName = 'WebViewModel';
   readonly activityType = 'web_view_activity';
   readonly pageLabel = 'Web view page';
 
-  constructor(fields: WebViewModelFields) {
-    super(fields);
-  }
-  protected rebuild(fields: WebViewModelFields): this {
-    return new WebViewModel(fields) as this;
-  }
   get initialUrl(): string {
     return this.fields.initialUrl;
   }
-  get options(): readonly boolean[] {
-    return this.fields.options;
-  }
 }
 
-export interface PodcastModelFields extends BaseActivityModelFields {
+/** A podcast's fields; its four options are not read in this build. */
+export interface PodcastModelFields extends OptionsFields {
   readonly feedUrl: string;
-  /** Four on/off options that nothing in this build reads. */
-  readonly options: readonly boolean[];
 }
 
-export interface PodcastCopyChanges extends BaseCopyChanges {
-  readonly feedUrl?: string;
-}
-
-export class PodcastModel extends BaseActivityModel<PodcastModelFields, PodcastCopyChanges> {
+export class PodcastModel extends ActivityModelWithOptions<PodcastModelFields, 'feedUrl'> {
   readonly typeName = 'PodcastModel';
   readonly activityType = 'podcast_activity';
   readonly pageLabel = 'Podcast page';
 
-  constructor(fields: PodcastModelFields) {
-    super(fields);
-  }
-  protected rebuild(fields: PodcastModelFields): this {
-    return new PodcastModel(fields) as this;
-  }
   get feedUrl(): string {
     return this.fields.feedUrl;
-  }
-  get options(): readonly boolean[] {
-    return this.fields.options;
   }
 }
 
@@ -142,22 +110,17 @@ export interface AboutModelFields extends BaseActivityModelFields {
   readonly privacyPolicyUrl: string;
 }
 
-export type AboutCopyChanges = BaseCopyChanges &
-  Partial<
-    Pick<AboutModelFields, 'developerName' | 'developerPageUrl' | 'aboutText' | 'privacyPolicyUrl'>
-  >;
-
-export class AboutModel extends BaseActivityModel<AboutModelFields, AboutCopyChanges> {
+export class AboutModel extends BaseActivityModel<
+  AboutModelFields,
+  CopyChanges<
+    AboutModelFields,
+    'developerName' | 'developerPageUrl' | 'aboutText' | 'privacyPolicyUrl'
+  >
+> {
   readonly typeName = 'AboutModel';
   readonly activityType = 'about_activity';
   readonly pageLabel = 'About page';
 
-  constructor(fields: AboutModelFields) {
-    super(fields);
-  }
-  protected rebuild(fields: AboutModelFields): this {
-    return new AboutModel(fields) as this;
-  }
   get developerName(): string {
     return this.fields.developerName;
   }

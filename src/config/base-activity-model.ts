@@ -36,23 +36,26 @@ export interface BaseCopyChanges {
   readonly appBarLeadingType?: string;
 }
 
+/** What a model's copy operation takes: the common values and the named fields of its own. */
+export type CopyChanges<F extends BaseActivityModelFields, K extends keyof F> = BaseCopyChanges &
+  Partial<Pick<F, K>>;
+
 /**
  * An activity's configuration: a value type whose equality covers all its fields, and whose
  * copy replaces the named fields and keeps the others. Configured models are never changed;
- * screens that need a variant make a copy.
+ * screens that need a variant make a copy, of the copied model's own class, built from its
+ * fields alone (so a model keeps nothing outside them that a copy must carry over).
  */
 export abstract class BaseActivityModel<
   F extends BaseActivityModelFields = BaseActivityModelFields,
   C extends BaseCopyChanges = BaseCopyChanges,
 > {
-  protected constructor(protected readonly fields: F) {}
+  constructor(protected readonly fields: F) {}
 
   /** The model's type name, its text form ("DashboardModel", ...). */
   abstract readonly typeName: string;
   abstract readonly activityType: string;
   abstract readonly pageLabel: string;
-
-  protected abstract rebuild(fields: F): this;
 
   get routeName(): string {
     return this.fields.routeName;
@@ -99,7 +102,8 @@ export abstract class BaseActivityModel<
 
   copyWith(changes: C = {} as C): this {
     const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
-    return this.rebuild({ ...this.fields, ...defined });
+    const ownClass = this.constructor as new (fields: F) => this;
+    return new ownClass({ ...this.fields, ...defined });
   }
 
   equals(other: unknown): boolean {

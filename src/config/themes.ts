@@ -25,7 +25,7 @@ export interface ThemeRecipe {
 }
 
 /** Settings of the app bar that components read from the theme. */
-export interface AppBarThemeSpec {
+export interface AppBarRecipe {
   readonly background: number;
   readonly iconSize: number;
   readonly title: {
@@ -37,7 +37,7 @@ export interface AppBarThemeSpec {
 }
 
 /** The cards' colour, corner radius and border colour. */
-export interface CardThemeSpec {
+export interface CardRecipe {
   readonly color: number;
   readonly radius: number;
   readonly borderColor: number | null;
@@ -46,7 +46,7 @@ export interface CardThemeSpec {
 /** The values a derivation sets apart from the scheme. */
 export interface ThemeDerivation {
   readonly paper: number;
-  readonly card: CardThemeSpec;
+  readonly card: CardRecipe;
   readonly divider: string;
   /** The primary colour as text buttons and links draw it: readable on `paper`. */
   readonly primary: number;
@@ -60,7 +60,7 @@ export function themeRecipe(
   return Object.freeze({ colorScheme, colors: Object.freeze({ ...colors }), derivation });
 }
 
-export function appBarSpecOf(colors: ThemeColors): AppBarThemeSpec {
+export function appBarRecipeOf(colors: ThemeColors): AppBarRecipe {
   return Object.freeze({
     background: colors.appBarBackground,
     iconSize: 30,
@@ -118,7 +118,7 @@ export interface FrameColors {
 /** The frame's colours of a theme, the same the toolkit's theme gives its palette. */
 export function frameColorsOf(recipe: ThemeRecipe): FrameColors {
   const scheme = recipe.colorScheme;
-  const appBar = appBarSpecOf(recipe.colors);
+  const appBar = appBarRecipeOf(recipe.colors);
   const derivation = derivationOf(recipe);
   // The toolkit's hover shades: its active colour at its hover opacity, by mode.
   const dark = scheme.brightness === 'dark';

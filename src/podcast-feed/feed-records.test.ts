@@ -13,7 +13,11 @@ import { decodeFeed } from './feed-decoding';
 import { withResolvedAddresses } from './feed-addresses';
 import { unpackPodcast, type PackedPodcast } from './packed-podcast';
 import { readPodcast } from './rss-reader';
-import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
+import {
+  hasRealWorldFeeds,
+  realWorldFeedFiles,
+  realWorldFeeds,
+} from '../test-support/real-world-feeds';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
 

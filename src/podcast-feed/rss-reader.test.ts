@@ -10,7 +10,11 @@ import { Podcast, type PodcastJson } from './podcast';
 import { PodcastEpisode } from './podcast-episode';
 import { PodcastEpisodeEnclosure } from './podcast-episode-enclosure';
 import { FeedFormatError, feedParserOptions, readPodcast } from './rss-reader';
-import { hasRealWorldFeeds, realWorldFeedFiles, realWorldFeeds } from './real-world-feeds';
+import {
+  hasRealWorldFeeds,
+  realWorldFeedFiles,
+  realWorldFeeds,
+} from '../test-support/real-world-feeds';
 
 /*
  * The reading rules once more, written plainly over the tree htmlparser2 builds with the reader's

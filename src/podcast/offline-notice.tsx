@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { argb } from '../config/colors';
+import { NoticeLine } from './notice-line';
 import type { OfflineCopy } from './podcast-cubit';
 
 /** When a copy was stored, as the notice says it: "05 Mar 2024, 10:00" in local time. */
@@ -17,31 +13,16 @@ function storedDateLabel(storedAt: number): string {
 /** Says that the podcast shown is the copy kept from an earlier load, with "Try again". */
 export function OfflineNotice(props: { copy: OfflineCopy; onRetry(): void }): ReactNode {
   const { storedAt } = props.copy;
-  const { colorScheme } = useTheme();
   return (
-    <Box
+    <NoticeLine
       role="status"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        px: '8px',
-        pb: '8px',
-        flexWrap: 'wrap',
-      }}
-    >
-      <Typography variant="body2">
-        {storedAt === null
+      text={
+        storedAt === null
           ? 'Offline: showing a saved copy'
-          : `Offline: showing the copy from ${storedDateLabel(storedAt)}`}
-      </Typography>
-      <Button
-        size="small"
-        sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
-        onClick={props.onRetry}
-      >
-        Try again
-      </Button>
-    </Box>
+          : `Offline: showing the copy from ${storedDateLabel(storedAt)}`
+      }
+      action="Try again"
+      onAction={props.onRetry}
+    />
   );
 }

@@ -291,12 +291,14 @@ function EpisodePicture(props: { url: string; radius: number; color: string }): 
 
 /** The card's own look under `theme`: its colour, corners and border, and dark themes' tint. */
 function cardLook(theme: Theme) {
-  const { cardSpec, colorScheme } = theme;
+  const { cardRecipe, colorScheme } = theme;
   return {
     color: argb(colorScheme.onSurface),
     backgroundColor: argb(colorScheme.surface),
-    borderRadius: cardSpec.radius,
-    ...(cardSpec.borderColor === null ? {} : { border: `1px solid ${argb(cardSpec.borderColor)}` }),
+    borderRadius: cardRecipe.radius,
+    ...(cardRecipe.borderColor === null
+      ? {}
+      : { border: `1px solid ${argb(cardRecipe.borderColor)}` }),
     ...(theme.palette.mode === 'dark'
       ? { backgroundImage: 'linear-gradient(rgba(255 255 255 / 0.1), rgba(255 255 255 / 0.1))' }
       : {}),
@@ -362,7 +364,7 @@ export function PodcastListItem(props: {
           {image !== null && (
             <EpisodePicture
               url={image}
-              radius={pictureCornerRadius(theme.cardSpec.radius)}
+              radius={pictureCornerRadius(theme.cardRecipe.radius)}
               color={look.color}
             />
           )}

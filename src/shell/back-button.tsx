@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { arrowBackIconPath } from './frame/icon-paths';
 import { PlainIconButton } from './frame/plain-icon-button';
-import { useAppBarSpec } from './frame/screen-theme';
+import { useAppBarRecipe } from './frame/screen-theme';
 import { useToolkitTexts } from './language/toolkit-texts';
 import { useNavigator } from './navigation/navigator-view';
 
@@ -11,7 +11,7 @@ import { useNavigator } from './navigation/navigator-view';
  */
 export function BackButton(): ReactNode {
   const navigator = useNavigator();
-  const { iconSize } = useAppBarSpec();
+  const { iconSize } = useAppBarRecipe();
   return (
     <PlainIconButton
       label={useToolkitTexts().back}

@@ -74,7 +74,7 @@ export function CardListTile(props: {
   height?: number | string;
   elevation?: number;
 }): ReactNode {
-  const { cardSpec } = useTheme();
+  const { cardRecipe } = useTheme();
   const { height = 100, elevation = 5 } = props;
   return (
     <ButtonBase
@@ -88,14 +88,14 @@ export function CardListTile(props: {
           m: '8px',
           height: 'calc(100% - 16px)',
           display: 'flex',
-          bgcolor: argb(props.color ?? cardSpec.color),
+          bgcolor: argb(props.color ?? cardRecipe.color),
         }}
       >
         {props.image !== null && (
           <CardListPicture
             key={props.image}
             url={props.image}
-            radius={pictureCornerRadius(cardSpec.radius)}
+            radius={pictureCornerRadius(cardRecipe.radius)}
           />
         )}
         <Box sx={{ flex: 1, minWidth: 0, m: '0 4px 3px 4px' }}>{props.content}</Box>

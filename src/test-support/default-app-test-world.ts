@@ -60,10 +60,10 @@ const audioPlayerActivity1727386440041113Theme = record<ThemeRecipe>(
 
 export const activityList = (): readonly BaseActivity[] => appRecords().appModel.activityList;
 export const appDrawer = () => appRecords().appModel.appDrawer;
-export const globalThemeSpec = (): ThemeRecipe => appRecords().appModel.theme;
+export const globalThemeRecipe = (): ThemeRecipe => appRecords().appModel.theme;
 /** An activity theme of the default app (they are all built alike). */
-export const activityThemeSpec = (): ThemeRecipe => audioPlayerActivity1727386440041113Theme();
+export const activityThemeRecipe = (): ThemeRecipe => audioPlayerActivity1727386440041113Theme();
 /** The toolkit's themes of those, in English. */
-export const globalTheme = (): Theme => toolkitTheme(globalThemeSpec(), fallbackLocale, null);
-export const activityTheme = (): Theme => toolkitTheme(activityThemeSpec(), fallbackLocale, null);
+export const globalTheme = (): Theme => toolkitTheme(globalThemeRecipe(), fallbackLocale, null);
+export const activityTheme = (): Theme => toolkitTheme(activityThemeRecipe(), fallbackLocale, null);
 export const globalColorScheme = (): ColorScheme => appRecords().globalColorScheme;

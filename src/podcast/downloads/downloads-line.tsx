@@ -1,10 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { argb } from '../../config/colors';
 import { debugPrint } from '../../core/log';
+import { NoticeLine } from '../notice-line';
 import { DeleteConfirmation } from './delete-confirmation';
 import { useDownloadQueue } from './episode-download-button';
 
@@ -23,7 +19,6 @@ function sizeLabel(bytes: number): string {
 export function DownloadsLine(): ReactNode {
   const queue = useDownloadQueue();
   const [asking, setAsking] = useState(false);
-  const { colorScheme } = useTheme();
   const summary = useSyncExternalStore(
     (listener) => queue.subscribeSummary(listener),
     () => queue.summary,
@@ -31,28 +26,13 @@ export function DownloadsLine(): ReactNode {
   if (summary.count === 0) return null;
   const episodes = summary.count === 1 ? '1 episode' : `${summary.count} episodes`;
   return (
-    <Box
+    <NoticeLine
       role="region"
-      aria-label="Downloads"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        px: '8px',
-        pb: '8px',
-        flexWrap: 'wrap',
-      }}
+      label="Downloads"
+      text={`Downloads: ${episodes}, ${sizeLabel(summary.bytes)}`}
+      action="Delete all downloads"
+      onAction={() => setAsking(true)}
     >
-      <Typography variant="body2">
-        Downloads: {episodes}, {sizeLabel(summary.bytes)}
-      </Typography>
-      <Button
-        size="small"
-        sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
-        onClick={() => setAsking(true)}
-      >
-        Delete all downloads
-      </Button>
       <DeleteConfirmation
         open={asking}
         title="Delete all downloads?"
@@ -60,6 +40,6 @@ export function DownloadsLine(): ReactNode {
         onDelete={() => queue.removeAll().catch((error: unknown) => debugPrint(error))}
         onClose={() => setAsking(false)}
       />
-    </Box>
+    </NoticeLine>
   );
 }

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { ActivePlayerState } from '../../audio/active-player-state';
 import type { MediaItem } from '../../audio/media-item';
 import { ActivePlayer } from '../../audio-widgets/active-player';
-import { AudioPlayPauseButton } from '../../audio-widgets/audio-play-pause-button';
-import { SkipTrackButton } from '../../audio-widgets/skip-track-button';
+import { PlaybackControlRow } from '../../audio-widgets/playback-control-row';
 import type { PodcastModel } from '../../config/activity-models';
 import { useCubitState } from '../../core/cubit-hooks';
-import { SeekStepButton } from '../../audio-widgets/seek-step-button';
 
 const selectionChanged = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.inactivePlayerIndex !== next.inactivePlayerIndex;
@@ -24,24 +21,9 @@ export function PodcastPlaybackControlButtons(props: {
   const { inactivePlayerIndex } = useCubitState(cubit, selectionChanged);
   const { model, tracks } = props;
   return (
-    // Playback controls keep the direction of time, left to right, in every layout.
-    <Box
-      dir="ltr"
-      data-focus-group
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-      }}
-    >
-      <SkipTrackButton direction="previous" iconSize={26} />
-      <SeekStepButton direction="back" />
-      <AudioPlayPauseButton
-        onPlay={() => void cubit.startOrResume(model.routeName, tracks, inactivePlayerIndex)}
-      />
-      <SeekStepButton direction="forward" />
-      <SkipTrackButton direction="next" iconSize={26} />
-    </Box>
+    <PlaybackControlRow
+      onPlay={() => void cubit.startOrResume(model.routeName, tracks, inactivePlayerIndex)}
+      seekSteps
+    />
   );
 }

@@ -7,7 +7,7 @@ import { useToolkitTexts } from '../language/toolkit-texts';
 import { useNavigator } from '../navigation/navigator-view';
 import { menuIconPath } from './icon-paths';
 import { PlainIconButton } from './plain-icon-button';
-import { useAppBarSpec } from './screen-theme';
+import { useAppBarRecipe } from './screen-theme';
 
 export const toolbarHeight = 56;
 
@@ -49,7 +49,7 @@ export function LeadingControl(props: {
  * code only) after a navigation.
  */
 export function AppBarTitle(props: { title: string }): ReactNode {
-  const { title } = useAppBarSpec();
+  const { title } = useAppBarRecipe();
   return (
     <h1
       tabIndex={-1}

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { appBarSpecOf, type AppBarThemeSpec, type ThemeRecipe } from '../../config/themes';
+import { appBarRecipeOf, type AppBarRecipe, type ThemeRecipe } from '../../config/themes';
 import { useAppModel } from '../app-model-context';
 
 /** The theme of the screen being drawn; none outside a screen (the app-wide overlays). */
@@ -13,6 +13,6 @@ export function useScreenTheme(): ThemeRecipe {
 }
 
 /** The app bar settings of the theme drawn with here. */
-export function useAppBarSpec(): AppBarThemeSpec {
-  return appBarSpecOf(useScreenTheme().colors);
+export function useAppBarRecipe(): AppBarRecipe {
+  return appBarRecipeOf(useScreenTheme().colors);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { alpha, createTheme } from '@mui/material/styles';
 import { heIL } from '@mui/material/locale';
-import { activityThemeSpec, globalThemeSpec } from '../../test-support/default-app-test-world';
+import { activityThemeRecipe, globalThemeRecipe } from '../../test-support/default-app-test-world';
 import { argb } from '../../config/colors';
 import { frameColorsOf, themeRecipe, type ThemeRecipe } from '../../config/themes';
 import { localizedTheme, toolkitTheme } from './toolkit-theme';
@@ -39,16 +39,16 @@ describe('the toolkit theme', () => {
   });
 
   it('is built once per recipe and locale', () => {
-    const recipe = globalThemeSpec();
+    const recipe = globalThemeRecipe();
     const theme = toolkitTheme(recipe, english, null);
     expect(toolkitTheme(recipe, english, null)).toBe(theme);
     expect(toolkitTheme(recipe, hebrew, heIL)).not.toBe(theme);
     expect(toolkitTheme(recipe, hebrew, heIL)).toBe(toolkitTheme(recipe, hebrew, heIL));
-    expect(toolkitTheme(activityThemeSpec(), english, null)).not.toBe(theme);
+    expect(toolkitTheme(activityThemeRecipe(), english, null)).not.toBe(theme);
   });
 
   it('for reduced motion keeps the locale and palette but moves nothing and draws no ripple', () => {
-    const recipe = globalThemeSpec();
+    const recipe = globalThemeRecipe();
     const moving = toolkitTheme(recipe, hebrew, heIL);
     const still = toolkitTheme(recipe, hebrew, heIL, true);
     expect(toolkitTheme(recipe, hebrew, heIL, true)).toBe(still);
@@ -61,19 +61,19 @@ describe('the toolkit theme', () => {
   });
 
   it.each([
-    ['global, light', globalThemeSpec],
-    ['activity, light', activityThemeSpec],
-    ['global, dark', () => darkened(globalThemeSpec())],
-    ['activity, dark', () => darkened(activityThemeSpec())],
+    ['global, light', globalThemeRecipe],
+    ['activity, light', activityThemeRecipe],
+    ['global, dark', () => darkened(globalThemeRecipe())],
+    ['activity, dark', () => darkened(activityThemeRecipe())],
   ])('%s: the plain frame has the colours of the toolkit theme', (_, recipe) => {
-    const { palette, appBarSpec, colorScheme } = toolkitTheme(recipe(), english, null);
+    const { palette, appBarRecipe, colorScheme } = toolkitTheme(recipe(), english, null);
     const hover = palette.action.hoverOpacity;
     expect(frameColorsOf(recipe())).toEqual({
       background: palette.background.default,
       text: palette.text.primary,
       textSecondary: palette.text.secondary,
-      appBarBackground: argb(appBarSpec.background),
-      appBarText: argb(appBarSpec.title.color),
+      appBarBackground: argb(appBarRecipe.background),
+      appBarText: argb(appBarRecipe.title.color),
       iconHover: alpha(palette.action.active, hover),
       primary: palette.primary.main,
       primaryHover: alpha(palette.primary.main, hover),

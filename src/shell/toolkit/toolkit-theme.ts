@@ -2,10 +2,10 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { argb, withOpacity } from '../../config/colors';
 import {
-  appBarSpecOf,
+  appBarRecipeOf,
   derivationOf,
-  type AppBarThemeSpec,
-  type CardThemeSpec,
+  type AppBarRecipe,
+  type CardRecipe,
   type ColorScheme,
   type ThemeRecipe,
 } from '../../config/themes';
@@ -14,13 +14,13 @@ import { SupportedLocalesHelper, type AppLocale } from '../language/supported-lo
 declare module '@mui/material/styles' {
   interface Theme {
     colorScheme: ColorScheme;
-    appBarSpec: AppBarThemeSpec;
-    cardSpec: CardThemeSpec;
+    appBarRecipe: AppBarRecipe;
+    cardRecipe: CardRecipe;
   }
   interface ThemeOptions {
     colorScheme?: ColorScheme;
-    appBarSpec?: AppBarThemeSpec;
-    cardSpec?: CardThemeSpec;
+    appBarRecipe?: AppBarRecipe;
+    cardRecipe?: CardRecipe;
   }
 }
 
@@ -79,11 +79,11 @@ function buildTheme(recipe: ThemeRecipe): Theme {
   const scheme = recipe.colorScheme;
   const derivation = derivationOf(recipe);
   const dark = scheme.brightness === 'dark';
-  const appBarSpec = appBarSpecOf(recipe.colors);
+  const appBarRecipe = appBarRecipeOf(recipe.colors);
   return createTheme({
     colorScheme: scheme,
-    appBarSpec,
-    cardSpec: derivation.card,
+    appBarRecipe,
+    cardRecipe: derivation.card,
     palette: {
       mode: scheme.brightness,
       primary: { main: argb(derivation.primary), contrastText: argb(scheme.onPrimary) },
@@ -131,8 +131,8 @@ function buildTheme(recipe: ThemeRecipe): Theme {
       MuiAppBar: {
         styleOverrides: {
           root: {
-            backgroundColor: argb(appBarSpec.background),
-            color: argb(appBarSpec.title.color),
+            backgroundColor: argb(appBarRecipe.background),
+            color: argb(appBarRecipe.title.color),
           },
         },
       },

@@ -124,7 +124,6 @@ function rowStyles(theme: Theme) {
     },
     // Should the text still not fit, the excerpt gives up its height, never the title or foot.
     [`.${row.title}`]: { ...theme.typography.subtitle1, margin: 0, flex: 'none', ...clamped(2) },
-    // The excerpt's paragraphs are its lines.
     // Read out, never shown.
     [`.${row.place}`]: {
       position: 'absolute',
@@ -134,6 +133,7 @@ function rowStyles(theme: Theme) {
       clipPath: 'inset(50%)',
       whiteSpace: 'nowrap',
     },
+    // The excerpt's paragraphs are its lines.
     [`.${row.excerpt}`]: {
       ...theme.typography.body2,
       margin: 0,
@@ -143,15 +143,6 @@ function rowStyles(theme: Theme) {
     },
     '@container (max-width: 15em)': {
       [`.${row.title}`]: { WebkitLineClamp: 3 },
-      // Read out, never shown.
-      [`.${row.place}`]: {
-        position: 'absolute',
-        width: 1,
-        height: 1,
-        overflow: 'hidden',
-        clipPath: 'inset(50%)',
-        whiteSpace: 'nowrap',
-      },
       [`.${row.excerpt}`]: { WebkitLineClamp: 1 },
     },
     // The marks and the date wrap onto a second line rather than cut the date.

@@ -13,7 +13,7 @@ const looks = {
 
 /**
  * Skips to the previous or the next track; disabled while not active and where the queue has
- * no track that way (the cubit's skip accessor yields no action).
+ * no track that way (the cubit's skip accessor would yield no action).
  */
 export const SkipTrackButton = memo(function SkipTrackButton(props: {
   direction: keyof typeof looks;
@@ -22,16 +22,17 @@ export const SkipTrackButton = memo(function SkipTrackButton(props: {
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive } = useCubitState(cubit, skipButtonRule);
   const { label, Icon } = looks[props.direction];
-  const skip = !isPlayerActive
-    ? null
-    : props.direction === 'next'
-      ? cubit.skipToNext
-      : cubit.skipToPrevious;
+  // The accessor is read on a press only: reading it does more than tell (it may send the
+  // track's duration, or move an episode to its kept position), which a drawing must not do.
+  const enabled = isPlayerActive && cubit.canSkip(props.direction);
   return (
     <IconButton
       aria-label={label}
-      disabled={skip === null}
-      onClick={() => void skip?.()}
+      disabled={!enabled}
+      onClick={() => {
+        const skip = props.direction === 'next' ? cubit.skipToNext : cubit.skipToPrevious;
+        void skip?.();
+      }}
       sx={{ color: 'text.primary' }}
     >
       <Icon sx={{ fontSize: props.iconSize }} />

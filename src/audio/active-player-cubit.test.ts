@@ -375,6 +375,10 @@ describe('ActivePlayerCubit operations', () => {
   it('the skip accessors yield nothing at the ends and send the duration otherwise', async () => {
     const { cubit, handler, player } = await playing(0);
     const sent = vi.spyOn(handler(), 'customAction');
+    // Asking whether a skip can be made does nothing else, as the buttons ask while they draw.
+    expect([cubit.canSkip('previous'), cubit.canSkip('next')]).toEqual([false, true]);
+    await Promise.resolve();
+    expect(sent).not.toHaveBeenCalled();
     expect(cubit.skipToPrevious).toBeNull();
     expect(sent).not.toHaveBeenCalled();
     const next = cubit.skipToNext;

@@ -406,9 +406,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    * or without handler. Reading it while enabled also sends the track duration.
    */
   get skipToNext(): (() => Promise<void>) | null {
-    const { currentMediaItem, queue } = this.state;
-    if (currentMediaItem === null || queue.length === 0) return null;
-    if (sameItem(currentMediaItem, queue[queue.length - 1])) return null;
+    if (!this.canSkip('next')) return null;
     this.sendTrackDuration();
     const handler = this.handler;
     return handler ? () => handler.skipToNext() : null;
@@ -416,12 +414,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** As `skipToNext`, towards the first item. */
   get skipToPrevious(): (() => Promise<void>) | null {
-    const { currentMediaItem, queue } = this.state;
-    if (currentMediaItem === null || queue.length === 0) return null;
-    if (sameItem(currentMediaItem, queue[0])) return null;
+    if (!this.canSkip('previous')) return null;
     this.sendTrackDuration();
     const handler = this.handler;
     return handler ? () => handler.skipToPrevious() : null;
+  }
+
+  /**
+   * Whether the skip accessor that way yields an action, without reading it (and so without
+   * what reading it does): for the buttons to draw, which read the accessor only when pressed.
+   */
+  canSkip(direction: 'next' | 'previous'): boolean {
+    const { currentMediaItem, queue } = this.state;
+    if (this.handler === null || currentMediaItem === null || queue.length === 0) return false;
+    return !sameItem(currentMediaItem, direction === 'next' ? queue[queue.length - 1] : queue[0]);
   }
 
   /**

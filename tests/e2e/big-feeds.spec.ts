@@ -196,11 +196,29 @@ feedHostTest(
     const list = podcastPage(page).getByRole('list', { name: 'Episodes' });
     await expect(episodeRows(page).first()).toContainText('Episode 1');
     await expect(episodeRows(page).first()).toHaveAttribute('aria-setsize', '3000');
-    const rules = () =>
-      page.evaluate(() =>
-        [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0),
-      );
-    const rulesBefore = await rules();
+    // The style rules on the page now; other screens' styles drawn at idle may still come.
+    const rulesBefore = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)),
+    );
+    /** Style rules added since, for anything in the list: what drawing its rows has added. */
+    const rulesAddedForRows = () =>
+      list.evaluate((element, before) => {
+        const known = new Set(before);
+        let added = 0;
+        for (const sheet of document.styleSheets) {
+          for (const rule of sheet.cssRules) {
+            if (known.has(rule.cssText) || !(rule instanceof CSSStyleRule)) continue;
+            try {
+              if (element.matches(rule.selectorText) || element.querySelector(rule.selectorText)) {
+                added += 1;
+              }
+            } catch {
+              // A selector this page's engine does not take matches nothing here.
+            }
+          }
+        }
+        return added;
+      }, rulesBefore);
 
     // Step through the list as a scroll would, then jump to its end.
     for (let step = 1; step <= 20; step++) {
@@ -211,7 +229,7 @@ feedHostTest(
     );
     await expect(episodeRows(page).filter({ hasText: 'Episode 3000' })).toBeVisible();
     expect(await episodeRows(page).count()).toBeLessThan(30);
-    expect(await rules()).toBeLessThanOrEqual(rulesBefore + 5);
+    expect(await rulesAddedForRows()).toBeLessThanOrEqual(5);
   },
 );
 

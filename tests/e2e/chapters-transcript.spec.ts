@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
+import { untilSeekable } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 import { openEpisode, openPodcast, podcastPage, position } from './support/podcast-screen';
 
@@ -156,7 +157,9 @@ test('"Share" and "Share this moment" hand over the episode with the time heard'
     const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     await openEpisode(page, 'Marked Tone');
     await main(page).getByRole('button', { name: 'Pause' }).click();
-    await main(page).getByRole('slider', { name: 'Seek' }).focus();
+    const slider = main(page).getByRole('slider', { name: 'Seek' });
+    await untilSeekable(slider);
+    await slider.focus();
     for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
     await expect.poll(() => position(page)).toBeGreaterThanOrEqual(15_000);
     await main(page).getByRole('button', { name: 'Share', exact: true }).click();

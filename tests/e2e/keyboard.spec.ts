@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { untilSeekable } from './support/audio-player-screen';
 import { openWithRatePromptDue } from './support/rate-prompt';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
@@ -22,6 +23,7 @@ async function useThePlayer(page: Page, player: Locator, length: string) {
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   const slider = player.getByRole('slider', { name: 'Seek' });
   await tabTo(page, slider);
+  await untilSeekable(slider);
   const start = Number(await slider.getAttribute('aria-valuenow'));
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
   await expect

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
-import { audioPage, playTrack, rowNames } from './support/audio-player-screen';
+import { audioPage, playTrack, rowNames, untilSeekable } from './support/audio-player-screen';
 
 const lastPlaybackKey = 'app.playback.last';
 
@@ -94,6 +94,7 @@ test('a track played at 1.5x is shown paused after a reload and resumes where it
   await player.getByRole('button', { name: /^Playback speed / }).click();
   await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   const slider = player.getByRole('slider', { name: 'Seek' });
+  await untilSeekable(slider);
   await slider.focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
   await expect.poll(async () => (await sounding(page))?.time ?? 0).toBeGreaterThanOrEqual(20);
@@ -138,6 +139,7 @@ test('after a reload the bar opens the player on the kept track, paused there, l
     'true',
   );
   const slider = player.getByRole('slider', { name: 'Seek' });
+  await untilSeekable(slider);
   await slider.focus();
   for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowRight');
   await player.getByRole('button', { name: 'Pause', exact: true }).click();

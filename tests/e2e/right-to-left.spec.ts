@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { untilSeekable } from './support/audio-player-screen';
 import { test, expect } from './support/fixtures';
 
 test.use({ locale: 'ar-EG' });
@@ -59,6 +60,7 @@ test('under Arabic the layout mirrors but playback, Latin texts keep their order
     'none',
   );
   const slider = player.getByRole('slider', { name: 'Seek' });
+  await untilSeekable(slider);
   await slider.focus();
   await page.keyboard.press('ArrowRight');
   await expect(slider).toHaveAttribute('aria-valuetext', /^0:0[5-9] of 0:20$/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
 import { test, expect } from './support/fixtures';
-import { audioPage, playTrack } from './support/audio-player-screen';
+import { audioPage, playTrack, untilSeekable } from './support/audio-player-screen';
 
 // The default profile shortens a sleep-timer minute to 2 seconds; the timed tests run the
 // page's clock past a timer's end instead of waiting for it.
@@ -102,9 +102,7 @@ test('"End of track" pauses at the end of the current track instead of moving on
   await playTrack(page, 3);
   const main = audioPage(page);
   const slider = main.getByRole('slider', { name: 'Seek' });
-  await expect
-    .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
-    .toBeGreaterThan(0);
+  await untilSeekable(slider);
   const max = Number(await slider.getAttribute('aria-valuemax'));
   await chooseSleep(page, 'End of track');
   await expect(main.getByRole('button', { name: 'Sleep timer' })).toHaveText(/End of track/);

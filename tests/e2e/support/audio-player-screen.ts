@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { trackTable } from '../../../src/config/track-table';
 import { expect } from './fixtures';
 
@@ -15,4 +15,14 @@ export async function playTrack(page: Page, row: number): Promise<void> {
     .getByRole('button', { name: rowNames[row - 1] })
     .click();
   await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+}
+
+/**
+ * Waits until the seek slider knows its track's length: until the file is opened its range is
+ * empty and the seek keys cannot move it.
+ */
+export async function untilSeekable(slider: Locator): Promise<void> {
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+    .toBeGreaterThan(1);
 }

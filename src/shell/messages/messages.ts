@@ -1,0 +1,50 @@
+import { createContext, useContext } from 'react';
+import { english, type MessageKey, type MessageTable } from './english';
+
+/** Values put into a message's `{name}` placeholders. */
+export type MessageValues = Readonly<Record<string, string | number>>;
+
+const placeholder = /\{(\w+)\}/g;
+
+/**
+ * The app's own texts and control names in the app's language. The language is chosen once at
+ * start-up and stays for the run, so a screen reads its texts from here as it draws.
+ */
+export class Messages {
+  private readonly numbers: (value: number) => string;
+
+  constructor(
+    /** The language tag of the texts, for `lang` attributes and `Intl` formats. */
+    readonly tag: string,
+    private readonly table: MessageTable,
+  ) {
+    // English writes numbers as the program does ("1000", "0.5"); the other languages in their
+    // own digits.
+    const format = table === english ? null : new Intl.NumberFormat(tag, { useGrouping: false });
+    this.numbers = format ? (value) => format.format(value) : String;
+  }
+
+  /** The message `key` with each `{name}` replaced by its value; a missing value is kept as written. */
+  text(key: MessageKey, values?: MessageValues): string {
+    const message = this.table[key];
+    if (!values) return message;
+    return message.replace(placeholder, (written, name: string) => {
+      const value = values[name];
+      if (value === undefined) return written;
+      return typeof value === 'number' ? this.numbers(value) : value;
+    });
+  }
+
+  /** Whether the texts are the English ones, which keep the app's fixed English formats. */
+  get isEnglish(): boolean {
+    return this.table === english;
+  }
+}
+
+export const englishMessages = new Messages('en', english);
+
+export const MessagesContext = createContext<Messages>(englishMessages);
+
+export function useMessages(): Messages {
+  return useContext(MessagesContext);
+}

@@ -117,6 +117,7 @@ export function MyApp(props: MyAppProps): ReactNode {
             services,
             memory: await playbackMemory.get(),
             announcer,
+            messages,
           }),
       });
     });
@@ -132,6 +133,7 @@ export function MyApp(props: MyAppProps): ReactNode {
     loadAudioEngine,
     services,
     announcer,
+    messages,
   ]);
   const [gamification] = useState(() => new GamificationCubit());
   // The rate-app prompt and the offer of a new version start once the first screen is on the

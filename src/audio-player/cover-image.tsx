@@ -9,6 +9,7 @@ import { ActivePlayer } from '../audio-widgets/active-player';
 import { AlbumCoverImage } from '../audio-widgets/album-cover-image';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { useMessages } from '../shell/messages/messages';
 
 const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
   ActivePlayerStatus.imageChanged,
@@ -31,6 +32,7 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
  * once found, and nothing otherwise, so that what lies behind (the music note) shows.
  */
 export const CoverImage = memo(function CoverImage(): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive, activePlayerStatus, coverImage } = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
@@ -46,7 +48,7 @@ export const CoverImage = memo(function CoverImage(): ReactNode {
           bgcolor: argb(colorScheme.background),
         }}
       >
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={messages.text('loadingCover')} />
       </Box>
     );
   }

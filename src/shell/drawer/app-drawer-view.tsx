@@ -11,6 +11,7 @@ import type { AppDrawer, DrawerDivider } from '../../config/small-records';
 import { closingRoot } from '../focus/closing-root';
 import { AboutTile } from './about-tile';
 import { DrawerTileView } from './drawer-tile-view';
+import { useMessages } from '../messages/messages';
 
 const drawerWidth = 304;
 
@@ -71,6 +72,7 @@ export function AppDrawerView(props: {
   open: boolean;
   onClose(): void;
 }): ReactNode {
+  const messages = useMessages();
   const { drawer, onClose } = props;
   const { colorScheme } = useTheme();
   const dividerColor = withOpacity(colorScheme.onBackground, 0.24);
@@ -83,7 +85,7 @@ export function AppDrawerView(props: {
       slotProps={{
         root: closingRoot(props.open),
         paper: {
-          'aria-label': 'Navigation menu',
+          'aria-label': messages.text('navigationMenu'),
           sx: {
             width: drawerWidth,
             maxWidth: 'calc(100vw - 56px)',

@@ -123,6 +123,9 @@ export const english = {
   transcriptCues: 'Transcript cues',
   backToNow: 'Back to now',
   shareMoment: 'Share this moment',
+  version: 'VERSION {builder} / {app}',
+  developerPage: "DEVELOPER'S PAGE (AD)",
+  termsAndConditions: 'Terms & Conditions',
 } as const;
 
 export type MessageKey = keyof typeof english;

@@ -120,6 +120,9 @@ const ar: MessageTable = {
   transcriptCues: 'مقاطع النص المكتوب',
   backToNow: 'العودة إلى الموضع الحالي',
   shareMoment: 'مشاركة هذه اللحظة',
+  version: 'الإصدار {builder} / {app}',
+  developerPage: 'صفحة المطوّر (إعلان)',
+  termsAndConditions: 'الشروط والأحكام',
 };
 
 export default ar;

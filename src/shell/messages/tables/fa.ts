@@ -120,6 +120,9 @@ const fa: MessageTable = {
   transcriptCues: 'بخش‌های متن گفتار',
   backToNow: 'بازگشت به اکنون',
   shareMoment: 'هم‌رسانی این لحظه',
+  version: 'نسخهٔ {builder} / {app}',
+  developerPage: 'صفحهٔ توسعه‌دهنده (تبلیغ)',
+  termsAndConditions: 'شرایط و ضوابط',
 };
 
 export default fa;

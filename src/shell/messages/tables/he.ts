@@ -120,6 +120,9 @@ const he: MessageTable = {
   transcriptCues: 'קטעי התמליל',
   backToNow: 'חזרה לרגע הנוכחי',
   shareMoment: 'שיתוף הרגע הזה',
+  version: 'גרסה {builder} / {app}',
+  developerPage: 'דף המפתח (פרסומת)',
+  termsAndConditions: 'תנאים והגבלות',
 };
 
 export default he;

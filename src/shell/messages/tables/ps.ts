@@ -120,6 +120,9 @@ const ps: MessageTable = {
   transcriptCues: 'د لیکلي متن برخې',
   backToNow: 'اوسني ځای ته بېرته',
   shareMoment: 'دا شېبه شریکه کړئ',
+  version: 'نسخه {builder} / {app}',
+  developerPage: 'د جوړوونکي پاڼه (اعلان)',
+  termsAndConditions: 'شرطونه او ضوابط',
 };
 
 export default ps;

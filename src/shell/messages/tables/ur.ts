@@ -120,6 +120,9 @@ const ur: MessageTable = {
   transcriptCues: 'تحریری متن کے حصے',
   backToNow: 'موجودہ لمحے پر واپس',
   shareMoment: 'یہ لمحہ شیئر کریں',
+  version: 'ورژن {builder} / {app}',
+  developerPage: 'ڈویلپر کا صفحہ (اشتہار)',
+  termsAndConditions: 'شرائط و ضوابط',
 };
 
 export default ur;

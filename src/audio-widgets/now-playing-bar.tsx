@@ -108,7 +108,7 @@ function openPlayerName(messages: Messages, title: string, subtitle: string): st
   const shown = [title, subtitle]
     .filter((text) => text !== '')
     .map((text) => (messages.isEnglish ? text : isolated(text)))
-    .join(', ');
+    .join(messages.text('listSeparator'));
   return shown === ''
     ? messages.text('openPlayer')
     : messages.text('openPlayerNamed', { title: shown });

@@ -54,6 +54,7 @@ import { PodcastRepository } from './feed-loading/podcast-repository';
 import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-client';
 import type { ListTexts } from './feed-loading/list-texts';
 import { WindowedRows } from './windowed-rows';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * An episode row's height in root font sizes: 168 px at the default text size, so that a title
@@ -176,6 +177,7 @@ function AwaitingEngine(props: { feedUrl: string }): ReactNode {
 
 /** The loading screen, with how much of a large feed has arrived. */
 function Progress(props: { cubit: PodcastCubit }): ReactNode {
+  const messages = useMessages();
   return (
     <Box
       sx={{
@@ -187,7 +189,7 @@ function Progress(props: { cubit: PodcastCubit }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={messages.text('loading')} />
       <FeedProgressLine progress={props.cubit.progress} />
     </Box>
   );
@@ -300,6 +302,7 @@ function PodcastEpisodes(props: {
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
+  const messages = useMessages();
   const { model, texts, complete } = props;
   const podcast = inListeningOrder(props.podcast);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -380,14 +383,14 @@ function PodcastEpisodes(props: {
       )}
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
-        Episodes
+        {messages.text('episodes')}
       </Typography>
       <WindowedRows
         count={podcast.episodes.length}
         rowRem={episodeRowRem}
         scroller={scroller}
         renderRow={renderRow}
-        label="Episodes"
+        label={messages.text('episodes')}
       />
     </Box>
   );

@@ -19,6 +19,7 @@ import type { Podcast } from '../../podcast-feed/podcast';
 import { useEpisodeFileText } from './episode-file-text';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 import { TimedRowButton } from './timed-row-button';
+import { useMessages } from '../../shell/messages/messages';
 
 /** The shown episode's chapters, null while it has none (or they could not be read). */
 const EpisodeChapters = createContext<readonly EpisodeChapter[] | null>(null);
@@ -89,6 +90,7 @@ export function useChapterPicture(): string | null {
 
 /** "Previous chapter", the playing chapter's title, "Next chapter"; nothing without chapters. */
 export function ChapterLine(): ReactNode {
+  const messages = useMessages();
   const chapters = useEpisodeChapters();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, useChapterChange(chapters));
@@ -98,7 +100,7 @@ export function ChapterLine(): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' }}>
       <IconButton
-        aria-label="Previous chapter"
+        aria-label={messages.text('previousChapter')}
         disabled={!enabled}
         onClick={() => void cubit.skipToPreviousChapter()}
         sx={{ color: 'text.primary' }}
@@ -114,7 +116,7 @@ export function ChapterLine(): ReactNode {
         <bdi>{current?.title || (current ? timeLabel(current.startTime * 1000) : '')}</bdi>
       </Typography>
       <IconButton
-        aria-label="Next chapter"
+        aria-label={messages.text('nextChapter')}
         disabled={!enabled}
         onClick={() => void cubit.skipToNextChapter()}
         sx={{ color: 'text.primary' }}
@@ -127,6 +129,7 @@ export function ChapterLine(): ReactNode {
 
 /** The "Chapters" page of the sliding panel: each listed chapter with its start; a tap seeks. */
 export function ChaptersPage(): ReactNode {
+  const messages = useMessages();
   const chapters = useEpisodeChapters();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, useChapterChange(chapters));
@@ -135,7 +138,7 @@ export function ChaptersPage(): ReactNode {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', py: '8px' }} tabIndex={-1}>
       <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
-        Chapters
+        {messages.text('chapters')}
       </Typography>
       <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {chapters

@@ -20,6 +20,7 @@ import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 import { useShareMoment } from './share-moment';
 import { seekTarget } from './time-links';
+import { useMessages } from '../../shell/messages/messages';
 
 let purifier: DOMPurify | undefined;
 
@@ -103,6 +104,7 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
 }
 
 function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { urlLauncher } = useShellServices();
   const announcer = useAnnouncer();
@@ -126,7 +128,7 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
         // A time past the end stops at the end.
         const { duration } = cubit.state;
         const at = duration > 0 ? Math.min(seconds * 1000, duration) : seconds * 1000;
-        announcer.announce(`Moved to ${spokenTime(at)}`);
+        announcer.announce(messages.text('movedTo', { time: spokenTime(at) }));
       });
       return;
     }
@@ -147,16 +149,17 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
   if (notes === null) {
     return (
       <Typography variant="body2" sx={{ py: '8px' }}>
-        No notes for this episode.
+        {messages.text('noNotes')}
       </Typography>
     );
   }
   return (
     <>
-      <div ref={box} onClick={onClick} onContextMenu={onContextMenu} />
+      {/* The feed's own text, in whichever direction it is written. */}
+      <div ref={box} dir="auto" onClick={onClick} onContextMenu={onContextMenu} />
       {notes.shortened && (
         <Typography variant="body2" sx={{ fontStyle: 'italic', py: '8px' }}>
-          Notes shortened
+          {messages.text('notesShortened')}
         </Typography>
       )}
     </>

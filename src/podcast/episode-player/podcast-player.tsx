@@ -32,6 +32,7 @@ import { usePanelRoom } from '../../audio-widgets/panel-room';
 import { useShareMoment } from './share-moment';
 import { ShareMomentButton } from './share-moment-button';
 import { shownEpisode } from './shown-episode';
+import { useMessages } from '../../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -74,6 +75,7 @@ function PodcastPlayerBody(props: {
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const messages = useMessages();
   const { model, podcast, cubit } = props;
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
@@ -100,7 +102,7 @@ function PodcastPlayerBody(props: {
   if (state.tracksStatus !== TracksStatus.tracksLoaded) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={messages.text('loading')} />
       </Box>
     );
   }
@@ -150,7 +152,7 @@ function PodcastPlayerBody(props: {
               repeating={false}
               actions={[
                 {
-                  label: 'Share this moment',
+                  label: messages.text('shareMoment'),
                   choose: () =>
                     shareMoment(shownEpisode(podcast, cubit.state), cubit.state.position),
                 },

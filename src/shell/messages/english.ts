@@ -126,6 +126,16 @@ export const english = {
   version: 'VERSION {builder} / {app}',
   developerPage: "DEVELOPER'S PAGE (AD)",
   termsAndConditions: 'Terms & Conditions',
+  offlineSaved: 'Offline: showing a saved copy',
+  downloadingPodcastAmount: 'Downloading the podcast: {amount}',
+  megabytesOf: '{received} of {total} MB',
+  megabytes: '{amount} MB',
+  seasonMark: 'S{season}',
+  episodeMark: 'E{number}',
+  rowPlace: ', {place} of {count}',
+  namedPage: '{name} page',
+  listSeparator: ', ',
+  momentAt: '{title} at {time}',
 } as const;
 
 export type MessageKey = keyof typeof english;

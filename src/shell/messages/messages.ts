@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { english, type MessageKey, type MessageTable } from './english';
+import { isolated } from './isolated';
 
 /** Values put into a message's `{name}` placeholders. */
 export type MessageValues = Readonly<Record<string, string | number>>;
@@ -12,6 +13,7 @@ const placeholder = /\{(\w+)\}/g;
  */
 export class Messages {
   private readonly numbers: (value: number) => string;
+  private readonly words: (value: string) => string;
 
   constructor(
     /** The language tag of the texts, for `lang` attributes and `Intl` formats. */
@@ -22,16 +24,22 @@ export class Messages {
     // own digits.
     const format = table === english ? null : new Intl.NumberFormat(tag, { useGrouping: false });
     this.numbers = format ? (value) => format.format(value) : String;
+    // A title put into a sentence of another language keeps its own direction there.
+    this.words = format ? isolated : (value) => value;
   }
 
-  /** The message `key` with each `{name}` replaced by its value; a missing value is kept as written. */
+  /**
+   * The message `key` with each `{name}` replaced by its value; a missing value is kept as
+   * written. Outside English a text value is isolated and a number is written in the
+   * language's digits.
+   */
   text(key: MessageKey, values?: MessageValues): string {
     const message = this.table[key];
     if (!values) return message;
     return message.replace(placeholder, (written, name: string) => {
       const value = values[name];
       if (value === undefined) return written;
-      return typeof value === 'number' ? this.numbers(value) : value;
+      return typeof value === 'number' ? this.numbers(value) : this.words(value);
     });
   }
 

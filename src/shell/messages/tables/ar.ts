@@ -123,6 +123,16 @@ const ar: MessageTable = {
   version: 'الإصدار {builder} / {app}',
   developerPage: 'صفحة المطوّر (إعلان)',
   termsAndConditions: 'الشروط والأحكام',
+  offlineSaved: 'غير متصل: تُعرض نسخة محفوظة',
+  downloadingPodcastAmount: 'جارٍ تنزيل البودكاست: {amount}',
+  megabytesOf: '{received} من {total} ميغابايت',
+  megabytes: '{amount} ميغابايت',
+  seasonMark: 'الموسم {season}',
+  episodeMark: 'الحلقة {number}',
+  rowPlace: '، {place} من {count}',
+  namedPage: 'صفحة {name}',
+  listSeparator: '، ',
+  momentAt: '{title} عند {time}',
 };
 
 export default ar;

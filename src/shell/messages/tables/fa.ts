@@ -123,6 +123,16 @@ const fa: MessageTable = {
   version: 'نسخهٔ {builder} / {app}',
   developerPage: 'صفحهٔ توسعه‌دهنده (تبلیغ)',
   termsAndConditions: 'شرایط و ضوابط',
+  offlineSaved: 'آفلاین: نمایش یک نسخهٔ ذخیره‌شده',
+  downloadingPodcastAmount: 'در حال دانلود پادکست: {amount}',
+  megabytesOf: '{received} از {total} مگابایت',
+  megabytes: '{amount} مگابایت',
+  seasonMark: 'فصل {season}',
+  episodeMark: 'قسمت {number}',
+  rowPlace: '، {place} از {count}',
+  namedPage: 'صفحهٔ {name}',
+  listSeparator: '، ',
+  momentAt: '{title} در {time}',
 };
 
 export default fa;

@@ -123,6 +123,16 @@ const he: MessageTable = {
   version: 'גרסה {builder} / {app}',
   developerPage: 'דף המפתח (פרסומת)',
   termsAndConditions: 'תנאים והגבלות',
+  offlineSaved: 'אין חיבור: מוצג עותק שמור',
+  downloadingPodcastAmount: 'מוריד את הפודקאסט: {amount}',
+  megabytesOf: '{received} מתוך {total} מ"ב',
+  megabytes: '{amount} מ"ב',
+  seasonMark: 'עונה {season}',
+  episodeMark: 'פרק {number}',
+  rowPlace: ', {place} מתוך {count}',
+  namedPage: 'עמוד {name}',
+  listSeparator: ', ',
+  momentAt: '{title} ב-{time}',
 };
 
 export default he;

@@ -123,6 +123,16 @@ const ps: MessageTable = {
   version: 'نسخه {builder} / {app}',
   developerPage: 'د جوړوونکي پاڼه (اعلان)',
   termsAndConditions: 'شرطونه او ضوابط',
+  offlineSaved: 'آفلاین: یوه ساتل شوې کاپي ښودل کېږي',
+  downloadingPodcastAmount: 'پوډکاسټ ښکته کېږي: {amount}',
+  megabytesOf: '{received} له {total} میګابایټه',
+  megabytes: '{amount} میګابایټه',
+  seasonMark: 'فصل {season}',
+  episodeMark: 'برخه {number}',
+  rowPlace: '، {place} له {count}',
+  namedPage: 'د {name} پاڼه',
+  listSeparator: '، ',
+  momentAt: '{title} په {time}',
 };
 
 export default ps;

@@ -123,6 +123,16 @@ const ur: MessageTable = {
   version: 'ورژن {builder} / {app}',
   developerPage: 'ڈویلپر کا صفحہ (اشتہار)',
   termsAndConditions: 'شرائط و ضوابط',
+  offlineSaved: 'آف لائن: محفوظ کاپی دکھائی جا رہی ہے',
+  downloadingPodcastAmount: 'پوڈکاسٹ ڈاؤن لوڈ ہو رہا ہے: {amount}',
+  megabytesOf: '{total} میں سے {received} میگابائٹ',
+  megabytes: '{amount} میگابائٹ',
+  seasonMark: 'سیزن {season}',
+  episodeMark: 'قسط {number}',
+  rowPlace: '، {count} میں سے {place}',
+  namedPage: '{name} کا صفحہ',
+  listSeparator: '، ',
+  momentAt: '{title} میں {time} پر',
 };
 
 export default ur;

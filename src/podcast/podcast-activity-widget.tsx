@@ -256,14 +256,15 @@ function StateContent(props: {
   cubit: PodcastCubit;
   state: PodcastState;
 }): ReactNode {
+  const messages = useMessages();
   const { cubit, state } = props;
   if (state instanceof PodcastLoading) return <Progress cubit={cubit} />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.title}
-          message={state.message}
+          title={messages.ofEnglish(state.title)}
+          message={messages.ofEnglish(state.message)}
           detail={state.reason}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />

@@ -92,8 +92,8 @@ function PodcastPlayerBody(props: {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.errorState.title}
-          message={state.errorState.message}
+          title={messages.ofEnglish(state.errorState.title)}
+          message={messages.ofEnglish(state.errorState.message)}
           onRetry={() => void cubit.loadTracks(podcast)}
         />
       </Box>

@@ -11,15 +11,18 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) 
 const keptLatin = /Google Play|\([AB]\)|\{\w+\}/g;
 
 describe('the message tables', () => {
-  it.each(languages)('%s has every key, the same placeholders and no English left', async (code) => {
-    const messages = await loadMessages({ languageCode: code, countryCode: null });
-    expect(messages.isEnglish).toBe(false);
-    for (const key of Object.keys(english) as MessageKey[]) {
-      const text = messages.text(key);
-      expect(placeholders(text), key).toEqual(placeholders(english[key]));
-      expect(text.replace(keptLatin, ''), key).not.toMatch(/[A-Za-z]/);
-    }
-  });
+  it.each(languages)(
+    '%s has every key, the same placeholders and no English left',
+    async (code) => {
+      const messages = await loadMessages({ languageCode: code, countryCode: null });
+      expect(messages.isEnglish).toBe(false);
+      for (const key of Object.keys(english) as MessageKey[]) {
+        const text = messages.text(key);
+        expect(placeholders(text), key).toEqual(placeholders(english[key]));
+        expect(text.replace(keptLatin, ''), key).not.toMatch(/[A-Za-z]/);
+      }
+    },
+  );
 
   it('gives English at once, with nothing to fetch, for every other language', () => {
     expect(loadMessages({ languageCode: 'en', countryCode: 'US' })).toMatchObject({
@@ -31,12 +34,24 @@ describe('the message tables', () => {
     });
   });
 
+  it("gives a state holder's English text in the language, and any other text as it is", async () => {
+    const arabic = await loadMessages({ languageCode: 'ar', countryCode: 'EG' });
+    expect(arabic.ofEnglish('Network error')).toBe(arabic.text('networkError'));
+    expect(arabic.ofEnglish('Network error')).not.toBe('Network error');
+    expect(arabic.ofEnglish('The feed could not be read (HTTP 500)')).toBe(
+      'The feed could not be read (HTTP 500)',
+    );
+    expect(englishMessages.ofEnglish('Network error')).toBe('Network error');
+  });
+
   it('fills placeholders, numbers in the language own digits and English ones as written', () => {
     const arabic = new Messages('ar-EG', { ...english, rewindSeconds: 'رجوع {seconds} ثانية' });
     expect(arabic.text('rewindSeconds', { seconds: 10 })).toBe('رجوع ١٠ ثانية');
     expect(englishMessages.text('rewindSeconds', { seconds: 10 })).toBe('Rewind 10 seconds');
     expect(englishMessages.text('repeatTimes', { times: 1000 })).toBe('1000 times');
-    expect(englishMessages.text('openPlayerNamed', { title: '{title}' })).toBe('Open player: {title}');
+    expect(englishMessages.text('openPlayerNamed', { title: '{title}' })).toBe(
+      'Open player: {title}',
+    );
     expect(englishMessages.text('timeOf', { position: '0:05' })).toBe('0:05 of {duration}');
   });
 });

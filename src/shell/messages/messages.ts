@@ -7,6 +7,10 @@ export type MessageValues = Readonly<Record<string, string | number>>;
 
 const placeholder = /\{(\w+)\}/g;
 
+const keyOfEnglish: ReadonlyMap<string, MessageKey> = new Map(
+  (Object.keys(english) as MessageKey[]).map((key) => [english[key], key]),
+);
+
 /**
  * The app's own texts and control names in the app's language. The language is chosen once at
  * start-up and stays for the run, so a screen reads its texts from here as it draws.
@@ -41,6 +45,15 @@ export class Messages {
       if (value === undefined) return written;
       return typeof value === 'number' ? this.numbers(value) : this.words(value);
     });
+  }
+
+  /**
+   * A text of the app's own that a state holder keeps in English (a failure's title and
+   * message), in the app's language; any other text (one a feed or a server gave) as it is.
+   */
+  ofEnglish(text: string): string {
+    const key = keyOfEnglish.get(text);
+    return key === undefined ? text : this.table[key];
   }
 
   /** Whether the texts are the English ones, which keep the app's fixed English formats. */

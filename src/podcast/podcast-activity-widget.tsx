@@ -265,7 +265,7 @@ function StateContent(props: {
         <ContentFailureDialog
           title={messages.ofEnglish(state.title)}
           message={messages.ofEnglish(state.message)}
-          detail={state.reason}
+          detail={state.reason === null ? null : messages.ofEnglish(state.reason)}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />
       </Box>

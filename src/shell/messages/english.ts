@@ -167,6 +167,9 @@ export const english = {
   stationErrorTitle: 'Station Error',
   stationNotAnswering: 'This station is not answering',
   offlineEpisode: "You're offline. Download this episode to listen without a connection.",
+  noConnection: 'No connection.',
+  feedStoppedAnswering: "The podcast's address stopped answering.",
+  feedUnreadable: 'The feed could not be read.',
 } as const;
 
 export type MessageKey = keyof typeof english;

@@ -163,6 +163,9 @@ const ar: MessageTable = {
   stationErrorTitle: 'خطأ في المحطة',
   stationNotAnswering: 'هذه المحطة لا تستجيب',
   offlineEpisode: 'أنت غير متصل. نزّل هذه الحلقة للاستماع إليها دون اتصال.',
+  noConnection: 'لا يوجد اتصال.',
+  feedStoppedAnswering: 'توقف عنوان البودكاست عن الاستجابة.',
+  feedUnreadable: 'تعذّرت قراءة الموجز.',
 };
 
 export default ar;

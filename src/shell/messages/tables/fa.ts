@@ -163,6 +163,9 @@ const fa: MessageTable = {
   stationErrorTitle: 'خطای ایستگاه',
   stationNotAnswering: 'این ایستگاه پاسخ نمی‌دهد',
   offlineEpisode: 'آفلاین هستید. این قسمت را دانلود کنید تا بدون اتصال گوش دهید.',
+  noConnection: 'اتصال برقرار نیست.',
+  feedStoppedAnswering: 'نشانی پادکست دیگر پاسخ نمی‌دهد.',
+  feedUnreadable: 'خواندن خوراک ممکن نشد.',
 };
 
 export default fa;

@@ -163,6 +163,9 @@ const he: MessageTable = {
   stationErrorTitle: 'שגיאת תחנה',
   stationNotAnswering: 'התחנה הזו לא עונה',
   offlineEpisode: 'אין חיבור לאינטרנט. אפשר להוריד את הפרק הזה כדי להאזין לו בלי חיבור.',
+  noConnection: 'אין חיבור.',
+  feedStoppedAnswering: 'כתובת הפודקאסט הפסיקה לענות.',
+  feedUnreadable: 'לא ניתן לקרוא את הפיד.',
 };
 
 export default he;

@@ -165,6 +165,9 @@ const ps: MessageTable = {
   stationErrorTitle: 'د سټېشن تېروتنه',
   stationNotAnswering: 'دا سټېشن ځواب نه ورکوي',
   offlineEpisode: 'تاسو آفلاین یاست. دا برخه ښکته کړئ چې پرته له اتصال یې واورئ.',
+  noConnection: 'اتصال نشته.',
+  feedStoppedAnswering: 'د پوډکاسټ پتې ځواب ورکول بند کړل.',
+  feedUnreadable: 'فیډ ونه لوستل شو.',
 };
 
 export default ps;

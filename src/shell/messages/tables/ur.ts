@@ -164,6 +164,9 @@ const ur: MessageTable = {
   stationErrorTitle: 'اسٹیشن کی خرابی',
   stationNotAnswering: 'یہ اسٹیشن جواب نہیں دے رہا',
   offlineEpisode: 'آپ آف لائن ہیں۔ اس قسط کو بغیر کنکشن کے سننے کے لیے ڈاؤن لوڈ کریں۔',
+  noConnection: 'کوئی کنکشن نہیں۔',
+  feedStoppedAnswering: 'پوڈکاسٹ کے پتے نے جواب دینا بند کر دیا۔',
+  feedUnreadable: 'فیڈ پڑھی نہیں جا سکی۔',
 };
 
 export default ur;

@@ -55,6 +55,8 @@ test('under Arabic the layout mirrors but playback, Latin texts keep their order
 
   await page.getByRole('button', { name: 'Recitations' }).click();
   const player = page.getByRole('main', { name: ar.audioPlayerPage });
+  // The screen's and the app's titles keep their own order in the joined document title.
+  await expect(page).toHaveTitle('\u2068Recitations\u2069 - \u2068Recitation Player\u2069');
   const row = player.getByRole('button', { name: /^001 - Al Fatiha/ });
   await expect(row).toBeVisible();
   await readsLeftToRight(row, ['001', 'Al Fatiha', 'Yusuf']);

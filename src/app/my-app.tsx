@@ -96,6 +96,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       appModel.appId,
       services.downloadCache,
       playbackMemory,
+      !messages.isEnglish,
     ),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());

@@ -112,7 +112,7 @@ const SeekSlider = memo(function SeekSlider(props: {
 
 /** A time under the bar; it redraws only when the shown text changes (once a second). */
 const TimeText = memo(function TimeText(props: { text: string }): ReactNode {
-  return <Typography variant="caption">{props.text}</Typography>;
+  return <Typography variant="caption">{useMessages().digits(props.text)}</Typography>;
 });
 
 /**

@@ -94,7 +94,7 @@ export function EpisodeRowMarks(props: {
   const downloaded = download.kind === 'downloaded';
   const { duration, played, heard } = rowMarks(episode, value);
   const parts = [
-    ...(duration === null ? [] : [timeLabel(duration * 1000)]),
+    ...(duration === null ? [] : [messages.digits(timeLabel(duration * 1000))]),
     ...(played ? [messages.text('played')] : []),
   ];
   return (

@@ -113,7 +113,9 @@ export function ChapterLine(): ReactNode {
         aria-live="polite"
         sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
       >
-        <bdi>{current?.title || (current ? timeLabel(current.startTime * 1000) : '')}</bdi>
+        <bdi>
+          {current?.title || (current ? messages.digits(timeLabel(current.startTime * 1000)) : '')}
+        </bdi>
       </Typography>
       <IconButton
         aria-label={messages.text('nextChapter')}

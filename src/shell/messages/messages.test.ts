@@ -44,9 +44,14 @@ describe('the message tables', () => {
     expect(englishMessages.ofEnglish('Network error')).toBe('Network error');
   });
 
-  it('fills placeholders, numbers in the language own digits and English ones as written', () => {
+  it('fills placeholders: outside English texts isolated and numbers in its digits', () => {
     const arabic = new Messages('ar-EG', { ...english, rewindSeconds: 'رجوع {seconds} ثانية' });
     expect(arabic.text('rewindSeconds', { seconds: 10 })).toBe('رجوع ١٠ ثانية');
+    expect(arabic.text('opening', { title: '001 - Al Fatiha' })).toBe(
+      'Opening \u2068001 - Al Fatiha\u2069',
+    );
+    expect(arabic.digits('-1:02:03')).toBe('-١:٠٢:٠٣');
+    expect(englishMessages.digits('-1:02:03')).toBe('-1:02:03');
     expect(englishMessages.text('rewindSeconds', { seconds: 10 })).toBe('Rewind 10 seconds');
     expect(englishMessages.text('repeatTimes', { times: 1000 })).toBe('1000 times');
     expect(englishMessages.text('openPlayerNamed', { title: '{title}' })).toBe(

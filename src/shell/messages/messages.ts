@@ -18,6 +18,7 @@ const keyOfEnglish: ReadonlyMap<string, MessageKey> = new Map(
 export class Messages {
   private readonly numbers: (value: number) => string;
   private readonly words: (value: string) => string;
+  private readonly digitsOf: ((text: string) => string) | null;
 
   constructor(
     /** The language tag of the texts, for `lang` attributes and `Intl` formats. */
@@ -30,6 +31,16 @@ export class Messages {
     this.numbers = format ? (value) => format.format(value) : String;
     // A title put into a sentence of another language keeps its own direction there.
     this.words = format ? isolated : (value) => value;
+    const digits = format && [...'0123456789'].map((digit) => format.format(Number(digit)));
+    this.digitsOf = digits && ((text) => text.replace(/[0-9]/g, (digit) => digits[Number(digit)]));
+  }
+
+  /**
+   * A number written by the program ("12:34", a clock time or a length), in the language's
+   * own digits; in English as it is.
+   */
+  digits(text: string): string {
+    return this.digitsOf ? this.digitsOf(text) : text;
   }
 
   /**

@@ -65,6 +65,7 @@ function showsAnything(fragment: DocumentFragment): boolean {
  * while the panel shows, so closed notes cost nothing.
  */
 export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, shownEpisodeChanged);
   const { colorScheme } = useTheme();
@@ -83,7 +84,7 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
       }}
     >
       <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
-        Episode Notes
+        {messages.text('episodeNotesHeading')}
       </Typography>
       <Divider sx={{ my: '4px', mx: '16px', borderColor: argb(colorScheme.onBackground) }} />
       <Box

@@ -170,6 +170,7 @@ export const english = {
   noConnection: 'No connection.',
   feedStoppedAnswering: "The podcast's address stopped answering.",
   feedUnreadable: 'The feed could not be read.',
+  episodeNotesHeading: 'Episode Notes',
 } as const;
 
 export type MessageKey = keyof typeof english;

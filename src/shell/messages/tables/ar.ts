@@ -166,6 +166,7 @@ const ar: MessageTable = {
   noConnection: 'لا يوجد اتصال.',
   feedStoppedAnswering: 'توقف عنوان البودكاست عن الاستجابة.',
   feedUnreadable: 'تعذّرت قراءة الموجز.',
+  episodeNotesHeading: 'ملاحظات الحلقة',
 };
 
 export default ar;

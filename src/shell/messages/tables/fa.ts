@@ -166,6 +166,7 @@ const fa: MessageTable = {
   noConnection: 'اتصال برقرار نیست.',
   feedStoppedAnswering: 'نشانی پادکست دیگر پاسخ نمی‌دهد.',
   feedUnreadable: 'خواندن خوراک ممکن نشد.',
+  episodeNotesHeading: 'یادداشت‌های قسمت',
 };
 
 export default fa;

@@ -166,6 +166,7 @@ const he: MessageTable = {
   noConnection: 'אין חיבור.',
   feedStoppedAnswering: 'כתובת הפודקאסט הפסיקה לענות.',
   feedUnreadable: 'לא ניתן לקרוא את הפיד.',
+  episodeNotesHeading: 'הערות לפרק',
 };
 
 export default he;

@@ -168,6 +168,7 @@ const ps: MessageTable = {
   noConnection: 'اتصال نشته.',
   feedStoppedAnswering: 'د پوډکاسټ پتې ځواب ورکول بند کړل.',
   feedUnreadable: 'فیډ ونه لوستل شو.',
+  episodeNotesHeading: 'د برخې یادښتونه',
 };
 
 export default ps;

@@ -167,6 +167,7 @@ const ur: MessageTable = {
   noConnection: 'کوئی کنکشن نہیں۔',
   feedStoppedAnswering: 'پوڈکاسٹ کے پتے نے جواب دینا بند کر دیا۔',
   feedUnreadable: 'فیڈ پڑھی نہیں جا سکی۔',
+  episodeNotesHeading: 'قسط کے نوٹس',
 };
 
 export default ur;

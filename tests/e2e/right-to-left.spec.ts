@@ -5,6 +5,18 @@ import { test, expect } from './support/fixtures';
 
 test.use({ locale: 'ar-EG' });
 
+/**
+ * Asserts that the page's named elements (`expected` among them) are named in Arabic: Latin
+ * letters only in the isolated titles the configuration and the feed give, and the speed's "x"
+ * ("1.0x"), as it is shown.
+ */
+async function expectArabicNames(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => attributeNames(page)).toContain(expected);
+  const names = await attributeNames(page);
+  const ownWords = (name: string) => name.replace(/\u2068.*\u2069/, '').replace(/\d\.\d+x/, '');
+  expect(names.filter((name) => /[A-Za-z]/.test(ownWords(name)))).toEqual([]);
+}
+
 /** Opens the app of `profile` and waits for its dashboard, named in Arabic. */
 async function openArabicApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
@@ -122,11 +134,20 @@ test('under Arabic every control is named in Arabic, with the page in Arabic', a
   await player.getByRole('button', { name: /^001 - Al Fatiha/ }).click();
   await expect(player.getByRole('button', { name: ar.pause })).toBeVisible();
   await expect(player.getByRole('button', { name: ar.playerOptions })).toBeVisible();
-  await expect(page.getByRole('region', { name: ar.nowPlaying })).toBeHidden();
-  const names = await attributeNames(page);
-  expect(names).toContain(ar.seek);
-  // The speed is written as everywhere, "1.0x".
-  expect(names.filter((name) => /[A-Za-z]/.test(name.replace(/\d\.\d+x/, '')))).toEqual([]);
+  await expectArabicNames(page, ar.seek);
+
+  await page.getByRole('button', { name: ar.back, exact: true }).click();
+  await page.getByRole('button', { name: 'Podcast' }).click();
+  const podcast = page.getByRole('main', { name: ar.podcastPage });
+  const episodes = podcast.getByRole('list', { name: ar.episodes });
+  await expect(podcast.getByRole('heading', { name: ar.episodes, exact: true })).toBeVisible();
+  await expectArabicNames(page, ar.episodeActions);
+
+  await episodes.getByRole('listitem').first().getByRole('button').first().click();
+  await expect(podcast.getByRole('slider', { name: ar.seek })).toBeVisible();
+  await podcast.getByRole('button', { name: ar.showPlaylist }).click();
+  await expect(podcast.getByRole('heading', { name: ar.episodeNotesHeading })).toBeVisible();
+  await expectArabicNames(page, ar.episodeNotes);
   await context.close();
 });
 

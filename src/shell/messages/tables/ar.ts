@@ -34,7 +34,7 @@ const ar: MessageTable = {
   pause: 'إيقاف مؤقت',
   previousTrack: 'المقطع السابق',
   nextTrack: 'المقطع التالي',
-  rewindSeconds: 'رجوع {seconds} ثانية',
+  rewindSeconds: 'إرجاع {seconds} ثانية',
   forwardSeconds: 'تقديم {seconds} ثانية',
   seek: 'الانتقال في المقطع',
   timeOf: '{position} من {duration}',

@@ -67,9 +67,11 @@ export function PodcastHeader(props: { podcast: Podcast; description: string }):
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="h6" component="h2" sx={clamp(2)}>
-          <bdi>{podcast.title ?? ''}</bdi>
+          <bdi lang={podcast.language ?? undefined}>{podcast.title ?? ''}</bdi>
         </Typography>
-        {props.description !== '' && <HeaderDescription text={props.description} />}
+        {props.description !== '' && (
+          <HeaderDescription text={props.description} language={podcast.language} />
+        )}
       </Box>
     </Box>
   );
@@ -80,7 +82,7 @@ export function PodcastHeader(props: { podcast: Podcast; description: string }):
  * it when that cuts it, which opens it in full, and then "Less", which closes it again. Whether
  * it is cut is known before it is first painted, so "More" never moves what is below.
  */
-function HeaderDescription(props: { text: string }): ReactNode {
+function HeaderDescription(props: { text: string; language: string | null }): ReactNode {
   const messages = useMessages();
   const [open, setOpen] = useState(false);
   const [cut, setCut] = useState(false);
@@ -104,7 +106,7 @@ function HeaderDescription(props: { text: string }): ReactNode {
         component="p"
         sx={{ whiteSpace: 'pre-line', ...(open ? {} : clamp(5)) }}
       >
-        <bdi>{props.text}</bdi>
+        <bdi lang={props.language ?? undefined}>{props.text}</bdi>
       </Typography>
       {(cut || open) && (
         <Button

@@ -147,6 +147,8 @@ test('under Arabic every control is named in Arabic, with the page in Arabic', a
   await expect(podcast.getByRole('slider', { name: ar.seek })).toBeVisible();
   await podcast.getByRole('button', { name: ar.showPlaylist }).click();
   await expect(podcast.getByRole('heading', { name: ar.episodeNotesHeading })).toBeVisible();
+  // The feed's notes are in the feed's language, in the direction they are written in.
+  await expect(podcast.locator('div[dir="auto"][lang="en-us"]')).toHaveCount(1);
   await expectArabicNames(page, ar.episodeNotes);
   await context.close();
 });

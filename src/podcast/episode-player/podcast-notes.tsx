@@ -97,14 +97,19 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
         }}
       >
         <NotesErrorBoundary resetKey={episode}>
-          <NotesBody episode={episode} feedUrl={props.feedUrl} />
+          <NotesBody episode={episode} feedUrl={props.feedUrl} language={props.podcast.language} />
         </NotesErrorBoundary>
       </Box>
     </Box>
   );
 }
 
-function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): ReactNode {
+function NotesBody(props: {
+  episode: PodcastEpisode | null;
+  feedUrl: string;
+  /** The feed's language, which its notes are written in; null when it names none. */
+  language: string | null;
+}): ReactNode {
   const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { urlLauncher } = useShellServices();
@@ -156,8 +161,14 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
   }
   return (
     <>
-      {/* The feed's own text, in whichever direction it is written. */}
-      <div ref={box} dir="auto" onClick={onClick} onContextMenu={onContextMenu} />
+      {/* The feed's own text, in its language and whichever direction it is written in. */}
+      <div
+        ref={box}
+        dir="auto"
+        lang={props.language ?? undefined}
+        onClick={onClick}
+        onContextMenu={onContextMenu}
+      />
       {notes.shortened && (
         <Typography variant="body2" sx={{ fontStyle: 'italic', py: '8px' }}>
           {messages.text('notesShortened')}

@@ -21,7 +21,7 @@ export class Messages {
   private readonly digitsOf: ((text: string) => string) | null;
 
   constructor(
-    /** The language tag of the texts, for `lang` attributes and `Intl` formats. */
+    /** The language tag of the texts, for the `Intl` formats of dates and numbers. */
     readonly tag: string,
     private readonly table: MessageTable,
   ) {

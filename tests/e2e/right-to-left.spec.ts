@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import ar from '../../src/shell/messages/tables/ar';
 import { untilSeekable } from './support/audio-player-screen';
+import { expectAccessible } from './support/axe';
 import { test, expect } from './support/fixtures';
 
 test.use({ locale: 'ar-EG' });
@@ -135,6 +136,7 @@ test('under Arabic every control is named in Arabic, with the page in Arabic', a
   await expect(player.getByRole('button', { name: ar.pause })).toBeVisible();
   await expect(player.getByRole('button', { name: ar.playerOptions })).toBeVisible();
   await expectArabicNames(page, ar.seek);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: ar.back, exact: true }).click();
   await page.getByRole('button', { name: 'Podcast' }).click();
@@ -150,6 +152,7 @@ test('under Arabic every control is named in Arabic, with the page in Arabic', a
   // The feed's notes are in the feed's language, in the direction they are written in.
   await expect(podcast.locator('div[dir="auto"][lang="en-us"]')).toHaveCount(1);
   await expectArabicNames(page, ar.episodeNotes);
+  await expectAccessible(page);
   await context.close();
 });
 

@@ -165,10 +165,10 @@ test('under Arabic the drawer opens from the right, where its button is', async 
   const width = page.viewportSize()!.width;
   expect((await button.boundingBox())!.x).toBeGreaterThan(width / 2);
   // Closed, it waits beyond the right edge, so that it slides in from there.
-  const shift = await page
-    .locator('.MuiDrawer-paper')
-    .evaluate((paper) => new DOMMatrix(getComputedStyle(paper).transform).m41);
-  expect(shift).toBeGreaterThan(0);
+  const paper = page.locator('.MuiDrawer-paper');
+  await expect
+    .poll(() => paper.evaluate((p) => new DOMMatrix(getComputedStyle(p).transform).m41))
+    .toBeGreaterThan(0);
   await button.click();
   const drawer = page.getByRole('dialog', { name: ar.navigationMenu });
   await expect(drawer).toBeVisible();

@@ -88,6 +88,7 @@ export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode
 }
 
 function PodcastScope(props: { model: PodcastModel }): ReactNode {
+  const messages = useMessages();
   const { model } = props;
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
@@ -97,7 +98,10 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   return (
     <PodcastHolder.Provider
       create={() =>
-        new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader(downloadCache)))
+        new PodcastCubit(
+          new PodcastRepository(downloadCache, workerFeedReader(downloadCache)),
+          messages,
+        )
       }
     >
       <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
@@ -265,7 +269,7 @@ function StateContent(props: {
         <ContentFailureDialog
           title={messages.ofEnglish(state.title)}
           message={messages.ofEnglish(state.message)}
-          detail={state.reason === null ? null : messages.ofEnglish(state.reason)}
+          detail={state.reason}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />
       </Box>

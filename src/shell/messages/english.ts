@@ -171,6 +171,18 @@ export const english = {
   feedStoppedAnswering: "The podcast's address stopped answering.",
   feedUnreadable: 'The feed could not be read.',
   episodeNotesHeading: 'Episode Notes',
+  feedAnswered: "The podcast's address answered {status}.",
+  feedAnsweredWords: "The podcast's address answered {status} ({words}).",
+  status400: 'bad request',
+  status401: 'sign-in needed',
+  status403: 'forbidden',
+  status404: 'not found',
+  status410: 'gone',
+  status429: 'too many requests',
+  status500: 'server error',
+  status502: 'bad gateway',
+  status503: 'unavailable',
+  status504: 'gateway time-out',
 } as const;
 
 export type MessageKey = keyof typeof english;

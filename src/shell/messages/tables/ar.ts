@@ -167,6 +167,18 @@ const ar: MessageTable = {
   feedStoppedAnswering: 'توقف عنوان البودكاست عن الاستجابة.',
   feedUnreadable: 'تعذّرت قراءة الموجز.',
   episodeNotesHeading: 'ملاحظات الحلقة',
+  feedAnswered: 'ردّ عنوان البودكاست بالرمز {status}.',
+  feedAnsweredWords: 'ردّ عنوان البودكاست بالرمز {status} ({words}).',
+  status400: 'طلب غير صالح',
+  status401: 'يلزم تسجيل الدخول',
+  status403: 'ممنوع',
+  status404: 'غير موجود',
+  status410: 'أُزيل',
+  status429: 'طلبات كثيرة جدًا',
+  status500: 'خطأ في الخادم',
+  status502: 'بوابة غير صالحة',
+  status503: 'غير متاح',
+  status504: 'انتهت مهلة البوابة',
 };
 
 export default ar;

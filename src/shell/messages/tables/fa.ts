@@ -167,6 +167,18 @@ const fa: MessageTable = {
   feedStoppedAnswering: 'نشانی پادکست دیگر پاسخ نمی‌دهد.',
   feedUnreadable: 'خواندن خوراک ممکن نشد.',
   episodeNotesHeading: 'یادداشت‌های قسمت',
+  feedAnswered: 'نشانی پادکست با {status} پاسخ داد.',
+  feedAnsweredWords: 'نشانی پادکست با {status} ({words}) پاسخ داد.',
+  status400: 'درخواست نادرست',
+  status401: 'ورود لازم است',
+  status403: 'ممنوع',
+  status404: 'پیدا نشد',
+  status410: 'حذف شده',
+  status429: 'درخواست‌های بیش از حد',
+  status500: 'خطای سرور',
+  status502: 'دروازهٔ نادرست',
+  status503: 'در دسترس نیست',
+  status504: 'پایان مهلت دروازه',
 };
 
 export default fa;

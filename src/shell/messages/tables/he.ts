@@ -167,6 +167,18 @@ const he: MessageTable = {
   feedStoppedAnswering: 'כתובת הפודקאסט הפסיקה לענות.',
   feedUnreadable: 'לא ניתן לקרוא את הפיד.',
   episodeNotesHeading: 'הערות לפרק',
+  feedAnswered: 'כתובת הפודקאסט ענתה {status}.',
+  feedAnsweredWords: 'כתובת הפודקאסט ענתה {status} ({words}).',
+  status400: 'בקשה שגויה',
+  status401: 'נדרשת התחברות',
+  status403: 'אסור',
+  status404: 'לא נמצא',
+  status410: 'הוסר',
+  status429: 'יותר מדי בקשות',
+  status500: 'שגיאת שרת',
+  status502: 'שער שגוי',
+  status503: 'לא זמין',
+  status504: 'תם הזמן בשער',
 };
 
 export default he;

@@ -169,6 +169,18 @@ const ps: MessageTable = {
   feedStoppedAnswering: 'د پوډکاسټ پتې ځواب ورکول بند کړل.',
   feedUnreadable: 'فیډ ونه لوستل شو.',
   episodeNotesHeading: 'د برخې یادښتونه',
+  feedAnswered: 'د پوډکاسټ پتې {status} ځواب ورکړ.',
+  feedAnsweredWords: 'د پوډکاسټ پتې {status} ({words}) ځواب ورکړ.',
+  status400: 'ناسمه غوښتنه',
+  status401: 'ننوتل اړین دي',
+  status403: 'منع دی',
+  status404: 'ونه موندل شو',
+  status410: 'لرې شوی',
+  status429: 'ډېرې زیاتې غوښتنې',
+  status500: 'د سرور تېروتنه',
+  status502: 'ناسم ګېټوې',
+  status503: 'شتون نه لري',
+  status504: 'د ګېټوې وخت پای ته ورسېد',
 };
 
 export default ps;

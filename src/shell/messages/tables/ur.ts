@@ -168,6 +168,18 @@ const ur: MessageTable = {
   feedStoppedAnswering: 'پوڈکاسٹ کے پتے نے جواب دینا بند کر دیا۔',
   feedUnreadable: 'فیڈ پڑھی نہیں جا سکی۔',
   episodeNotesHeading: 'قسط کے نوٹس',
+  feedAnswered: 'پوڈکاسٹ کے پتے نے {status} جواب دیا۔',
+  feedAnsweredWords: 'پوڈکاسٹ کے پتے نے {status} ({words}) جواب دیا۔',
+  status400: 'غلط درخواست',
+  status401: 'سائن ان ضروری ہے',
+  status403: 'ممنوع',
+  status404: 'نہیں ملا',
+  status410: 'ہٹا دیا گیا',
+  status429: 'بہت زیادہ درخواستیں',
+  status500: 'سرور کی خرابی',
+  status502: 'غلط گیٹ وے',
+  status503: 'دستیاب نہیں',
+  status504: 'گیٹ وے کا وقت ختم',
 };
 
 export default ur;

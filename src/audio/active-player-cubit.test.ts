@@ -11,6 +11,7 @@ import { AudioHandlerSingleton } from './audio-handler-singleton';
 import { AudioPlayerType } from './audio-player-type';
 import { FakeAudioService } from '../test-support/audio-service-fake';
 import { CoverImageRepository } from './covers/cover-image-repository';
+import { noTag, type AudioFileTag } from './covers/audio-file-tag';
 import { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
 import type { PlaylistAudioHandler } from './handlers/playlist-audio-handler';
 import type { MediaItem } from './media-item';
@@ -25,12 +26,13 @@ class GatedExtractor {
   private readonly gates = new Map<string, () => void>();
   readonly held = new Set<string>();
 
-  async extractCover(url: string): Promise<Uint8Array | undefined> {
+  async readTag(url: string): Promise<AudioFileTag> {
     const name = url.slice(url.lastIndexOf('/') + 1);
     this.log.push(`ask ${name}`);
     if (this.held.has(name)) await new Promise<void>((resolve) => this.gates.set(name, resolve));
     this.log.push(`answer ${name}`);
-    return this.pictures.get(name);
+    const picture = this.pictures.get(name);
+    return picture === undefined ? noTag : { picture, chapters: [] };
   }
 
   release(name: string): void {
@@ -226,7 +228,7 @@ describe('ActivePlayerCubit.startPlayback', () => {
       audioService: service,
       createPlayer: () => new FakeAudioPlayer(),
       coverRepository: new CoverImageRepository({
-        extractor: { extractCover: async () => undefined },
+        extractor: { readTag: async () => noTag },
         assets: new FakePackagedAssets(new Map([[assetPaths.musicIcon, icon]])),
         temporaryFiles: new FakeTemporaryFiles(),
       }),

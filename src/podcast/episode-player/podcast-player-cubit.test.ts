@@ -5,6 +5,7 @@ import { AudioHandlerSingleton } from '../../audio/audio-handler-singleton';
 import { AudioPlayerType } from '../../audio/audio-player-type';
 import { FakeAudioService } from '../../test-support/audio-service-fake';
 import { CoverImageRepository } from '../../audio/covers/cover-image-repository';
+import { noTag } from '../../audio/covers/audio-file-tag';
 import { GlobalAudioPlayerCubit } from '../../audio/global-audio-player-cubit';
 import { TracksStatus } from '../../audio/tracks-status';
 import { settle, testTracks } from '../../test-support/test-tracks';
@@ -52,7 +53,7 @@ function world(preferences = fakePreferences(), cache: EpisodeDownloads = emptyC
       return player;
     },
     coverRepository: new CoverImageRepository({
-      extractor: { extractCover: async () => undefined },
+      extractor: { readTag: async () => noTag },
       assets: new FakePackagedAssets(new Map([[assetPaths.musicIcon, Uint8Array.of(1)]])),
       temporaryFiles: new FakeTemporaryFiles(),
     }),

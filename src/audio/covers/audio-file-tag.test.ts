@@ -417,7 +417,7 @@ describe('the chapters of made tags', () => {
     },
     {
       case: 'a second chapter with a known id left out',
-      frames: [...chapters, at('a', 40_000)],
+      frames: [...chapters, ...at('a', 40_000)],
       order: ['a+', 'b+', 'c+'],
     },
   ])('orders $case', async ({ frames, order }) => {

@@ -20,7 +20,7 @@ export interface TagChapter {
   readonly listed: boolean;
 }
 
-interface ChapterFrame extends TagChapter {
+interface ChapterFrame extends Omit<TagChapter, 'listed'> {
   readonly elementId: string;
 }
 
@@ -60,36 +60,34 @@ export function tagChapters(tag: Id3Tag): readonly TagChapter[] {
   }
   const byStart = [...chapters.values()].sort((a, b) => a.startTime - b.startTime);
   const root = [...tables.values()].find((table) => table.topLevel) ?? tables.values().next().value;
-  const listedIds = root === undefined ? [] : tableEntries(root, chapters, tables, new Set());
-  if (listedIds.length === 0) return Object.freeze(byStart.map((chapter) => record(chapter, true)));
-  const listed = listedIds.map((id) => chapters.get(id) as ChapterFrame);
+  const listed = root === undefined ? [] : tableEntries(root, chapters, tables, new Set());
+  if (listed.length === 0) return Object.freeze(byStart.map((chapter) => record(chapter, true)));
   if (!root?.ordered) listed.sort((a, b) => a.startTime - b.startTime);
-  const named = new Set(listedIds);
+  const named = new Set(listed);
   return Object.freeze([
     ...listed.map((chapter) => record(chapter, true)),
-    ...byStart.filter((chapter) => !named.has(chapter.elementId)).map((c) => record(c, false)),
+    ...byStart.filter((chapter) => !named.has(chapter)).map((c) => record(c, false)),
   ]);
 }
 
-/** The ids of the chapters `table` names, in its order, each once; nested tables expanded. */
+/** The chapters `table` names, in its order, each once; nested tables expanded. */
 function tableEntries(
   table: TocFrame,
   chapters: ReadonlyMap<string, ChapterFrame>,
   tables: ReadonlyMap<string, TocFrame>,
   visited: Set<string>,
-): string[] {
+): ChapterFrame[] {
   visited.add(table.elementId);
-  const ids: string[] = [];
+  const entries: ChapterFrame[] = [];
   for (const child of table.children) {
-    if (chapters.has(child)) {
-      if (!visited.has(child)) ids.push(child);
-      visited.add(child);
-      continue;
-    }
+    if (visited.has(child)) continue;
+    const chapter = chapters.get(child);
     const nested = tables.get(child);
-    if (nested && !visited.has(child)) ids.push(...tableEntries(nested, chapters, tables, visited));
+    visited.add(child);
+    if (chapter) entries.push(chapter);
+    else if (nested) entries.push(...tableEntries(nested, chapters, tables, visited));
   }
-  return ids;
+  return entries;
 }
 
 function record(chapter: ChapterFrame, listed: boolean): TagChapter {
@@ -122,7 +120,6 @@ function chapterFrame(version: Id3Version, data: Uint8Array): ChapterFrame | und
     endTime: end > startTime ? end : null,
     title,
     picture,
-    listed: true,
   };
 }
 

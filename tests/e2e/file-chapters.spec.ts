@@ -34,6 +34,16 @@ test('a packaged track with chapters in its tag lists them over the playlist, na
   openApp,
 }) => {
   await chapteredTrack(page, 1);
+  await page.addInitScript(() => {
+    const actions = new Map<string, MediaSessionActionHandler>();
+    Object.assign(window, { mediaActions: actions });
+    const session = navigator.mediaSession;
+    const register = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) actions.set(action, handler);
+      register(action, handler);
+    };
+  });
   await openApp();
   await page.getByRole('button', { name: 'Recitations' }).click();
   const main = audioPage(page);
@@ -52,6 +62,20 @@ test('a packaged track with chapters in its tag lists them over the playlist, na
   await list.getByRole('button', { name: /Closing/ }).click();
   await expect.poll(() => seekValue(main)).toBeGreaterThanOrEqual(6_000);
   await expect(chapterLine(main)).toContainText('Closing');
+  await expect(main.locator('.MuiSlider-mark')).toHaveCount(2);
+
+  // The system's "next" goes to the next chapter's start while the track has chapters.
+  await list.getByRole('button', { name: /Opening/ }).click();
+  await main.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(main.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const paused = await seekValue(main);
+  await page.evaluate(() =>
+    (
+      window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> }
+    ).mediaActions.get('nexttrack')?.({ action: 'nexttrack' }),
+  );
+  await expect.poll(() => seekValue(main)).toBe(paused + 500 < 3_000 ? 3_000 : 6_000);
+
   // The track list is still there below the chapters.
   await expect(main.getByRole('button', { name: rowNames[1] })).toBeVisible();
 

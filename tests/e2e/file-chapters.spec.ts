@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { rowNames, audioPage, untilSeekable } from './support/audio-player-screen';
-import { fulfilWithRanges, packagedTrack, withChapters } from './support/chaptered-mp3';
+import { fulfilWithRanges, greyPng, packagedTrack, withChapters } from './support/chaptered-mp3';
 import {
   episodeRow,
   openEpisode,
@@ -12,7 +12,7 @@ import {
 import { trackTable } from '../../src/config/track-table';
 
 const chapters = [
-  { title: 'Opening', start: 0, end: 3_000 },
+  { title: 'Opening', start: 0, end: 3_000, png: greyPng(5, 3) },
   { title: 'Middle', start: 3_000, end: 6_000 },
   { title: 'Closing', start: 6_000, end: 9_000 },
 ];
@@ -51,6 +51,10 @@ test('a packaged track with chapters in its tag lists them over the playlist, na
   await expect(main.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await untilSeekable(main.getByRole('slider', { name: 'Seek' }));
   await expect(chapterLine(main)).toContainText('Opening');
+  // The opening's own picture shows in place of the track's cover.
+  const pictureWidth = () =>
+    main.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+  await expect.poll(pictureWidth).toBe(5);
 
   await main.getByRole('button', { name: 'Show playlist', exact: true }).click();
   const list = main.getByRole('heading', { name: 'Chapters' }).locator('..');
@@ -63,6 +67,8 @@ test('a packaged track with chapters in its tag lists them over the playlist, na
   await expect.poll(() => seekValue(main)).toBeGreaterThanOrEqual(6_000);
   await expect(chapterLine(main)).toContainText('Closing');
   await expect(main.locator('.MuiSlider-mark')).toHaveCount(2);
+  // The tag has no picture of its own: past the opening none shows.
+  await expect(main.locator('img')).toHaveCount(0);
 
   // The system's "next" goes to the next chapter's start while the track has chapters.
   await list.getByRole('button', { name: /Opening/ }).click();
@@ -109,9 +115,16 @@ test('a downloaded episode shows the chapters of its copy; an episode played fro
   await openEpisode(page, 'Big Tone');
   await expect(main.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(chapterLine(main)).toContainText('Opening');
+  // The opening's own picture shows in place of the episode's (the feed's, 64 pixels wide).
+  const pictureWidths = () =>
+    main
+      .locator('img')
+      .evaluateAll((images: HTMLImageElement[]) => images.map((img) => img.naturalWidth));
+  await expect.poll(pictureWidths).toEqual([5]);
   await main.getByRole('button', { name: 'Next chapter' }).click();
   await expect.poll(() => position(page)).toBeGreaterThanOrEqual(3_000);
   await expect(chapterLine(main)).toContainText('Middle');
+  await expect.poll(pictureWidths).toEqual([64]);
 
   await main.getByRole('button', { name: 'Back', exact: true }).click();
   await openEpisode(page, 'Slow Tone');

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Route } from '@playwright/test';
 import { trackTable } from '../../../src/config/track-table';
 
-/** A chapter to write into a tag: its title and its start and end, ms. */
+/** A chapter to write into a tag: its title, its start and end (ms), and a picture. */
 export interface TagChapterSpec {
   readonly title: string;
   readonly start: number;
   readonly end: number;
+  readonly png?: Buffer;
 }
 
 const uint32 = (n: number) => [(n >>> 24) & 0xff, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
@@ -55,6 +57,7 @@ export function withChapters(mp3: Uint8Array, chapters: readonly TagChapterSpec[
         ...uint32(0xffffffff),
         ...uint32(0xffffffff),
         ...frame('TIT2', [0, ...ascii(chapter.title)]),
+        ...(chapter.png ? frame('APIC', [0, ...ascii('image/png'), 0, 3, 0, ...chapter.png]) : []),
       ]),
     ),
   ];
@@ -83,4 +86,27 @@ export async function fulfilWithRanges(route: Route, body: Buffer): Promise<void
     headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${body.length}` },
     body: body.subarray(start, end + 1),
   });
+}
+
+/** A grey PNG `width` by `height` pixels, to tell a chapter's picture by its size. */
+export function greyPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const framed = Buffer.alloc(8 + data.length + 4);
+    framed.writeUInt32BE(data.length, 0);
+    typed.copy(framed, 4);
+    framed.writeUInt32BE(crc32(typed), 8 + data.length);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  const row = Buffer.from([0, ...new Array<number>(width).fill(128)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(new Array<Buffer>(height).fill(row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

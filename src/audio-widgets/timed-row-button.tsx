@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { ActivePlayer } from '../../audio-widgets/active-player';
-import { timeLabel } from '../../audio-widgets/time-label';
-import { argb, withOpacity } from '../../config/colors';
-import { useMessages } from '../../shell/messages/messages';
+import { ActivePlayer } from './active-player';
+import { timeLabel } from './time-label';
+import { argb, withOpacity } from '../config/colors';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * A row of a timed list (a chapter, a transcript's cue): its start time and `children`; a tap
@@ -13,7 +13,7 @@ import { useMessages } from '../../shell/messages/messages';
  * colours keep, and `aria-current`.
  */
 export function TimedRowButton(props: {
-  /** Seconds from the episode's start. */
+  /** Seconds from the item's start. */
   start: number;
   current: boolean;
   enabled: boolean;

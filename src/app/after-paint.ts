@@ -1,9 +1,13 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
+import type { AnyActivityType, TypeNameOf } from '../config/activity-types/activity-types';
+import type { dashboardType } from '../config/activity-types/dashboard-type';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import { screenModelOf } from '../config/screen-records';
+import type { ThemeRecipe } from '../config/themes';
 import type { AdsTestModeSettings } from '../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { AudioEngineAdapters } from './platform-services';
+import type { FirstChunkModelOf, ScreenModelOf, ScreenOf } from './screen-modules';
 
 /*
  * What runs only after the first paint, and the import of every chunk that is fetched on
@@ -20,32 +24,49 @@ export { PlaybackMemory } from '../audio/playback-memory';
 export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
 export { UpdatePrompt } from '../shell/snackbar/update-prompt';
 
-/** A screen given the model with its screen settings, for the configured model it is opened with. */
-function withScreenModel<M extends BaseActivityModel>(
-  Screen: ComponentType<{ model: M }>,
-): ComponentType<{ model: M }> {
-  return function ScreenOfModel(props: { model: M }) {
+/** The activity types whose screens are chunks of their own: all but the first screen's. */
+type ChunkedType = Exclude<AnyActivityType, typeof dashboardType>;
+
+/** The screens that are chunks of their own, each drawn with its type's whole model. */
+type ScreenChunks = {
+  readonly [D in ChunkedType as TypeNameOf<D>]: () => Promise<ScreenOf<ScreenModelOf<D>>>;
+};
+
+const podcastScreenCode = () => import('../podcast/podcast-activity-widget');
+
+const screenChunks: ScreenChunks = {
+  AudioPlayerModel: async () =>
+    (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
+  WebViewModel: async () =>
+    (await import('../web-view/web-view-activity-widget')).WebViewActivityWidget,
+  PodcastModel: async () => (await podcastScreenCode()).PodcastActivityWidget,
+  AboutModel: async () => (await import('../about/about-activity-widget')).AboutActivityWidget,
+};
+
+/** `Screen` drawn for a configured model, given the model with its screen settings. */
+function withScreenModel(Screen: ScreenOf<BaseActivityModel>): ScreenOf<BaseActivityModel> {
+  return function ScreenOfModel(props: { model: BaseActivityModel }) {
     return createElement(Screen, { model: screenModelOf(props.model) });
   };
 }
 
-export const audioPlayerScreen = async () =>
-  withScreenModel(
-    (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
-  );
+/**
+ * The code of each screen that is a chunk of its own, by its models' type name: the screen
+ * drawn for the first chunk's models, each given its screen settings on the way in.
+ */
+export const screenCode = Object.fromEntries(
+  Object.entries(screenChunks).map(([typeName, load]) => [
+    typeName,
+    async () => withScreenModel((await load()) as ScreenOf<BaseActivityModel>),
+  ]),
+) as unknown as {
+  readonly [D in ChunkedType as TypeNameOf<D>]: () => Promise<ScreenOf<FirstChunkModelOf<D>>>;
+};
 
-export const audioPlayerWarmUpCode = () => import('../audio-player/audio-player-warm-up');
+export const warmAudioPlayerList = async (themes: ReadonlySet<ThemeRecipe>) =>
+  (await import('../audio-player/audio-player-warm-up')).warmAudioPlayerList(themes);
 
-export const webViewScreen = async () =>
-  withScreenModel((await import('../web-view/web-view-activity-widget')).WebViewActivityWidget);
-
-export const podcastScreenCode = () => import('../podcast/podcast-activity-widget');
-
-export const podcastScreen = async () =>
-  withScreenModel((await podcastScreenCode()).PodcastActivityWidget);
-
-export const aboutScreen = async () =>
-  withScreenModel((await import('../about/about-activity-widget')).AboutActivityWidget);
+export const warmPodcastScreen = async () => (await podcastScreenCode()).warmPodcastScreen();
 
 export const browserWebViewServicesCode = () => import('./browser-web-view-services');
 

@@ -53,7 +53,7 @@ function prefetchedCode(
       .filter((type) => models.some((model) => model.typeName === type))
       .flatMap((type) => {
         const themes = screenThemes(type);
-        const steps = (screenWarmUps[type] ?? []).map((step) => () => step(themes));
+        const steps = screenWarmUps(type).map((step) => () => step(themes));
         return [() => screenModules.preload(type), ...steps];
       }),
     () => audioEngineCode(audioEngineAdapters),

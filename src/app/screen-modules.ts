@@ -1,11 +1,5 @@
 import type { ComponentType } from 'react';
-import type {
-  AboutModel,
-  AudioPlayerModel,
-  DashboardModel,
-  PodcastModel,
-  WebViewModel,
-} from '../config/activity-models';
+import type { AnyActivityType, TypeNameOf } from '../config/activity-types/activity-types';
 import type { BaseActivityModel } from '../config/base-activity-model';
 import type { ThemeRecipe } from '../config/themes';
 import DashboardScreen from '../dashboard/dashboard-screen';
@@ -14,42 +8,55 @@ import { afterPaintCode } from './after-paint-code';
 import { ScreenLoader } from './screen-loader';
 import { withWebViewServices } from './web-view-services-loader';
 
-/** The model types of the activities the app can configure. */
-type ActivityModel = DashboardModel | AudioPlayerModel | WebViewModel | PodcastModel | AboutModel;
-
 /** A screen drawn for a model of type `M`. */
-type ScreenOf<M> = ComponentType<{ model: M }>;
+export type ScreenOf<M> = ComponentType<{ model: M }>;
 
-/** Where a screen's code comes from: the first chunk, or its own chunk fetched on demand. */
-type ScreenSource<M> =
-  { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> };
+/** The model of an activity type as the first chunk's records carry it. */
+export type FirstChunkModelOf<D extends AnyActivityType> = Parameters<D['screenModel']>[0];
 
-const podcastScreenCode = async () => (await afterPaintCode()).podcastScreenCode();
-const audioPlayerWarmUpCode = async () => (await afterPaintCode()).audioPlayerWarmUpCode();
+/** The model of an activity type that its screen is built with. */
+export type ScreenModelOf<D extends AnyActivityType> = ReturnType<D['screenModel']>;
 
-/** One screen for every activity model type, keyed by the model's type name. */
-export type ScreenTable = {
-  readonly [M in ActivityModel as M['typeName']]: ScreenSource<M>;
-};
+/** One step of a screen's warm-up, given the themes the screen is configured with. */
+type WarmUpStep = (themes: ReadonlySet<ThemeRecipe>) => Promise<void>;
 
 /**
- * The screen of each activity model type. The dashboard is the first screen and ships with
- * the shell; every other screen is its own chunk, loaded when its route is first opened or
- * ahead of that at idle.
+ * A screen of the first chunk's models of one type: where its code comes from (the first
+ * chunk, or its own chunk fetched on demand) and what starts ahead, at idle once its code is
+ * in, that its first draw would otherwise wait for or work out on the tap (steps each run at
+ * an idle moment of its own, so that none makes a long task).
+ */
+type ScreenSource<M> = (
+  { readonly shipped: ScreenOf<M> } | { readonly load: () => Promise<ScreenOf<M>> }
+) & { readonly warmUps?: readonly WarmUpStep[] };
+
+/** One screen for every activity type of the configuration, keyed by its models' type name. */
+export type ScreenTable = {
+  readonly [D in AnyActivityType as TypeNameOf<D>]: ScreenSource<FirstChunkModelOf<D>>;
+};
+
+const screenCode = async () => (await afterPaintCode()).screenCode;
+
+/**
+ * The screen of each activity type. The dashboard is the first screen and ships with the
+ * shell; every other screen is its own chunk (`after-paint.ts` names them), loaded when its
+ * route is first opened or ahead of that at idle.
  */
 export const screenTable = {
   DashboardModel: { shipped: DashboardScreen },
   AudioPlayerModel: {
-    load: async () => (await afterPaintCode()).audioPlayerScreen(),
+    load: async () => (await screenCode()).AudioPlayerModel(),
+    warmUps: [async (themes) => (await afterPaintCode()).warmAudioPlayerList(themes)],
   },
   WebViewModel: {
-    load: async () => withWebViewServices((await afterPaintCode()).webViewScreen()),
+    load: async () => withWebViewServices((await screenCode()).WebViewModel()),
   },
   PodcastModel: {
-    load: async () => (await afterPaintCode()).podcastScreen(),
+    load: async () => (await screenCode()).PodcastModel(),
+    warmUps: [async () => (await afterPaintCode()).warmPodcastScreen()],
   },
   AboutModel: {
-    load: async () => withWebViewServices((await afterPaintCode()).aboutScreen()),
+    load: async () => withWebViewServices((await screenCode()).AboutModel()),
   },
 } satisfies ScreenTable;
 
@@ -59,7 +66,9 @@ export const screenTable = {
  * no activity to configure it.
  */
 function sourceFor(typeName: string): ScreenSource<BaseActivityModel> {
-  return screenTable[typeName as ActivityModel['typeName']] as ScreenSource<BaseActivityModel>;
+  return (screenTable as ScreenTable)[
+    typeName as TypeNameOf<AnyActivityType>
+  ] as ScreenSource<BaseActivityModel>;
 }
 
 /**
@@ -80,18 +89,10 @@ export const screenModules = new ScreenLoader<{ model: BaseActivityModel }>(
   ),
 );
 
-/** One step of a screen's warm-up, given the themes the screen is configured with. */
-type WarmUpStep = (themes: ReadonlySet<ThemeRecipe>) => Promise<void>;
-
-/**
- * What starts ahead, at idle once a screen's code is in, what the screen's first draw would
- * otherwise wait for or work out on the tap, by model type: steps each run at an idle moment
- * of its own, so that none makes a long task.
- */
-export const screenWarmUps: Readonly<Record<string, readonly WarmUpStep[]>> = {
-  AudioPlayerModel: [async (themes) => (await audioPlayerWarmUpCode()).warmAudioPlayerList(themes)],
-  PodcastModel: [async () => (await podcastScreenCode()).warmPodcastScreen()],
-};
+/** The warm-up steps of the screen of the models of type `typeName`. */
+export function screenWarmUps(typeName: string): readonly WarmUpStep[] {
+  return sourceFor(typeName).warmUps ?? [];
+}
 
 /** The screen to draw for `model`: the shipped one, or one that loads its code first. */
 export function screenFor(model: BaseActivityModel): ScreenOf<BaseActivityModel> {

@@ -1,7 +1,7 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
 import type { createAudioEngine } from './audio-engine';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import { ChunkLoadError } from './chunk-load-error';
 import type { AudioEngineAdapters, PlatformServices } from './platform-services';
 import type { PlaybackMemorySource } from './playback-memory-source';

@@ -4,7 +4,7 @@ import type { BaseActivityModel } from '../config/base-activity-model';
 import type { ThemeRecipe } from '../config/themes';
 import DashboardScreen from '../dashboard/dashboard-screen';
 import { toolkitScopeCode } from '../shell/toolkit/with-toolkit';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import { ScreenLoader } from './screen-loader';
 import { withWebViewServices } from './web-view-services-loader';
 
@@ -39,7 +39,7 @@ const screenCode = async () => (await afterPaintCode()).screenCode;
 
 /**
  * The screen of each activity type. The dashboard is the first screen and ships with the
- * shell; every other screen is its own chunk (`after-paint.ts` names them), loaded when its
+ * shell; every other screen is its own chunk (`start-up/after-paint.ts` names them), loaded when its
  * route is first opened or ahead of that at idle.
  */
 export const screenTable = {

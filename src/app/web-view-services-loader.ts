@@ -1,5 +1,5 @@
 import type { WebViewServices, WebViewServicesLoader } from '../web-view/web-view-services';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import { settled } from './settled';
 
 let loading: Promise<WebViewServices> | undefined;

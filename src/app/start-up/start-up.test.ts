@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../config/records';
-import { noAppUpdates } from '../platform/app-updates/app-updates';
-import { fakeCrashReporter } from '../platform/crash-reporter/crash-reporter-fake';
-import { fakeDownloadCache } from '../platform/download-cache/download-cache-fake';
-import { fakeEpisodeDownloads } from '../platform/episode-downloads/episode-downloads-fake';
-import { fakeConnectivity } from '../platform/connectivity/connectivity-fake';
-import { fakeNavigationHistory } from '../platform/navigation-history/navigation-history-fake';
-import { fakePreferences } from '../platform/preferences/preferences-fake';
-import type { FlurryAgent } from '../platform/flurry-agent/flurry-agent';
-import type { PlatformServices } from './platform-services';
-import { NativeAdManager } from '../ads/native-ad-manager';
-import { RewardedManager } from '../ads/rewarded-manager';
+import { buildAppModel } from '../../config/records';
+import { noAppUpdates } from '../../platform/app-updates/app-updates';
+import { fakeCrashReporter } from '../../platform/crash-reporter/crash-reporter-fake';
+import { fakeDownloadCache } from '../../platform/download-cache/download-cache-fake';
+import { fakeEpisodeDownloads } from '../../platform/episode-downloads/episode-downloads-fake';
+import { fakeConnectivity } from '../../platform/connectivity/connectivity-fake';
+import { fakeNavigationHistory } from '../../platform/navigation-history/navigation-history-fake';
+import { fakePreferences } from '../../platform/preferences/preferences-fake';
+import type { FlurryAgent } from '../../platform/flurry-agent/flurry-agent';
+import type { PlatformServices } from '../platform-services';
+import { NativeAdManager } from '../../ads/native-ad-manager';
+import { RewardedManager } from '../../ads/rewarded-manager';
 import { startUp } from './start-up';
 
 function recordingAgent(log: string[]): FlurryAgent {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { Root } from 'react-dom/client';
 import { unstable_forceFrameRate } from 'scheduler';
-import { holdLongRenderSlices } from '../core/render-slices';
+import { holdLongRenderSlices } from '../../core/render-slices';
 import { renderAndPaint } from './first-paint';
 
 vi.mock('scheduler', () => ({ unstable_forceFrameRate: vi.fn() }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDownloadCache } from '../platform/download-cache/download-cache-fake';
-import { fakeEpisodeDownloads } from '../platform/episode-downloads/episode-downloads-fake';
-import type { HttpResponse } from '../platform/http-client/http-client';
+import { fakeDownloadCache } from '../../platform/download-cache/download-cache-fake';
+import { fakeEpisodeDownloads } from '../../platform/episode-downloads/episode-downloads-fake';
+import type { HttpResponse } from '../../platform/http-client/http-client';
 import { deferredNetworkAdapters } from './deferred-network-adapters';
 
 function loader(failures: number) {

@@ -1,7 +1,7 @@
-import type { DownloadCache } from '../platform/download-cache/download-cache';
-import type { EpisodeDownloads } from '../platform/episode-downloads/episode-downloads';
-import type { HttpClient } from '../platform/http-client/http-client';
-import { once } from './once';
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import type { EpisodeDownloads } from '../../platform/episode-downloads/episode-downloads';
+import type { HttpClient } from '../../platform/http-client/http-client';
+import { once } from '../once';
 
 interface NetworkAdapters {
   readonly http: HttpClient;

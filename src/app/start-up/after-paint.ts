@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import type { AnyActivityType, TypeNameOf } from '../config/activity-types/activity-types';
-import type { dashboardType } from '../config/activity-types/dashboard-type';
-import type { BaseActivityModel } from '../config/base-activity-model';
-import { screenModelOf } from '../config/screen-records';
-import type { ThemeRecipe } from '../config/themes';
-import type { AdsTestModeSettings } from '../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
-import type { Preferences } from '../platform/preferences/preferences';
-import type { AudioEngineAdapters } from './platform-services';
-import type { FirstChunkModelOf, ScreenModelOf, ScreenOf } from './screen-modules';
+import type { AnyActivityType, TypeNameOf } from '../../config/activity-types/activity-types';
+import type { dashboardType } from '../../config/activity-types/dashboard-type';
+import type { BaseActivityModel } from '../../config/base-activity-model';
+import { screenModelOf } from '../../config/screen-records';
+import type { ThemeRecipe } from '../../config/themes';
+import type { AdsTestModeSettings } from '../../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { AudioEngineAdapters } from '../platform-services';
+import type { FirstChunkModelOf, ScreenModelOf, ScreenOf } from '../screen-modules';
 
 /*
  * What runs only after the first paint, and the import of every chunk that is fetched on
@@ -17,12 +17,12 @@ import type { FirstChunkModelOf, ScreenModelOf, ScreenOf } from './screen-module
  * the files each of those chunks needs beside it.
  */
 
-export { initFirebase } from '../platform/firebase-analytics/firebase-analytics-web';
-export { webAppUpdates } from '../platform/app-updates/app-updates-web';
-export { RateApp } from '../shell/rate-app/rate-app';
-export { PlaybackMemory } from '../audio/playback-memory';
-export { RateAppPrompt } from '../shell/rate-app/rate-app-prompt';
-export { UpdatePrompt } from '../shell/snackbar/update-prompt';
+export { initFirebase } from '../../platform/firebase-analytics/firebase-analytics-web';
+export { webAppUpdates } from '../../platform/app-updates/app-updates-web';
+export { RateApp } from '../../shell/rate-app/rate-app';
+export { PlaybackMemory } from '../../audio/playback-memory';
+export { RateAppPrompt } from '../../shell/rate-app/rate-app-prompt';
+export { UpdatePrompt } from '../../shell/snackbar/update-prompt';
 
 /** The activity types whose screens are chunks of their own: all but the first screen's. */
 type ChunkedType = Exclude<AnyActivityType, typeof dashboardType>;
@@ -32,15 +32,15 @@ type ScreenChunks = {
   readonly [D in ChunkedType as TypeNameOf<D>]: () => Promise<ScreenOf<ScreenModelOf<D>>>;
 };
 
-const podcastScreenCode = () => import('../podcast/podcast-activity-widget');
+const podcastScreenCode = () => import('../../podcast/podcast-activity-widget');
 
 const screenChunks: ScreenChunks = {
   AudioPlayerModel: async () =>
-    (await import('../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
+    (await import('../../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
   WebViewModel: async () =>
-    (await import('../web-view/web-view-activity-widget')).WebViewActivityWidget,
+    (await import('../../web-view/web-view-activity-widget')).WebViewActivityWidget,
   PodcastModel: async () => (await podcastScreenCode()).PodcastActivityWidget,
-  AboutModel: async () => (await import('../about/about-activity-widget')).AboutActivityWidget,
+  AboutModel: async () => (await import('../../about/about-activity-widget')).AboutActivityWidget,
 };
 
 /** `Screen` drawn for a configured model, given the model with its screen settings. */
@@ -64,24 +64,24 @@ export const screenCode = Object.fromEntries(
 };
 
 export const warmAudioPlayerList = async (themes: ReadonlySet<ThemeRecipe>) =>
-  (await import('../audio-player/audio-player-warm-up')).warmAudioPlayerList(themes);
+  (await import('../../audio-player/audio-player-warm-up')).warmAudioPlayerList(themes);
 
 export const warmPodcastScreen = async () => (await podcastScreenCode()).warmPodcastScreen();
 
-export const browserWebViewServicesCode = () => import('./browser-web-view-services');
+export const browserWebViewServicesCode = () => import('../browser-web-view-services');
 
-export const audioEngineModule = () => import('./audio-engine');
+export const audioEngineModule = () => import('../audio-engine');
 
-export const nowPlayingPartsCode = () => import('./now-playing-parts');
+export const nowPlayingPartsCode = () => import('../now-playing-parts');
 
 export const webNetworkAdapters = async () =>
-  (await import('./network-adapters-web')).createWebNetworkAdapters();
+  (await import('../network-adapters-web')).createWebNetworkAdapters();
 
 export async function webAudioEngineAdapters(): Promise<AudioEngineAdapters> {
   const [{ webMediaSession }, { webTemporaryFiles }, { webMediaArtwork }] = await Promise.all([
-    import('../platform/media-session/media-session-web'),
-    import('../platform/temporary-files/temporary-files-web'),
-    import('../platform/media-session/media-artwork-web'),
+    import('../../platform/media-session/media-session-web'),
+    import('../../platform/temporary-files/temporary-files-web'),
+    import('../../platform/media-session/media-artwork-web'),
   ]);
   return {
     mediaSession: () => webMediaSession(),
@@ -94,4 +94,7 @@ export const openWebAdsPlatform = async (
   testMode: AdsTestModeSettings,
   preferences: () => Promise<Preferences>,
 ) =>
-  (await import('../platform/ads-platform/ads-platform-web')).webAdsPlatform(testMode, preferences);
+  (await import('../../platform/ads-platform/ads-platform-web')).webAdsPlatform(
+    testMode,
+    preferences,
+  );

@@ -1,4 +1,4 @@
-import type { RateAppCheck } from '../shell/rate-app/rate-app-check';
+import type { RateAppCheck } from '../../shell/rate-app/rate-app-check';
 
 /**
  * The screens' rate-app check while the prompt's code has not come yet: each check is handed

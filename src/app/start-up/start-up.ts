@@ -1,19 +1,19 @@
 import { createElement, type ReactNode } from 'react';
-import type { Ads } from '../ads/create-ads';
-import type { AdsStartUpContext } from '../ads/initialize-ads';
-import type { AppModel } from '../config/app-model';
-import { debugPrint, setDebugPrint, developerLog } from '../core/log';
+import type { Ads } from '../../ads/create-ads';
+import type { AdsStartUpContext } from '../../ads/initialize-ads';
+import type { AppModel } from '../../config/app-model';
+import { debugPrint, setDebugPrint, developerLog } from '../../core/log';
 import {
   configureCrashReporting,
   configureCrashScope,
   errorReporter,
-} from '../shell/analytics/crash-reporting';
-import { FlurryEvents } from '../shell/analytics/flurry-events';
-import { holdBackgroundsUntil } from '../shell/frame/background-pictures';
-import { NavigationController } from '../shell/navigation/navigation-controller';
-import { AppointmentRepository } from './disabled-features';
-import { MyApp } from './my-app';
-import type { PlatformServices } from './platform-services';
+} from '../../shell/analytics/crash-reporting';
+import { FlurryEvents } from '../../shell/analytics/flurry-events';
+import { holdBackgroundsUntil } from '../../shell/frame/background-pictures';
+import { NavigationController } from '../../shell/navigation/navigation-controller';
+import { AppointmentRepository } from '../disabled-features';
+import { MyApp } from '../my-app';
+import type { PlatformServices } from '../platform-services';
 
 export interface StartUpDeps {
   readonly services: PlatformServices;
@@ -116,7 +116,7 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
         .initFirebase()
         .then(
           async (handle) => {
-            const { Analytics } = await import('../shell/analytics/analytics');
+            const { Analytics } = await import('../../shell/analytics/analytics');
             navigationController.listeners.push(new Analytics(handle, preferences));
           },
           (error: unknown) => {

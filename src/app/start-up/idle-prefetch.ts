@@ -1,8 +1,8 @@
-import type { AppModel } from '../config/app-model';
-import { audioEngineCode } from './audio-engine-loader';
-import type { PlatformServices } from './platform-services';
-import { prepareToolkit } from '../shell/toolkit/with-toolkit';
-import { screenModules, screenWarmUps } from './screen-modules';
+import type { AppModel } from '../../config/app-model';
+import { audioEngineCode } from '../audio-engine-loader';
+import type { PlatformServices } from '../platform-services';
+import { prepareToolkit } from '../../shell/toolkit/with-toolkit';
+import { screenModules, screenWarmUps } from '../screen-modules';
 
 /** What the prefetch needs of the page. */
 export interface IdleHost {

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { holdLongRenderSlices } from '../core/render-slices';
+import { holdLongRenderSlices } from '../../core/render-slices';
 
 /** How long a hidden page, which draws no frames, may put the first paint off. */
 const hiddenPageMs = 500;

@@ -1,7 +1,7 @@
-import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
-import type { PlaybackMemory } from '../audio/playback-memory';
-import type { NowPlayingHolder, NowPlayingParts } from '../audio-widgets/now-playing';
-import { debugPrint } from '../core/log';
+import type { GlobalAudioPlayerCubit } from '../../audio/global-audio-player-cubit';
+import type { PlaybackMemory } from '../../audio/playback-memory';
+import type { NowPlayingHolder, NowPlayingParts } from '../../audio-widgets/now-playing';
+import { debugPrint } from '../../core/log';
 
 /**
  * Fills `holder` once there is playback to follow: a player owns playback, or a kept last

@@ -1,7 +1,7 @@
 import { use, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
-import { NowPlayingHolder } from '../audio-widgets/now-playing';
+import { NowPlayingHolder } from '../audio-widgets/now-playing/now-playing';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
 import { debugPrint } from '../core/log';

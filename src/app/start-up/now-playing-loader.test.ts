@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { GlobalAudioPlayerCubit } from '../../audio/global-audio-player-cubit';
 import type { NowPlayingCubit } from '../../audio/now-playing-cubit';
 import { PlaybackMemory } from '../../audio/playback-memory';
-import { NowPlayingHolder, type NowPlayingParts } from '../../audio-widgets/now-playing';
+import {
+  NowPlayingHolder,
+  type NowPlayingParts,
+} from '../../audio-widgets/now-playing/now-playing';
 import { setDebugPrint } from '../../core/log';
 import { fakePreferences } from '../../platform/preferences/preferences-fake';
 import { lastPlayback, type LastPlayback } from '../../platform/preferences/stored-values';

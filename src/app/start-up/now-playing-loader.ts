@@ -1,6 +1,9 @@
 import type { GlobalAudioPlayerCubit } from '../../audio/global-audio-player-cubit';
 import type { PlaybackMemory } from '../../audio/playback-memory';
-import type { NowPlayingHolder, NowPlayingParts } from '../../audio-widgets/now-playing';
+import type {
+  NowPlayingHolder,
+  NowPlayingParts,
+} from '../../audio-widgets/now-playing/now-playing';
 import { debugPrint } from '../../core/log';
 
 /**

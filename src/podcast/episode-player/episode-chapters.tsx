@@ -6,8 +6,8 @@ import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import type { ActivePlayerState } from '../../audio/active-player-state';
 import { ActivePlayer } from '../../audio-widgets/active-player';
-import { timeLabel } from '../../audio-widgets/time-label';
-import { TimelineMarks } from '../../audio-widgets/timeline-marks';
+import { timeLabel } from '../../audio-widgets/timeline/time-label';
+import { TimelineMarks } from '../../audio-widgets/timeline/timeline-marks';
 import { useCubitState } from '../../core/cubit-hooks';
 import {
   chapterAt,

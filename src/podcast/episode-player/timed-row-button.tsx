@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { ActivePlayer } from '../../audio-widgets/active-player';
-import { timeLabel } from '../../audio-widgets/time-label';
+import { timeLabel } from '../../audio-widgets/timeline/time-label';
 import { argb, withOpacity } from '../../config/colors';
 
 /**

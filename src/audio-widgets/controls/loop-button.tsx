@@ -4,12 +4,12 @@ import { useTheme } from '@mui/material/styles';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 import Tooltip from '@mui/material/Tooltip';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { argb, withOpacity } from '../config/colors';
-import { useCubitState } from '../core/cubit-hooks';
-import { LoopMode } from '../platform/audio-player/audio-player';
-import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
-import { ActivePlayer } from './active-player';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { argb, withOpacity } from '../../config/colors';
+import { useCubitState } from '../../core/cubit-hooks';
+import { LoopMode } from '../../platform/audio-player/audio-player';
+import { forcedChosenMark, forcedColorsMedia } from '../../shell/frame/forced-colors';
+import { ActivePlayer } from '../active-player';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive || previous.loopMode !== next.loopMode;

@@ -8,9 +8,9 @@ import Replay from '@mui/icons-material/Replay';
 import Replay5 from '@mui/icons-material/Replay5';
 import Replay10 from '@mui/icons-material/Replay10';
 import Replay30 from '@mui/icons-material/Replay30';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { useCubitState } from '../core/cubit-hooks';
-import { ActivePlayer } from './active-player';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../active-player';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.skipStep !== next.skipStep || previous.isPlayerActive !== next.isPlayerActive;

@@ -4,9 +4,9 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { argb } from '../config/colors';
-import { closingRoot } from '../shell/focus/closing-root';
-import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
+import { argb } from '../../config/colors';
+import { closingRoot } from '../../shell/focus/closing-root';
+import { forcedChosenMark, forcedColorsMedia } from '../../shell/frame/forced-colors';
 
 /**
  * A text button of a player screen that opens its menu of choices upwards, so that the menu

@@ -1,26 +1,26 @@
 // @vitest-environment jsdom
 // The counter must see react-dom load, so it comes first.
-import { renderCounter } from '../test-support/render-counter';
+import { renderCounter } from '../../test-support/render-counter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { NowPlayingCubit } from '../audio/now-playing-cubit';
-import { PlaybackMemory } from '../audio/playback-memory';
-import { settle, testTracks } from '../test-support/test-tracks';
-import type { AppModel } from '../config/app-model';
-import type { BaseActivityModel } from '../config/base-activity-model';
-import { activityTheme } from '../test-support/default-app-test-world';
-import { fakeNavigationHistory } from '../platform/navigation-history/navigation-history-fake';
-import { fakePreferences } from '../platform/preferences/preferences-fake';
-import { fakeDownloadCache } from '../platform/download-cache/download-cache-fake';
-import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
-import { ShellServicesContext, type ShellServices } from '../shell/shell-services';
-import type { NavigationController } from '../shell/navigation/navigation-controller';
-import { Navigator } from '../shell/navigation/navigator';
-import { NavigatorView } from '../shell/navigation/navigator-view';
+import { NowPlayingCubit } from '../../audio/now-playing-cubit';
+import { PlaybackMemory } from '../../audio/playback-memory';
+import { settle, testTracks } from '../../test-support/test-tracks';
+import type { AppModel } from '../../config/app-model';
+import type { BaseActivityModel } from '../../config/base-activity-model';
+import { activityTheme } from '../../test-support/default-app-test-world';
+import { fakeNavigationHistory } from '../../platform/navigation-history/navigation-history-fake';
+import { fakePreferences } from '../../platform/preferences/preferences-fake';
+import { fakeDownloadCache } from '../../platform/download-cache/download-cache-fake';
+import { AppModelContext, NavigationControllerContext } from '../../shell/app-model-context';
+import { ShellServicesContext, type ShellServices } from '../../shell/shell-services';
+import type { NavigationController } from '../../shell/navigation/navigation-controller';
+import { Navigator } from '../../shell/navigation/navigator';
+import { NavigatorView } from '../../shell/navigation/navigator-view';
 import { NowPlayingBar } from './now-playing-bar';
 import { NowPlayingHolder, NowPlayingScope } from './now-playing';
-import { playerTestWorld } from '../test-support/player-test-world';
+import { playerTestWorld } from '../../test-support/player-test-world';
 
 afterEach(cleanup);
 

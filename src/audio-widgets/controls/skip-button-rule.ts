@@ -1,5 +1,5 @@
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { sameItem } from '../audio/media-item';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { sameItem } from '../../audio/media-item';
 
 /** When the next and previous buttons redraw (and so read the skip accessors again). */
 export function skipButtonRule(previous: ActivePlayerState, next: ActivePlayerState): boolean {

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { useCubitState } from '../core/cubit-hooks';
-import { ActivePlayer } from './active-player';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../active-player';
 import { PlayerMenuButton } from './player-menu-button';
-import { speedLabel } from './time-label';
+import { speedLabel } from '../timeline/time-label';
 
 /** The menu's entries: each speed and how the menu writes it. */
 const playbackSpeeds: readonly (readonly [speed: number, label: string])[] = [

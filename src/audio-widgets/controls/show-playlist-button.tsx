@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListIcon from '@mui/icons-material/List';
-import { AnimationStatus, type AnimationController } from './animation-controller';
-import { useAnimationStatus } from './use-animation-status';
-import { useScreenKey } from './use-screen-key';
+import { AnimationStatus, type AnimationController } from '../animation-controller';
+import { useAnimationStatus } from '../use-animation-status';
+import { useScreenKey } from '../use-screen-key';
 
 /** The toolkit's default highlight colour. */
 const highlight = 'rgba(188, 188, 188, 0.4)';

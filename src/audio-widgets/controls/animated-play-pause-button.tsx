@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { ProcessingState } from '../platform/audio-player/audio-player';
-import { AnimationStatus, type AnimationController } from './animation-controller';
-import { useAnimationStatus } from './use-animation-status';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { ProcessingState } from '../../platform/audio-player/audio-player';
+import { AnimationStatus, type AnimationController } from '../animation-controller';
+import { useAnimationStatus } from '../use-animation-status';
 
 /** The two halves of each symbol, with matching points, so that one morphs into the other. */
 const shapes = {

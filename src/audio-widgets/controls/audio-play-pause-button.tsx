@@ -1,12 +1,12 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { sameItem } from '../audio/media-item';
-import { useCubitState } from '../core/cubit-hooks';
-import { ActivePlayer } from './active-player';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { sameItem } from '../../audio/media-item';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../active-player';
 import { AnimatedPlayPauseButton } from './animated-play-pause-button';
-import { AnimationController } from './animation-controller';
-import { useScreenKey } from './use-screen-key';
+import { AnimationController } from '../animation-controller';
+import { useScreenKey } from '../use-screen-key';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   !sameItem(previous.currentMediaItem, next.currentMediaItem) ||

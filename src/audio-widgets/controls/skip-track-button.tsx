@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { useCubitState } from '../core/cubit-hooks';
-import { ActivePlayer } from './active-player';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../active-player';
 import { skipButtonRule } from './skip-button-rule';
 
 const looks = {

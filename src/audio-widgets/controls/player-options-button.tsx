@@ -5,13 +5,13 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tune from '@mui/icons-material/Tune';
 import { useTheme } from '@mui/material/styles';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { repeatTimesChoices, skipStepChoices } from '../audio/handlers/repeat-watch';
-import { argb } from '../config/colors';
-import { useCubitState } from '../core/cubit-hooks';
-import { closingRoot } from '../shell/focus/closing-root';
-import { ActivePlayer } from './active-player';
-import { timeLabel } from './time-label';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { repeatTimesChoices, skipStepChoices } from '../../audio/handlers/repeat-watch';
+import { argb } from '../../config/colors';
+import { useCubitState } from '../../core/cubit-hooks';
+import { closingRoot } from '../../shell/focus/closing-root';
+import { ActivePlayer } from '../active-player';
+import { timeLabel } from '../timeline/time-label';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||

@@ -1,10 +1,10 @@
 import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
-import type { NowPlayingCubit } from '../audio/now-playing-cubit';
-import type { BaseActivityModel } from '../config/base-activity-model';
-import { Cubit } from '../core/cubit';
-import { useCubitState } from '../core/cubit-hooks';
-import { NowPlayingSlot } from '../shell/frame/now-playing-slot';
-import { WithToolkit } from '../shell/toolkit/with-toolkit';
+import type { NowPlayingCubit } from '../../audio/now-playing-cubit';
+import type { BaseActivityModel } from '../../config/base-activity-model';
+import { Cubit } from '../../core/cubit';
+import { useCubitState } from '../../core/cubit-hooks';
+import { NowPlayingSlot } from '../../shell/frame/now-playing-slot';
+import { WithToolkit } from '../../shell/toolkit/with-toolkit';
 
 /** The follower of background playback with the bar that shows it. */
 export interface NowPlayingParts {

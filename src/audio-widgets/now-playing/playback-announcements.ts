@@ -13,8 +13,8 @@ import {
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
-import type { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
-import type { MediaItem } from '../audio/media-item';
+import type { AudioHandlerSingleton } from '../../audio/audio-handler-singleton';
+import type { MediaItem } from '../../audio/media-item';
 
 /** The least time between two announced stream titles: a station may change them often. */
 export const streamTitleGapMs = 15_000;

@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HeldPlayback } from '../audio/audio-handler-singleton';
-import { MediaItem } from '../audio/media-item';
-import { SleepTimer } from '../audio/sleep-timer';
-import { playerTestWorld } from '../test-support/player-test-world';
-import { settle, testTracks } from '../test-support/test-tracks';
+import type { HeldPlayback } from '../../audio/audio-handler-singleton';
+import { MediaItem } from '../../audio/media-item';
+import { SleepTimer } from '../../audio/sleep-timer';
+import { playerTestWorld } from '../../test-support/player-test-world';
+import { settle, testTracks } from '../../test-support/test-tracks';
 import { playbackAnnouncements, streamTitleGapMs } from './playback-announcements';
 
 function heard(source: ReturnType<typeof playbackAnnouncements>): string[] {

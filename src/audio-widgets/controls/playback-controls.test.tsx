@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { MediaItem } from '../audio/media-item';
-import { testTracks } from '../test-support/test-tracks';
-import { ProcessingState } from '../platform/audio-player/audio-player';
-import { AnimationController } from './animation-controller';
+import { MediaItem } from '../../audio/media-item';
+import { testTracks } from '../../test-support/test-tracks';
+import { ProcessingState } from '../../platform/audio-player/audio-player';
+import { AnimationController } from '../animation-controller';
 import { AudioPlayPauseButton } from './audio-play-pause-button';
-import { AudioPlaylistWidget } from './audio-playlist-widget';
-import { AudioTimeline } from './audio-timeline';
-import { InactiveAudioPlayerPlaylist } from './inactive-audio-player-playlist';
+import { AudioPlaylistWidget } from '../audio-playlist-widget';
+import { AudioTimeline } from '../timeline/audio-timeline';
+import { InactiveAudioPlayerPlaylist } from '../inactive-audio-player-playlist';
 import { LoopButton } from './loop-button';
 import { PlaybackSpeedButton } from './playback-speed-button';
-import { playerTestWorld } from '../test-support/player-test-world';
+import { playerTestWorld } from '../../test-support/player-test-world';
 import { ShowPlaylistButton } from './show-playlist-button';
 import { SkipTrackButton } from './skip-track-button';
-import { TitleArtistWidget } from './title-artist-widget';
+import { TitleArtistWidget } from '../title-artist-widget';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { darken, lighten } from '@mui/material/styles';
-import { forcedColorsMedia } from '../shell/frame/forced-colors';
+import { forcedColorsMedia } from '../../shell/frame/forced-colors';
 
 /** The played share of a track, 0 to 1. */
 function playedShare(position: number, duration: number): number {

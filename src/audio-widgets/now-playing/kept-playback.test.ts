@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ActivePlayerCubit } from '../audio/active-player-cubit';
-import { AudioPlayerType } from '../audio/audio-player-type';
-import { NowPlayingCubit } from '../audio/now-playing-cubit';
-import { PlaybackMemory } from '../audio/playback-memory';
-import { settle, testTracks } from '../test-support/test-tracks';
-import { fakePreferences } from '../platform/preferences/preferences-fake';
+import { ActivePlayerCubit } from '../../audio/active-player-cubit';
+import { AudioPlayerType } from '../../audio/audio-player-type';
+import { NowPlayingCubit } from '../../audio/now-playing-cubit';
+import { PlaybackMemory } from '../../audio/playback-memory';
+import { settle, testTracks } from '../../test-support/test-tracks';
+import { fakePreferences } from '../../platform/preferences/preferences-fake';
 import {
   lastPlayback,
   playbackSpeeds,
   type LastPlayback,
-} from '../platform/preferences/stored-values';
-import { playerTestWorld } from '../test-support/player-test-world';
-import { LoopMode } from '../platform/audio-player/audio-player';
+} from '../../platform/preferences/stored-values';
+import { playerTestWorld } from '../../test-support/player-test-world';
+import { LoopMode } from '../../platform/audio-player/audio-player';
 
 async function keptWorld(initial: Record<string, string> = {}) {
   const w = playerTestWorld();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { playerTestWorld } from '../test-support/player-test-world';
-import { SleepTimer, type SleepTimerClock } from '../audio/sleep-timer';
-import { settle, testTracks } from '../test-support/test-tracks';
+import { playerTestWorld } from '../../test-support/player-test-world';
+import { SleepTimer, type SleepTimerClock } from '../../audio/sleep-timer';
+import { settle, testTracks } from '../../test-support/test-tracks';
 
 function fakeClock() {
   let now = 0;

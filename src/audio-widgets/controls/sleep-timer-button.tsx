@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { sleepMinutes, type SleepChoice } from '../audio/sleep-timer';
-import { useCubitState } from '../core/cubit-hooks';
-import { ActivePlayer } from './active-player';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { sleepMinutes, type SleepChoice } from '../../audio/sleep-timer';
+import { useCubitState } from '../../core/cubit-hooks';
+import { ActivePlayer } from '../active-player';
 import { PlayerMenuButton } from './player-menu-button';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>

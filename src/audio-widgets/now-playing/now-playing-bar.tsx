@@ -7,16 +7,16 @@ import Forward10 from '@mui/icons-material/Forward10';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { AudioPlayerType } from '../audio/audio-player-type';
-import type { NowPlayingCubit, NowPlayingState } from '../audio/now-playing-cubit';
-import type { BaseActivityModel } from '../config/base-activity-model';
-import { useCubitState } from '../core/cubit-hooks';
-import { useAppModel, useNavigationController } from '../shell/app-model-context';
-import { useFeedPicture } from '../shell/feed-picture';
-import { useNavigator, usePageShown } from '../shell/navigation/navigator-view';
+import { AudioPlayerType } from '../../audio/audio-player-type';
+import type { NowPlayingCubit, NowPlayingState } from '../../audio/now-playing-cubit';
+import type { BaseActivityModel } from '../../config/base-activity-model';
+import { useCubitState } from '../../core/cubit-hooks';
+import { useAppModel, useNavigationController } from '../../shell/app-model-context';
+import { useFeedPicture } from '../../shell/feed-picture';
+import { useNavigator, usePageShown } from '../../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
-import { ProgressRedraws } from './progress-anchor';
-import { ProgressLine } from './progress-line';
+import { ProgressRedraws } from '../timeline/progress-anchor';
+import { ProgressLine } from '../timeline/progress-line';
 
 const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;

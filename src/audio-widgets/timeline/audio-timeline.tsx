@@ -1,9 +1,9 @@
 import { memo, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import type { ActivePlayerState } from '../audio/active-player-state';
-import { sameItem } from '../audio/media-item';
-import { useCubitState } from '../core/cubit-hooks';
-import { usePageShown } from '../shell/navigation/navigator-view';
-import { ActivePlayer } from './active-player';
+import type { ActivePlayerState } from '../../audio/active-player-state';
+import { sameItem } from '../../audio/media-item';
+import { useCubitState } from '../../core/cubit-hooks';
+import { usePageShown } from '../../shell/navigation/navigator-view';
+import { ActivePlayer } from '../active-player';
 import { ProgressRedraws } from './progress-anchor';
 import { SeekBar } from './seek-bar';
 import { TimelineMarks } from './timeline-marks';

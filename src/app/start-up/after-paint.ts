@@ -1,13 +1,11 @@
 import { createElement } from 'react';
-import type { AnyActivityType, TypeNameOf } from '../../config/activity-types/activity-types';
-import type { dashboardType } from '../../config/activity-types/dashboard-type';
+import type { TypeNameOf } from '../../config/activity-types/activity-types';
 import type { BaseActivityModel } from '../../config/base-activity-model';
 import { screenModelOf } from '../../config/screen-records';
-import type { ThemeRecipe } from '../../config/themes';
 import type { AdsTestModeSettings } from '../../platform/mobile-ads/test-mode-sdk/ads-test-mode-settings';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { AudioEngineAdapters } from '../platform-services';
-import type { FirstChunkModelOf, ScreenModelOf, ScreenOf } from '../screen-modules';
+import type { ChunkedType, ScreenModelOf, ScreenOf, WarmUpStep } from '../screen-modules';
 
 /*
  * What runs only after the first paint, and the import of every chunk that is fetched on
@@ -24,23 +22,52 @@ export { PlaybackMemory } from '../../audio/playback-memory';
 export { RateAppPrompt } from '../../shell/rate-app/rate-app-prompt';
 export { UpdatePrompt } from '../../shell/snackbar/update-prompt';
 
-/** The activity types whose screens are chunks of their own: all but the first screen's. */
-type ChunkedType = Exclude<AnyActivityType, typeof dashboardType>;
-
-/** The screens that are chunks of their own, each drawn with its type's whole model. */
-type ScreenChunks = {
-  readonly [D in ChunkedType as TypeNameOf<D>]: () => Promise<ScreenOf<ScreenModelOf<D>>>;
-};
+/** A screen that is a chunk of its own, for the models of type `M`. */
+export interface ScreenChunk<M> {
+  /** The screen's code. */
+  screen(): Promise<ScreenOf<M>>;
+  /** Whether the screen shows web views: their services are fetched beside its code. */
+  readonly webViews?: true;
+  /**
+   * What starts ahead, at idle once the screen's code is in, that its first draw would
+   * otherwise wait for or work out on the tap; each step at an idle moment of its own, so that
+   * none makes a long task.
+   */
+  readonly warmUps?: readonly WarmUpStep[];
+}
 
 const podcastScreenCode = () => import('../../podcast/podcast-activity-widget');
 
+/**
+ * The screen of each activity type but the first screen's, by its models' type name, each
+ * written for its type's whole model.
+ */
+export type ScreenChunks = {
+  readonly [D in ChunkedType as TypeNameOf<D>]: ScreenChunk<ScreenModelOf<D>>;
+};
+
 const screenChunks: ScreenChunks = {
-  AudioPlayerModel: async () =>
-    (await import('../../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
-  WebViewModel: async () =>
-    (await import('../../web-view/web-view-activity-widget')).WebViewActivityWidget,
-  PodcastModel: async () => (await podcastScreenCode()).PodcastActivityWidget,
-  AboutModel: async () => (await import('../../about/about-activity-widget')).AboutActivityWidget,
+  AudioPlayerModel: {
+    screen: async () =>
+      (await import('../../audio-player/audio-player-activity-widget')).AudioPlayerActivityWidget,
+    warmUps: [
+      async (themes) =>
+        (await import('../../audio-player/audio-player-warm-up')).warmAudioPlayerList(themes),
+    ],
+  },
+  WebViewModel: {
+    screen: async () =>
+      (await import('../../web-view/web-view-activity-widget')).WebViewActivityWidget,
+    webViews: true,
+  },
+  PodcastModel: {
+    screen: async () => (await podcastScreenCode()).PodcastActivityWidget,
+    warmUps: [async () => (await podcastScreenCode()).warmPodcastScreen()],
+  },
+  AboutModel: {
+    screen: async () => (await import('../../about/about-activity-widget')).AboutActivityWidget,
+    webViews: true,
+  },
 };
 
 /** `Screen` drawn for a configured model, given the model with its screen settings. */
@@ -51,22 +78,20 @@ function withScreenModel(Screen: ScreenOf<BaseActivityModel>): ScreenOf<BaseActi
 }
 
 /**
- * The code of each screen that is a chunk of its own, by its models' type name: the screen
- * drawn for the first chunk's models, each given its screen settings on the way in.
+ * The screen chunk of the models of type `typeName`, its screen drawn for the first chunk's
+ * models, each given its screen settings on the way in; none for a type whose screen ships
+ * with the shell.
  */
-export const screenCode = Object.fromEntries(
-  Object.entries(screenChunks).map(([typeName, load]) => [
-    typeName,
-    async () => withScreenModel((await load()) as ScreenOf<BaseActivityModel>),
-  ]),
-) as unknown as {
-  readonly [D in ChunkedType as TypeNameOf<D>]: () => Promise<ScreenOf<FirstChunkModelOf<D>>>;
-};
-
-export const warmAudioPlayerList = async (themes: ReadonlySet<ThemeRecipe>) =>
-  (await import('../../audio-player/audio-player-warm-up')).warmAudioPlayerList(themes);
-
-export const warmPodcastScreen = async () => (await podcastScreenCode()).warmPodcastScreen();
+export function screenChunk(typeName: string): ScreenChunk<BaseActivityModel> | undefined {
+  if (!Object.hasOwn(screenChunks, typeName)) return undefined;
+  const chunk = (screenChunks as unknown as Readonly<Record<string, ScreenChunk<unknown>>>)[
+    typeName
+  ];
+  return {
+    ...chunk,
+    screen: async () => withScreenModel((await chunk.screen()) as ScreenOf<BaseActivityModel>),
+  };
+}
 
 export const browserWebViewServicesCode = () => import('../browser-web-view-services');
 

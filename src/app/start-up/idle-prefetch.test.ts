@@ -40,6 +40,21 @@ describe('idlePrefetch', () => {
     ]);
   });
 
+  it('takes each next load only once the one before has settled, so that it may follow from it', async () => {
+    const { log, idle, drain } = host();
+    function* loads() {
+      let steps: string[] = [];
+      yield async () => {
+        log.push('load screen');
+        steps = ['worker', 'placeholder'];
+      };
+      for (const step of steps) yield async () => void log.push(`warm ${step}`);
+    }
+    idlePrefetch(loads(), idle);
+    await drain();
+    expect(log).toEqual(['idle', 'load screen', 'idle', 'warm worker', 'idle', 'warm placeholder']);
+  });
+
   it('loads nothing when the user saves data', async () => {
     const { log, idle, drain } = host(true);
     idlePrefetch([async () => void log.push('load')], idle);

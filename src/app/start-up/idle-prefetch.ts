@@ -2,7 +2,7 @@ import type { AppModel } from '../../config/app-model';
 import { audioEngineCode } from '../audio-engine-loader';
 import type { PlatformServices } from '../platform-services';
 import { prepareToolkit } from '../../shell/toolkit/with-toolkit';
-import { screenModules, screenWarmUps } from '../screen-modules';
+import { isChunked, screenModules, screenWarmUps, type WarmUpStep } from '../screen-modules';
 
 /** What the prefetch needs of the page. */
 export interface IdleHost {
@@ -16,20 +16,23 @@ export interface IdleHost {
  * Fetches each piece of code in turn, each at an idle moment of its own, so that no fetch or
  * evaluation competes with what the page is doing or makes a long task of them all. A load
  * that fails is left to the real import to try again. Nothing at all is fetched when the user
- * saves data.
+ * saves data. The next load is taken from `loads` only once the one before has settled, so
+ * that what comes next may depend on what it fetched.
  */
-export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: IdleHost): void {
+export function idlePrefetch(loads: Iterable<() => Promise<unknown>>, host: IdleHost): void {
   if (host.saveData) return;
-  const from = (index: number): void => {
-    const load = loads[index];
-    if (!load) return;
+  const pending = loads[Symbol.iterator]();
+  const next = (): void => {
+    const load = pending.next();
+    if (load.done === true) return;
     host.whenIdle(() => {
-      void load()
+      void load
+        .value()
         .catch(() => undefined)
-        .then(() => from(index + 1));
+        .then(next);
     });
   };
-  from(0);
+  next();
 }
 
 /**
@@ -37,27 +40,25 @@ export function idlePrefetch(loads: readonly (() => Promise<unknown>)[], host: I
  * screen but the dashboard, and every overlay, is drawn in it), the screens of the configured
  * activities, each followed by what starts ahead its first draw, then the audio engine.
  */
-function prefetchedCode(
+function* prefetchedCode(
   appModel: Pick<AppModel, 'activityList' | 'theme'>,
   audioEngineAdapters: PlatformServices['audioEngineAdapters'],
-): (() => Promise<unknown>)[] {
+): Generator<() => Promise<unknown>> {
   const models = appModel.activityList.map((activity) => activity.model);
-  // A screen is drawn in its model's theme, or the app's when it has none.
-  const screenThemes = (type: string) =>
-    new Set(
+  yield () => prepareToolkit(new Set([appModel.theme, ...models.flatMap((m) => m.theme ?? [])]));
+  for (const type of new Set(models.map((model) => model.typeName).filter(isChunked))) {
+    // A screen is drawn in its model's theme, or the app's when it has none.
+    const themes = new Set(
       models.filter((model) => model.typeName === type).map((m) => m.theme ?? appModel.theme),
     );
-  return [
-    () => prepareToolkit(new Set([appModel.theme, ...models.flatMap((m) => m.theme ?? [])])),
-    ...screenModules.typeNames
-      .filter((type) => models.some((model) => model.typeName === type))
-      .flatMap((type) => {
-        const themes = screenThemes(type);
-        const steps = screenWarmUps(type).map((step) => () => step(themes));
-        return [() => screenModules.preload(type), ...steps];
-      }),
-    () => audioEngineCode(audioEngineAdapters),
-  ];
+    let steps: readonly WarmUpStep[] = [];
+    yield async () => {
+      await screenModules.preload(type);
+      steps = await screenWarmUps(type);
+    };
+    for (const step of steps) yield () => step(themes);
+  }
+  yield () => audioEngineCode(audioEngineAdapters);
 }
 
 function browserIdleHost(): IdleHost {

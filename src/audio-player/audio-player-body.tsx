@@ -14,6 +14,12 @@ import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-pla
 import { LiveMark } from '../audio-widgets/timeline/live-mark';
 import { useShowsRunningPlayer } from '../audio-widgets/now-playing/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/controls/playback-speed-button';
+import {
+  ChapterLine,
+  ChaptersPage,
+  PlayerChaptersProvider,
+  useFileChapters,
+} from '../audio-widgets/player-chapters';
 import { SleepTimerButton } from '../audio-widgets/controls/sleep-timer-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { AudioPlayerModel } from '../config/activity-models';
@@ -79,44 +85,51 @@ const FullPlayer = memo(function FullPlayer(props: {
   const panelRoom = usePanelRoom(props.controller);
   // A live stream can be neither sought, looped nor sped up.
   const live = props.model.playerType === 'radio';
+  const chapters = useFileChapters();
   return (
-    // The cover area gives up its height first (down to the open playlist's room); only when
-    // nothing of it is left (very large text on a short screen) does the player scroll, so
-    // that no control is ever out of reach.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MusicNoteIcon
-            data-testid="MusicNoteIcon"
-            sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }}
+    <PlayerChaptersProvider chapters={chapters}>
+      {/* The cover area gives up its height first (down to the open playlist's room); only
+      when nothing of it is left (very large text on a short screen) does the player scroll,
+      so that no control is ever out of reach. */}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <MusicNoteIcon
+              data-testid="MusicNoteIcon"
+              sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }}
+            />
+          </Box>
+          <Box sx={{ position: 'absolute', inset: 0, p: '48px', ...centred }}>
+            <Box sx={{ ...centred, height: 'min(calc(100vw / 1.3), 100%)', width: '100%' }}>
+              <CoverImage />
+            </Box>
+          </Box>
+          <AudioPlaylistWidget
+            controller={props.controller}
+            above={chapters === null ? null : <ChaptersPage />}
           />
         </Box>
-        <Box sx={{ position: 'absolute', inset: 0, p: '48px', ...centred }}>
-          <Box sx={{ ...centred, height: 'min(calc(100vw / 1.3), 100%)', width: '100%' }}>
-            <CoverImage />
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <TitleArtistWidget />
+        <ChapterLine />
+        <Box sx={{ height: 24, flex: 'none' }} />
+        {live ? <LiveMark /> : <AudioTimeline />}
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <PlaybackControlButtons
+          controller={props.controller}
+          tracks={props.tracks}
+          model={props.model}
+          live={live}
+        />
+        <Box sx={{ height: 25, flex: 'none' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {!live && <PlaybackSpeedButton />}
+            <SleepTimerButton />
           </Box>
+          {live ? <Box sx={{ width: 48, flex: 'none' }} /> : <PlayerOptionsButton repeating />}
         </Box>
-        <AudioPlaylistWidget controller={props.controller} />
       </Box>
-      <Box sx={{ height: 16, flex: 'none' }} />
-      <TitleArtistWidget />
-      <Box sx={{ height: 24, flex: 'none' }} />
-      {live ? <LiveMark /> : <AudioTimeline />}
-      <Box sx={{ height: 20, flex: 'none' }} />
-      <PlaybackControlButtons
-        controller={props.controller}
-        tracks={props.tracks}
-        model={props.model}
-        live={live}
-      />
-      <Box sx={{ height: 25, flex: 'none' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {!live && <PlaybackSpeedButton />}
-          <SleepTimerButton />
-        </Box>
-        {live ? <Box sx={{ width: 48, flex: 'none' }} /> : <PlayerOptionsButton repeating />}
-      </Box>
-    </Box>
+    </PlayerChaptersProvider>
   );
 });

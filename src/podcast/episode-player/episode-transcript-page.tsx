@@ -16,7 +16,7 @@ import type { Podcast } from '../../podcast-feed/podcast';
 import { searchKey } from '../episode-search';
 import { useEpisodeFileText } from './episode-file-text';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
-import { TimedRowButton } from './timed-row-button';
+import { TimedRowButton } from '../../audio-widgets/timed-row-button';
 
 /** The shown episode's transcript as it loads: null without one, 'failed' when unreadable. */
 function useEpisodeTranscript(podcast: Podcast): EpisodeTranscript | 'loading' | 'failed' | null {

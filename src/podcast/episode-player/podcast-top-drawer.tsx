@@ -13,7 +13,7 @@ import { argb } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import type { Podcast } from '../../podcast-feed/podcast';
-import { ChaptersPage, useEpisodeChapters } from './episode-chapters';
+import { ChaptersPage, usePlayerChapters } from '../../audio-widgets/player-chapters';
 import { TranscriptPage } from './episode-transcript-page';
 import { PodcastNotes } from './podcast-notes';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
@@ -51,7 +51,7 @@ export function PodcastTopDrawer(props: {
   const status = useAnimationStatus(controller, everyStatus);
   const theme = useTheme();
   const { colorScheme } = theme;
-  const chapters = useEpisodeChapters();
+  const chapters = usePlayerChapters();
   const cubit = ActivePlayer.useCubit();
   const shown = shownEpisode(props.podcast, useCubitState(cubit, shownEpisodeChanged));
   const pageNames: readonly PageName[] = [

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { ActivePlayer } from '../../audio-widgets/active-player';
-import { timeLabel } from '../../audio-widgets/timeline/time-label';
-import { argb, withOpacity } from '../../config/colors';
+import { ActivePlayer } from './active-player';
+import { timeLabel } from './timeline/time-label';
+import { argb, withOpacity } from '../config/colors';
 
 /**
  * A row of a timed list (a chapter, a transcript's cue): its start time and `children`; a tap
@@ -12,7 +12,7 @@ import { argb, withOpacity } from '../../config/colors';
  * colours keep, and `aria-current`.
  */
 export function TimedRowButton(props: {
-  /** Seconds from the episode's start. */
+  /** Seconds from the item's start. */
   start: number;
   current: boolean;
   enabled: boolean;

@@ -13,7 +13,7 @@ import { withWebViewServices } from './web-view-services-loader';
 export type ScreenOf<M> = ComponentType<{ model: M }>;
 
 /** The model of an activity type as the first chunk's records carry it. */
-export type FirstChunkModelOf<D extends AnyActivityType> = Parameters<D['screenModel']>[0];
+type FirstChunkModelOf<D extends AnyActivityType> = Parameters<D['screenModel']>[0];
 
 /** The model of an activity type that its screen is built with. */
 export type ScreenModelOf<D extends AnyActivityType> = ReturnType<D['screenModel']>;
@@ -31,12 +31,12 @@ type ShippedType = typeof dashboardType;
 export type ChunkedType = Exclude<AnyActivityType, ShippedType>;
 
 /** The screens that ship with the shell, by their models' type name. */
-export type ShippedScreens = {
+type ShippedScreens = {
   readonly [D in ShippedType as TypeNameOf<D>]: ScreenOf<FirstChunkModelOf<D>>;
 };
 
 /** The dashboard is the first screen, so its code is in the first chunk. */
-export const shippedScreens: ShippedScreens = { DashboardModel: DashboardScreen };
+const shippedScreens: ShippedScreens = { DashboardModel: DashboardScreen };
 
 /** The screen chunk of the models of type `typeName`, once the after-paint code is in. */
 async function screenChunk(typeName: string) {

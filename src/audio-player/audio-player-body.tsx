@@ -29,6 +29,7 @@ import { CoverImage } from './cover-image';
 import { LoadingSpinner } from './loading-spinner';
 import { PlaybackControlButtons } from './playback-control-buttons';
 import { usePanelRoom } from '../audio-widgets/panel-room';
+import { useMessages } from '../shell/messages/messages';
 
 const centred = {
   height: '100%',
@@ -48,6 +49,7 @@ export function AudioPlayerBody(props: {
   controller: AnimationController;
   model: AudioPlayerModel;
 }): ReactNode {
+  const messages = useMessages();
   const { state, controller, model } = props;
   const cubit = ActivePlayer.useCubit();
   switch (state.tracksStatus) {
@@ -62,8 +64,8 @@ export function AudioPlayerBody(props: {
       return (
         <Box sx={centred}>
           <ContentFailureDialog
-            title={state.errorState.title}
-            message={state.errorState.message}
+            title={messages.ofEnglish(state.errorState.title)}
+            message={messages.ofEnglish(state.errorState.message)}
             onRetry={() => void cubit.loadTracks(model.contentSource)}
           />
         </Box>

@@ -10,6 +10,7 @@ import { AlbumCoverImage } from '../audio-widgets/album-cover-image';
 import { useChapterPicture } from '../audio-widgets/player-chapters';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { useMessages } from '../shell/messages/messages';
 
 const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
   ActivePlayerStatus.imageChanged,
@@ -33,6 +34,7 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
  * so that what lies behind (the music note) shows.
  */
 export const CoverImage = memo(function CoverImage(): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive, activePlayerStatus, coverImage } = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
@@ -54,7 +56,7 @@ export const CoverImage = memo(function CoverImage(): ReactNode {
           bgcolor: argb(colorScheme.background),
         }}
       >
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={messages.text('loadingCover')} />
       </Box>
     );
   }

@@ -12,6 +12,7 @@ import { ActivePlayer } from './active-player';
 import { timeLabel } from './timeline/time-label';
 import { TimedRowButton } from './timed-row-button';
 import { TimelineMarks } from './timeline/timeline-marks';
+import { useMessages } from '../shell/messages/messages';
 
 /** The current item's chapters, null while it has none (or they could not be read). */
 const PlayerChapters = createContext<readonly Chapter[] | null>(null);
@@ -114,6 +115,7 @@ export function useChapterPicture(): Uint8Array | string | null {
 
 /** "Previous chapter", the playing chapter's title, "Next chapter"; nothing without chapters. */
 export function ChapterLine(): ReactNode {
+  const messages = useMessages();
   const chapters = usePlayerChapters();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, useChapterChange(chapters));
@@ -123,7 +125,7 @@ export function ChapterLine(): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' }}>
       <IconButton
-        aria-label="Previous chapter"
+        aria-label={messages.text('previousChapter')}
         disabled={!enabled}
         onClick={() => void cubit.skipToPreviousChapter()}
         sx={{ color: 'text.primary' }}
@@ -136,10 +138,12 @@ export function ChapterLine(): ReactNode {
         aria-live="polite"
         sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
       >
-        <bdi>{current?.title || (current ? timeLabel(current.startTime * 1000) : '')}</bdi>
+        <bdi>
+          {current?.title || (current ? messages.digits(timeLabel(current.startTime * 1000)) : '')}
+        </bdi>
       </Typography>
       <IconButton
-        aria-label="Next chapter"
+        aria-label={messages.text('nextChapter')}
         disabled={!enabled}
         onClick={() => void cubit.skipToNextChapter()}
         sx={{ color: 'text.primary' }}
@@ -152,6 +156,7 @@ export function ChapterLine(): ReactNode {
 
 /** The "Chapters" list: each listed chapter with its start, in their order; a tap seeks. */
 export function ChaptersPage(): ReactNode {
+  const messages = useMessages();
   const chapters = usePlayerChapters();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, useChapterChange(chapters));
@@ -160,7 +165,7 @@ export function ChaptersPage(): ReactNode {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', py: '8px' }} tabIndex={-1}>
       <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
-        Chapters
+        {messages.text('chapters')}
       </Typography>
       <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {chapters

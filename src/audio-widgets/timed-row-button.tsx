@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { ActivePlayer } from './active-player';
 import { timeLabel } from './timeline/time-label';
 import { argb, withOpacity } from '../config/colors';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * A row of a timed list (a chapter, a transcript's cue): its start time and `children`; a tap
@@ -44,7 +45,7 @@ export function TimedRowButton(props: {
         component="span"
         sx={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
       >
-        {timeLabel(props.start * 1000)}
+        {useMessages().digits(timeLabel(props.start * 1000))}
       </Typography>
       <Typography variant="body1" component="span" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
         {props.children}

@@ -5,7 +5,7 @@ import { afterPaintCode } from './start-up/after-paint-code';
 import { ChunkLoadError } from './chunk-load-error';
 import type { AudioEngineAdapters, PlatformServices } from './platform-services';
 import type { PlaybackMemorySource } from './playback-memory-source';
-import { settled } from './settled';
+import { settled } from '../core/settled';
 import { withIsolatedMediaTitles } from './isolated-media-titles';
 
 type AudioEngineCode = AudioEngineAdapters & {

@@ -8,7 +8,7 @@ import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './first-paint';
 import { prefetchAtIdle } from './idle-prefetch';
 import { addLatePageParts } from './late-page-parts';
-import { nextTask } from './next-task';
+import { nextTask } from '../core/next-task';
 import { picturesLoaded } from './pictures-loaded';
 import { startUp } from './start-up';
 

@@ -116,6 +116,11 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     };
   }
 
+  /** The podcast of the last list loaded (its episodes in the queue's order), or null. */
+  get loadedPodcast(): Podcast | null {
+    return this.podcast;
+  }
+
   /** Whether a background handler is running, whichever player started it. */
   get backgroundHandlerRunning(): boolean {
     return (this.dependencies.handlers ?? AudioHandlerSingleton._inst).audioHandler !== null;

@@ -1,0 +1,126 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ClearIcon from '@mui/icons-material/Clear';
+import { useTheme } from '@mui/material/styles';
+import { argb } from '../config/colors';
+import type { EpisodeView } from '../platform/preferences/stored-values';
+import { filterNames, sortNames, type EpisodeFilter, type EpisodeSort } from './episode-view';
+
+/** A choice among `names` as a labelled native select: the platform's own list on a phone. */
+function ViewChoice<K extends string>(props: {
+  label: string;
+  names: Readonly<Record<K, string>>;
+  value: K;
+  onChange(value: K): void;
+}): ReactNode {
+  return (
+    <TextField
+      select
+      size="small"
+      label={props.label}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value as K)}
+      slotProps={{ select: { native: true } }}
+      sx={{ flex: 1, minWidth: 0 }}
+    >
+      {(Object.entries(props.names) as [K, string][]).map(([value, name]) => (
+        <option key={value} value={value}>
+          {name}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
+/**
+ * The controls above the episode list: the search field, the filter and the order, and a
+ * line that says how many episodes are shown when not all are ("No episodes match" when none
+ * is, with "Clear search", or "Show all episodes" when only the filter narrows the list; the
+ * focus goes back to the search field, as the button goes). Nothing is said while the list is being worked
+ * out (`pending`), so that an empty answer is never told before it is known.
+ */
+export function EpisodeFinder(props: {
+  query: string;
+  onQuery(query: string): void;
+  view: EpisodeView;
+  onView(view: EpisodeView): void;
+  shown: number;
+  total: number;
+  pending: boolean;
+}): ReactNode {
+  const { query, view, shown, total, pending } = props;
+  const field = useRef<HTMLInputElement>(null);
+  const { colorScheme } = useTheme();
+  const clearSearch = () => {
+    props.onQuery('');
+    field.current?.focus();
+  };
+  const narrowed = query.trim() !== '' || view.filter !== 'all';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '8px', pb: '8px' }}>
+      <TextField
+        type="search"
+        size="small"
+        label="Search episodes"
+        value={query}
+        onChange={(event) => props.onQuery(event.target.value)}
+        inputRef={field}
+        autoComplete="off"
+        sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+        slotProps={{
+          input: {
+            endAdornment:
+              query === '' ? undefined : (
+                <InputAdornment position="end">
+                  <IconButton edge="end" aria-label="Clear search" onClick={clearSearch}>
+                    <ClearIcon />
+                  </IconButton>
+                </InputAdornment>
+              ),
+          },
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <ViewChoice<EpisodeFilter>
+          label="Show"
+          names={filterNames}
+          value={view.filter}
+          onChange={(filter) => props.onView({ ...view, filter })}
+        />
+        <ViewChoice<EpisodeSort>
+          label="Sort"
+          names={sortNames}
+          value={view.sort}
+          onChange={(sort) => props.onView({ ...view, sort })}
+        />
+      </Box>
+      <Box
+        role="status"
+        sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px', minHeight: 30 }}
+      >
+        {pending || !narrowed ? null : shown === 0 ? (
+          <>
+            <Typography variant="body2">No episodes match</Typography>
+            <Button
+              size="small"
+              sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
+              onClick={() => {
+                if (query.trim() === '') props.onView({ ...view, filter: 'all' });
+                clearSearch();
+              }}
+            >
+              {query.trim() === '' ? 'Show all episodes' : 'Clear search'}
+            </Button>
+          </>
+        ) : (
+          <Typography variant="body2">{`${shown} of ${total} episodes`}</Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

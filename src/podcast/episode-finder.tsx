@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -37,6 +37,9 @@ function ViewChoice<K extends string>(props: {
   );
 }
 
+/** How long typing rests before what was typed is searched for, ms. */
+const searchRestMs = 60;
+
 /**
  * The controls above the episode list: the search field, the filter and the order, and a
  * line that says how many episodes are shown when not all are ("No episodes match" when none
@@ -44,8 +47,8 @@ function ViewChoice<K extends string>(props: {
  * focus goes back to the search field, as the button goes). Nothing is said while the list is being worked
  * out (`pending`), so that an empty answer is never told before it is known.
  */
-export function EpisodeFinder(props: {
-  query: string;
+export const EpisodeFinder = memo(function EpisodeFinder(props: {
+  /** Given what was typed once typing rests (an emptied field at once). */
   onQuery(query: string): void;
   view: EpisodeView;
   onView(view: EpisodeView): void;
@@ -53,11 +56,17 @@ export function EpisodeFinder(props: {
   total: number;
   pending: boolean;
 }): ReactNode {
-  const { query, view, shown, total, pending } = props;
+  const { view, shown, total, pending, onQuery } = props;
+  // What is typed stays here, so that a key redraws the field alone, not the list.
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => onQuery(query), query === '' ? 0 : searchRestMs);
+    return () => clearTimeout(timer);
+  }, [query, onQuery]);
   const field = useRef<HTMLInputElement>(null);
   const { colorScheme } = useTheme();
   const clearSearch = () => {
-    props.onQuery('');
+    setQuery('');
     field.current?.focus();
   };
   const narrowed = query.trim() !== '' || view.filter !== 'all';
@@ -68,7 +77,7 @@ export function EpisodeFinder(props: {
         size="small"
         label="Search episodes"
         value={query}
-        onChange={(event) => props.onQuery(event.target.value)}
+        onChange={(event) => setQuery(event.target.value)}
         inputRef={field}
         autoComplete="off"
         sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
@@ -123,4 +132,4 @@ export function EpisodeFinder(props: {
       </Box>
     </Box>
   );
-}
+});

@@ -65,7 +65,6 @@ export function startsOldestFirst(podcast: Podcast): boolean {
 
 /** The feed index of each episode of a podcast made by `inOrder`, by shown index. */
 const feedIndexes = new WeakMap<Podcast, readonly number[]>();
-const ordered = new WeakMap<Podcast, Podcast>();
 
 /**
  * `podcast` (as read from its feed) with the episodes at the feed indexes `order`, in that
@@ -81,25 +80,9 @@ export function inOrder(podcast: Podcast, order: readonly number[]): Podcast {
 }
 
 /**
- * `podcast` with its episodes in listening order: the podcast itself when that is the feed's
- * order, else one made once per podcast (so the same podcast always gives the same object).
- */
-export function inListeningOrder(podcast: Podcast): Podcast {
-  const known = ordered.get(podcast);
-  if (known) return known;
-  const order = listeningOrder(podcast.episodes, isSerial(podcast));
-  const shown = order.every((feedIndex, index) => feedIndex === index)
-    ? podcast
-    : inOrder(podcast, order);
-  ordered.set(podcast, shown);
-  ordered.set(shown, shown);
-  return shown;
-}
-
-/**
  * The index in the feed of episode `index` of `podcast`: what the episode's resume position and
  * marks are kept under, so that they outlast a change of the order shown. For a podcast not
- * reordered by `inListeningOrder` or `inOrder`, `index` itself.
+ * made by `inOrder`, `index` itself.
  */
 export function feedIndexOf(podcast: Podcast | null, index: number): number {
   return (podcast && feedIndexes.get(podcast)?.[index]) ?? index;

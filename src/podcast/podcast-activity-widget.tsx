@@ -6,6 +6,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -329,7 +330,10 @@ function PodcastEpisodes(props: {
   const globalPlayer = GlobalAudioPlayer.useCubit();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
-  const view = props.view ?? defaultEpisodeView(props.podcast);
+  const view = useMemo(
+    () => props.view ?? defaultEpisodeView(props.podcast),
+    [props.view, props.podcast],
+  );
   const { podcast, pending } = useShownEpisodes({
     feed: props.podcast,
     texts,
@@ -415,7 +419,6 @@ function PodcastEpisodes(props: {
         Episodes
       </Typography>
       <EpisodeFinder
-        query={query}
         onQuery={setQuery}
         view={view}
         onView={props.onView}

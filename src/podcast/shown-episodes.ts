@@ -9,19 +9,6 @@ import { inOrder, oldestFirst } from './listening-order';
 import type { Podcast } from '../podcast-feed/podcast';
 import type { EpisodeView } from '../platform/preferences/stored-values';
 
-/** How long typing rests before what was typed is searched for, ms. */
-const searchRestMs = 60;
-
-/** `value`, once it has not changed for `ms`; an empty text at once. */
-function useRested(value: string, ms: number): string {
-  const [rested, setRested] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setRested(value), value === '' ? 0 : ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-  return value === '' ? '' : rested;
-}
-
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /**
@@ -145,7 +132,7 @@ export function useShownEpisodes(options: {
   const { feed, texts, marks, downloads } = options;
   const { filter, sort } = options.view;
   const oldest = useMemo(() => oldestFirst(feed), [feed]);
-  const { found, searching } = useSearchMatches(texts, useRested(options.query, searchRestMs));
+  const { found, searching } = useSearchMatches(texts, options.query);
   const needsListening = filter === 'unplayed' || filter === 'inProgress';
   const listening = useListening(feed, marks, needsListening);
   const copies = useDownloadsChange(downloads);

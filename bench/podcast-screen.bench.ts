@@ -286,8 +286,15 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
  * reader's worker has ended), and times its last key.
  */
 async function timeSearch(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+  // Back at the top of the list, where a person who searches is, once its rows are drawn.
+  await page.evaluate(() => {
+    const list = document.querySelector('[role="list"][aria-label="Episodes"]') as HTMLElement;
+    (list.parentElement as HTMLElement).scrollTop = 0;
+  });
+  await page.waitForTimeout(settleMs);
   const field = page.getByRole('searchbox', { name: 'Search episodes' });
   await field.click();
+  await page.waitForTimeout(settleMs);
   const firstKeyAt = (await page.evaluate('performance.now()')) as number;
   await page.keyboard.type(searchQuery.slice(0, -1), { delay: 100 });
   // Until what was typed so far has been searched for and shown, and no longer changes.

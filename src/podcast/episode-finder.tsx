@@ -83,14 +83,18 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
         sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
         slotProps={{
           input: {
-            endAdornment:
-              query === '' ? undefined : (
-                <InputAdornment position="end">
-                  <IconButton edge="end" aria-label="Clear search" onClick={clearSearch}>
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
+            // Always there, hidden while the field is empty: put on the page by the first key,
+            // it would make that key's task the longest of the search.
+            endAdornment: (
+              <InputAdornment
+                position="end"
+                style={{ visibility: query === '' ? 'hidden' : undefined }}
+              >
+                <IconButton edge="end" aria-label="Clear search" onClick={clearSearch}>
+                  <ClearIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
           },
         }}
       />

@@ -5,12 +5,12 @@ import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
 import { startFocusHandOff } from '../shell/focus/focus-hand-off';
 import { createPlatformServices, firebaseStarter } from './composition-root';
-import { renderAndPaint } from './first-paint';
-import { prefetchAtIdle } from './idle-prefetch';
-import { addLatePageParts } from './late-page-parts';
+import { renderAndPaint } from './start-up/first-paint';
+import { prefetchAtIdle } from './start-up/idle-prefetch';
+import { addLatePageParts } from './start-up/late-page-parts';
 import { nextTask } from '../core/next-task';
-import { picturesLoaded } from './pictures-loaded';
-import { startUp } from './start-up';
+import { picturesLoaded } from './start-up/pictures-loaded';
+import { startUp } from './start-up/start-up';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

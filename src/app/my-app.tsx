@@ -1,7 +1,7 @@
 import { use, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from '../audio/player-navigator-observer';
-import { NowPlayingHolder } from '../audio-widgets/now-playing';
+import { NowPlayingHolder } from '../audio-widgets/now-playing/now-playing';
 import { resolveActivity } from '../config/activities';
 import type { AppModel } from '../config/app-model';
 import { debugPrint } from '../core/log';
@@ -10,6 +10,7 @@ import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-obser
 import { errorReporter } from '../shell/analytics/crash-reporting';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
 import { loadToolkitLocalization } from '../shell/language/toolkit-locale';
+import { loadMessages } from '../shell/messages/load-messages';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -20,12 +21,12 @@ import { Announcer } from '../shell/announcer/announcer';
 import type { BannerSlot, ShellServices } from '../shell/shell-services';
 import type { UpdatePrompt } from '../shell/snackbar/update-prompt';
 import { ActivityScreen } from './activity-screens';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import { AppProviders } from './app-providers';
 import { audioEngineLoader } from './audio-engine-loader';
-import { DeferredRateAppCheck } from './deferred-rate-app-check';
+import { DeferredRateAppCheck } from './start-up/deferred-rate-app-check';
 import { GamificationCubit, type AppointmentRepository } from './disabled-features';
-import { loadNowPlayingWhenNeeded } from './now-playing-loader';
+import { loadNowPlayingWhenNeeded } from './start-up/now-playing-loader';
 import { once } from './once';
 import { playbackMemorySource } from './playback-memory-source';
 import type { PlatformServices } from './platform-services';
@@ -67,9 +68,12 @@ export function MyApp(props: MyAppProps): ReactNode {
     () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
     [services.deviceLocales],
   );
-  // A right-to-left locale's toolkit texts are fetched before anything is drawn; nothing of
-  // the app is built until they are in.
-  const localization = use(loadToolkitLocalization(locale));
+  // A right-to-left locale's toolkit texts and the app's own are fetched together before
+  // anything is drawn; nothing of the app is built until they are in.
+  const localizationLoad = loadToolkitLocalization(locale);
+  const messagesLoad = loadMessages(locale);
+  const localization = use(localizationLoad);
+  const messages = use(messagesLoad);
   const shellServices = useMemo<ShellServices>(
     () => ({
       urlLauncher: services.urlLauncher,
@@ -92,6 +96,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       appModel.appId,
       services.downloadCache,
       playbackMemory,
+      !messages.isEnglish,
     ),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());
@@ -113,6 +118,7 @@ export function MyApp(props: MyAppProps): ReactNode {
             services,
             memory: await playbackMemory.get(),
             announcer,
+            messages,
           }),
       });
     });
@@ -128,6 +134,7 @@ export function MyApp(props: MyAppProps): ReactNode {
     loadAudioEngine,
     services,
     announcer,
+    messages,
   ]);
   const [gamification] = useState(() => new GamificationCubit());
   // The rate-app prompt and the offer of a new version start once the first screen is on the
@@ -201,6 +208,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       gamification={gamification}
       locale={locale}
       localization={localization}
+      messages={messages}
       rateApp={rateAppCheck}
       nowPlaying={nowPlaying}
       announcer={announcer}

@@ -8,6 +8,7 @@ import {
   SectionTitleDashboardWidget,
 } from './dashboard-widgets';
 import { named } from './named';
+import { screenModelOf } from './screen-records';
 import {
   aboutModel1727386440079217,
   activityList,
@@ -32,11 +33,11 @@ describe('named records', () => {
     expect(
       activityList().map((a) => [a.model.typeName, a.model.routeName, a.model.pageLabel]),
     ).toEqual([
-      ['AudioPlayerModel', '/audioplayer_1655144136_549bc824f2', 'Audio player page'],
-      ['WebViewModel', '/custompage_1655144537_195aa81d1d', 'Web view page'],
-      ['PodcastModel', '/podcast_1706885315_5c5d3521a5', 'Podcast page'],
-      ['DashboardModel', '/dashboard_1655134568_6c2180858b', 'Dashboard page'],
-      ['AboutModel', '/about', 'About page'],
+      ['AudioPlayerModel', '/audioplayer_1655144136_549bc824f2', 'audioPlayerPage'],
+      ['WebViewModel', '/custompage_1655144537_195aa81d1d', 'webViewPage'],
+      ['PodcastModel', '/podcast_1706885315_5c5d3521a5', 'podcastPage'],
+      ['DashboardModel', '/dashboard_1655134568_6c2180858b', 'dashboardPage'],
+      ['AboutModel', '/about', 'aboutPage'],
     ]);
   });
 
@@ -83,7 +84,7 @@ describe('named records', () => {
       SectionTitleDashboardWidget,
     ];
     expect(picture.gridTile).toEqual({ columnSpan: 4, rowSpan: 2, fixedHeight: null });
-    expect(audio.activityModel).toBe(audioPlayerModel1727386440041113());
+    expect(screenModelOf(audio.activityModel)).toBe(audioPlayerModel1727386440041113());
     expect(adTitle.titleStyle.color).toBe(0xffffa41b);
     expect(adTitle.gridTile.columnSpan).toBe(2);
     expect(rate.url).toBe(storePageUrl('com.example.recitations'));

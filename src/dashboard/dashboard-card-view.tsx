@@ -16,6 +16,7 @@ import { openExternalUrl } from '../shell/links/open-external-url';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
 import './dashboard.css';
+import { useMessages } from '../shell/messages/messages';
 
 function margin(insets: EdgeInsets | null): string {
   return insets ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` : '0';
@@ -86,6 +87,7 @@ function useTapWait(action: (() => Promise<void> | void) | null) {
  * tapped card stays pressed until its screen opens, with a progress indicator after 300 ms.
  */
 export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
+  const messages = useMessages();
   const { card } = props;
   const { onTap, pending, slow } = useTapWait(useCardAction(card));
   const content = (
@@ -98,7 +100,7 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
       </div>
       {pending && (
         <span className="dashboard-card-pressed" data-testid="card-pressed">
-          {slow && <PlainProgress label={`Opening ${card.title}`} />}
+          {slow && <PlainProgress label={messages.text('opening', { title: card.title })} />}
         </span>
       )}
     </>

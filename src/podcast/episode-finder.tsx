@@ -9,15 +9,18 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
 import type { EpisodeView } from '../platform/preferences/stored-values';
+import type { MessageKey } from '../shell/messages/english';
+import { useMessages } from '../shell/messages/messages';
 import { filterNames, sortNames, type EpisodeFilter, type EpisodeSort } from './episode-view';
 
 /** A choice among `names` as a labelled native select: the platform's own list on a phone. */
 function ViewChoice<K extends string>(props: {
   label: string;
-  names: Readonly<Record<K, string>>;
+  names: Readonly<Record<K, MessageKey>>;
   value: K;
   onChange(value: K): void;
 }): ReactNode {
+  const messages = useMessages();
   return (
     <TextField
       select
@@ -28,9 +31,9 @@ function ViewChoice<K extends string>(props: {
       slotProps={{ select: { native: true } }}
       sx={{ flex: 1, minWidth: 0 }}
     >
-      {(Object.entries(props.names) as [K, string][]).map(([value, name]) => (
+      {(Object.entries(props.names) as [K, MessageKey][]).map(([value, name]) => (
         <option key={value} value={value}>
-          {name}
+          {messages.text(name)}
         </option>
       ))}
     </TextField>
@@ -65,6 +68,7 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
   }, [query, onQuery]);
   const field = useRef<HTMLInputElement>(null);
   const { colorScheme } = useTheme();
+  const messages = useMessages();
   const clearSearch = () => {
     setQuery('');
     field.current?.focus();
@@ -75,7 +79,7 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
       <TextField
         type="search"
         size="small"
-        label="Search episodes"
+        label={messages.text('searchEpisodes')}
         value={query}
         onChange={(event) => setQuery(event.target.value)}
         inputRef={field}
@@ -90,7 +94,11 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
                 position="end"
                 style={{ visibility: query === '' ? 'hidden' : undefined }}
               >
-                <IconButton edge="end" aria-label="Clear search" onClick={clearSearch}>
+                <IconButton
+                  edge="end"
+                  aria-label={messages.text('clearSearch')}
+                  onClick={clearSearch}
+                >
                   <ClearIcon />
                 </IconButton>
               </InputAdornment>
@@ -100,13 +108,13 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
       />
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <ViewChoice<EpisodeFilter>
-          label="Show"
+          label={messages.text('episodeFilter')}
           names={filterNames}
           value={view.filter}
           onChange={(filter) => props.onView({ ...view, filter })}
         />
         <ViewChoice<EpisodeSort>
-          label="Sort"
+          label={messages.text('episodeSort')}
           names={sortNames}
           value={view.sort}
           onChange={(sort) => props.onView({ ...view, sort })}
@@ -118,7 +126,7 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
       >
         {pending || !narrowed ? null : shown === 0 ? (
           <>
-            <Typography variant="body2">No episodes match</Typography>
+            <Typography variant="body2">{messages.text('noEpisodesMatch')}</Typography>
             <Button
               size="small"
               sx={{ marginInlineStart: 'auto', color: argb(colorScheme.onBackground) }}
@@ -127,11 +135,13 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
                 clearSearch();
               }}
             >
-              {query.trim() === '' ? 'Show all episodes' : 'Clear search'}
+              {messages.text(query.trim() === '' ? 'showAllEpisodes' : 'clearSearch')}
             </Button>
           </>
         ) : (
-          <Typography variant="body2">{`${shown} of ${total} episodes`}</Typography>
+          <Typography variant="body2">
+            {messages.text('episodesShown', { shown, total })}
+          </Typography>
         )}
       </Box>
     </Box>

@@ -2,21 +2,22 @@ import type { Listening } from './episode-marks';
 import { startsOldestFirst } from './listening-order';
 import type { Podcast } from '../podcast-feed/podcast';
 import type { EpisodeView } from '../platform/preferences/stored-values';
+import type { MessageKey } from '../shell/messages/english';
 
 export type EpisodeFilter = EpisodeView['filter'];
 export type EpisodeSort = EpisodeView['sort'];
 
-/** The filters' names, in the order they are offered. */
-export const filterNames: Readonly<Record<EpisodeFilter, string>> = Object.freeze({
-  all: 'All',
-  unplayed: 'Unplayed',
-  inProgress: 'In progress',
-  downloaded: 'Downloaded',
+/** The filters' names (message keys), in the order they are offered. */
+export const filterNames: Readonly<Record<EpisodeFilter, MessageKey>> = Object.freeze({
+  all: 'filterAll',
+  unplayed: 'filterUnplayed',
+  inProgress: 'filterInProgress',
+  downloaded: 'downloaded',
 });
 
-export const sortNames: Readonly<Record<EpisodeSort, string>> = Object.freeze({
-  newest: 'Newest first',
-  oldest: 'Oldest first',
+export const sortNames: Readonly<Record<EpisodeSort, MessageKey>> = Object.freeze({
+  newest: 'sortNewest',
+  oldest: 'sortOldest',
 });
 
 /** The view of a podcast nothing was chosen for: every episode, a serial show from its start. */

@@ -17,7 +17,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context';
-import { useNowPlaying } from '../audio-widgets/now-playing';
+import { useNowPlaying } from '../audio-widgets/now-playing/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { holdLongRenderSlices } from '../core/render-slices';
@@ -60,6 +60,7 @@ import { useRememberedView } from './remembered-view';
 import { useShownEpisodes } from './shown-episodes';
 import { WindowedRows } from './windowed-rows';
 import type { EpisodeView } from '../platform/preferences/stored-values';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * An episode row's height in root font sizes: 168 px at the default text size, so that a title
@@ -93,6 +94,7 @@ export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode
 }
 
 function PodcastScope(props: { model: PodcastModel }): ReactNode {
+  const messages = useMessages();
   const { model } = props;
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
@@ -102,7 +104,10 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   return (
     <PodcastHolder.Provider
       create={() =>
-        new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader(downloadCache)))
+        new PodcastCubit(
+          new PodcastRepository(downloadCache, workerFeedReader(downloadCache)),
+          messages,
+        )
       }
     >
       <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
@@ -182,6 +187,7 @@ function AwaitingEngine(props: { feedUrl: string }): ReactNode {
 
 /** The loading screen, with how much of a large feed has arrived. */
 function Progress(props: { cubit: PodcastCubit }): ReactNode {
+  const messages = useMessages();
   return (
     <Box
       sx={{
@@ -193,7 +199,7 @@ function Progress(props: { cubit: PodcastCubit }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={messages.text('loading')} />
       <FeedProgressLine progress={props.cubit.progress} />
     </Box>
   );
@@ -269,14 +275,15 @@ function StateContent(props: {
   view: EpisodeView | null;
   onView(view: EpisodeView): void;
 }): ReactNode {
+  const messages = useMessages();
   const { cubit, state } = props;
   if (state instanceof PodcastLoading) return <Progress cubit={cubit} />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.title}
-          message={state.message}
+          title={messages.ofEnglish(state.title)}
+          message={messages.ofEnglish(state.message)}
           detail={state.reason}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />
@@ -322,6 +329,7 @@ function PodcastEpisodes(props: {
   view: EpisodeView | null;
   onView(view: EpisodeView): void;
 }): ReactNode {
+  const messages = useMessages();
   const { model, texts, complete } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
@@ -416,7 +424,7 @@ function PodcastEpisodes(props: {
       )}
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
-        Episodes
+        {messages.text('episodes')}
       </Typography>
       <EpisodeFinder
         onQuery={setQuery}
@@ -431,7 +439,7 @@ function PodcastEpisodes(props: {
         rowRem={episodeRowRem}
         scroller={scroller}
         renderRow={renderRow}
-        label="Episodes"
+        label={messages.text('episodes')}
       />
     </Box>
   );

@@ -7,19 +7,20 @@ import type { ActivePlayerState } from '../../audio/active-player-state';
 import { TracksStatus } from '../../audio/tracks-status';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import { AnimationController } from '../../audio-widgets/animation-controller';
-import { PlayerOptionsButton } from '../../audio-widgets/player-options-button';
-import { AudioTimeline } from '../../audio-widgets/audio-timeline';
-import { useShowsRunningPlayer } from '../../audio-widgets/now-playing-bar';
-import { PlaybackSpeedButton } from '../../audio-widgets/playback-speed-button';
-import { SleepTimerButton } from '../../audio-widgets/sleep-timer-button';
-import { ShowPlaylistButton } from '../../audio-widgets/show-playlist-button';
+import { PlayerOptionsButton } from '../../audio-widgets/controls/player-options-button';
+import { AudioTimeline } from '../../audio-widgets/timeline/audio-timeline';
+import { useShowsRunningPlayer } from '../../audio-widgets/now-playing/now-playing-bar';
+import { PlaybackSpeedButton } from '../../audio-widgets/controls/playback-speed-button';
+import { SleepTimerButton } from '../../audio-widgets/controls/sleep-timer-button';
+import { ShowPlaylistButton } from '../../audio-widgets/controls/show-playlist-button';
 import { TitleArtistWidget } from '../../audio-widgets/title-artist-widget';
 import type { PodcastModel } from '../../config/activity-models';
 import { withOpacity } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { ContentFailureDialog } from '../../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
-import { ChapterLine, EpisodeChaptersProvider } from './episode-chapters';
+import { ChapterLine } from '../../audio-widgets/player-chapters';
+import { EpisodeChaptersProvider } from './episode-chapters';
 import { EpisodeCoverImage } from './episode-cover-image';
 import { EpisodeNumberingLine } from './episode-numbering-line';
 import { EpisodePlayerDownload } from './episode-player-download';
@@ -32,6 +33,7 @@ import { usePanelRoom } from '../../audio-widgets/panel-room';
 import { useShareMoment } from './share-moment';
 import { ShareMomentButton } from './share-moment-button';
 import { shownEpisode } from './shown-episode';
+import { useMessages } from '../../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -74,6 +76,7 @@ function PodcastPlayerBody(props: {
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const messages = useMessages();
   const { model, podcast, cubit } = props;
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
@@ -90,8 +93,8 @@ function PodcastPlayerBody(props: {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.errorState.title}
-          message={state.errorState.message}
+          title={messages.ofEnglish(state.errorState.title)}
+          message={messages.ofEnglish(state.errorState.message)}
           onRetry={() => void cubit.loadTracks(podcast)}
         />
       </Box>
@@ -100,7 +103,7 @@ function PodcastPlayerBody(props: {
   if (state.tracksStatus !== TracksStatus.tracksLoaded) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={messages.text('loading')} />
       </Box>
     );
   }
@@ -150,7 +153,7 @@ function PodcastPlayerBody(props: {
               repeating={false}
               actions={[
                 {
-                  label: 'Share this moment',
+                  label: messages.text('shareMoment'),
                   choose: () =>
                     shareMoment(shownEpisode(podcast, cubit.state), cubit.state.position),
                 },

@@ -8,10 +8,17 @@ import Typography from '@mui/material/Typography';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../config/colors';
+import { reducedMotionMedia } from '../shell/frame/reduced-motion';
 import type { EpisodeView } from '../platform/preferences/stored-values';
 import type { MessageKey } from '../shell/messages/english';
 import { useMessages } from '../shell/messages/messages';
 import { filterNames, sortNames, type EpisodeFilter, type EpisodeSort } from './episode-view';
+
+/**
+ * The toolkit's fields play an unseen animation to learn of the browser's autofill; none is
+ * played for a reader who wants little movement (these fields are never autofilled).
+ */
+const stillField = { [reducedMotionMedia]: { '& .MuiInputBase-input': { animationName: 'none' } } };
 
 /** A choice among `names` as a labelled native select: the platform's own list on a phone. */
 function ViewChoice<K extends string>(props: {
@@ -29,7 +36,7 @@ function ViewChoice<K extends string>(props: {
       value={props.value}
       onChange={(event) => props.onChange(event.target.value as K)}
       slotProps={{ select: { native: true } }}
-      sx={{ flex: 1, minWidth: 0 }}
+      sx={{ flex: 1, minWidth: 0, ...stillField }}
     >
       {(Object.entries(props.names) as [K, MessageKey][]).map(([value, name]) => (
         <option key={value} value={value}>
@@ -84,7 +91,7 @@ export const EpisodeFinder = memo(function EpisodeFinder(props: {
         onChange={(event) => setQuery(event.target.value)}
         inputRef={field}
         autoComplete="off"
-        sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+        sx={{ '& input::-webkit-search-cancel-button': { display: 'none' }, ...stillField }}
         slotProps={{
           input: {
             // Always there, hidden while the field is empty: put on the page by the first key,

@@ -13,9 +13,8 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
 
 /**
  * Which episodes (by feed index) the search `query` finds among those of `texts`: null for a
- * query without words (every one). `found` stays the last answer until the next one is in
- * (`searching` meanwhile), which waits for the episodes' search keys when they are still being
- * made.
+ * query without words (every one). Until the answer to `query` is in, `searching` is set and
+ * `found` null; the answer waits for the episodes' search keys when they are still being made.
  */
 function useSearchMatches(
   texts: ListTexts,

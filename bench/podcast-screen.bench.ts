@@ -5,14 +5,16 @@
 // renderer process's memory growth, from just before the tap to the whole podcast shown once
 // the reader's worker has ended and the garbage is collected: at once, and kept (once it has
 // stopped falling; the target is on that one, against the feed's size); (4)
-// while a steady scroll of 5 000 px/s runs through the list for 3 s, the median frame time.
+// while a steady scroll of 5 000 px/s runs through the list for 3 s, the median frame time;
+// (5) a search typed into the screen's search field at 10 keys a second: from the last key
+// down to the frame after its results are shown, and the longest task from the first key on.
 // Each round is a fresh page; medians of the rounds, each from a page whose service worker has
 // finished installing. The build turns the ads off, so no interstitial takes a tap.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { launchChromium } from './support/chromium';
 import { viteBuild } from './support/vite-build';
 import { pageRenderer, procStatus } from './support/processes';
@@ -32,6 +34,7 @@ interface Size {
   readonly episodes: number;
   readonly rounds: number;
   readonly scroll: boolean;
+  readonly search: boolean;
   /** Tap-to-first-row target, ms. */
   readonly firstRowMs: number;
   /** Longest-task target, ms, where there is one. */
@@ -48,6 +51,7 @@ const sizes: Size[] = [
     episodes: 1_000,
     rounds: 3,
     scroll: true,
+    search: true,
     firstRowMs: 1_500,
     longTaskMs: 200,
     memoryTarget: false,
@@ -56,6 +60,7 @@ const sizes: Size[] = [
     episodes: 15_000,
     rounds: 3,
     scroll: true,
+    search: true,
     firstRowMs: 1_500,
     longTaskMs: 200,
     memoryTarget: true,
@@ -64,12 +69,19 @@ const sizes: Size[] = [
     episodes: 50_000,
     rounds: 2,
     scroll: false,
+    search: false,
     firstRowMs: 4_000,
     longTaskMs: null,
     memoryTarget: true,
   },
 ];
-const targets = { memoryPerFeedByte: 1.0, frameMs: 20 };
+const targets = { memoryPerFeedByte: 1.0, frameMs: 20, searchMs: 200, searchTaskMs: 50 };
+
+/**
+ * What is searched for: typed up to its last key, which is then timed. The last key narrows
+ * what the rest found, so that its answer is a change on screen.
+ */
+const searchQuery = 'guest 123';
 
 /**
  * BENCH_EPISODES (a comma-separated list of the sizes above) and BENCH_ROUNDS narrow a run
@@ -85,13 +97,20 @@ interface Probe {
   tapAt: number | null;
   firstRowAt: number | null;
   longTasks: { start: number; duration: number }[];
+  /** The last key of the search, and the frame after the result line changed since. */
+  search: { keyAt: number | null; shownAt: number | null };
 }
 
 const probeOf = () => (window as unknown as { podcastBench: Probe }).podcastBench;
 
 /** Installed before the app's first script: records the tap, the first row and long tasks. */
 function instrument(): void {
-  const probe: Probe = { tapAt: null, firstRowAt: null, longTasks: [] };
+  const probe: Probe = {
+    tapAt: null,
+    firstRowAt: null,
+    longTasks: [],
+    search: { keyAt: null, shownAt: null },
+  };
   (window as unknown as { podcastBench: Probe }).podcastBench = probe;
   document.addEventListener('pointerdown', () => (probe.tapAt ??= performance.now()), true);
   new PerformanceObserver((list) => {
@@ -108,6 +127,38 @@ function instrument(): void {
   watcher.observe(document, { subtree: true, childList: true });
 }
 
+/**
+ * Watches the line that says how many episodes a search shows (found by its text, once the
+ * search typed so far has shown one) for the change after the next key, and notes the frame
+ * after it.
+ */
+function watchSearchLine(): void {
+  const probe = (window as unknown as { podcastBench: Probe }).podcastBench;
+  const line = [...document.querySelectorAll('[role="status"]')].find((e) =>
+    / of \d+ episodes$/.test(e.textContent ?? ''),
+  ) as HTMLElement;
+  const before = line.textContent;
+  probe.search = { keyAt: null, shownAt: null };
+  document.addEventListener('keydown', () => (probe.search.keyAt ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const watcher = new MutationObserver(() => {
+    if (line.textContent === before) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (probe.search.shownAt = performance.now()), 0));
+  });
+  watcher.observe(line, { subtree: true, childList: true, characterData: true });
+}
+
+/** The search line's text, once it says how many episodes are shown; else null. */
+function searchLine(): string | null {
+  const line = [...document.querySelectorAll('[role="status"]')].find((e) =>
+    / of \d+ episodes$/.test(e.textContent ?? ''),
+  );
+  return line?.textContent ?? null;
+}
+
 interface Round {
   readonly firstRowMs: number;
   readonly longestTaskMs: number;
@@ -116,6 +167,10 @@ interface Round {
   /** Growth once it stopped falling: what the shown podcast keeps. */
   readonly memoryBytes: number;
   readonly medianFrameMs: number | null;
+  /** From the search's last key to the frame after its results. */
+  readonly searchMs: number | null;
+  /** The longest task from the search's first key to that frame. */
+  readonly searchTaskMs: number | null;
 }
 
 /** A steady scroll of the podcast screen's list; gives every frame's length, ms. */
@@ -211,16 +266,59 @@ async function measure(browser: Browser, origin: string, size: Size): Promise<Ro
       memoryBytes = Math.min(memoryBytes, now);
       if (fell < 1e6) break;
     }
+    const search = size.search ? await timeSearch(page) : null;
     return {
       firstRowMs: firstRowAt - tapAt,
       longestTaskMs,
       memoryAtOnceBytes,
       memoryBytes,
       medianFrameMs: frames === null ? null : median(frames),
+      searchMs: search?.ms ?? null,
+      searchTaskMs: search?.longestTaskMs ?? null,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Types `searchQuery` into the search field a key every 100 ms (its keys made by then: the
+ * reader's worker has ended), and times its last key.
+ */
+async function timeSearch(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+  // Back at the top of the list, where a person who searches is, once its rows are drawn.
+  await page.evaluate(() => {
+    const list = document.querySelector('[role="list"][aria-label="Episodes"]') as HTMLElement;
+    (list.parentElement as HTMLElement).scrollTop = 0;
+  });
+  await page.waitForTimeout(settleMs);
+  const field = page.getByRole('searchbox', { name: 'Search episodes' });
+  await field.click();
+  await page.waitForTimeout(settleMs);
+  const firstKeyAt = (await page.evaluate('performance.now()')) as number;
+  await page.keyboard.type(searchQuery.slice(0, -1), { delay: 100 });
+  // Until what was typed so far has been searched for and shown, and no longer changes.
+  let shown: string | null = null;
+  for (;;) {
+    await page.waitForTimeout(500);
+    const now = (await page.evaluate(`(${searchLine})()`)) as string | null;
+    if (now !== null && now === shown) break;
+    shown = now;
+  }
+  await page.evaluate(`(${watchSearchLine})()`);
+  await page.keyboard.press(searchQuery.slice(-1));
+  await page.waitForFunction(`(${probeOf})().search.shownAt !== null`, undefined, {
+    timeout: 30_000,
+  });
+  const probe = (await page.evaluate(`(${probeOf})()`)) as Probe;
+  const { keyAt, shownAt } = probe.search as { keyAt: number; shownAt: number };
+  const longestTaskMs = Math.max(
+    0,
+    ...probe.longTasks
+      .filter((task) => task.start + task.duration >= firstKeyAt && task.start <= shownAt)
+      .map((task) => task.duration),
+  );
+  return { ms: shownAt - keyAt, longestTaskMs };
 }
 
 async function main(): Promise<void> {
@@ -274,11 +372,15 @@ async function main(): Promise<void> {
       const memoryAtOnce = of((r) => r.memoryAtOnceBytes);
       const perByte = memory / current.length;
       const frame = size.scroll ? of((r) => r.medianFrameMs as number) : null;
+      const search = size.search ? of((r) => r.searchMs as number) : null;
+      const searchTask = size.search ? of((r) => r.searchTaskMs as number) : null;
       const met =
         firstRow < size.firstRowMs &&
         (size.longTaskMs === null || longest <= size.longTaskMs) &&
         (!size.memoryTarget || perByte <= targets.memoryPerFeedByte) &&
-        (frame === null || frame < targets.frameMs);
+        (frame === null || frame < targets.frameMs) &&
+        (search === null || search < targets.searchMs) &&
+        (searchTask === null || searchTask <= targets.searchTaskMs);
       missed ||= !met;
       rows.push([
         String(size.episodes),
@@ -288,6 +390,8 @@ async function main(): Promise<void> {
         `${(memoryAtOnce / 1e6).toFixed(1)} / ${(memory / 1e6).toFixed(1)}`,
         `${perByte.toFixed(2)}${size.memoryTarget ? ` (<= ${targets.memoryPerFeedByte})` : ''}`,
         frame === null ? '-' : `${frame.toFixed(1)} (< ${targets.frameMs})`,
+        search === null ? '-' : `${search.toFixed(0)} (< ${targets.searchMs})`,
+        searchTask === null ? '-' : `${searchTask.toFixed(0)} (<= ${targets.searchTaskMs})`,
         met ? 'met' : 'MISSED',
       ]);
     }
@@ -309,6 +413,8 @@ async function main(): Promise<void> {
       'memory growth MB (at once / kept)',
       'kept x feed size',
       'median frame ms',
+      'search: last key to results ms',
+      'search: longest task ms',
       'targets',
     ],
     rows,

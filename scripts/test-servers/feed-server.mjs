@@ -111,13 +111,17 @@ function squarePng(name) {
   ]);
 }
 
-/** A feed of `count` short episodes, all on the same tone, each with a picture of its own. */
+/**
+ * A feed of `count` short episodes, all on the same tone (each at an address of its own), each
+ * with a picture of its own; every seventh names a place with accents, for searches.
+ */
 function manyEpisodes(count) {
   const items = [];
   for (let i = 1; i <= count; i += 1) {
     items.push(
-      `<item><title>Episode ${i}</title><description>Number ${i} of ${count}.</description>` +
-        `<enclosure url="episodes/many-20s.wav" length="160044" type="audio/wav"/>` +
+      `<item><title>Episode ${i}</title><description>Number ${i} of ${count}.` +
+        `${i % 7 === 0 ? ' Café Crème.' : ''}</description>` +
+        `<enclosure url="episodes/e${i}-20s.wav" length="160044" type="audio/wav"/>` +
         `<itunes:image href="pictures/episode-${i}.png"/>` +
         `<pubDate>Tue, 05 Mar 2024 10:00:00 +0000</pubDate></item>`,
     );

@@ -8,7 +8,7 @@ import { createPlatformServices, firebaseStarter } from './composition-root';
 import { renderAndPaint } from './start-up/first-paint';
 import { prefetchAtIdle } from './start-up/idle-prefetch';
 import { addLatePageParts } from './start-up/late-page-parts';
-import { nextTask } from './start-up/next-task';
+import { nextTask } from '../core/next-task';
 import { picturesLoaded } from './start-up/pictures-loaded';
 import { startUp } from './start-up/start-up';
 

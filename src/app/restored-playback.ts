@@ -8,7 +8,7 @@ import { AudioPlayerModel, PodcastModel } from '../config/activity-models';
 import type { AppModel } from '../config/app-model';
 import { screenModelOf } from '../config/screen-records';
 import type { LoopMode } from '../platform/audio-player/audio-player';
-import type { LastPlayback } from '../platform/preferences/stored-values';
+import { episodeViews, readStored, type LastPlayback } from '../platform/preferences/stored-values';
 import type { PlatformServices } from './platform-services';
 
 /** The kept item is no longer in its player's list. */
@@ -71,21 +71,34 @@ export function restoredPlaybackStarter(deps: {
       const id = record.item.kind === 'track' ? record.item.id : null;
       index = tracks?.findIndex((track) => track.id === id) ?? -1;
     } else {
-      const [{ PodcastPlayerCubit }, { PodcastRepository }, { workerFeedReader }, feeds, order] =
-        await Promise.all([
-          import('../podcast/episode-player/podcast-player-cubit'),
-          import('../podcast/feed-loading/podcast-repository'),
-          import('../podcast/feed-loading/feed-worker-client'),
-          import('../podcast-feed/feed-addresses'),
-          import('../podcast/listening-order'),
-        ]);
+      const [
+        { PodcastPlayerCubit },
+        { PodcastRepository },
+        { workerFeedReader },
+        feeds,
+        order,
+        { defaultEpisodeView, shownOrder },
+      ] = await Promise.all([
+        import('../podcast/episode-player/podcast-player-cubit'),
+        import('../podcast/feed-loading/podcast-repository'),
+        import('../podcast/feed-loading/feed-worker-client'),
+        import('../podcast-feed/feed-addresses'),
+        import('../podcast/listening-order'),
+        import('../podcast/episode-view'),
+      ]);
       const feedUrl = feeds.absoluteFeedUrl(model.feedUrl, document.baseURI);
       const { downloadCache, episodeDownloads, preferences } = deps.services;
-      // Queued in the order the podcast screen lists, so that the next episode is the same.
-      const podcast = order.inListeningOrder(
-        await new PodcastRepository(downloadCache, workerFeedReader(downloadCache)).getPodcast(
-          feedUrl,
-        ),
+      const feed = await new PodcastRepository(
+        downloadCache,
+        workerFeedReader(downloadCache),
+      ).getPodcast(feedUrl);
+      // Queued in the order the podcast screen lists, the one kept for the feed, so that the
+      // next episode is the same; every episode, as the list is before a filter narrows it.
+      const views = await readStored(await preferences(), episodeViews);
+      const { sort } = views.feeds[feedUrl] ?? defaultEpisodeView(feed);
+      const podcast = order.inOrder(
+        feed,
+        shownOrder(order.oldestFirst(feed), sort, () => true),
       );
       const player = new PodcastPlayerCubit(model.routeName, deps.globalPlayer, engine, {
         preferences: preferences(),

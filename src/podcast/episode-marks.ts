@@ -1,3 +1,4 @@
+import { nextTask } from '../core/next-task';
 import { debugPrint } from '../core/log';
 import type { Preferences } from '../platform/preferences/preferences';
 import {
@@ -39,11 +40,26 @@ export interface EpisodeMarksValue {
 }
 
 /**
+ * Where a person stands with an episode: played to its end (or marked so), started and not yet
+ * ended, or neither.
+ */
+export type Listening = 'played' | 'inProgress' | 'unplayed';
+
+export function listeningOf(marks: Pick<EpisodeMarksValue, 'position' | 'played'>): Listening {
+  if (marks.played) return 'played';
+  return marks.position > 0 ? 'inProgress' : 'unplayed';
+}
+
+/** Episodes whose marks are read between two yields to the page. */
+const episodesPerRead = 500;
+
+/**
  * An episode's listening marks in the preferences store, read on demand and published to the
  * rows by resume key whenever the player or a row menu changes them.
  */
 export class EpisodeMarks {
   private readonly listeners = new Map<string, Set<() => void>>();
+  private readonly anyListeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly preferences: Promise<Preferences>,
@@ -65,6 +81,35 @@ export class EpisodeMarks {
     return { position, played, duration };
   }
 
+  /**
+   * The listening of each of `titles`, the episodes of a feed in its order (index = feed
+   * index), with the resume key each is kept under, read a few hundred at a time with the page free to draw in between. Rejects with
+   * `signal`'s reason once it is aborted.
+   */
+  async listening(
+    titles: readonly string[],
+    signal?: AbortSignal,
+  ): Promise<{ readonly listening: Listening[]; readonly keys: string[] }> {
+    const preferences = await this.preferences;
+    const listening: Listening[] = [];
+    const keys: string[] = [];
+    for (let first = 0; first < titles.length; first += episodesPerRead) {
+      const block = titles.slice(first, first + episodesPerRead).map(async (title, k) => {
+        const key = this.keyOf(title, first + k);
+        keys.push(key);
+        const [position, played] = await Promise.all([
+          readStored(preferences, episodePosition(key)),
+          readStored(preferences, episodePlayed(key)),
+        ]);
+        return listeningOf({ position, played });
+      });
+      listening.push(...(await Promise.all(block)));
+      if (first + episodesPerRead < titles.length) await nextTask();
+      signal?.throwIfAborted();
+    }
+    return { listening, keys };
+  }
+
   /** Marks an episode played or not; either way it starts from 0:00 next time. */
   async setPlayed(title: string, index: number, played: boolean): Promise<void> {
     const key = this.keyOf(title, index);
@@ -83,15 +128,21 @@ export class EpisodeMarks {
     this.changed(key);
   }
 
-  /** Tells the rows of the episode under `key` that its marks changed. */
+  /** Tells the rows of the episode under `key`, and every `subscribeAll`, that its marks changed. */
   changed(key: string): void {
-    for (const listener of this.listeners.get(key) ?? []) {
+    for (const listener of [...(this.listeners.get(key) ?? []), ...this.anyListeners]) {
       try {
-        listener();
+        listener(key);
       } catch (error) {
         debugPrint(error);
       }
     }
+  }
+
+  /** Calls `listener` with the resume key of every episode whose marks change. */
+  subscribeAll(listener: (key: string) => void): () => void {
+    this.anyListeners.add(listener);
+    return () => this.anyListeners.delete(listener);
   }
 
   subscribe(key: string, listener: () => void): () => void {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Podcast } from '../podcast-feed/podcast';
 import { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../podcast-feed/podcast-episode-enclosure';
-import { feedIndexOf, inListeningOrder, listeningOrder } from './listening-order';
+import { listeningOrder } from './listening-order';
 
 type Keys = { season?: string; episode?: string; date?: string };
 
@@ -58,31 +57,5 @@ describe('listeningOrder', () => {
 
   it('keeps the feed order of a show that is not serial', () => {
     expect(listeningOrder(episodes([{ episode: '2' }, { episode: '1' }]), false)).toEqual([0, 1]);
-  });
-});
-
-describe('inListeningOrder', () => {
-  const podcast = (type: string | null) =>
-    new Podcast({
-      title: 'Book',
-      iTunesType: type,
-      episodes: episodes([{ episode: '3' }, { episode: '2' }, { episode: '1' }]),
-    });
-
-  it('lists a serial show in order and maps each shown index back to the feed', () => {
-    const feed = podcast(' Serial ');
-    const shown = inListeningOrder(feed);
-    expect(shown.episodes.map((e) => e.title)).toEqual(['E2', 'E1', 'E0']);
-    expect(shown.title).toBe('Book');
-    expect([0, 1, 2].map((i) => feedIndexOf(shown, i))).toEqual([2, 1, 0]);
-    expect(inListeningOrder(feed)).toBe(shown);
-    expect(inListeningOrder(shown)).toBe(shown);
-  });
-
-  it('gives an episodic show back as it is, indexes unchanged', () => {
-    const feed = podcast('episodic');
-    expect(inListeningOrder(feed)).toBe(feed);
-    expect(feedIndexOf(feed, 1)).toBe(1);
-    expect(feedIndexOf(null, 2)).toBe(2);
   });
 });

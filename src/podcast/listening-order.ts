@@ -44,31 +44,45 @@ export function listeningOrder(
   return dates ? feedOrder.sort((a, b) => dates[a] - dates[b] || a - b) : feedOrder;
 }
 
-/** The feed index of each episode of a podcast made by `inListeningOrder`, by shown index. */
+/**
+ * `episodes` from the oldest to the newest, as their indexes in the feed. A serial show's
+ * oldest is where it is heard from (`listeningOrder`); any other show goes by publication date
+ * when every episode has one a browser can read, and otherwise takes the feed's order for newest
+ * first, as feeds are written. Equal dates keep the feed's order when read newest first.
+ */
+export function oldestFirst(podcast: Podcast): readonly number[] {
+  const { episodes } = podcast;
+  if (isSerial(podcast)) return listeningOrder(episodes, true);
+  const feedOrder = episodes.map((_, index) => index);
+  const dates = whole(episodes.map(publishedAt));
+  return dates ? feedOrder.sort((a, b) => dates[a] - dates[b] || b - a) : feedOrder.reverse();
+}
+
+/** Whether the show is first listed oldest first: a serial show, heard from its start. */
+export function startsOldestFirst(podcast: Podcast): boolean {
+  return isSerial(podcast);
+}
+
+/** The feed index of each episode of a podcast made by `inOrder`, by shown index. */
 const feedIndexes = new WeakMap<Podcast, readonly number[]>();
-const ordered = new WeakMap<Podcast, Podcast>();
 
 /**
- * `podcast` with its episodes in listening order: the podcast itself when that is the feed's
- * order, else one made once per podcast (so the same podcast always gives the same object).
+ * `podcast` (as read from its feed) with the episodes at the feed indexes `order`, in that
+ * order; each keeps its feed index for `feedIndexOf`. A new podcast on every call.
  */
-export function inListeningOrder(podcast: Podcast): Podcast {
-  const known = ordered.get(podcast);
-  if (known) return known;
-  const order = listeningOrder(podcast.episodes, isSerial(podcast));
-  const shown = order.every((feedIndex, index) => feedIndex === index)
-    ? podcast
-    : new Podcast({ ...podcast, episodes: order.map((feedIndex) => podcast.episodes[feedIndex]) });
-  if (shown !== podcast) feedIndexes.set(shown, order);
-  ordered.set(podcast, shown);
-  ordered.set(shown, shown);
+export function inOrder(podcast: Podcast, order: readonly number[]): Podcast {
+  const shown = new Podcast({
+    ...podcast,
+    episodes: order.map((feedIndex) => podcast.episodes[feedIndex]),
+  });
+  feedIndexes.set(shown, order);
   return shown;
 }
 
 /**
  * The index in the feed of episode `index` of `podcast`: what the episode's resume position and
  * marks are kept under, so that they outlast a change of the order shown. For a podcast not
- * reordered by `inListeningOrder`, `index` itself.
+ * made by `inOrder`, `index` itself.
  */
 export function feedIndexOf(podcast: Podcast | null, index: number): number {
   return (podcast && feedIndexes.get(podcast)?.[index]) ?? index;

@@ -6,6 +6,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -28,10 +29,12 @@ import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
 import { bindRunningEpisode, startEpisodePlayer } from './episode-player/episode-start-sequence';
 import { DownloadsLine } from './downloads/downloads-line';
-import { EpisodeDownloadButton } from './downloads/episode-download-button';
+import { EpisodeDownloadButton, useDownloadQueue } from './downloads/episode-download-button';
+import { EpisodeFinder } from './episode-finder';
+import { defaultEpisodeView } from './episode-view';
 import { EpisodeRowMarks } from './episode-row-marks';
 import { EpisodeRowMenu } from './episode-row-menu';
-import { feedIndexOf, inListeningOrder } from './listening-order';
+import { feedIndexOf } from './listening-order';
 import { FeedProgressLine } from './feed-progress-line';
 import { OfflineNotice } from './offline-notice';
 import { absoluteFeedUrl } from '../podcast-feed/feed-addresses';
@@ -53,7 +56,10 @@ import { PodcastPlayerCubit } from './episode-player/podcast-player-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
 import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-client';
 import type { ListTexts } from './feed-loading/list-texts';
+import { useRememberedView } from './remembered-view';
+import { useShownEpisodes } from './shown-episodes';
 import { WindowedRows } from './windowed-rows';
+import type { EpisodeView } from '../platform/preferences/stored-values';
 import { useMessages } from '../shell/messages/messages';
 
 /**
@@ -246,10 +252,17 @@ function PodcastContent(props: { model: PodcastModel; feedUrl: string }): ReactN
   const cubit = PodcastHolder.useCubit();
   const state = useContentState(cubit);
   useFirstLoad(cubit, props.feedUrl);
+  const [view, chooseView] = useRememberedView(props.feedUrl);
   return (
     <>
       <RowsWarmUp loaded={state instanceof PodcastLoaded} />
-      <StateContent {...props} cubit={cubit} state={state} />
+      <StateContent
+        {...props}
+        cubit={cubit}
+        state={state}
+        view={view ?? null}
+        onView={chooseView}
+      />
     </>
   );
 }
@@ -259,6 +272,8 @@ function StateContent(props: {
   feedUrl: string;
   cubit: PodcastCubit;
   state: PodcastState;
+  view: EpisodeView | null;
+  onView(view: EpisodeView): void;
 }): ReactNode {
   const messages = useMessages();
   const { cubit, state } = props;
@@ -284,6 +299,8 @@ function StateContent(props: {
         complete={state.complete}
         offline={state.offline}
         onRetry={() => void cubit.loadPodcast(props.feedUrl)}
+        view={props.view}
+        onView={props.onView}
       />
     );
   }
@@ -295,9 +312,12 @@ function showsContent(state: PodcastState): boolean {
 }
 
 /**
- * The feed's header and episode list, in listening order. A tapped episode opens at once, from
- * the episodes shown: while only a long feed's first episodes are in (`complete` false), its
- * page plays from those, and the list behind it fills in when the rest is read.
+ * The feed's header, the search and view controls, and the episodes found, in the order chosen
+ * (`view`, the one remembered for the feed, else its default: a serial show oldest first, in
+ * listening order). A tapped episode opens at once, with the episodes shown as its queue, so
+ * that the next one is the next row: while only a long feed's first episodes are in
+ * (`complete` false), its page plays from those, and the list behind it fills in when the rest
+ * is read.
  */
 function PodcastEpisodes(props: {
   model: PodcastModel;
@@ -306,16 +326,30 @@ function PodcastEpisodes(props: {
   complete: boolean;
   offline: OfflineCopy | null;
   onRetry(): void;
+  view: EpisodeView | null;
+  onView(view: EpisodeView): void;
 }): ReactNode {
   const messages = useMessages();
   const { model, texts, complete } = props;
-  const podcast = inListeningOrder(props.podcast);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { colorScheme } = useTheme();
   const player = PodcastPlayerHolder.useCubit();
   const feed = PodcastHolder.useCubit();
   const globalPlayer = GlobalAudioPlayer.useCubit();
   const navigator = useNavigator();
+  const [query, setQuery] = useState('');
+  const view = useMemo(
+    () => props.view ?? defaultEpisodeView(props.podcast),
+    [props.view, props.podcast],
+  );
+  const { podcast, pending } = useShownEpisodes({
+    feed: props.podcast,
+    texts,
+    query,
+    view,
+    marks: player.marks,
+    downloads: useDownloadQueue(),
+  });
 
   const openEpisode = useCallback(
     (index: number) => {
@@ -327,8 +361,10 @@ function PodcastEpisodes(props: {
   const nowPlaying = useNowPlaying();
   useEffect(() => {
     if (!complete || !nowPlaying?.takePlayerPageRequest(model.routeName)) return;
-    void bindRunningEpisode(player, podcast);
-    navigator.push(() => <PodcastPlayer model={model} podcast={podcast} cubit={player} />);
+    // The page shows the queue it was started with, whatever the list shows now.
+    const queued = player.loadedPodcast ?? podcast;
+    void bindRunningEpisode(player, queued);
+    navigator.push(() => <PodcastPlayer model={model} podcast={queued} cubit={player} />);
   }, [complete, nowPlaying, model, podcast, player, navigator]);
   const onSurface = argb(colorScheme.onSurface);
   const renderRow = useCallback(
@@ -390,6 +426,14 @@ function PodcastEpisodes(props: {
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
         {messages.text('episodes')}
       </Typography>
+      <EpisodeFinder
+        onQuery={setQuery}
+        view={view}
+        onView={props.onView}
+        shown={podcast.episodes.length}
+        total={props.podcast.episodes.length}
+        pending={pending}
+      />
       <WindowedRows
         count={podcast.episodes.length}
         rowRem={episodeRowRem}

@@ -11,7 +11,7 @@ import { firstSliceEpisodes } from '../podcast-feed/feed-records';
 import type { OfflineCopy } from './feed-loading/feed-download';
 import { readFeedSource } from './feed-loading/feed-source';
 import type { FeedRead, FeedReader } from './feed-loading/feed-worker-client';
-import { ListTexts, makeListTexts } from './feed-loading/list-texts';
+import { listTextsMadeHere } from './feed-loading/list-texts';
 import { unpackPodcast, type PackedPodcast } from '../podcast-feed/packed-podcast';
 import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
@@ -35,7 +35,7 @@ const slicingReader =
   async (source, onFirstSlice) => {
     const read = (packed: PackedPodcast, offlineCopy: OfflineCopy | null): FeedRead => {
       const podcast = unpackPodcast(packed);
-      return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
+      return { podcast, texts: listTextsMadeHere(podcast), offlineCopy };
     };
     const reading = readFeedSource(source, cache, (packed, offlineCopy) =>
       onFirstSlice?.(read(packed, offlineCopy)),

@@ -5,6 +5,7 @@ import {
   episodeDuration,
   episodePlayed,
   episodePosition,
+  episodeViews,
   lastPlayback,
   playbackSpeeds,
   rateAppDoNotOpenAgain,
@@ -29,6 +30,7 @@ declare global {
 const junk = (resume: string): Record<string, string> => ({
   [lastPlayback.key]: JSON.stringify({ v: 1, owner: 42, item: 'x', position: 'late' }),
   [playbackSpeeds.key]: '{"v":1,"speeds":',
+  [episodeViews.key]: '{"v":1,"feeds":{"x":{"filter":"starred"}}',
   [rateAppMinimumDate.key]: 'soon',
   [rateAppLaunches.key]: '-5',
   [rateAppDoNotOpenAgain.key]: 'maybe',
@@ -100,6 +102,7 @@ test('with junk under every stored key the app starts and every screen works', a
 
   await openPodcast(page);
   await expect(episodeRow(page, 'Long Tone')).toBeVisible();
+  await expect(podcastPage(page).getByRole('combobox', { name: 'Show' })).toHaveValue('all');
   await expect(episodeRow(page, 'Third Tone')).not.toContainText('Played');
   // Its junk resume position reads as none: the episode starts from the beginning.
   await episodeRow(page, 'Third Tone').getByRole('button').first().click();

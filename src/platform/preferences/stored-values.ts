@@ -167,6 +167,27 @@ export const episodeDuration = (resumeKey: string): StoredValue<number, null> =>
   fallback: null,
 });
 
+// The podcast screen.
+
+const episodeViewShape = object({
+  filter: literal('all', 'unplayed', 'inProgress', 'downloaded'),
+  sort: literal('newest', 'oldest'),
+});
+
+/** Which episodes a podcast screen lists, and in which order. */
+export type EpisodeView = Infer<typeof episodeViewShape>;
+
+const episodeViewsShape = object({ v: literal(1), feeds: recordOf(episodeViewShape) });
+
+/** The view chosen on each podcast's screen, under its feed address. */
+export type EpisodeViews = Infer<typeof episodeViewsShape>;
+
+export const episodeViews: StoredValue<EpisodeViews> = {
+  key: 'podcast.episodeViews',
+  form: json(episodeViewsShape),
+  fallback: Object.freeze({ v: 1, feeds: Object.freeze({}) }),
+};
+
 // The rate-app prompt's bookkeeping.
 
 /** Earliest time the prompt may show, ms since the epoch; null until the first run sets it. */

@@ -8,8 +8,9 @@ import type { PodcastPlayerCubit } from './podcast-player-cubit';
  * What opening episode `index` of `podcast` does, before its page is first drawn. When this
  * podcast already owns the running playback, it binds to it and jumps to the episode, which
  * continues from its saved position; the list is loaded only by a player that has none yet
- * (the podcast screen was opened again while an episode played), and a running queue that is
- * not that list (the feed changed) is started again from it. Otherwise it loads the episodes
+ * (the podcast screen was opened again while an episode played) or whose list is of another
+ * podcast (the feed changed, or the episodes shown did), and a running queue that is not that
+ * list is started again from it. Otherwise it loads the episodes
  * and starts playing the tapped one, taking background playback over from whichever player
  * had it. A list that cannot be loaded stops the sequence; the page then shows the failure.
  */
@@ -23,7 +24,7 @@ export async function startEpisodePlayer(
   if (cubit.backgroundHandlerRunning && globalPlayer.state.activePlayerId === routeName) {
     await cubit.attachToHandler();
     const tracks =
-      cubit.state.tracksStatus === TracksStatus.tracksLoaded
+      cubit.state.tracksStatus === TracksStatus.tracksLoaded && cubit.loadedPodcast === podcast
         ? cubit.state.inactiveQueue
         : await cubit.loadTracks(podcast, index);
     if (!tracks) return;

@@ -13,7 +13,7 @@ import {
   type TranscriptCue,
 } from '../../podcast-feed/episode-transcript';
 import type { Podcast } from '../../podcast-feed/podcast';
-import { searchKey } from '../episode-search';
+import { searchKey, searchWords } from '../episode-search';
 import { useEpisodeFileText } from './episode-file-text';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 import { TimedRowButton } from '../../audio-widgets/timed-row-button';
@@ -49,7 +49,7 @@ export function TranscriptPage(props: { podcast: Podcast }): ReactNode {
   const messages = useMessages();
   const transcript = useEpisodeTranscript(props.podcast);
   const [search, setSearch] = useState('');
-  const words = useMemo(() => searchKey(search).split(' ').filter(Boolean), [search]);
+  const words = useMemo(() => searchWords(search), [search]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', py: '8px' }}>
       <Typography variant="h5" component="h2" sx={{ px: '16px' }}>

@@ -20,7 +20,7 @@ import { FakeTemporaryFiles } from '../../platform/temporary-files/temporary-fil
 import { Podcast } from '../../podcast-feed/podcast';
 import { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../../podcast-feed/podcast-episode-enclosure';
-import { inListeningOrder } from '../listening-order';
+import { inOrder, oldestFirst } from '../listening-order';
 import { startEpisodePlayer } from './episode-start-sequence';
 import { PodcastPlayerCubit } from './podcast-player-cubit';
 import { resumeKey } from '../resume-positions';
@@ -200,19 +200,18 @@ describe('PodcastPlayerCubit skip accessors', () => {
 
 describe('PodcastPlayerCubit in listening order', () => {
   // A serial show written newest first: its first chapter is the feed's last item.
-  const book = inListeningOrder(
-    new Podcast({
-      iTunesType: 'serial',
-      episodes: ['3', '2', '1'].map(
-        (n) =>
-          new PodcastEpisode({
-            title: `Chapter ${n}`,
-            iTunesEpisode: n,
-            enclosure: new PodcastEpisodeEnclosure(`https://feed.test/${n}.mp3`, null, null),
-          }),
-      ),
-    }),
-  );
+  const feed = new Podcast({
+    iTunesType: 'serial',
+    episodes: ['3', '2', '1'].map(
+      (n) =>
+        new PodcastEpisode({
+          title: `Chapter ${n}`,
+          iTunesEpisode: n,
+          enclosure: new PodcastEpisodeEnclosure(`https://feed.test/${n}.mp3`, null, null),
+        }),
+    ),
+  });
+  const book = inOrder(feed, oldestFirst(feed));
 
   it('finds a position saved under the feed index and goes forward through the book', async () => {
     const preferences = fakePreferences({ [resumeKey(playerId, 'Chapter 1', 2)]: '40' });
@@ -380,6 +379,24 @@ describe('startEpisodePlayer', () => {
     await settle();
     expect(w.service.handlers).toHaveLength(2);
     expect(reopened.state.currentMediaItem?.title).toBe('One');
+  });
+
+  it('while this podcast plays, an episode tapped in other episodes shown plays them as its queue', async () => {
+    const w = world();
+    await w.play(0);
+    // The list now shows the third and the first episode, in that order.
+    const shown = inOrder(podcast, [2, 0]);
+    await startEpisodePlayer(w.cubit, w.global, shown, 0);
+    await settle();
+    expect(w.cubit.state.queue.map((item) => item.title)).toEqual(['Three', 'One']);
+    expect(w.cubit.state.currentMediaItem?.title).toBe('Three');
+    await w.cubit.skipToNext?.();
+    await settle();
+    expect(w.cubit.state.currentMediaItem?.title).toBe('One');
+    w.cubit.pausePlayer();
+    await w.cubit.seek(12_000);
+    // Kept under its place in the feed, not in the list shown.
+    expect(saved(w.preferences, 'One', 0)).toBe('12');
   });
 
   it('stops at a list that cannot be loaded', async () => {

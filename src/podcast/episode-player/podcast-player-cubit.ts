@@ -118,6 +118,11 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     };
   }
 
+  /** The podcast of the last list loaded (its episodes in the queue's order), or null. */
+  get loadedPodcast(): Podcast | null {
+    return this.podcast;
+  }
+
   /** A downloaded episode's tag is read from the app's copy; a remote episode's is never read. */
   protected override tagAddressOf(item: MediaItem): string | null {
     return this.localCopies.has(item.id) ? item.id : null;

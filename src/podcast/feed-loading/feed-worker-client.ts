@@ -3,7 +3,8 @@ import type { FeedProgress, OfflineCopy } from './feed-download';
 import { readingFailure } from './feed-reading-errors';
 import { readFeedSource, type FeedSource } from './feed-source';
 import type { FeedWorkerAnswer } from './feed-worker';
-import { ListTexts, makeListTexts } from './list-texts';
+import { ListTexts, listTextsMadeHere, makeSearchKeys } from './list-texts';
+import { EpisodeSearch } from '../episode-search';
 import type { Podcast } from '../../podcast-feed/podcast';
 import {
   keepCompressedNotes,
@@ -41,7 +42,7 @@ export function inlineFeedReader(cache: DownloadCache): FeedReader {
     const reading = readFeedSource(source, cache, undefined, onProgress);
     const [packed, offlineCopy] = await Promise.all([reading.packed, reading.offlineCopy]);
     const podcast = unpackPodcast(packed);
-    return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy };
+    return { podcast, texts: listTextsMadeHere(podcast), offlineCopy };
   };
 }
 
@@ -76,8 +77,9 @@ function takeFeedWorker(): Worker {
  * Reads each feed on a worker of its own, so the page never stops for the download, the parse
  * or the making of the screen's texts: given bytes are handed over (the caller's buffer is empty
  * afterwards), the packed records come back (a long feed's first slice ahead of them), the
- * reading settles once their texts follow, the notes are kept compressed once they follow too,
- * and the worker ends after that, taking the feed text with it. Where no worker can start, the
+ * reading settles once their texts follow, the texts' search once the keys follow (made here
+ * should the worker fail before), the notes are kept compressed once they follow too, and the
+ * worker ends after that, taking the feed text with it. Where no worker can start, the
  * feed is read on the calling thread, through `cache`.
  */
 export function workerFeedReader(
@@ -95,6 +97,12 @@ export function workerFeedReader(
     const feedUrl = 'download' in source ? source.download : source.feedUrl;
     return new Promise<FeedRead>((resolve, reject) => {
       let records: { packed: PackedPodcast; podcast: Podcast; offlineCopy: OfflineCopy | null };
+      let keysMade: ((search: EpisodeSearch) => void) | null = null;
+      const fail = (error: Error) => {
+        reject(error);
+        if (keysMade) keysMade(new EpisodeSearch(makeSearchKeys(records.podcast)));
+        keysMade = null;
+      };
       worker.addEventListener('message', (event: MessageEvent<FeedWorkerAnswer>) => {
         const answer = event.data;
         switch (answer.kind) {
@@ -103,7 +111,8 @@ export function workerFeedReader(
             break;
           case 'first': {
             const podcast = unpackPodcast(answer.packed);
-            const texts = new ListTexts(podcast, answer.texts);
+            const search = Promise.resolve(new EpisodeSearch(answer.keys));
+            const texts = new ListTexts(podcast, answer.texts, search);
             onFirstSlice?.({ podcast, texts, offlineCopy: answer.offlineCopy });
             break;
           }
@@ -116,19 +125,24 @@ export function workerFeedReader(
             break;
           case 'texts': {
             const { podcast, offlineCopy } = records;
-            resolve({ podcast, texts: new ListTexts(podcast, answer.texts), offlineCopy });
+            const search = new Promise<EpisodeSearch>((made) => (keysMade = made));
+            resolve({ podcast, texts: new ListTexts(podcast, answer.texts, search), offlineCopy });
             break;
           }
+          case 'keys':
+            keysMade?.(new EpisodeSearch(answer.keys));
+            keysMade = null;
+            break;
           case 'notes':
             keepCompressedNotes(records.packed, answer.notes);
             break;
           case 'error':
-            reject(readingFailure(answer.error, feedUrl));
+            fail(readingFailure(answer.error, feedUrl));
         }
       });
       worker.addEventListener('error', (event) => {
         worker.terminate();
-        reject(new Error(`The feed reader stopped: ${event.message}`));
+        fail(new Error(`The feed reader stopped: ${event.message}`));
       });
       if ('download' in source) {
         worker.postMessage(source);

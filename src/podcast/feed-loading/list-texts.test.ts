@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Podcast } from '../../podcast-feed/podcast';
 import { PodcastEpisode, type PodcastEpisodeFields } from '../../podcast-feed/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../../podcast-feed/podcast-episode-enclosure';
-import { excerptLength, ListTexts, makeListTexts } from './list-texts';
+import { excerptLength, listTextsMadeHere } from './list-texts';
 
 const episode = (fields: Partial<PodcastEpisodeFields>) =>
   new PodcastEpisode({
@@ -21,7 +21,7 @@ describe('ListTexts', () => {
       episode({ description: `<p>${'a'.repeat(2 * excerptLength)}</p>` }),
     ];
     const podcast = new Podcast({ description: '<p>In <strong>depth</strong></p>', episodes });
-    const texts = new ListTexts(podcast, makeListTexts(podcast));
+    const texts = listTextsMadeHere(podcast);
     expect(texts.description).toBe('In depth');
     // Any order a screen lists them in.
     expect([...episodes].reverse().map((e) => texts.excerpt(e))).toEqual([
@@ -36,6 +36,6 @@ describe('ListTexts', () => {
 
   it('gives an empty description for a channel without one', () => {
     const podcast = new Podcast({});
-    expect(new ListTexts(podcast, makeListTexts(podcast)).description).toBe('');
+    expect(listTextsMadeHere(podcast).description).toBe('');
   });
 });

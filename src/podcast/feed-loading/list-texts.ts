@@ -1,6 +1,12 @@
 import type { Podcast } from '../../podcast-feed/podcast';
 import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { TextWriter } from '../../podcast-feed/text-writer';
+import {
+  EpisodeSearch,
+  episodeKey,
+  packSearchKeys,
+  type PackedSearchKeys,
+} from '../episode-search';
 import { htmlText } from './html-text';
 
 /**
@@ -40,6 +46,29 @@ export function makeListTexts(podcast: Podcast): PackedListTexts {
   };
 }
 
+/**
+ * The search keys of `podcast`'s episodes: the words of each one's title, notes and
+ * descriptions (`episodeKey`), the HTML read as text. Costly for a long feed (every text is
+ * normalised), so made where the podcast was read, after it has been handed over.
+ */
+export function makeSearchKeys(podcast: Podcast): PackedSearchKeys {
+  return packSearchKeys(
+    podcast.episodes.map((episode) =>
+      episodeKey([
+        episode.title,
+        ...[episode.notes, episode.description, episode.itunesDescription].map((html) =>
+          html === null ? '' : htmlText(html),
+        ),
+      ]),
+    ),
+  );
+}
+
+/** The buffers to transfer with packed search keys (their words are copied). */
+export function searchKeysBuffers(keys: PackedSearchKeys): ArrayBuffer[] {
+  return [keys.ends.buffer] as ArrayBuffer[];
+}
+
 /** The buffers to transfer with packed list texts. */
 export function listTextsBuffers(texts: PackedListTexts): ArrayBuffer[] {
   return [texts.excerpts.buffer, texts.excerptEnds.buffer] as ArrayBuffer[];
@@ -48,16 +77,21 @@ export function listTextsBuffers(texts: PackedListTexts): ArrayBuffer[] {
 const decoder = new TextDecoder();
 
 /**
- * The podcast screen's texts of one podcast, read out of their packed form when asked for. An
- * episode's texts follow the episode record, wherever a screen lists it.
+ * The podcast screen's texts of one podcast, read out of their packed form when asked for, and
+ * its episodes' search, which may come later. An episode's texts follow the episode record,
+ * wherever a screen lists it.
  */
 export class ListTexts {
   private readonly indexes = new Map<PodcastEpisode, number>();
 
-  /** `podcast` is the one `packed` was made from. */
+  /**
+   * `podcast` is the one `packed` was made from; `search` searches its episodes, by their index
+   * in it, once their keys are made.
+   */
   constructor(
     podcast: Podcast,
     private readonly packed: PackedListTexts,
+    readonly search: Promise<EpisodeSearch>,
   ) {
     podcast.episodes.forEach((episode, index) => this.indexes.set(episode, index));
     Object.freeze(this);
@@ -80,4 +114,13 @@ export class ListTexts {
     const end = excerptEnds[index];
     return start === end ? ' ' : decoder.decode(excerpts.subarray(start, end));
   }
+}
+
+/** The texts of `podcast` made on the calling thread, its search too, which holds it as long. */
+export function listTextsMadeHere(podcast: Podcast): ListTexts {
+  return new ListTexts(
+    podcast,
+    makeListTexts(podcast),
+    Promise.resolve(new EpisodeSearch(makeSearchKeys(podcast))),
+  );
 }

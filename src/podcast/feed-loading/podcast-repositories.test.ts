@@ -10,7 +10,7 @@ import { DownloadPodcastEpisodeRepository } from '../downloads/download-podcast-
 import { PodcastPlayerRepository } from '../episode-player/podcast-player-repository';
 import { PodcastRepository } from './podcast-repository';
 import type { FeedSource } from './feed-source';
-import { ListTexts, makeListTexts } from './list-texts';
+import { listTextsMadeHere } from './list-texts';
 import { FeedFormatError, readPodcast } from '../../podcast-feed/rss-reader';
 
 const feedUrl = 'https://feeds.example.com/show/feed.xml';
@@ -135,7 +135,7 @@ describe('PodcastRepository', () => {
     const repository = new PodcastRepository(cache, async (source) => {
       sources.push(source);
       const podcast = readPodcast('<rss><channel><title>Worker</title></channel></rss>');
-      return { podcast, texts: new ListTexts(podcast, makeListTexts(podcast)), offlineCopy: null };
+      return { podcast, texts: listTextsMadeHere(podcast), offlineCopy: null };
     });
     expect((await repository.getPodcast(feedUrl)).title).toBe('Worker');
     expect(sources).toEqual([{ download: feedUrl }]);

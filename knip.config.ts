@@ -3,7 +3,8 @@ import type { KnipConfig } from 'knip';
 /**
  * Unused files, exports and dependencies fail `npm run lint`. Entries beyond those the plugins
  * find (Vite, Vitest, Playwright): the service worker, built by the offline web app plugin; the
- * first screen's markup, which the build loads to draw it into the page; the start-up
+ * first screen's markup, which the build loads to draw it into the page, and the page's first
+ * script, an entry of the same plugin; the start-up
  * benchmark's bare screen; and the engine and radio test pages of the browser tests.
  * `npm run lint` hands it `tsconfig.node.json`, whose program takes in the scripts' declaration
  * files beside their modules (`tsconfig.json` holds shipped code only).
@@ -11,7 +12,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'src/service-worker/service-worker.ts',
-    'src/app/first-screen-markup.tsx',
+    'src/app/{first-screen-markup.tsx,start-after-largest-picture.ts}',
     'bench/start-up-baseline/{main.tsx,vite.config.ts}',
     'tests/e2e/pages/{engine.ts,radio.ts,vite.config.ts}',
   ],

@@ -1,7 +1,14 @@
+import { resolve } from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 /** The module that draws the first screen, loaded through Vite's server-side module loader. */
 const markupModule = '/src/app/first-screen-markup.tsx';
+
+/** The page's first script, which fetches the app's code once the largest picture is in. */
+const starter = {
+  name: 'start-after-largest-picture',
+  path: 'src/app/start-after-largest-picture.ts',
+};
 
 interface MarkupModule {
   firstScreenMarkup(): Promise<string>;
@@ -28,18 +35,37 @@ const leadingPicturePreloads = /^(?:<link rel="preload" as="image"[^>]*\/>)+/;
 export function firstScreenPrerender(): Plugin {
   let configFile: string | undefined;
   let mode = 'production';
+  let base = '/';
   return {
     name: 'first-screen-prerender',
     apply: 'build',
+    config: (config) => {
+      const root = resolve(config.root ?? '.');
+      return {
+        build: {
+          rolldownOptions: {
+            input: {
+              index: resolve(root, 'index.html'),
+              [starter.name]: resolve(root, starter.path),
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       configFile = config.configFile;
       mode = config.mode;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler: async (html, context) => {
         const markup = await renderFirstScreen(configFile, mode);
-        return withFirstScreen(inlineStyles(html, context), markup);
+        return startingAfterLargestPicture(
+          withFirstScreen(inlineStyles(html, context), markup),
+          context,
+          base,
+        );
       },
     },
   };
@@ -67,7 +93,30 @@ function withFirstScreen(html: string, markup: string): string {
   return html.replace(emptyRoot, () => `<div id="root">${markup}</div>`);
 }
 
-/** Replaces each link to a style sheet of the build with the sheet's rules. */
+/**
+ * Puts the starter in place of the page's app script, which it names (`data-app`) for fetching
+ * once the largest picture has been painted.
+ */
+function startingAfterLargestPicture(
+  html: string,
+  context: IndexHtmlTransformContext,
+  base: string,
+): string {
+  const chunk = Object.values(context.bundle ?? {}).find(
+    (output) => output.type === 'chunk' && output.isEntry && output.name === starter.name,
+  );
+  if (!chunk) throw new Error(`The build has no ${starter.path} chunk`);
+  const appScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  const script = appScript.exec(html);
+  if (!script) throw new Error('index.html has no app script to start after the largest picture');
+  return html.replace(
+    appScript,
+    () =>
+      `<script type="module" crossorigin src="${base}${chunk.fileName}" data-app="${script[1]}"></script>`,
+  );
+}
+
+/** Puts each style sheet of the build inline, in front of its link. */
 function inlineStyles(html: string, context: IndexHtmlTransformContext): string {
   const { bundle } = context;
   if (!bundle) return html;
@@ -80,6 +129,8 @@ function inlineStyles(html: string, context: IndexHtmlTransformContext): string 
       typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
     if (/<\/style/i.test(rules))
       throw new Error(`${asset.fileName} cannot be inlined: it closes <style>`);
-    return `<style>${rules}</style>`;
+    // The link stays, disabled (never fetched): code fetched later that needs the sheet finds
+    // it in the page, as the build's own loader looks for it, and does not fetch it again.
+    return `<style>${rules}</style>${link.replace(/>$/, ' disabled>')}`;
   });
 }

@@ -33,10 +33,7 @@ export function FirstPaint(props: { onPainted(): void; children: ReactNode }): R
  * long slices until the paint; a hold taken meanwhile (a screen's first render) outlasts it.
  */
 export function renderAndPaint(root: Root, app: ReactNode): Promise<void> {
-  const release = holdLongRenderSlices();
-  return new Promise<void>((resolve) =>
-    startTransition(() => root.render(<FirstPaint onPainted={resolve}>{app}</FirstPaint>)),
-  ).finally(release);
+  return paint((tree) => root.render(tree), app);
 }
 
 /**
@@ -45,10 +42,12 @@ export function renderAndPaint(root: Root, app: ReactNode): Promise<void> {
  * a transition in long slices.
  */
 export function hydrateAndPaint(container: Element, app: ReactNode): Promise<void> {
+  return paint((tree) => void hydrateRoot(container, tree), app);
+}
+
+function paint(start: (tree: ReactNode) => void, app: ReactNode): Promise<void> {
   const release = holdLongRenderSlices();
   return new Promise<void>((resolve) =>
-    startTransition(() => {
-      hydrateRoot(container, <FirstPaint onPainted={resolve}>{app}</FirstPaint>);
-    }),
+    startTransition(() => start(<FirstPaint onPainted={resolve}>{app}</FirstPaint>)),
   ).finally(release);
 }

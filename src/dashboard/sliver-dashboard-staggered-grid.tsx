@@ -60,6 +60,8 @@ export function SliverDashboardStaggeredGrid(props: {
   );
   const container = useRef<HTMLDivElement>(null);
   const rtl = SupportedLocalesHelper.direction(useAppLocale()) === 'rtl';
+  // The first card is the screen's largest picture, the one the page preloads.
+  const firstCard = currentlyDisplayedWidgets.find((w) => w instanceof DashboardCard);
   const [onHeights] = useState(() =>
     currentlyDisplayedWidgets.map(
       (_, index) => (height: number) =>
@@ -107,7 +109,7 @@ export function SliverDashboardStaggeredGrid(props: {
         const column = rtl ? columns - placement.column - placement.span : placement.column;
         const view =
           widget instanceof DashboardCard ? (
-            <DashboardCardView card={widget} />
+            <DashboardCardView card={widget} largest={widget === firstCard} />
           ) : (
             <SectionTitleView widget={widget} />
           );

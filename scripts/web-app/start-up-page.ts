@@ -2,12 +2,16 @@ import type { Plugin } from 'vite';
 import type { AppIdentity } from './app-identity.ts';
 
 /**
- * Paints the first screen's colours before any script has run: the page's background and the
- * window's theme colour. A build draws the first screen itself (`first-screen-prerender.ts`);
- * the development server, which does not, shows a quiet start-up mark with the app's name
- * instead, plain HTML and CSS, beneath `#root`, gone as soon as the root app has drawn into it.
+ * Paints the first screen's colours and the app's name before any script has run: the page's
+ * background, the window's theme colour and a quiet start-up mark, plain HTML and CSS. The
+ * mark lies beneath `#root` and goes as soon as the root app has drawn into it. When the build
+ * draws the first screen into the page itself (`firstScreenDrawn`, `first-screen-prerender.ts`),
+ * built pages carry no mark: only the development server, which draws none, shows it.
  */
-export function startUpPage(identity: AppIdentity): Plugin {
+export function startUpPage(
+  identity: AppIdentity,
+  options: { readonly firstScreenDrawn?: boolean } = {},
+): Plugin {
   const background = `html{background:${identity.backgroundColor}}`;
   const markStyle = [
     '#start-up-mark{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
@@ -23,7 +27,7 @@ export function startUpPage(identity: AppIdentity): Plugin {
         attrs: { name: 'theme-color', content: identity.themeColor },
         injectTo: 'head',
       },
-      ...(context.server
+      ...(context.server || !options.firstScreenDrawn
         ? [
             { tag: 'style', children: background + markStyle, injectTo: 'head' } as const,
             {

@@ -21,7 +21,14 @@ function tileBoxes(page: Page) {
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 
 /** The texts of the dashboard's cards, as configured: transparent, the pictures show them. */
-const cardTitles = ['DashboardCard', 'Recitations', 'Reading Guide', 'Podcast', 'Rate This App'];
+const cardTitles = [
+  'DashboardCard',
+  'Recitations',
+  'Reading Guide',
+  'Podcast',
+  'Rate This App',
+  'More App',
+];
 
 for (const viewport of [
   { width: 360, height: 740 },

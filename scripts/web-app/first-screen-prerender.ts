@@ -11,7 +11,7 @@ const starter = {
 };
 
 interface MarkupModule {
-  firstScreenMarkup(): Promise<string>;
+  firstScreen(): Promise<{ markup: string; styles: string }>;
 }
 
 /** The page's empty root, which the app fills. */
@@ -60,9 +60,9 @@ export function firstScreenPrerender(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: async (html, context) => {
-        const markup = await renderFirstScreen(configFile, mode);
+        const screen = await renderFirstScreen(configFile, mode);
         return startingAfterLargestPicture(
-          withFirstScreen(inlineStyles(html, context), markup),
+          withFirstScreen(inlineStyles(html, context), screen),
           context,
           base,
         );
@@ -71,7 +71,10 @@ export function firstScreenPrerender(): Plugin {
   };
 }
 
-async function renderFirstScreen(configFile: string | undefined, mode: string): Promise<string> {
+async function renderFirstScreen(
+  configFile: string | undefined,
+  mode: string,
+): Promise<{ markup: string; styles: string }> {
   const server = await createServer({
     configFile,
     mode,
@@ -81,16 +84,19 @@ async function renderFirstScreen(configFile: string | undefined, mode: string): 
   });
   try {
     const module = (await server.ssrLoadModule(markupModule)) as MarkupModule;
-    return (await module.firstScreenMarkup()).replace(leadingPicturePreloads, '');
+    const screen = await module.firstScreen();
+    return { ...screen, markup: screen.markup.replace(leadingPicturePreloads, '') };
   } finally {
     await server.close();
   }
 }
 
-/** Puts `markup` into the page's empty root. */
-function withFirstScreen(html: string, markup: string): string {
+/** Puts the screen's markup into the page's empty root, and its styles at the end of the head. */
+function withFirstScreen(html: string, screen: { markup: string; styles: string }): string {
   if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to draw into`);
-  return html.replace(emptyRoot, () => `<div id="root">${markup}</div>`);
+  return html
+    .replace('</head>', () => `${screen.styles}</head>`)
+    .replace(emptyRoot, () => `<div id="root">${screen.markup}</div>`);
 }
 
 /**

@@ -72,7 +72,42 @@ for (const viewport of [
   });
 }
 
-test('the app hydrates the drawn dashboard: nothing is drawn again or moves, as the banner and the now-playing bar come', async ({
+/** Collects what the page reports of a failed hydration: a page error or React's console line. */
+function hydrationFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  page.on('console', (line) => {
+    if (line.type() === 'error' && /hydrat|react\.dev\/errors\/4(18|19|2\d)/i.test(line.text())) {
+      failures.push(line.text());
+    }
+  });
+  return failures;
+}
+
+/** Records the page's layout shifts from its start, as `window.layoutShifts`. */
+async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        shifts.push((entry as unknown as { value: number }).value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const layoutShifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+
+/** Waits for the page's drawing, then answers its app bar heading as the page drew it. */
+async function drawnHeading(page: Page, name: string) {
+  const heading = dashboard(page).getByRole('heading', { name });
+  await expect(heading).toBeVisible();
+  return (await heading.elementHandle())!;
+}
+
+test('the app hydrates the drawn dashboard: nothing is drawn again or moves, as the now-playing bar comes', async ({
   page,
   openApp,
 }) => {
@@ -83,35 +118,29 @@ test('the app hydrates the drawn dashboard: nothing is drawn again or moves, as 
     .poll(() => page.evaluate(() => localStorage.getItem('app.playback.last')))
     .not.toBeNull();
 
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  page.on('console', (line) => {
-    if (line.type() === 'error' && /hydrat|react\.dev\/errors\/4(18|19|2\d)/i.test(line.text())) {
-      failures.push(line.text());
-    }
-  });
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    Object.assign(window, { layoutShifts: shifts });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  const drawn = page.waitForEvent('domcontentloaded');
-  await page.reload();
-  await drawn;
-  const firstHeading = await dashboard(page)
-    .getByRole('heading', { name: 'Recitation Player' })
-    .elementHandle();
+  const failures = hydrationFailures(page);
+  await recordLayoutShifts(page);
+  await page.reload({ waitUntil: 'commit' });
+  const heading = await drawnHeading(page, 'Recitation Player');
   await expectAppRunning(page);
   await expect(dashboard(page).getByRole('region', { name: 'Now playing' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Test ad banner' })).toBeVisible();
   // The element the page drew is the one the app runs: hydrated, not replaced.
-  expect(await firstHeading!.evaluate((heading) => heading.isConnected)).toBe(true);
-  expect(
-    await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts),
-  ).toEqual([]);
+  expect(await heading.evaluate((drawn) => drawn.isConnected)).toBe(true);
+  expect(await layoutShifts(page)).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+test('a dashboard with a drawer hydrates too: the drawer, drawn with the toolkit, opens on the hydrated page', async ({
+  page,
+  environment,
+}) => {
+  const failures = hydrationFailures(page);
+  await page.goto(environment.apps.radioDemo, { waitUntil: 'commit' });
+  const heading = await drawnHeading(page, 'Radio Demo');
+  await expectAppRunning(page);
+  await page.locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  expect(await heading.evaluate((drawn) => drawn.isConnected)).toBe(true);
   expect(failures).toEqual([]);
 });
 

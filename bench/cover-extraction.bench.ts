@@ -7,7 +7,7 @@ import { createRequire, syncBuiltinESMExports } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { fromPath } from 'id3js';
 import { parseFile, parseStream, type IOptions } from 'music-metadata';
-import { readFirstTagPicture } from '../src/audio/covers/id3-picture-reader';
+import { readAudioFileTag } from '../src/audio/covers/audio-file-tag';
 import type { ByteRangeSource } from '../src/platform/byte-range-source/byte-range-source';
 import { median } from './support/stats';
 
@@ -146,12 +146,12 @@ const musicMetadataOptions: IOptions = {
 
 const readers: readonly Reader[] = [
   {
-    name: 'ours: readFirstTagPicture',
+    name: 'ours: readAudioFileTag',
     ours: true,
     run: async (path) => {
       const handle = await open(path, 'r');
       try {
-        return await readFirstTagPicture(new FileByteRangeSource(handle));
+        return (await readAudioFileTag(new FileByteRangeSource(handle))).picture;
       } finally {
         await handle.close();
       }

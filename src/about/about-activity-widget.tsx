@@ -12,6 +12,7 @@ import { openExternalUrl } from '../shell/links/open-external-url';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
 import { InternalWebView } from '../web-view/internal-web-view';
+import { useMessages } from '../shell/messages/messages';
 
 /** The About screen: versions, title, developer, the developer's page and the privacy page. */
 export function AboutActivityWidget(props: { model: AboutModel }): ReactNode {
@@ -55,6 +56,7 @@ function Space(props: { height?: number; flex?: number }): ReactNode {
  * share the height left over 1 : 3 : 1.
  */
 function TopArea(props: { model: AboutModel }): ReactNode {
+  const messages = useMessages();
   const { model } = props;
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -76,7 +78,7 @@ function TopArea(props: { model: AboutModel }): ReactNode {
     >
       <Space height={32} />
       <Typography variant="overline" component="p">
-        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+        {messages.text('version', { builder: appModel.builderVersion, app: appModel.appVersion })}
       </Typography>
       <Space height={24} />
       <Typography
@@ -106,7 +108,7 @@ function TopArea(props: { model: AboutModel }): ReactNode {
           '&:hover': { bgcolor: alpha(secondary, 0.35) },
         }}
       >
-        {"DEVELOPER'S PAGE (AD)"}
+        {messages.text('developerPage')}
       </Button>
       <Space height={16} />
       <Typography
@@ -127,7 +129,7 @@ function TopArea(props: { model: AboutModel }): ReactNode {
         sx={{ px: '8px', py: '15px', flexShrink: 0 }}
       >
         <Typography variant="subtitle1" component="span" sx={{ textDecoration: 'underline' }}>
-          Terms &amp; Conditions
+          {messages.text('termsAndConditions')}
         </Typography>
       </ButtonBase>
       <Space height={10} />

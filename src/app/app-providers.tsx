@@ -12,6 +12,7 @@ import { createCubitProvider } from '../core/cubit-hooks';
 import { AgreementScope } from '../shell/agreement/agreement-scope';
 import { AppModelContext, NavigationControllerContext } from '../shell/app-model-context';
 import { LocaleScope } from '../shell/language/locale-scope';
+import type { Messages } from '../shell/messages/messages';
 import type { AppLocale } from '../shell/language/supported-locales-helper';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { RouteObserverContext, type RouteObserver } from '../shell/navigation/route-observer';
@@ -37,6 +38,7 @@ interface AppProvidersProps {
   readonly gamification: GamificationCubit;
   readonly locale: AppLocale;
   readonly localization: Localization | null;
+  readonly messages: Messages;
   readonly rateApp: RateAppCheck;
   readonly nowPlaying: NowPlayingHolder;
   /** The app's polite announcer, whose live region is drawn beside the page stack. */
@@ -68,7 +70,11 @@ export function AppProviders(props: AppProvidersProps): ReactNode {
                   <GlobalAppointment.Provider create={() => new GlobalAppointmentCubit()}>
                     <Gamification.Provider value={props.gamification}>
                       <RateAppCheckContext.Provider value={props.rateApp}>
-                        <LocaleScope locale={props.locale} localization={props.localization}>
+                        <LocaleScope
+                          locale={props.locale}
+                          localization={props.localization}
+                          messages={props.messages}
+                        >
                           <AnnouncerScope announcer={props.announcer}>
                             <AgreementScope>
                               <NowPlayingScope holder={props.nowPlaying}>

@@ -6,6 +6,7 @@ import { ChunkLoadError } from './chunk-load-error';
 import type { AudioEngineAdapters, PlatformServices } from './platform-services';
 import type { PlaybackMemorySource } from './playback-memory-source';
 import { settled } from './settled';
+import { withIsolatedMediaTitles } from './isolated-media-titles';
 
 type AudioEngineCode = AudioEngineAdapters & {
   readonly createAudioEngine: typeof createAudioEngine;
@@ -47,11 +48,15 @@ export function audioEngineLoader(
   applicationId: string,
   downloadCache: DownloadCache,
   memory?: PlaybackMemorySource,
+  /** Whether the system's media controls get each title isolated (outside English). */
+  isolateMediaTitles = false,
 ): AudioEngineLoader {
   let loading: ReturnType<AudioEngineLoader> | undefined;
   const build = (code: AudioEngineCode) =>
     code.createAudioEngine({
-      mediaSession: code.mediaSession(),
+      mediaSession: isolateMediaTitles
+        ? withIsolatedMediaTitles(code.mediaSession())
+        : code.mediaSession(),
       mediaArtwork: code.mediaArtwork(),
       downloadCache,
       temporaryFiles: code.temporaryFiles(),

@@ -10,6 +10,7 @@ import { CrashNavigatorObserver } from '../shell/analytics/crash-navigator-obser
 import { errorReporter } from '../shell/analytics/crash-reporting';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
 import { loadToolkitLocalization } from '../shell/language/toolkit-locale';
+import { loadMessages } from '../shell/messages/load-messages';
 import type { NavigationController } from '../shell/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
 import { NavigatorView } from '../shell/navigation/navigator-view';
@@ -67,9 +68,12 @@ export function MyApp(props: MyAppProps): ReactNode {
     () => SupportedLocalesHelper.supportedLocales(services.deviceLocales.preferredLocales())[0],
     [services.deviceLocales],
   );
-  // A right-to-left locale's toolkit texts are fetched before anything is drawn; nothing of
-  // the app is built until they are in.
-  const localization = use(loadToolkitLocalization(locale));
+  // A right-to-left locale's toolkit texts and the app's own are fetched together before
+  // anything is drawn; nothing of the app is built until they are in.
+  const localizationLoad = loadToolkitLocalization(locale);
+  const messagesLoad = loadMessages(locale);
+  const localization = use(localizationLoad);
+  const messages = use(messagesLoad);
   const shellServices = useMemo<ShellServices>(
     () => ({
       urlLauncher: services.urlLauncher,
@@ -92,6 +96,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       appModel.appId,
       services.downloadCache,
       playbackMemory,
+      !messages.isEnglish,
     ),
   );
   const [nowPlaying] = useState(() => new NowPlayingHolder());
@@ -113,6 +118,7 @@ export function MyApp(props: MyAppProps): ReactNode {
             services,
             memory: await playbackMemory.get(),
             announcer,
+            messages,
           }),
       });
     });
@@ -128,6 +134,7 @@ export function MyApp(props: MyAppProps): ReactNode {
     loadAudioEngine,
     services,
     announcer,
+    messages,
   ]);
   const [gamification] = useState(() => new GamificationCubit());
   // The rate-app prompt and the offer of a new version start once the first screen is on the
@@ -201,6 +208,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       gamification={gamification}
       locale={locale}
       localization={localization}
+      messages={messages}
       rateApp={rateAppCheck}
       nowPlaying={nowPlaying}
       announcer={announcer}

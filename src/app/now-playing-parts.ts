@@ -4,6 +4,7 @@ import { NowPlayingBar } from '../audio-widgets/now-playing-bar';
 import type { NowPlayingParts } from '../audio-widgets/now-playing';
 import { playbackAnnouncements } from '../audio-widgets/playback-announcements';
 import type { Announcer } from '../shell/announcer/announcer';
+import type { Messages } from '../shell/messages/messages';
 import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';
 
 /**
@@ -14,9 +15,10 @@ export function createNowPlayingParts(
   deps: Parameters<typeof restoredPlaybackStarter>[0] & {
     readonly memory: ConstructorParameters<typeof NowPlayingCubit>[1];
     readonly announcer: Announcer;
+    readonly messages: Messages;
   },
 ): NowPlayingParts {
-  playbackAnnouncements(AudioHandlerSingleton._inst).subscribe((text) =>
+  playbackAnnouncements(AudioHandlerSingleton._inst, undefined, deps.messages).subscribe((text) =>
     deps.announcer.announce(text),
   );
   return {

@@ -6,6 +6,7 @@ import { BaseActivityWidget } from '../shell/frame/base-activity-widget';
 import { PlainProgress } from '../shell/frame/plain-progress';
 import { ShellServicesContext, useShellServices } from '../shell/shell-services';
 import './pending-screen-frame.css';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * A screen's frame (theme, background, app bar, bottom strip) around a body of its own, for a
@@ -34,12 +35,13 @@ function PendingScreenFrame(props: { model: BaseActivityModel; body: ReactNode }
 
 /** The frame with a progress indicator, drawn at once while the screen's code loads. */
 export function LoadingScreenFrame(props: { model: BaseActivityModel }): ReactNode {
+  const messages = useMessages();
   return (
     <PendingScreenFrame
       model={props.model}
       body={
         <div className="app-pending-body">
-          <PlainProgress label="Loading" />
+          <PlainProgress label={messages.text('loading')} />
         </div>
       }
     />
@@ -48,14 +50,15 @@ export function LoadingScreenFrame(props: { model: BaseActivityModel }): ReactNo
 
 /** The frame with the failure panel, for a screen that could not be loaded or drawn. */
 export function FailedScreenFrame(props: { model: BaseActivityModel; onRetry(): void }): ReactNode {
+  const messages = useMessages();
   return (
     <PendingScreenFrame
       model={props.model}
       body={
         <div className="app-pending-body">
           <ContentFailureDialog
-            title="Couldn't open this screen"
-            message="Check your connection and try again."
+            title={messages.text('screenFailedTitle')}
+            message={messages.text('screenFailedMessage')}
             onRetry={props.onRetry}
           />
         </div>

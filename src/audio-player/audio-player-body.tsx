@@ -14,6 +14,12 @@ import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-pla
 import { LiveMark } from '../audio-widgets/live-mark';
 import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
 import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
+import {
+  ChapterLine,
+  ChaptersPage,
+  PlayerChaptersProvider,
+  useFileChapters,
+} from '../audio-widgets/player-chapters';
 import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { AudioPlayerModel } from '../config/activity-models';
@@ -23,6 +29,7 @@ import { CoverImage } from './cover-image';
 import { LoadingSpinner } from './loading-spinner';
 import { PlaybackControlButtons } from './playback-control-buttons';
 import { usePanelRoom } from '../audio-widgets/panel-room';
+import { useMessages } from '../shell/messages/messages';
 
 const centred = {
   height: '100%',
@@ -42,6 +49,7 @@ export function AudioPlayerBody(props: {
   controller: AnimationController;
   model: AudioPlayerModel;
 }): ReactNode {
+  const messages = useMessages();
   const { state, controller, model } = props;
   const cubit = ActivePlayer.useCubit();
   switch (state.tracksStatus) {
@@ -56,8 +64,8 @@ export function AudioPlayerBody(props: {
       return (
         <Box sx={centred}>
           <ContentFailureDialog
-            title={state.errorState.title}
-            message={state.errorState.message}
+            title={messages.ofEnglish(state.errorState.title)}
+            message={messages.ofEnglish(state.errorState.message)}
             onRetry={() => void cubit.loadTracks(model.contentSource)}
           />
         </Box>
@@ -79,44 +87,51 @@ const FullPlayer = memo(function FullPlayer(props: {
   const panelRoom = usePanelRoom(props.controller);
   // A live stream can be neither sought, looped nor sped up.
   const live = props.model.playerType === 'radio';
+  const chapters = useFileChapters();
   return (
-    // The cover area gives up its height first (down to the open playlist's room); only when
-    // nothing of it is left (very large text on a short screen) does the player scroll, so
-    // that no control is ever out of reach.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MusicNoteIcon
-            data-testid="MusicNoteIcon"
-            sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }}
+    <PlayerChaptersProvider chapters={chapters}>
+      {/* The cover area gives up its height first (down to the open playlist's room); only
+      when nothing of it is left (very large text on a short screen) does the player scroll,
+      so that no control is ever out of reach. */}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <Box sx={{ flex: 1, minHeight: panelRoom, position: 'relative', overflow: 'hidden' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <MusicNoteIcon
+              data-testid="MusicNoteIcon"
+              sx={{ fontSize: 100, color: withOpacity(colorScheme.onBackground, 0.54) }}
+            />
+          </Box>
+          <Box sx={{ position: 'absolute', inset: 0, p: '48px', ...centred }}>
+            <Box sx={{ ...centred, height: 'min(calc(100vw / 1.3), 100%)', width: '100%' }}>
+              <CoverImage />
+            </Box>
+          </Box>
+          <AudioPlaylistWidget
+            controller={props.controller}
+            above={chapters === null ? null : <ChaptersPage />}
           />
         </Box>
-        <Box sx={{ position: 'absolute', inset: 0, p: '48px', ...centred }}>
-          <Box sx={{ ...centred, height: 'min(calc(100vw / 1.3), 100%)', width: '100%' }}>
-            <CoverImage />
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <TitleArtistWidget />
+        <ChapterLine />
+        <Box sx={{ height: 24, flex: 'none' }} />
+        {live ? <LiveMark /> : <AudioTimeline />}
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <PlaybackControlButtons
+          controller={props.controller}
+          tracks={props.tracks}
+          model={props.model}
+          live={live}
+        />
+        <Box sx={{ height: 25, flex: 'none' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {!live && <PlaybackSpeedButton />}
+            <SleepTimerButton />
           </Box>
+          {live ? <Box sx={{ width: 48, flex: 'none' }} /> : <PlayerOptionsButton repeating />}
         </Box>
-        <AudioPlaylistWidget controller={props.controller} />
       </Box>
-      <Box sx={{ height: 16, flex: 'none' }} />
-      <TitleArtistWidget />
-      <Box sx={{ height: 24, flex: 'none' }} />
-      {live ? <LiveMark /> : <AudioTimeline />}
-      <Box sx={{ height: 20, flex: 'none' }} />
-      <PlaybackControlButtons
-        controller={props.controller}
-        tracks={props.tracks}
-        model={props.model}
-        live={live}
-      />
-      <Box sx={{ height: 25, flex: 'none' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {!live && <PlaybackSpeedButton />}
-          <SleepTimerButton />
-        </Box>
-        {live ? <Box sx={{ width: 48, flex: 'none' }} /> : <PlayerOptionsButton repeating />}
-      </Box>
-    </Box>
+    </PlayerChaptersProvider>
   );
 });

@@ -7,6 +7,7 @@ import { useSnackbar } from '../shell/snackbar/snackbar-host';
 import { AudioPlayerBody } from './audio-player-body';
 import { audioPlayerStateRules, bodyRedrawRule } from './audio-player-state-rules';
 import { useBuiltState } from './use-built-state';
+import { useMessages } from '../shell/messages/messages';
 
 const { listenWhen, showsError } = audioPlayerStateRules;
 
@@ -15,12 +16,14 @@ export function AudioPlayerContent(props: {
   model: AudioPlayerModel;
   controller: AnimationController;
 }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const snackbar = useSnackbar();
   useCubitListener(
     cubit,
     (state) => {
-      if (showsError(state)) snackbar.show({ text: state.errorState.message, tone: 'error' });
+      if (showsError(state))
+        snackbar.show({ text: messages.ofEnglish(state.errorState.message), tone: 'error' });
     },
     listenWhen,
   );

@@ -7,8 +7,10 @@ import { ActivePlayerStatus } from '../audio/active-player-status';
 import { sameItem } from '../audio/media-item';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import { AlbumCoverImage } from '../audio-widgets/album-cover-image';
+import { useChapterPicture } from '../audio-widgets/player-chapters';
 import { argb } from '../config/colors';
 import { useCubitState } from '../core/cubit-hooks';
+import { useMessages } from '../shell/messages/messages';
 
 const coverStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
   ActivePlayerStatus.imageChanged,
@@ -27,14 +29,22 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
     coverStatuses.has(next.activePlayerStatus));
 
 /**
- * The current item's embedded picture: a small spinner while it is looked up, the picture
- * once found, and nothing otherwise, so that what lies behind (the music note) shows.
+ * The current item's embedded picture: a small spinner while it is looked up, the playing
+ * chapter's own picture where it has one, else the item's once found, and nothing otherwise,
+ * so that what lies behind (the music note) shows.
  */
 export const CoverImage = memo(function CoverImage(): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive, activePlayerStatus, coverImage } = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
+  const chapterPicture = useChapterPicture();
+  const chapterBytes = chapterPicture instanceof Uint8Array ? chapterPicture : null;
   const picture = useMemo(() => (coverImage ? { bytes: coverImage } : null), [coverImage]);
+  const chapterImage = useMemo(
+    () => (chapterBytes ? { bytes: chapterBytes } : null),
+    [chapterBytes],
+  );
   if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
       <Box
@@ -46,14 +56,16 @@ export const CoverImage = memo(function CoverImage(): ReactNode {
           bgcolor: argb(colorScheme.background),
         }}
       >
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={messages.text('loadingCover')} />
       </Box>
     );
   }
-  if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageChanged && picture) {
+  const shown =
+    chapterImage ?? (activePlayerStatus === ActivePlayerStatus.imageChanged ? picture : null);
+  if (isPlayerActive && shown) {
     return (
       <Box sx={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
-        <AlbumCoverImage image={picture} />
+        <AlbumCoverImage image={shown} />
       </Box>
     );
   }

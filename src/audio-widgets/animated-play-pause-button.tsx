@@ -6,6 +6,7 @@ import type { ActivePlayerState } from '../audio/active-player-state';
 import { ProcessingState } from '../platform/audio-player/audio-player';
 import { AnimationStatus, type AnimationController } from './animation-controller';
 import { useAnimationStatus } from './use-animation-status';
+import { useMessages } from '../shell/messages/messages';
 
 /** The two halves of each symbol, with matching points, so that one morphs into the other. */
 const shapes = {
@@ -37,6 +38,7 @@ export function AnimatedPlayPauseButton(props: {
   size: number;
   state: ActivePlayerState;
 }): ReactNode {
+  const messages = useMessages();
   const { state, size } = props;
   const turn = useAnimationStatus(props.controller, redrawOnTurn);
   const shape =
@@ -64,7 +66,7 @@ export function AnimatedPlayPauseButton(props: {
         sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}
       />
       <IconButton
-        aria-label={pauses ? 'Pause' : 'Play'}
+        aria-label={messages.text(pauses ? 'pause' : 'play')}
         disabled={props.onPressed === null}
         onClick={props.onPressed ?? undefined}
         sx={{ color: 'text.primary' }}

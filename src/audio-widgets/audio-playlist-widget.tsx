@@ -26,10 +26,12 @@ const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * `controller` runs forward and is gone once it is dismissed. While the player is active a tap
  * plays that row of the running queue; while not, it only selects that row of the player's own
  * list. The rows are made when the panel first opens: making them with the full player would
- * hold up the start of playback after a tap on a track.
+ * hold up the start of playback after a tap on a track. `above` (the current track's chapters)
+ * takes up to half the panel over the list.
  */
 export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
   controller: AnimationController;
+  above?: ReactNode;
 }): ReactNode {
   const { controller } = props;
   const cubit = ActivePlayer.useCubit();
@@ -57,18 +59,27 @@ export const AudioPlaylistWidget = memo(function AudioPlaylistWidget(props: {
           transition: `opacity ${controller.duration}ms linear`,
         },
         visibility: dismissed ? 'hidden' : 'visible',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
+      {opened && props.above && (
+        <Box sx={{ flex: '0 1 auto', maxHeight: '50%', minHeight: 0, overflowY: 'auto' }}>
+          {props.above}
+        </Box>
+      )}
       {opened && (
-        <TrackList
-          initialScrollOffset={trackRowExtent}
-          tracks={active ? state.queue : state.inactiveQueue}
-          selectedIndex={active ? state.currentIndex : state.inactivePlayerIndex}
-          onTap={(index) => {
-            if (active) void cubit.playQueueItem(index);
-            else cubit.selectInactiveTrack(index);
-          }}
-        />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <TrackList
+            initialScrollOffset={trackRowExtent}
+            tracks={active ? state.queue : state.inactiveQueue}
+            selectedIndex={active ? state.currentIndex : state.inactivePlayerIndex}
+            onTap={(index) => {
+              if (active) void cubit.playQueueItem(index);
+              else cubit.selectInactiveTrack(index);
+            }}
+          />
+        </Box>
       )}
     </Box>
   );

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * The mark a live stream shows where a track has its seek bar: a live stream has no length to
  * seek in and no time to count down.
  */
 export function LiveMark(): ReactNode {
+  const messages = useMessages();
   return (
     <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Typography
@@ -27,7 +29,7 @@ export function LiveMark(): ReactNode {
           aria-hidden
           sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'error.main' }}
         />
-        Live
+        {messages.text('live')}
       </Typography>
     </Box>
   );

@@ -10,14 +10,16 @@ import { useCubitState } from '../core/cubit-hooks';
 import { LoopMode } from '../platform/audio-player/audio-player';
 import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 import { ActivePlayer } from './active-player';
+import type { MessageKey } from '../shell/messages/english';
+import { useMessages } from '../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive || previous.loopMode !== next.loopMode;
 
-const modeNames: Readonly<Record<LoopMode, string>> = {
-  [LoopMode.off]: 'Repeat off',
-  [LoopMode.one]: 'Repeat one track',
-  [LoopMode.all]: 'Repeat the whole list',
+const modeNames: Readonly<Record<LoopMode, MessageKey>> = {
+  [LoopMode.off]: 'repeatOff',
+  [LoopMode.one]: 'repeatOneTrack',
+  [LoopMode.all]: 'repeatWholeList',
 };
 
 /**
@@ -26,14 +28,15 @@ const modeNames: Readonly<Record<LoopMode, string>> = {
  * loops. Pressed while looping; the mode is its description.
  */
 export const LoopButton = memo(function LoopButton(): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive, loopMode } = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
   const looping = loopMode !== LoopMode.off;
   return (
-    <Tooltip title={modeNames[loopMode]} describeChild>
+    <Tooltip title={messages.text(modeNames[loopMode])} describeChild>
       <IconButton
-        aria-label="Loop"
+        aria-label={messages.text('loop')}
         aria-pressed={looping}
         disabled={!isPlayerActive}
         onClick={() => cubit.toggleLoopMode()}

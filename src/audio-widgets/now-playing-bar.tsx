@@ -17,6 +17,8 @@ import { useNavigator, usePageShown } from '../shell/navigation/navigator-view';
 import { useNowPlaying } from './now-playing';
 import { ProgressRedraws } from './progress-anchor';
 import { ProgressLine } from './progress-line';
+import { isolated } from '../shell/messages/isolated';
+import { useMessages, type Messages } from '../shell/messages/messages';
 
 const barChanged = (previous: NowPlayingState, next: NowPlayingState) =>
   previous.ownerId !== next.ownerId || previous.shownPlayer !== next.shownPlayer;
@@ -46,6 +48,7 @@ function useBarCubit(): NowPlayingCubit {
  * fields only, so a position report redraws the progress line alone.
  */
 export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
+  const messages = useMessages();
   const cubit = useBarCubit();
   const { ownerId, shownPlayer } = useCubitState(cubit, barChanged);
   if (ownerId === null) return null;
@@ -53,7 +56,7 @@ export function NowPlayingBar(props: { model: BaseActivityModel }): ReactNode {
   return (
     <Box
       role="region"
-      aria-label="Now playing"
+      aria-label={messages.text('nowPlaying')}
       data-testid="now-playing-bar"
       sx={{ flex: 'none', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}
     >
@@ -75,6 +78,7 @@ const drawNothing = () => false;
  * On a covered page it draws nothing, and catches up once shown again.
  */
 const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
+  const messages = useMessages();
   const cubit = useBarCubit();
   const shown = usePageShown();
   const [redraws] = useState(() => new ProgressRedraws());
@@ -91,19 +95,28 @@ const NowPlayingProgress = memo(function NowPlayingProgress(): ReactNode {
       position={position}
       duration={duration}
       playing={playing}
-      label="Playback progress"
+      label={messages.text('playbackProgress')}
     />
   );
 });
 
-/** The bar's button names the item it shows, so that its name holds its visible text. */
-function openPlayerName(title: string, subtitle: string): string {
-  const shown = [title, subtitle].filter((text) => text !== '').join(', ');
-  return shown === '' ? 'Open player' : `Open player: ${shown}`;
+/**
+ * The bar's button names the item it shows, so that its name holds its visible text. Outside
+ * English each part is isolated, so that a title of the other direction keeps its own order.
+ */
+function openPlayerName(messages: Messages, title: string, subtitle: string): string {
+  const shown = [title, subtitle]
+    .filter((text) => text !== '')
+    .map((text) => (messages.isEnglish ? text : isolated(text)))
+    .join(messages.text('listSeparator'));
+  return shown === ''
+    ? messages.text('openPlayer')
+    : messages.text('openPlayerNamed', { title: shown });
 }
 
 /** Opens the owner's activity through the navigation controller, as a card tap does. */
 const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode {
+  const messages = useMessages();
   const cubit = useBarCubit();
   const { title, subtitle } = useCubitState(cubit, itemChanged);
   const appModel = useAppModel();
@@ -112,7 +125,7 @@ const OpenOwner = memo(function OpenOwner(props: { ownerId: string }): ReactNode
   const owner = appModel.activityList.find((a) => a.model.routeName === props.ownerId);
   return (
     <ButtonBase
-      aria-label={openPlayerName(title, subtitle)}
+      aria-label={openPlayerName(messages, title, subtitle)}
       disabled={!owner}
       onClick={() => {
         if (!owner) return;
@@ -145,11 +158,11 @@ const NowPlayingText = memo(function NowPlayingText(): ReactNode {
       <Thumbnail artUri={artUri} cover={cover} />
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="body1" noWrap data-testid="now-playing-title">
-          {title}
+          <bdi>{title}</bdi>
         </Typography>
         {/* Keeps the two lines apart as words in the text a name is checked against. */}{' '}
         <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
-          {subtitle}
+          <bdi>{subtitle}</bdi>
         </Typography>
       </Box>
     </>
@@ -194,12 +207,13 @@ function Thumbnail(props: { artUri: string | null; cover: Uint8Array | null }): 
 }
 
 const NowPlayingButtons = memo(function NowPlayingButtons(): ReactNode {
+  const messages = useMessages();
   const cubit = useBarCubit();
   const { playing, type } = useCubitState(cubit, buttonsChanged);
   return (
     <>
       <IconButton
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={messages.text(playing ? 'pause' : 'play')}
         onClick={() => (playing ? cubit.pause() : void cubit.play())}
         sx={{ color: 'text.primary' }}
       >
@@ -207,7 +221,7 @@ const NowPlayingButtons = memo(function NowPlayingButtons(): ReactNode {
       </IconButton>
       {type === AudioPlayerType.podcast && (
         <IconButton
-          aria-label="Forward 10 seconds"
+          aria-label={messages.text('forwardSeconds', { seconds: 10 })}
           onClick={() => cubit.forward()}
           sx={{ color: 'text.primary' }}
         >

@@ -13,6 +13,7 @@ import {
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
+import { englishMessages, type Messages } from '../shell/messages/messages';
 import type { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
 import type { MediaItem } from '../audio/media-item';
 
@@ -30,6 +31,7 @@ const sameId = (a: MediaItem, b: MediaItem) => a.id === b.id;
 export function playbackAnnouncements(
   holder: Pick<AudioHandlerSingleton, 'playback' | 'sleepTimer'>,
   scheduler: SchedulerLike = asyncScheduler,
+  messages: Messages = englishMessages,
 ): Observable<string> {
   const items = holder.playback.pipe(
     switchMap((held) => held?.handler.mediaItem ?? EMPTY),
@@ -53,6 +55,6 @@ export function playbackAnnouncements(
   return merge(
     newItems.pipe(map((item) => item.title)),
     streamTitles,
-    holder.sleepTimer.pausedPlayback.pipe(map(() => 'Sleep timer paused playback')),
+    holder.sleepTimer.pausedPlayback.pipe(map(() => messages.text('sleepTimerPaused'))),
   );
 }

@@ -4,6 +4,7 @@ import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
 import { PlayerMenuButton } from './player-menu-button';
 import { speedLabel } from './time-label';
+import { useMessages } from '../shell/messages/messages';
 
 /** The menu's entries: each speed and how the menu writes it. */
 const playbackSpeeds: readonly (readonly [speed: number, label: string])[] = [
@@ -25,12 +26,13 @@ const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
  * The entries can be chosen only while the player is active.
  */
 export const PlaybackSpeedButton = memo(function PlaybackSpeedButton(): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { speed, isPlayerActive } = useCubitState(cubit, rebuildWhen);
   return (
     <PlayerMenuButton
-      name={`Playback speed ${speedLabel(speed)}`}
-      tooltip="Change playback speed"
+      name={messages.text('playbackSpeed', { speed: speedLabel(speed) })}
+      tooltip={messages.text('changePlaybackSpeed')}
       entries={playbackSpeeds}
       selected={speed}
       enabled={isPlayerActive}

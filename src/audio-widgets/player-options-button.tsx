@@ -12,6 +12,7 @@ import { useCubitState } from '../core/cubit-hooks';
 import { closingRoot } from '../shell/focus/closing-root';
 import { ActivePlayer } from './active-player';
 import { timeLabel } from './time-label';
+import { useMessages } from '../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -38,6 +39,7 @@ export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
   /** Entries of the screen's own, first. */
   actions?: readonly { readonly label: string; choose(): void }[];
 }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
@@ -50,34 +52,37 @@ export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
     ...(props.repeating
       ? ([
           [
-            'Repeat one track',
+            messages.text('repeatOneTrack'),
             [null, ...repeatTimesChoices].map((times) => ({
-              label: times === null ? 'Without end' : `${times} times`,
+              label:
+                times === null
+                  ? messages.text('withoutEnd')
+                  : messages.text('repeatTimes', { times }),
               checked: state.repeatTimes === times,
               choose: () => cubit.setRepeatTimes(times),
             })),
           ],
           [
-            'Repeat a passage',
+            messages.text('repeatPassage'),
             [
               {
                 label:
                   state.passageStart === null
-                    ? 'Set start (A)'
-                    : `Start (A) at ${timeLabel(state.passageStart)}`,
+                    ? messages.text('setPassageStart')
+                    : messages.text('passageStartAt', { time: timeLabel(state.passageStart) }),
                 enabled: active,
                 choose: () => cubit.markPassage('start'),
               },
               {
                 label:
                   state.passageEnd === null
-                    ? 'Set end (B)'
-                    : `End (B) at ${timeLabel(state.passageEnd)}`,
+                    ? messages.text('setPassageEnd')
+                    : messages.text('passageEndAt', { time: timeLabel(state.passageEnd) }),
                 enabled: active && state.passageStart !== null,
                 choose: () => cubit.markPassage('end'),
               },
               {
-                label: 'Clear passage',
+                label: messages.text('clearPassage'),
                 enabled: state.passageStart !== null,
                 choose: () => cubit.clearPassage(),
               },
@@ -86,9 +91,9 @@ export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
         ] as const)
       : []),
     [
-      'Skip interval',
+      messages.text('skipInterval'),
       skipStepChoices.map((seconds) => ({
-        label: `${seconds} seconds`,
+        label: messages.text('seconds', { seconds }),
         checked: state.skipStep === seconds * 1000,
         choose: () => cubit.setSkipStep(seconds),
       })),
@@ -97,7 +102,7 @@ export const PlayerOptionsButton = memo(function PlayerOptionsButton(props: {
   return (
     <>
       <IconButton
-        aria-label="Player options"
+        aria-label={messages.text('playerOptions')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={(event) => setAnchor(event.currentTarget)}

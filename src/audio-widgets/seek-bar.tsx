@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import RtlProvider from '@mui/system/RtlProvider';
 import { seekKeyTarget } from './seek-keys';
 import { remainingLabel, spokenTime, timeLabel } from './time-label';
+import { useMessages } from '../shell/messages/messages';
 
 interface Drag {
   /** Slider value, ms. */
@@ -83,17 +84,20 @@ const SeekSlider = memo(function SeekSlider(props: {
   handlers: SliderHandlers;
   marks: readonly number[];
 }): ReactNode {
+  const messages = useMessages();
   const { value, max, handlers, marks } = props;
   return (
     <Slider
-      aria-label="Seek"
+      aria-label={messages.text('seek')}
       min={0}
       // The slider needs a range to draw; a zero duration shows the thumb at the start.
       max={Math.max(max, 1)}
       value={value}
       onChange={handlers.onChange}
       onChangeCommitted={handlers.onChangeCommitted}
-      getAriaValueText={(ms) => `${spokenTime(ms)} of ${spokenTime(max)}`}
+      getAriaValueText={(ms) =>
+        messages.text('timeOf', { position: spokenTime(ms), duration: spokenTime(max) })
+      }
       onKeyDownCapture={handlers.onKeyDownCapture}
       marks={
         marks.length > 0 && max > 0
@@ -108,7 +112,7 @@ const SeekSlider = memo(function SeekSlider(props: {
 
 /** A time under the bar; it redraws only when the shown text changes (once a second). */
 const TimeText = memo(function TimeText(props: { text: string }): ReactNode {
-  return <Typography variant="caption">{props.text}</Typography>;
+  return <Typography variant="caption">{useMessages().digits(props.text)}</Typography>;
 });
 
 /**

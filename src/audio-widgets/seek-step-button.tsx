@@ -11,6 +11,7 @@ import Replay30 from '@mui/icons-material/Replay30';
 import type { ActivePlayerState } from '../audio/active-player-state';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
+import { useMessages } from '../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.skipStep !== next.skipStep || previous.isPlayerActive !== next.isPlayerActive;
@@ -25,6 +26,7 @@ const icons = {
 export const SeekStepButton = memo(function SeekStepButton(props: {
   direction: 'back' | 'forward';
 }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive, skipStep } = useCubitState(cubit, rebuildWhen);
   const seconds = Math.round(skipStep / 1000);
@@ -32,7 +34,9 @@ export const SeekStepButton = memo(function SeekStepButton(props: {
   const Icon = seconds === 5 || seconds === 10 || seconds === 30 ? set[seconds] : set.other;
   return (
     <IconButton
-      aria-label={`${props.direction === 'back' ? 'Rewind' : 'Forward'} ${seconds} seconds`}
+      aria-label={messages.text(props.direction === 'back' ? 'rewindSeconds' : 'forwardSeconds', {
+        seconds,
+      })}
       disabled={!isPlayerActive}
       onClick={() => void (props.direction === 'back' ? cubit.rewind() : cubit.fastForward())}
       sx={{ color: 'text.primary' }}

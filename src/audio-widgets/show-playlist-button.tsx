@@ -5,6 +5,7 @@ import ListIcon from '@mui/icons-material/List';
 import { AnimationStatus, type AnimationController } from './animation-controller';
 import { useAnimationStatus } from './use-animation-status';
 import { useScreenKey } from './use-screen-key';
+import { useMessages } from '../shell/messages/messages';
 
 /** The toolkit's default highlight colour. */
 const highlight = 'rgba(188, 188, 188, 0.4)';
@@ -21,6 +22,7 @@ export function ShowPlaylistButton(props: {
   controller: AnimationController;
   size: number;
 }): ReactNode {
+  const messages = useMessages();
   const { controller, size } = props;
   const status = useAnimationStatus(controller, redrawOn);
   const showing = status !== AnimationStatus.dismissed;
@@ -37,7 +39,7 @@ export function ShowPlaylistButton(props: {
   return (
     <IconButton
       ref={button}
-      aria-label="Show playlist"
+      aria-label={messages.text('showPlaylist')}
       aria-expanded={showing}
       onClick={() =>
         controller.status === AnimationStatus.completed

@@ -5,10 +5,11 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
 import { skipButtonRule } from './skip-button-rule';
+import { useMessages } from '../shell/messages/messages';
 
 const looks = {
-  previous: { label: 'Previous track', Icon: SkipPreviousIcon },
-  next: { label: 'Next track', Icon: SkipNextIcon },
+  previous: { label: 'previousTrack', Icon: SkipPreviousIcon },
+  next: { label: 'nextTrack', Icon: SkipNextIcon },
 } as const;
 
 /**
@@ -19,6 +20,7 @@ export const SkipTrackButton = memo(function SkipTrackButton(props: {
   direction: keyof typeof looks;
   iconSize: number;
 }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive } = useCubitState(cubit, skipButtonRule);
   const { label, Icon } = looks[props.direction];
@@ -27,7 +29,7 @@ export const SkipTrackButton = memo(function SkipTrackButton(props: {
   const enabled = isPlayerActive && cubit.canSkip(props.direction);
   return (
     <IconButton
-      aria-label={label}
+      aria-label={messages.text(label)}
       disabled={!enabled}
       onClick={() => {
         const skip = props.direction === 'next' ? cubit.skipToNext : cubit.skipToPrevious;

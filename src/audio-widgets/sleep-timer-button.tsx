@@ -5,15 +5,20 @@ import { sleepMinutes, type SleepChoice } from '../audio/sleep-timer';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
 import { PlayerMenuButton } from './player-menu-button';
+import { useMessages, type Messages } from '../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive;
 
-const entries: readonly (readonly [choice: SleepChoice, label: string])[] = [
-  ['off', 'Off'],
-  ...sleepMinutes.map((minutes) => [minutes, `${minutes} minutes`] as const),
-  ['endOfTrack', 'End of track'],
-];
+function entries(messages: Messages): readonly (readonly [choice: SleepChoice, label: string])[] {
+  return [
+    ['off', messages.text('sleepTimerOff')],
+    ...sleepMinutes.map(
+      (minutes) => [minutes, messages.text('sleepMinutes', { minutes })] as const,
+    ),
+    ['endOfTrack', messages.text('endOfTrack')],
+  ];
+}
 
 /**
  * "Sleep timer": a moon, with the minutes left while a timer runs ("End of track" shows as
@@ -22,6 +27,7 @@ const entries: readonly (readonly [choice: SleepChoice, label: string])[] = [
  * person who says what they see reaches it: "Sleep timer, 15 min left".
  */
 export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { isPlayerActive } = useCubitState(cubit, rebuildWhen);
   const timer = cubit.sleepTimer;
@@ -30,15 +36,19 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
     choice === 'off'
       ? null
       : choice === 'endOfTrack'
-        ? 'End of track'
-        : `${Math.max(1, Math.ceil((remaining ?? 0) / timer.minuteLength))} min`;
+        ? messages.text('endOfTrack')
+        : messages.text('minutesShort', {
+            minutes: Math.max(1, Math.ceil((remaining ?? 0) / timer.minuteLength)),
+          });
   const name =
-    left === null ? 'Sleep timer' : `Sleep timer, ${left}${choice === 'endOfTrack' ? '' : ' left'}`;
+    left === null
+      ? messages.text('sleepTimer')
+      : messages.text(choice === 'endOfTrack' ? 'sleepTimerShowing' : 'sleepTimerLeft', { left });
   return (
     <PlayerMenuButton
       name={name}
       icon={<BedtimeOutlined />}
-      entries={entries}
+      entries={entries(messages)}
       selected={choice}
       enabled={isPlayerActive}
       onChoose={(value) => timer.choose(value)}

@@ -7,6 +7,7 @@ import { argb } from '../config/colors';
 import { timeLabel } from './time-label';
 import { trackRowText } from './track-row-text';
 import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
+import { useMessages } from '../shell/messages/messages';
 
 /** Height of one row, px; also the playlist panel's first scroll offset. */
 export const trackRowExtent = 56;
@@ -34,6 +35,7 @@ export function TrackList(props: {
   onTap: (index: number) => void;
   initialScrollOffset?: number;
 }): ReactNode {
+  const messages = useMessages();
   const { colorScheme, typography } = useTheme();
   const { tracks, selectedIndex, initialScrollOffset = 0 } = props;
   const shownRows = useDeferredValue(
@@ -114,7 +116,9 @@ export function TrackList(props: {
                 <bdi>{trackRowText(track)}</bdi>
               </p>
               {track.duration ? (
-                <span className={rowClasses.duration}>{timeLabel(track.duration)}</span>
+                <span className={rowClasses.duration}>
+                  {messages.digits(timeLabel(track.duration))}
+                </span>
               ) : null}
             </ListItemButton>
           </li>,

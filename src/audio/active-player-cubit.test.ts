@@ -11,6 +11,8 @@ import { AudioHandlerSingleton } from './audio-handler-singleton';
 import { AudioPlayerType } from './audio-player-type';
 import { FakeAudioService } from '../test-support/audio-service-fake';
 import { CoverImageRepository } from './covers/cover-image-repository';
+import { noTag, type AudioFileTag } from './covers/audio-file-tag';
+import type { TagChapter } from './covers/id3-chapter-reader';
 import { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
 import type { PlaylistAudioHandler } from './handlers/playlist-audio-handler';
 import type { MediaItem } from './media-item';
@@ -22,15 +24,18 @@ const icon = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
 class GatedExtractor {
   readonly log: string[] = [];
   readonly pictures = new Map<string, Uint8Array>();
+  readonly chapters = new Map<string, readonly TagChapter[]>();
   private readonly gates = new Map<string, () => void>();
   readonly held = new Set<string>();
 
-  async extractCover(url: string): Promise<Uint8Array | undefined> {
+  async readTag(url: string): Promise<AudioFileTag> {
     const name = url.slice(url.lastIndexOf('/') + 1);
     this.log.push(`ask ${name}`);
     if (this.held.has(name)) await new Promise<void>((resolve) => this.gates.set(name, resolve));
     this.log.push(`answer ${name}`);
-    return this.pictures.get(name);
+    const picture = this.pictures.get(name);
+    const chapters = this.chapters.get(name) ?? [];
+    return picture === undefined ? { chapters } : { picture, chapters };
   }
 
   release(name: string): void {
@@ -226,7 +231,7 @@ describe('ActivePlayerCubit.startPlayback', () => {
       audioService: service,
       createPlayer: () => new FakeAudioPlayer(),
       coverRepository: new CoverImageRepository({
-        extractor: { extractCover: async () => undefined },
+        extractor: { readTag: async () => noTag },
         assets: new FakePackagedAssets(new Map([[assetPaths.musicIcon, icon]])),
         temporaryFiles: new FakeTemporaryFiles(),
       }),
@@ -466,6 +471,23 @@ describe('ActivePlayerCubit cover refresh', () => {
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
     expect([...(cubit.state.coverImage ?? [])]).toEqual([...first]);
     expect(w.handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageTrack%200.jpg');
+  });
+
+  it("holds the current track's chapters, dropped as soon as another track is current", async () => {
+    const w = world();
+    const chapters: readonly TagChapter[] = [
+      { startTime: 0, endTime: null, title: 'One', picture: null, listed: true },
+    ];
+    w.extractor.chapters.set('track-0.mp3', chapters);
+    w.extractor.held.add('track-1.mp3');
+    const cubit = w.cubit();
+    await cubit.startPlayback('/audio', 0, testTracks(3));
+    await settle();
+    expect(cubit.state.fileChapters).toBe(chapters);
+    await cubit.skipToTrack(1);
+    await settle();
+    expect(w.extractor.log).toContain('ask track-1.mp3');
+    expect(cubit.state.fileChapters).toBeNull();
   });
 
   it('gives a remote track imageError at once and leaves its art as it was', async () => {

@@ -4,6 +4,7 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  tap,
   type Subscription,
 } from 'rxjs';
 import { Cubit } from '../core/cubit';
@@ -19,6 +20,7 @@ import { AudioPlayerType } from './audio-player-type';
 import { audioServiceConfig } from './audio-service-config';
 import type { CoverImageRepository } from './covers/cover-image-repository';
 import { refreshCover } from './covers/cover-refresh';
+import type { TagChapter } from './covers/id3-chapter-reader';
 import { endOfQueue } from './end-of-queue';
 import type { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
 import { createAudioHandler, type AudioHandlerFactory } from './handlers/create-audio-handler';
@@ -625,9 +627,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   /**
-   * Restarts the cover refresh: the default cover first, then the refresh for regular players.
-   * A refresh publishes only while its track is the handler's current one and no restart came
-   * since, so an earlier track's picture never lands on a later one.
+   * Restarts the cover refresh: the default cover first, then the refresh for regular players,
+   * and for others the chapters of an item with a tag address (`tagAddressOf`). A new item drops
+   * the chapters of the one before at once. A refresh publishes only while its track is the
+   * handler's current one and no restart came since, so an earlier track's picture or chapters
+   * never land on a later one.
    */
   private async restartCoverRefresh(): Promise<void> {
     this.cancel('cover');
@@ -638,36 +642,66 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       debugPrint(error);
     }
     const handler = this.handler;
-    if (this.type !== AudioPlayerType.regular || handler === null) return;
+    if (handler === null) return;
+    const isCurrent = (item: MediaItem) =>
+      generation === this.coverGeneration &&
+      sameItem(this.handler?.mediaItem.getValue() ?? null, item);
+    const publishChapters = (chapters: readonly TagChapter[]) =>
+      this.update({ fileChapters: chapters });
+    const regular = this.type === AudioPlayerType.regular;
     this.listen(
       'cover',
       handler.mediaItem
         .pipe(
           filter((item): item is MediaItem => item !== null),
-          distinctUntilChanged(sameItem),
-          concatMap(() =>
-            refreshCover({
-              repository: this.dependencies.coverRepository,
-              currentItem: () => this.state.currentMediaItem,
-              isCurrent: (item) =>
-                generation === this.coverGeneration &&
-                sameItem(this.handler?.mediaItem.getValue() ?? null, item),
-              applyDefaultCover: () => this.applyDefaultCover(),
-              loadBackgroundImage: async (path) =>
-                this.handler?.customAction(CustomAction.loadBackgroundImage, { path }),
-              publish: (activePlayerStatus, coverImage) => {
-                if (coverImage !== undefined) this.startedOwner?.cover.next(coverImage);
-                this.update(
-                  coverImage === undefined
-                    ? { activePlayerStatus }
-                    : { activePlayerStatus, coverImage },
-                );
-              },
-            }),
+          distinctUntilChanged<MediaItem>(sameItem),
+          tap(() => {
+            if (this.state.fileChapters !== null) this.update({ fileChapters: null });
+          }),
+          concatMap((item) =>
+            regular
+              ? refreshCover({
+                  repository: this.dependencies.coverRepository,
+                  currentItem: () => this.state.currentMediaItem,
+                  isCurrent,
+                  applyDefaultCover: () => this.applyDefaultCover(),
+                  loadBackgroundImage: async (path) =>
+                    this.handler?.customAction(CustomAction.loadBackgroundImage, { path }),
+                  publish: (activePlayerStatus, coverImage) => {
+                    if (coverImage !== undefined) this.startedOwner?.cover.next(coverImage);
+                    this.update(
+                      coverImage === undefined
+                        ? { activePlayerStatus }
+                        : { activePlayerStatus, coverImage },
+                    );
+                  },
+                  publishChapters,
+                })
+              : this.refreshFileChapters(item, isCurrent, publishChapters),
           ),
         )
         .subscribe(),
     );
+  }
+
+  /**
+   * The address to read `item`'s own tag from, for its chapters, or null when it is not to be
+   * read (a remote file is never asked for its tag). Players other than regular ones read none
+   * unless a kind says otherwise.
+   */
+  protected tagAddressOf(_item: MediaItem): string | null {
+    return null;
+  }
+
+  private async refreshFileChapters(
+    item: MediaItem,
+    isCurrent: (item: MediaItem) => boolean,
+    publish: (chapters: readonly TagChapter[]) => void,
+  ): Promise<void> {
+    const address = this.tagAddressOf(item);
+    if (address === null) return;
+    const { chapters } = await this.dependencies.coverRepository.getFileTag(address);
+    if (chapters.length > 0 && isCurrent(item)) publish(chapters);
   }
 
   private checkEndOfQueue(position: number): void {

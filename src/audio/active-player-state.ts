@@ -2,6 +2,7 @@ import { ErrorState } from '../core/error-state';
 import { LoopMode, ProcessingState } from '../platform/audio-player/audio-player';
 import { sameItem, type MediaItem } from './media-item';
 import { ActivePlayerStatus } from './active-player-status';
+import type { TagChapter } from './covers/id3-chapter-reader';
 import { TracksStatus } from './tracks-status';
 
 export interface ActivePlayerStateFields {
@@ -26,6 +27,8 @@ export interface ActivePlayerStateFields {
   readonly errorState: ErrorState;
   /** The encoded picture of the current item. */
   readonly coverImage: Uint8Array | null;
+  /** The chapters of the current item's own tag; null while unknown or when it has none. */
+  readonly fileChapters: readonly TagChapter[] | null;
   readonly speed: number;
   /** While one track loops, how many times it plays; null, endlessly. */
   readonly repeatTimes: number | null;
@@ -41,7 +44,7 @@ export interface ActivePlayerStateFields {
  * items' display subtitles are equal too (the radio stream title lives there) and so are the
  * durations of the queue's items (the track lists show them once known). Media items,
  * alone or in lists, compare by id; `errorState` by identity, so each new error record is a
- * change; `coverImage` by its bytes.
+ * change; `coverImage` by its bytes; `fileChapters` by identity.
  */
 export class ActivePlayerState implements ActivePlayerStateFields {
   readonly loopMode!: LoopMode;
@@ -60,6 +63,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly duration!: number;
   readonly errorState!: ErrorState;
   readonly coverImage!: Uint8Array | null;
+  readonly fileChapters!: readonly TagChapter[] | null;
   readonly speed!: number;
   readonly repeatTimes!: number | null;
   readonly passageStart!: number | null;
@@ -89,6 +93,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       duration: 0,
       errorState: ErrorState.empty(),
       coverImage: null,
+      fileChapters: null,
       speed: 1,
       repeatTimes: null,
       passageStart: null,
@@ -121,6 +126,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       other.duration === this.duration &&
       other.errorState === this.errorState &&
       sameBytes(other.coverImage, this.coverImage) &&
+      other.fileChapters === this.fileChapters &&
       other.speed === this.speed &&
       other.repeatTimes === this.repeatTimes &&
       other.passageStart === this.passageStart &&

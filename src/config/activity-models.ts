@@ -15,7 +15,7 @@ export interface DashboardModelFields extends BaseActivityModelFields {
 export class DashboardModel extends BaseActivityModel<DashboardModelFields> {
   readonly typeName = 'DashboardModel';
   readonly activityType = 'dashboard_activity';
-  readonly pageLabel = 'Dashboard page';
+  readonly pageLabel = 'dashboardPage' as const;
   /**
    * The entries resolved by the first build of the dashboard, kept for the life of the
    * process; the only field that changes after the model is built, outside its equality.
@@ -62,7 +62,7 @@ export class AudioPlayerModel extends ActivityModelWithOptions<
 > {
   readonly typeName = 'AudioPlayerModel';
   readonly activityType = 'audio_player_activity';
-  readonly pageLabel = 'Audio player page';
+  readonly pageLabel = 'audioPlayerPage' as const;
 
   get playerType(): 'regular' | 'radio' {
     return this.fields.playerType;
@@ -81,7 +81,7 @@ export interface WebViewModelFields extends OptionsFields {
 export class WebViewModel extends ActivityModelWithOptions<WebViewModelFields, 'initialUrl'> {
   readonly typeName = 'WebViewModel';
   readonly activityType = 'web_view_activity';
-  readonly pageLabel = 'Web view page';
+  readonly pageLabel = 'webViewPage' as const;
 
   get initialUrl(): string {
     return this.fields.initialUrl;
@@ -96,7 +96,7 @@ export interface PodcastModelFields extends OptionsFields {
 export class PodcastModel extends ActivityModelWithOptions<PodcastModelFields, 'feedUrl'> {
   readonly typeName = 'PodcastModel';
   readonly activityType = 'podcast_activity';
-  readonly pageLabel = 'Podcast page';
+  readonly pageLabel = 'podcastPage' as const;
 
   get feedUrl(): string {
     return this.fields.feedUrl;
@@ -119,7 +119,7 @@ export class AboutModel extends BaseActivityModel<
 > {
   readonly typeName = 'AboutModel';
   readonly activityType = 'about_activity';
-  readonly pageLabel = 'About page';
+  readonly pageLabel = 'aboutPage' as const;
 
   get developerName(): string {
     return this.fields.developerName;

@@ -46,6 +46,10 @@ export type CopyChanges<F extends BaseActivityModelFields, K extends keyof F> = 
  * screens that need a variant make a copy, of the copied model's own class, built from its
  * fields alone (so a model keeps nothing outside them that a copy must carry over).
  */
+/** The names of the screens' page landmarks, as message keys. */
+export type PageLabel =
+  'dashboardPage' | 'audioPlayerPage' | 'webViewPage' | 'podcastPage' | 'aboutPage';
+
 export abstract class BaseActivityModel<
   F extends BaseActivityModelFields = BaseActivityModelFields,
   C extends BaseCopyChanges = BaseCopyChanges,
@@ -55,7 +59,8 @@ export abstract class BaseActivityModel<
   /** The model's type name, its text form ("DashboardModel", ...). */
   abstract readonly typeName: string;
   abstract readonly activityType: string;
-  abstract readonly pageLabel: string;
+  /** The message that names the screen's page landmark. */
+  abstract readonly pageLabel: PageLabel;
 
   get routeName(): string {
     return this.fields.routeName;

@@ -32,11 +32,11 @@ describe('named records', () => {
     expect(
       activityList().map((a) => [a.model.typeName, a.model.routeName, a.model.pageLabel]),
     ).toEqual([
-      ['AudioPlayerModel', '/audioplayer_1655144136_549bc824f2', 'Audio player page'],
-      ['WebViewModel', '/custompage_1655144537_195aa81d1d', 'Web view page'],
-      ['PodcastModel', '/podcast_1706885315_5c5d3521a5', 'Podcast page'],
-      ['DashboardModel', '/dashboard_1655134568_6c2180858b', 'Dashboard page'],
-      ['AboutModel', '/about', 'About page'],
+      ['AudioPlayerModel', '/audioplayer_1655144136_549bc824f2', 'audioPlayerPage'],
+      ['WebViewModel', '/custompage_1655144537_195aa81d1d', 'webViewPage'],
+      ['PodcastModel', '/podcast_1706885315_5c5d3521a5', 'podcastPage'],
+      ['DashboardModel', '/dashboard_1655134568_6c2180858b', 'dashboardPage'],
+      ['AboutModel', '/about', 'aboutPage'],
     ]);
   });
 

@@ -16,6 +16,7 @@ import { openExternalUrl } from '../shell/links/open-external-url';
 import { useNavigator } from '../shell/navigation/navigator-view';
 import { useShellServices } from '../shell/shell-services';
 import './dashboard.css';
+import { useMessages } from '../shell/messages/messages';
 
 function margin(insets: EdgeInsets | null): string {
   return insets ? `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` : '0';
@@ -88,6 +89,7 @@ function useTapWait(action: (() => Promise<void> | void) | null) {
  * the largest paint does not share the network with them.
  */
 export function DashboardCardView(props: { card: DashboardCard; largest: boolean }): ReactNode {
+  const messages = useMessages();
   const { card } = props;
   const { onTap, pending, slow } = useTapWait(useCardAction(card));
   const content = (
@@ -105,7 +107,7 @@ export function DashboardCardView(props: { card: DashboardCard; largest: boolean
       </div>
       {pending && (
         <span className="dashboard-card-pressed" data-testid="card-pressed">
-          {slow && <PlainProgress label={`Opening ${card.title}`} />}
+          {slow && <PlainProgress label={messages.text('opening', { title: card.title })} />}
         </span>
       )}
     </>

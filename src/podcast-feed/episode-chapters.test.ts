@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chapterAt, chapterPictureAt, readChaptersJson } from './episode-chapters';
+import { readChaptersJson } from './episode-chapters';
 
 const file = JSON.stringify({
   version: '1.2.0',
@@ -24,24 +24,6 @@ describe('a JSON chapters file', () => {
       [120.5, null, 'Letters', true],
     ]);
     expect(chapters[0].url).toBe('https://host.test/');
-  });
-
-  it.each([
-    [0, 'Intro'],
-    [95, 'News'],
-    // An unlisted chapter changes the picture only; the listed one before it stays current.
-    [110, 'News'],
-    [5000, 'Letters'],
-  ])('at %s s plays "%s"', (time, title) => {
-    expect(chapterAt(chapters, time)?.title).toBe(title);
-  });
-
-  it('gives the picture of the chapter started last, listed or not', () => {
-    expect([50, 110, 121].map((time) => chapterPictureAt(chapters, time))).toEqual([
-      null,
-      'https://host.test/ad.jpg',
-      'https://host.test/letters.jpg',
-    ]);
   });
 
   it.each(['{"chapters": [', '{"version": "1.2.0"}', 'null', '<html></html>'])(

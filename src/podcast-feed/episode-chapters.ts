@@ -62,33 +62,3 @@ function withEnds(chapters: readonly EpisodeChapter[]): readonly EpisodeChapter[
     ),
   );
 }
-
-/**
- * The listed chapter playing at `time` (seconds): the last listed one started at or before it
- * (its end is not checked: a gap between chapters belongs to the one before). Null before the
- * first.
- */
-export function chapterAt(
-  chapters: readonly EpisodeChapter[],
-  time: number,
-): EpisodeChapter | null {
-  let found: EpisodeChapter | null = null;
-  for (const chapter of chapters) {
-    if (chapter.startTime > time) break;
-    if (chapter.toc) found = chapter;
-  }
-  return found;
-}
-
-/**
- * The picture for `time`: that of the last chapter, listed or not, started at or before it;
- * null when that chapter has none (the episode's own picture shows).
- */
-export function chapterPictureAt(chapters: readonly EpisodeChapter[], time: number): string | null {
-  let picture: string | null = null;
-  for (const chapter of chapters) {
-    if (chapter.startTime > time) break;
-    picture = chapter.img;
-  }
-  return picture;
-}

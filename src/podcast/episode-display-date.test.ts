@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { english } from '../shell/messages/english';
+import { englishMessages, Messages } from '../shell/messages/messages';
 import { episodeDisplayDate } from './episode-display-date';
 
 describe('episodeDisplayDate', () => {
@@ -14,7 +16,7 @@ describe('episodeDisplayDate', () => {
     ['Thu, 31 Feb 2024 10:00:00 +0000', '02 Mar 2024'],
     ['Sun, 31 Dec 2023 24:00:00 +0000', '01 Jan 2024'],
   ])('%s reads as %s', (pubDate, shown) => {
-    expect(episodeDisplayDate(pubDate)).toBe(shown);
+    expect(episodeDisplayDate(pubDate, englishMessages)).toBe(shown);
   });
 
   it.each([
@@ -25,6 +27,17 @@ describe('episodeDisplayDate', () => {
     'Tue, 05 Mrz 2024 10:00:00 +0000',
     '',
   ])('%j is shown as written', (pubDate) => {
-    expect(episodeDisplayDate(pubDate)).toBe(pubDate);
+    expect(episodeDisplayDate(pubDate, englishMessages)).toBe(pubDate);
+  });
+
+  it('writes the date as another language does, the same day whatever the zone', () => {
+    const arabic = new Messages('ar-EG', { ...english });
+    for (const pubDate of ['Tue, 05 Mar 2024 10:00:00 +0000', 'Tue, 05 Mar 2024 23:30:00 -0800']) {
+      const shown = episodeDisplayDate(pubDate, arabic);
+      expect(shown).toContain('مارس');
+      expect(shown).toContain('٢٠٢٤');
+      expect(shown).toMatch(/^٥ /);
+    }
+    expect(episodeDisplayDate('2024-03-05T10:00:00Z', arabic)).toBe('2024-03-05T10:00:00Z');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { PodcastEpisodeEnclosure } from '../podcast-feed/podcast-episode-enclosure';
+import { englishMessages } from '../shell/messages/messages';
 import { episodeNumbering, episodeShownTitle } from './episode-numbering';
 
 const episode = (fields: Partial<ConstructorParameters<typeof PodcastEpisode>[0]>) =>
@@ -20,7 +21,7 @@ describe('episode numbers and types', () => {
     [{ iTunesEpisodeType: 'trailer' }, 'Trailer'],
     [{ iTunesEpisodeType: 'full' }, null],
   ])('%j is marked %s', (fields, label) => {
-    expect(episodeNumbering(episode(fields))).toBe(label);
+    expect(episodeNumbering(episode(fields), englishMessages)).toBe(label);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { feedDurationSeconds, type EpisodeMarks, type EpisodeMarksValue } from '
 import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { row } from './podcast-list-item';
 import { useFling } from './fling';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * An episode's marks as stored now, read again whenever the player or a menu changes them. A
@@ -84,16 +85,17 @@ export function EpisodeRowMarks(props: {
   marks: EpisodeMarks;
   color: string;
 }): ReactNode {
+  const messages = useMessages();
   const { episode, color } = props;
   const value = useEpisodeMarks(props.marks, episode.title, props.index);
   const queue = useDownloadQueue();
   const download = useEpisodeDownload(queue, episode.enclosure.url);
-  const failure = downloadFailureText(download);
+  const failure = downloadFailureText(download, messages);
   const downloaded = download.kind === 'downloaded';
   const { duration, played, heard } = rowMarks(episode, value);
   const parts = [
-    ...(duration === null ? [] : [timeLabel(duration * 1000)]),
-    ...(played ? ['Played'] : []),
+    ...(duration === null ? [] : [messages.digits(timeLabel(duration * 1000))]),
+    ...(played ? [messages.text('played')] : []),
   ];
   return (
     <>
@@ -113,7 +115,7 @@ export function EpisodeRowMarks(props: {
           <svg viewBox="0 0 24 24" aria-hidden focusable="false">
             <path d={downloadedPath} />
           </svg>
-          Downloaded
+          {messages.text('downloaded')}
         </p>
       )}
       {heard !== null && (
@@ -121,7 +123,7 @@ export function EpisodeRowMarks(props: {
           <LinearProgress
             variant="determinate"
             value={heard}
-            aria-label="Listened"
+            aria-label={messages.text('listened')}
             sx={{ height: 3, borderRadius: '2px' }}
           />
         </Box>

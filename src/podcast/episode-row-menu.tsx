@@ -5,6 +5,7 @@ import { debugPrint } from '../core/log';
 import { closingRoot } from '../shell/focus/closing-root';
 import type { EpisodeMarks } from './episode-marks';
 import { RowIconButton } from './podcast-list-item';
+import { useMessages } from '../shell/messages/messages';
 
 const moreVertPath =
   'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
@@ -21,6 +22,7 @@ export function EpisodeRowMenu(props: {
   marks: EpisodeMarks;
   color: string;
 }): ReactNode {
+  const messages = useMessages();
   const { marks, title, index } = props;
   const [open, setOpen] = useState<{ anchor: HTMLElement; played: boolean } | null>(null);
   const [shown, setShown] = useState<{ anchor: HTMLElement; played: boolean } | null>(null);
@@ -31,7 +33,7 @@ export function EpisodeRowMenu(props: {
   return (
     <>
       <RowIconButton
-        label="Episode actions"
+        label={messages.text('episodeActions')}
         popup="menu"
         path={moreVertPath}
         color={props.color}
@@ -58,9 +60,9 @@ export function EpisodeRowMenu(props: {
           }}
         >
           {shown.played ? (
-            <MenuItem onClick={() => choose(false)}>Mark as unplayed</MenuItem>
+            <MenuItem onClick={() => choose(false)}>{messages.text('markUnplayed')}</MenuItem>
           ) : (
-            <MenuItem onClick={() => choose(true)}>Mark as played</MenuItem>
+            <MenuItem onClick={() => choose(true)}>{messages.text('markPlayed')}</MenuItem>
           )}
         </Menu>
       )}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { englishMessages } from '../shell/messages/messages';
 import { feedProgressText } from './feed-progress-line';
 
 describe('feedProgressText', () => {
@@ -10,6 +11,6 @@ describe('feedProgressText', () => {
     ['no length, 1 MB or less so far', { received: 900_000, total: null }, null],
     ['no length, over 1 MB so far', { received: 3_000_000, total: null }, '3.0 MB'],
   ])('%s', (_, progress, text) => {
-    expect(feedProgressText(progress)).toBe(text);
+    expect(feedProgressText(progress, englishMessages)).toBe(text);
   });
 });

@@ -54,6 +54,7 @@ import { PodcastRepository } from './feed-loading/podcast-repository';
 import { warmFeedWorker, workerFeedReader } from './feed-loading/feed-worker-client';
 import type { ListTexts } from './feed-loading/list-texts';
 import { WindowedRows } from './windowed-rows';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * An episode row's height in root font sizes: 168 px at the default text size, so that a title
@@ -87,6 +88,7 @@ export function PodcastActivityWidget(props: { model: PodcastModel }): ReactNode
 }
 
 function PodcastScope(props: { model: PodcastModel }): ReactNode {
+  const messages = useMessages();
   const { model } = props;
   const { downloadCache } = useShellServices();
   const feedUrl = absoluteFeedUrl(model.feedUrl, document.baseURI);
@@ -96,7 +98,10 @@ function PodcastScope(props: { model: PodcastModel }): ReactNode {
   return (
     <PodcastHolder.Provider
       create={() =>
-        new PodcastCubit(new PodcastRepository(downloadCache, workerFeedReader(downloadCache)))
+        new PodcastCubit(
+          new PodcastRepository(downloadCache, workerFeedReader(downloadCache)),
+          messages,
+        )
       }
     >
       <Suspense fallback={<AwaitingEngine feedUrl={feedUrl} />}>
@@ -176,6 +181,7 @@ function AwaitingEngine(props: { feedUrl: string }): ReactNode {
 
 /** The loading screen, with how much of a large feed has arrived. */
 function Progress(props: { cubit: PodcastCubit }): ReactNode {
+  const messages = useMessages();
   return (
     <Box
       sx={{
@@ -187,7 +193,7 @@ function Progress(props: { cubit: PodcastCubit }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={messages.text('loading')} />
       <FeedProgressLine progress={props.cubit.progress} />
     </Box>
   );
@@ -254,14 +260,15 @@ function StateContent(props: {
   cubit: PodcastCubit;
   state: PodcastState;
 }): ReactNode {
+  const messages = useMessages();
   const { cubit, state } = props;
   if (state instanceof PodcastLoading) return <Progress cubit={cubit} />;
   if (state instanceof PodcastFailure) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.title}
-          message={state.message}
+          title={messages.ofEnglish(state.title)}
+          message={messages.ofEnglish(state.message)}
           detail={state.reason}
           onRetry={() => void cubit.loadPodcast(props.feedUrl)}
         />
@@ -300,6 +307,7 @@ function PodcastEpisodes(props: {
   offline: OfflineCopy | null;
   onRetry(): void;
 }): ReactNode {
+  const messages = useMessages();
   const { model, texts, complete } = props;
   const podcast = inListeningOrder(props.podcast);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -380,14 +388,14 @@ function PodcastEpisodes(props: {
       )}
       <Divider sx={{ borderColor: argb(colorScheme.onBackground) }} />
       <Typography variant="h6" component="h3" align="center" sx={{ my: '8px' }}>
-        Episodes
+        {messages.text('episodes')}
       </Typography>
       <WindowedRows
         count={podcast.episodes.length}
         rowRem={episodeRowRem}
         scroller={scroller}
         renderRow={renderRow}
-        label="Episodes"
+        label={messages.text('episodes')}
       />
     </Box>
   );

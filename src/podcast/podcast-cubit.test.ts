@@ -15,11 +15,13 @@ import { ListTexts, makeListTexts } from './feed-loading/list-texts';
 import { unpackPodcast, type PackedPodcast } from '../podcast-feed/packed-podcast';
 import { PodcastCubit, PodcastFailure, PodcastLoaded, type PodcastState } from './podcast-cubit';
 import { PodcastRepository } from './feed-loading/podcast-repository';
+import { loadMessages } from '../shell/messages/load-messages';
+import type { Messages } from '../shell/messages/messages';
 
 const url = 'https://feeds.example.com/feed.xml';
 
-function cubitAnswering(answer: () => Promise<{ body: Uint8Array }>) {
-  const cubit = new PodcastCubit(new PodcastRepository(fakeDownloadCache(answer)));
+function cubitAnswering(answer: () => Promise<{ body: Uint8Array }>, messages?: Messages) {
+  const cubit = new PodcastCubit(new PodcastRepository(fakeDownloadCache(answer)), messages);
   const states: PodcastState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   return { cubit, states };
@@ -149,5 +151,16 @@ describe('PodcastCubit', () => {
     const { cubit } = cubitAnswering(answer);
     await cubit.loadPodcast(url);
     expect(cubit.state).toEqual(new PodcastFailure(title, message, reason));
+  });
+
+  it("tells the failure's reason in the app's language, the status in its digits", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const arabic = await loadMessages({ languageCode: 'ar', countryCode: 'EG' });
+    const { cubit } = cubitAnswering(() => Promise.reject(new HttpStatusError(url, 404)), arabic);
+    await cubit.loadPodcast(url);
+    const { reason } = cubit.state as PodcastFailure;
+    expect(reason).toContain('٤٠٤');
+    expect(reason).toContain(arabic.text('status404'));
+    expect(reason).not.toMatch(/[A-Za-z]/);
   });
 });

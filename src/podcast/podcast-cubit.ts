@@ -9,6 +9,7 @@ import type { ListTexts } from './feed-loading/list-texts';
 import type { Podcast } from '../podcast-feed/podcast';
 import type { FeedProgress } from './feed-loading/feed-download';
 import { feedFailureReason } from './feed-loading/feed-failure-reason';
+import { englishMessages, type Messages } from '../shell/messages/messages';
 import type { PodcastRepository } from './feed-loading/podcast-repository';
 
 export abstract class PodcastState {
@@ -87,7 +88,11 @@ export class FeedProgressCubit extends Cubit<FeedProgress | null> {
 export class PodcastCubit extends Cubit<PodcastState> {
   readonly progress = new FeedProgressCubit();
 
-  constructor(readonly repository: PodcastRepository) {
+  constructor(
+    readonly repository: PodcastRepository,
+    /** The language the reasons of a failure are told in. */
+    private readonly messages: Messages = englishMessages,
+  ) {
     super(new PodcastInitial());
   }
 
@@ -120,7 +125,7 @@ export class PodcastCubit extends Cubit<PodcastState> {
       );
     } catch (error) {
       this.progress.tell(null);
-      const reason = feedFailureReason(error);
+      const reason = feedFailureReason(error, this.messages);
       if (error instanceof TimeoutError || error instanceof NetworkError) {
         this.emit(new PodcastFailure('Network error', 'Failed to download podcast.', reason));
         return;

@@ -8,6 +8,7 @@ import { argb } from '../config/colors';
 import { readableOn } from '../config/contrast';
 import type { Podcast } from '../podcast-feed/podcast';
 import { useFeedPicture } from '../shell/feed-picture';
+import { useMessages } from '../shell/messages/messages';
 
 /** The cover's side: a sixth of the screen height in portrait, a third otherwise. */
 const side = {
@@ -29,6 +30,7 @@ const clamp = (lines: number) =>
  * as text.
  */
 export function PodcastHeader(props: { podcast: Podcast; description: string }): ReactNode {
+  const messages = useMessages();
   const { podcast } = props;
   const { colorScheme } = useTheme();
   return (
@@ -59,15 +61,17 @@ export function PodcastHeader(props: { podcast: Podcast; description: string }):
               fontSize: 'min(1rem, 12cqw)',
             }}
           >
-            No cover image
+            {messages.text('noCoverImage')}
           </Typography>
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="h6" component="h2" sx={clamp(2)}>
-          <bdi>{podcast.title ?? ''}</bdi>
+          <bdi lang={podcast.language ?? undefined}>{podcast.title ?? ''}</bdi>
         </Typography>
-        {props.description !== '' && <HeaderDescription text={props.description} />}
+        {props.description !== '' && (
+          <HeaderDescription text={props.description} language={podcast.language} />
+        )}
       </Box>
     </Box>
   );
@@ -78,7 +82,8 @@ export function PodcastHeader(props: { podcast: Podcast; description: string }):
  * it when that cuts it, which opens it in full, and then "Less", which closes it again. Whether
  * it is cut is known before it is first painted, so "More" never moves what is below.
  */
-function HeaderDescription(props: { text: string }): ReactNode {
+function HeaderDescription(props: { text: string; language: string | null }): ReactNode {
+  const messages = useMessages();
   const [open, setOpen] = useState(false);
   const [cut, setCut] = useState(false);
   const box = useRef<HTMLParagraphElement>(null);
@@ -101,7 +106,7 @@ function HeaderDescription(props: { text: string }): ReactNode {
         component="p"
         sx={{ whiteSpace: 'pre-line', ...(open ? {} : clamp(5)) }}
       >
-        <bdi>{props.text}</bdi>
+        <bdi lang={props.language ?? undefined}>{props.text}</bdi>
       </Typography>
       {(cut || open) && (
         <Button
@@ -112,7 +117,7 @@ function HeaderDescription(props: { text: string }): ReactNode {
           onClick={() => setOpen(!open)}
           sx={{ minWidth: 0, ml: '-5px' }}
         >
-          {open ? 'Less' : 'More'}
+          {messages.text(open ? 'less' : 'more')}
         </Button>
       )}
     </>
@@ -124,6 +129,7 @@ function HeaderDescription(props: { text: string }): ReactNode {
  * when it cannot be loaded.
  */
 function CoverPicture(props: { url: string; title: string | null }): ReactNode {
+  const messages = useMessages();
   const picture = useFeedPicture(props.url, { keep: false });
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   if (picture === null || 'failed' in picture) return null;
@@ -133,7 +139,11 @@ function CoverPicture(props: { url: string; title: string | null }): ReactNode {
     <Box
       component="img"
       src={address}
-      alt={props.title ? `Cover of ${props.title}` : 'Podcast cover'}
+      alt={
+        props.title
+          ? messages.text('coverOf', { title: props.title })
+          : messages.text('podcastCover')
+      }
       onError={() => setFailedAddress(address)}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />

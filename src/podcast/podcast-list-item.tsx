@@ -17,6 +17,7 @@ import type { PodcastEpisode } from '../podcast-feed/podcast-episode';
 import { useFling } from './fling';
 import { useRowControl, useRowPlace } from './windowed-rows';
 import { episodeNumbering, episodeShownTitle } from './episode-numbering';
+import { useMessages } from '../shell/messages/messages';
 
 /*
  * An episode row looks like a `CardListTile`, but it is drawn with plain elements styled by the
@@ -330,16 +331,17 @@ export function PodcastListItem(props: {
   marks?: ReactNode;
   actions?: ReactNode;
 }): ReactNode {
+  const messages = useMessages();
   const { episode, onTap } = props;
   const theme = useTheme();
   let look = looks.get(theme);
   if (!look) looks.set(theme, (look = cardLook(theme)));
   // Rows are drawn again as the list scrolls; the episode does not change under them.
   const date = useMemo(
-    () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate)),
-    [episode],
+    () => (episode.pubDate === null ? null : episodeDisplayDate(episode.pubDate, messages)),
+    [episode, messages],
   );
-  const numbering = useMemo(() => episodeNumbering(episode), [episode]);
+  const numbering = useMemo(() => episodeNumbering(episode, messages), [episode, messages]);
   const image = episode.iTunesImageUrl;
   const { place, count } = useRowPlace();
   return (
@@ -367,7 +369,7 @@ export function PodcastListItem(props: {
               <bdi>{episodeShownTitle(episode)}</bdi>
             </h4>
             {/* Read out after the title: the row's name says where it stands in the list. */}
-            <span className={row.place}>{`, ${place} of ${count}`}</span>
+            <span className={row.place}>{messages.text('rowPlace', { place, count })}</span>
             <p className={row.excerpt}>
               <bdi>{props.excerpt}</bdi>
             </p>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { arrowBackIconPath } from './frame/icon-paths';
 import { PlainIconButton } from './frame/plain-icon-button';
 import { useAppBarRecipe } from './frame/screen-theme';
-import { useToolkitTexts } from './language/toolkit-texts';
+import { useMessages } from './messages/messages';
 import { useNavigator } from './navigation/navigator-view';
 
 /**
@@ -14,7 +14,7 @@ export function BackButton(): ReactNode {
   const { iconSize } = useAppBarRecipe();
   return (
     <PlainIconButton
-      label={useToolkitTexts().back}
+      label={useMessages().text('back')}
       iconPath={arrowBackIconPath}
       iconSize={iconSize}
       mirrored

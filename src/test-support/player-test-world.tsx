@@ -6,6 +6,7 @@ import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
 import { AudioPlayerType } from '../audio/audio-player-type';
 import { FakeAudioService } from './audio-service-fake';
 import { CoverImageRepository } from '../audio/covers/cover-image-repository';
+import { noTag } from '../audio/covers/audio-file-tag';
 import { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
 import { settle } from './test-tracks';
 import { assetPaths } from '../config/asset-paths';
@@ -34,7 +35,10 @@ export function playerTestWorld() {
     },
     coverRepository: new CoverImageRepository({
       extractor: {
-        extractCover: async (url) => pictures.get(url.slice(url.lastIndexOf('/') + 1)),
+        readTag: async (url) => {
+          const picture = pictures.get(url.slice(url.lastIndexOf('/') + 1));
+          return picture === undefined ? noTag : { picture, chapters: [] };
+        },
       },
       assets: new FakePackagedAssets(new Map([[assetPaths.musicIcon, Uint8Array.of(1)]])),
       temporaryFiles: new FakeTemporaryFiles(),

@@ -11,6 +11,7 @@ import { errorPageStem, errorPagePath } from './error-page';
 import type { PullToRefresh } from './pull-to-refresh';
 import type { WebViewHolder } from './web-view-refresh-cubit';
 import { useWebViewServices } from './use-web-view-services';
+import { useMessages } from '../shell/messages/messages';
 
 export interface WebViewFrameProps {
   readonly initialPage: WebViewPage;
@@ -70,6 +71,7 @@ export function WebViewFrame(props: WebViewFrameProps): ReactNode {
 
 /** The pull-to-refresh indicator: a small disc at the top while a refresh runs. */
 function RefreshIndicator(props: { pullToRefresh: PullToRefresh }): ReactNode {
+  const messages = useMessages();
   const { pullToRefresh } = props;
   const refreshing = useSyncExternalStore(
     (onChange) => {
@@ -96,7 +98,7 @@ function RefreshIndicator(props: { pullToRefresh: PullToRefresh }): ReactNode {
         bgcolor: '#fff',
       }}
     >
-      <CircularProgress aria-label="Refreshing" size={24} thickness={5} />
+      <CircularProgress aria-label={messages.text('refreshing')} size={24} thickness={5} />
     </Paper>
   );
 }

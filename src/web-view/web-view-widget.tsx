@@ -7,6 +7,7 @@ import { WebViewRefreshing } from './internal-web-view-state';
 import { InternalWebViewScope } from './internal-web-view-scope';
 import { WebViewFrame } from './web-view-frame';
 import { webViewSettings } from './web-view-settings';
+import { useMessages } from '../shell/messages/messages';
 
 /** A path inside the app ("/privacy/index.html") is a packaged page; anything else an address. */
 function pageOf(url: string): WebViewPage {
@@ -24,13 +25,19 @@ function useWebViewWidgetState(): { readonly settings: WebViewSettings } {
  * holder is loading. It has no decision hook: every link followed loads inside.
  */
 export function WebViewWidget(props: { url: string }): ReactNode {
+  const messages = useMessages();
   const cubit = InternalWebViewScope.useCubit();
   const { settings } = useWebViewWidgetState();
   const loading = useCubitState(cubit) instanceof WebViewRefreshing;
   const initialPage = useMemo(() => pageOf(props.url), [props.url]);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <WebViewFrame initialPage={initialPage} settings={settings} title="Web page" holder={cubit} />
+      <WebViewFrame
+        initialPage={initialPage}
+        settings={settings}
+        title={messages.text('webPage')}
+        holder={cubit}
+      />
       <Box
         sx={{
           position: 'absolute',
@@ -42,7 +49,13 @@ export function WebViewWidget(props: { url: string }): ReactNode {
         }}
       >
         {/* A stroke of 4 at the toolkit's 36 by 36, in the indicator's 44-unit drawing. */}
-        {loading && <CircularProgress aria-label="Loading" size={36} thickness={(4 * 44) / 36} />}
+        {loading && (
+          <CircularProgress
+            aria-label={messages.text('loading')}
+            size={36}
+            thickness={(4 * 44) / 36}
+          />
+        )}
       </Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import ar from '../../src/shell/messages/tables/ar';
 import { test, expect } from './support/fixtures';
 
 test('the dashboard shows its cards top to bottom at their configured sizes', async ({
@@ -111,11 +112,11 @@ test('a right-to-left first locale mirrors the app bar and the grid', async ({
   });
   const page = await context.newPage();
   await page.goto(environment.apps.default);
-  const main = page.getByRole('main', { name: 'Dashboard page' });
+  const main = page.getByRole('main', { name: ar.dashboardPage });
   await expect(main).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
-  const about = await main.getByRole('button', { name: 'About' }).boundingBox();
+  const about = await main.getByRole('button', { name: ar.about }).boundingBox();
   const title = await main.getByRole('heading', { name: 'Recitation Player' }).boundingBox();
   expect(about!.x).toBeLessThan(title!.x);
   const adTile = await main.getByRole('listitem').nth(4).boundingBox();

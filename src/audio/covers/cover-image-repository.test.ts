@@ -5,11 +5,11 @@ import { CoverImageRepository, type CoverExtractor } from './cover-image-reposit
 
 const icon = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
 
-function repository(extract: CoverExtractor['extractCover']) {
+function repository(extract: CoverExtractor['readTag']) {
   const files = new FakeTemporaryFiles();
   const asked: string[] = [];
   const extractor: CoverExtractor = {
-    extractCover: (url) => {
+    readTag: (url) => {
       asked.push(url);
       return extract(url);
     },
@@ -25,20 +25,21 @@ function repository(extract: CoverExtractor['extractCover']) {
 }
 
 describe('CoverImageRepository', () => {
-  it('looks the picture up at the absolute address of the asset', async () => {
-    const picture = Uint8Array.of(0xff, 0xd8, 0xff);
-    const { repo, asked } = repository(async () => picture);
-    expect(await repo.getAlbumCover('asset:///downloaded_assets/a/file.mp3')).toBe(picture);
+  it('looks the tag up at the absolute address of the asset', async () => {
+    const tag = { picture: Uint8Array.of(0xff, 0xd8, 0xff), chapters: [] };
+    const { repo, asked } = repository(async () => tag);
+    expect(await repo.getAlbumTag('asset:///downloaded_assets/a/file.mp3')).toBe(tag);
     expect(asked).toEqual(['https://app.test/downloaded_assets/a/file.mp3']);
   });
 
-  it('answers nothing when the lookup fails', async () => {
+  it('answers no tag when the lookup fails', async () => {
     const { repo } = repository(() => Promise.reject(new Error('worker crashed')));
-    expect(await repo.getAlbumCover('asset:///a.mp3')).toBeUndefined();
+    expect(await repo.getAlbumTag('asset:///a.mp3')).toEqual({ chapters: [] });
+    expect(await repo.getFileTag('blob:https://app.test/1')).toEqual({ chapters: [] });
   });
 
   it('writes covers under the track title and the icon as "/music.png", as four-slash URIs', async () => {
-    const { repo, files } = repository(async () => undefined);
+    const { repo, files } = repository(async () => ({ chapters: [] }));
     const first = Uint8Array.of(1);
     const second = Uint8Array.of(2);
     expect(await repo.storeAlbumCover(first, 'Same title')).toBe(

@@ -1,11 +1,12 @@
 import { assetPaths } from '../../config/asset-paths';
 import type { PackagedAssets } from '../../platform/packaged-assets/packaged-assets';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import { noTag, type AudioFileTag } from './audio-file-tag';
 
-/** Finds the embedded picture of an audio file; `CoverWorkerClient` does it on a worker. */
+/** Reads the tag of an audio file; `CoverWorkerClient` does it on a worker. */
 export interface CoverExtractor {
-  /** The picture of the file at `absoluteUrl`, or undefined when it has none. */
-  extractCover(absoluteUrl: string): Promise<Uint8Array | undefined>;
+  /** The picture and chapters of the file at `absoluteUrl`; neither when it has none. */
+  readTag(absoluteUrl: string): Promise<AudioFileTag>;
 }
 
 export interface CoverImagePorts {
@@ -22,15 +23,22 @@ export class CoverImageRepository {
   constructor(private readonly ports: CoverImagePorts) {}
 
   /**
-   * The picture embedded in the packaged track `id` ("asset:///" + asset key), or undefined
-   * when there is none or any step fails. Never rejects.
+   * The picture and chapters embedded in the packaged track `id` ("asset:///" + asset key);
+   * neither when it has none or any step fails. Never rejects.
    */
-  async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
+  async getAlbumTag(id: string): Promise<AudioFileTag> {
+    return this.getFileTag(this.ports.assets.urlOf(id.replaceAll('asset:///', '')));
+  }
+
+  /**
+   * The picture and chapters embedded in the file at `absoluteUrl` (an app's copy of a
+   * download); neither when it has none or any step fails. Never rejects.
+   */
+  async getFileTag(absoluteUrl: string): Promise<AudioFileTag> {
     try {
-      const key = id.replaceAll('asset:///', '');
-      return await this.ports.extractor.extractCover(this.ports.assets.urlOf(key));
+      return await this.ports.extractor.readTag(absoluteUrl);
     } catch {
-      return undefined;
+      return noTag;
     }
   }
 

@@ -1,11 +1,12 @@
+import { noTag, type AudioFileTag } from './audio-file-tag';
 import type { CoverAnswer, CoverRequest } from './cover-worker';
 
-type Settle = (picture: Uint8Array | undefined) => void;
+type Settle = (tag: AudioFileTag) => void;
 
 /**
- * Runs cover lookups on one module worker, started on the first request. Requests may overlap;
+ * Runs tag lookups (pictures and chapters) on one module worker, started on the first request. Requests may overlap;
  * each answer is matched to its request by id. A worker that cannot start or that fails
- * answers nothing for every request it held, and the next request starts a fresh one.
+ * answers no tag for every request it held, and the next request starts a fresh one.
  */
 export class CoverWorkerClient {
   private worker: Worker | undefined;
@@ -15,14 +16,14 @@ export class CoverWorkerClient {
   constructor(private readonly createWorker: () => Worker = createCoverWorker) {}
 
   /**
-   * The first picture of the first ID3v2 tag of the file at `url` (an absolute address), or
-   * undefined when it has none or cannot be read. Never rejects.
+   * The first picture and the chapters of the ID3v2 tag at the start of the file at `url` (an
+   * absolute address); neither when it has none or cannot be read. Never rejects.
    */
-  extractCover(url: string): Promise<Uint8Array | undefined> {
+  readTag(url: string): Promise<AudioFileTag> {
     return new Promise((resolve) => {
       const worker = this.running();
       if (worker === undefined) {
-        resolve(undefined);
+        resolve(noTag);
         return;
       }
       const id = this.nextId++;
@@ -32,11 +33,11 @@ export class CoverWorkerClient {
     });
   }
 
-  /** Stops the worker; pending requests answer nothing. */
+  /** Stops the worker; pending requests answer no tag. */
   dispose(): void {
     this.worker?.terminate();
     this.worker = undefined;
-    for (const settle of this.pending.values()) settle(undefined);
+    for (const settle of this.pending.values()) settle(noTag);
     this.pending.clear();
   }
 
@@ -51,7 +52,8 @@ export class CoverWorkerClient {
     worker.addEventListener('message', (event: MessageEvent<CoverAnswer>) => {
       const settle = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
-      settle?.(event.data.picture);
+      const { picture, chapters } = event.data;
+      settle?.(picture === undefined ? { chapters } : { picture, chapters });
     });
     worker.addEventListener('error', () => {
       if (this.worker === worker) this.dispose();

@@ -1,5 +1,5 @@
 import { ByteRangeSourceWeb } from '../../platform/byte-range-source/byte-range-source-web';
-import { readFirstTagPicture } from './id3-picture-reader';
+import { readAudioFileTag, type AudioFileTag } from './audio-file-tag';
 
 /** One lookup: `url` must be absolute, since a worker resolves relative ones against itself. */
 export interface CoverRequest {
@@ -7,19 +7,28 @@ export interface CoverRequest {
   readonly url: string;
 }
 
-/** The answer to the request with the same `id`; no `picture` when the file has none. */
-export interface CoverAnswer {
+/** The answer to the request with the same `id`: the file's picture and chapters. */
+export interface CoverAnswer extends AudioFileTag {
   readonly id: number;
-  readonly picture?: Uint8Array;
 }
 
 // Runs as a module worker: each request reads the file's tag over range requests and answers
-// with its first picture, handing the buffer over to the page instead of copying it.
+// with its first picture and its chapters, handing their buffers over to the page instead of
+// copying them.
 self.addEventListener('message', (event: MessageEvent<CoverRequest>) => {
   const { id, url } = event.data;
-  void readFirstTagPicture(new ByteRangeSourceWeb(url)).then((picture) => {
-    const answer: CoverAnswer = picture === undefined ? { id } : { id, picture };
-    const transfer = picture?.buffer instanceof ArrayBuffer ? [picture.buffer] : [];
-    self.postMessage(answer, { transfer });
+  void readAudioFileTag(new ByteRangeSourceWeb(url)).then((tag) => {
+    const answer: CoverAnswer = { id, ...tag };
+    self.postMessage(answer, { transfer: buffersOf(tag) });
   });
 });
+
+/** Each buffer under the tag's pictures once (they are mostly views onto the same one). */
+function buffersOf(tag: AudioFileTag): ArrayBuffer[] {
+  const pictures = [tag.picture, ...tag.chapters.map((chapter) => chapter.picture)];
+  const buffers = new Set<ArrayBuffer>();
+  for (const picture of pictures) {
+    if (picture?.buffer instanceof ArrayBuffer) buffers.add(picture.buffer);
+  }
+  return [...buffers];
+}

@@ -1,160 +1,37 @@
-import type { ByteRangeSource } from '../../platform/byte-range-source/byte-range-source';
-
-const tagHeaderLength = 10;
-const footerLength = 10;
-
-const tagFlagUnsynchronisation = 0x80;
-const tagFlagExtendedHeader = 0x40;
-const tagFlagCompressionV22 = 0x40;
-const tagFlagFooter = 0x10;
-
-const frameFlagGroupingV23 = 0x20;
-const frameFlagUnreadableV23 = 0x80 | 0x40;
-const frameFlagGroupingV24 = 0x40;
-const frameFlagUnreadableV24 = 0x08 | 0x04;
-const frameFlagUnsynchronisationV24 = 0x02;
-const frameFlagDataLengthV24 = 0x01;
-
-const textEncodingCount = 4;
-const pictureIdV22 = [0x50, 0x49, 0x43];
-const pictureId = [0x41, 0x50, 0x49, 0x43];
-
-type Version = 2 | 3 | 4;
-
-interface TagHeader {
-  readonly version: Version;
-  readonly flags: number;
-  readonly size: number;
-}
+import { id3Frames, isTextEncoding, textEnd, type Id3Tag, type Id3Version } from './id3-tag';
 
 /**
- * The image bytes of the first picture frame (PIC in ID3v2.2, APIC in v2.3 and v2.4) of the
- * ID3v2 tag at the start of the file, whatever its picture type; undefined when the file starts
- * with no tag, that tag holds no picture frame, the first one has no image bytes or cannot be
- * decoded (compressed, encrypted), the tag is truncated or malformed, or the source fails.
- * Never rejects.
- *
- * Reads the 10-byte tag header, then the tag itself (with its footer when it has one) in one
- * more read, and nothing else of the file. The answer is a view onto the bytes the source
- * handed out, unless unsynchronisation had to be undone, in which case it is a new buffer.
+ * The image bytes of the tag's first picture frame (PIC in ID3v2.2, APIC in v2.3 and v2.4),
+ * whatever its picture type; undefined when the tag holds no picture frame, the first one has no
+ * image bytes or cannot be decoded (compressed, encrypted), or a frame before it is malformed.
+ * The answer is a view onto the tag's bytes.
  */
-export async function readFirstTagPicture(
-  source: ByteRangeSource,
-): Promise<Uint8Array | undefined> {
-  try {
-    const header = parseTagHeader(await source.read(0, tagHeaderLength));
-    if (header === undefined || header.size === 0) return undefined;
-    const tagLength =
-      header.size +
-      (header.version === 4 && hasFlag(header.flags, tagFlagFooter) ? footerLength : 0);
-    const tag = await source.read(tagHeaderLength, tagLength);
-    if (tag.length < tagLength) return undefined;
-    return firstPicture(header, tag.subarray(0, header.size));
-  } catch {
-    return undefined;
-  }
-}
-
-function parseTagHeader(bytes: Uint8Array): TagHeader | undefined {
-  if (bytes.length < tagHeaderLength) return undefined;
-  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return undefined;
-  const version = bytes[3];
-  if ((version !== 2 && version !== 3 && version !== 4) || bytes[4] === 0xff) return undefined;
-  const flags = bytes[5];
-  // A v2.2 tag with the compression bit has no defined compression scheme and is to be ignored.
-  if (version === 2 && hasFlag(flags, tagFlagCompressionV22)) return undefined;
-  const size = readSynchsafe(bytes, 6);
-  return size === undefined ? undefined : { version, flags, size };
-}
-
-function firstPicture(header: TagHeader, stored: Uint8Array): Uint8Array | undefined {
-  const { version, flags } = header;
-  const tagUnsynchronised = hasFlag(flags, tagFlagUnsynchronisation);
-  // Before v2.4 unsynchronisation covers everything after the tag header, frame headers
-  // included; from v2.4 on it applies to frame contents only.
-  const tag = tagUnsynchronised && version < 4 ? resynchronise(stored) : stored;
-  const framesStart =
-    version > 2 && hasFlag(flags, tagFlagExtendedHeader) ? extendedHeaderEnd(version, tag) : 0;
-  if (framesStart === undefined) return undefined;
-
-  const idLength = version === 2 ? 3 : 4;
-  const frameHeaderLength = version === 2 ? 6 : 10;
-  const wantedId = version === 2 ? pictureIdV22 : pictureId;
-  let position = framesStart;
-  while (position + frameHeaderLength <= tag.length && isFrameId(tag, position, idLength)) {
-    const size = frameSize(version, tag, position);
-    const contentStart = position + frameHeaderLength;
-    const contentEnd = contentStart + size;
-    if (contentEnd > tag.length) return undefined;
-    if (hasId(tag, position, wantedId)) {
-      const content = frameContent(
-        version,
-        tag,
-        position,
-        tag.subarray(contentStart, contentEnd),
-        tagUnsynchronised,
-      );
-      return content === undefined ? undefined : pictureData(version, content);
+export function tagPicture(tag: Id3Tag): Uint8Array | undefined {
+  const wantedId = tag.version === 2 ? 'PIC' : 'APIC';
+  for (const frame of id3Frames(tag.version, tag.frames, tag.framesUnsynchronised)) {
+    if (frame.id === wantedId) {
+      return frame.data === undefined ? undefined : pictureData(tag.version, frame.data);
     }
-    position = contentEnd;
   }
   return undefined;
 }
 
-/** Where the frames start after an extended header; its size counts itself only from v2.4 on. */
-function extendedHeaderEnd(version: Version, tag: Uint8Array): number | undefined {
-  if (tag.length < 4) return undefined;
-  const end = version === 3 ? 4 + readUint32(tag, 0) : readSynchsafe(tag, 0);
-  return end === undefined || end < 4 || end > tag.length ? undefined : end;
-}
-
-function frameSize(version: Version, tag: Uint8Array, position: number): number {
-  if (version === 2)
-    return (tag[position + 3] << 16) | (tag[position + 4] << 8) | tag[position + 5];
-  const plain = readUint32(tag, position + 4);
-  if (version === 3) return plain;
-  // Some v2.4 writers store frame sizes as plain integers; take the reading after which the
-  // next frame (or padding, or the end) begins, preferring the synchsafe one.
-  const synchsafe = readSynchsafe(tag, position + 4);
-  if (synchsafe === undefined) return plain;
-  if (synchsafe === plain || startsFrame(tag, position + 10 + synchsafe)) return synchsafe;
-  return startsFrame(tag, position + 10 + plain) ? plain : synchsafe;
-}
-
-/** The frame's own data after the fields its format flags add, or undefined when unreadable. */
-function frameContent(
-  version: Version,
-  tag: Uint8Array,
-  position: number,
-  content: Uint8Array,
-  tagUnsynchronised: boolean,
-): Uint8Array | undefined {
-  if (version === 2) return content;
-  const format = tag[position + 9];
-  if (version === 3) {
-    if (hasFlag(format, frameFlagUnreadableV23)) return undefined;
-    return hasFlag(format, frameFlagGroupingV23) ? content.subarray(1) : content;
-  }
-  if (hasFlag(format, frameFlagUnreadableV24)) return undefined;
-  const skipped =
-    (hasFlag(format, frameFlagGroupingV24) ? 1 : 0) +
-    (hasFlag(format, frameFlagDataLengthV24) ? 4 : 0);
-  if (skipped > content.length) return undefined;
-  const data = content.subarray(skipped);
-  // The tag-level flag says that every frame is unsynchronised, whether or not it says so itself.
-  return tagUnsynchronised || hasFlag(format, frameFlagUnsynchronisationV24)
-    ? resynchronise(data)
-    : data;
+/**
+ * The image bytes of one APIC frame's data (v2.3 and v2.4), or undefined when it has none or is
+ * malformed.
+ */
+export function apicData(data: Uint8Array): Uint8Array | undefined {
+  return pictureData(3, data);
 }
 
 /**
  * PIC: encoding, 3-character image format, picture type, description, data.
  * APIC: encoding, NUL-terminated latin-1 MIME type, picture type, description, data.
  */
-function pictureData(version: Version, content: Uint8Array): Uint8Array | undefined {
+function pictureData(version: Id3Version, content: Uint8Array): Uint8Array | undefined {
   if (content.length === 0) return undefined;
   const encoding = content[0];
-  if (encoding >= textEncodingCount) return undefined;
+  if (!isTextEncoding(encoding)) return undefined;
   let position = 1;
   if (version === 2) {
     position += 3;
@@ -168,79 +45,4 @@ function pictureData(version: Version, content: Uint8Array): Uint8Array | undefi
   const descriptionEnd = textEnd(content, position, encoding);
   if (descriptionEnd === undefined || descriptionEnd >= content.length) return undefined;
   return content.subarray(descriptionEnd);
-}
-
-/** The index after the text's terminator: NUL, or NUL NUL on a 2-byte boundary for UTF-16. */
-function textEnd(bytes: Uint8Array, start: number, encoding: number): number | undefined {
-  if (encoding === 1 || encoding === 2) {
-    for (let i = start; i + 1 < bytes.length; i += 2) {
-      if (bytes[i] === 0 && bytes[i + 1] === 0) return i + 2;
-    }
-    return undefined;
-  }
-  const nul = bytes.indexOf(0, start);
-  return nul < 0 ? undefined : nul + 1;
-}
-
-/** Drops the 0x00 stuffed after every 0xFF; answers the input itself when there is none. */
-function resynchronise(bytes: Uint8Array): Uint8Array {
-  let result: Uint8Array | undefined;
-  let written = 0;
-  let runStart = 0;
-  for (
-    let ff = bytes.indexOf(0xff);
-    ff >= 0 && ff + 1 < bytes.length;
-    ff = bytes.indexOf(0xff, ff + 1)
-  ) {
-    if (bytes[ff + 1] !== 0) continue;
-    result ??= new Uint8Array(bytes.length);
-    result.set(bytes.subarray(runStart, ff + 1), written);
-    written += ff + 1 - runStart;
-    runStart = ff + 2;
-    ff += 1;
-  }
-  if (result === undefined) return bytes;
-  result.set(bytes.subarray(runStart), written);
-  written += bytes.length - runStart;
-  return result.subarray(0, written);
-}
-
-function startsFrame(tag: Uint8Array, position: number): boolean {
-  if (position === tag.length) return true;
-  if (position > tag.length) return false;
-  return tag[position] === 0 || (position + 4 <= tag.length && isFrameId(tag, position, 4));
-}
-
-/** Frame ids are upper-case letters and digits; anything else (padding first) ends the frames. */
-function isFrameId(bytes: Uint8Array, position: number, length: number): boolean {
-  for (let i = position; i < position + length; i++) {
-    const c = bytes[i];
-    if (!((c >= 0x41 && c <= 0x5a) || (c >= 0x30 && c <= 0x39))) return false;
-  }
-  return true;
-}
-
-function hasId(bytes: Uint8Array, position: number, id: readonly number[]): boolean {
-  return id.every((c, i) => bytes[position + i] === c);
-}
-
-function hasFlag(flags: number, flag: number): boolean {
-  return (flags & flag) !== 0;
-}
-
-function readUint32(bytes: Uint8Array, position: number): number {
-  return (
-    bytes[position] * 0x1000000 +
-    ((bytes[position + 1] << 16) | (bytes[position + 2] << 8) | bytes[position + 3])
-  );
-}
-
-/** Four 7-bit groups, most significant first; undefined when a byte has its top bit set. */
-function readSynchsafe(bytes: Uint8Array, position: number): number | undefined {
-  let value = 0;
-  for (let i = position; i < position + 4; i++) {
-    if (bytes[i] >= 0x80) return undefined;
-    value = (value << 7) | bytes[i];
-  }
-  return value;
 }

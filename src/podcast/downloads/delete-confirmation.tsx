@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useMessages } from '../../shell/messages/messages';
 
 /**
  * Asks before offline copies are deleted, since a copy took a download to make: "Delete" runs
@@ -17,6 +18,7 @@ export function DeleteConfirmation(props: {
   onDelete(): void;
   onClose(): void;
 }): ReactNode {
+  const messages = useMessages();
   return (
     <Dialog open={props.open} onClose={props.onClose} aria-labelledby="delete-confirmation-title">
       <DialogTitle id="delete-confirmation-title">{props.title}</DialogTitle>
@@ -25,7 +27,7 @@ export function DeleteConfirmation(props: {
       </DialogContent>
       <DialogActions>
         <Button onClick={props.onClose} color="inherit">
-          Cancel
+          {messages.text('cancel')}
         </Button>
         <Button
           onClick={() => {
@@ -34,7 +36,7 @@ export function DeleteConfirmation(props: {
           }}
           color="error"
         >
-          Delete
+          {messages.text('delete')}
         </Button>
       </DialogActions>
     </Dialog>

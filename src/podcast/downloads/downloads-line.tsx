@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/log';
 import { NoticeLine } from '../notice-line';
 import { DeleteConfirmation } from './delete-confirmation';
 import { useDownloadQueue } from './episode-download-button';
+import { useMessages } from '../../shell/messages/messages';
 
 /** A size for people: bytes, kB, MB or GB, one decimal from MB on. */
 function sizeLabel(bytes: number): string {
@@ -17,6 +18,7 @@ function sizeLabel(bytes: number): string {
  * confirmation; none, nothing.
  */
 export function DownloadsLine(): ReactNode {
+  const messages = useMessages();
   const queue = useDownloadQueue();
   const [asking, setAsking] = useState(false);
   const summary = useSyncExternalStore(
@@ -24,19 +26,22 @@ export function DownloadsLine(): ReactNode {
     () => queue.summary,
   );
   if (summary.count === 0) return null;
-  const episodes = summary.count === 1 ? '1 episode' : `${summary.count} episodes`;
+  const episodes =
+    summary.count === 1
+      ? messages.text('oneEpisode')
+      : messages.text('episodeCount', { count: summary.count });
   return (
     <NoticeLine
       role="region"
-      label="Downloads"
-      text={`Downloads: ${episodes}, ${sizeLabel(summary.bytes)}`}
-      action="Delete all downloads"
+      label={messages.text('downloads')}
+      text={messages.text('downloadsSummary', { episodes, size: sizeLabel(summary.bytes) })}
+      action={messages.text('deleteAllDownloads')}
       onAction={() => setAsking(true)}
     >
       <DeleteConfirmation
         open={asking}
-        title="Delete all downloads?"
-        message={`${episodes} will need the network to play again.`}
+        title={messages.text('deleteAllDownloadsQuestion')}
+        message={messages.text('downloadsNeedNetwork', { episodes })}
         onDelete={() => queue.removeAll().catch((error: unknown) => debugPrint(error))}
         onClose={() => setAsking(false)}
       />

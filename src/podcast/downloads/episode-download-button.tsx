@@ -13,6 +13,7 @@ import {
 import { RowIconButton } from '../podcast-list-item';
 import { useRowPlace } from '../windowed-rows';
 import { DeleteConfirmation } from './delete-confirmation';
+import { useMessages, type Messages } from '../../shell/messages/messages';
 
 /** The app's download queue; the copies of earlier runs are read on first use. */
 export function useDownloadQueue(): EpisodeDownloadQueue {
@@ -38,11 +39,12 @@ export function useEpisodeDownload(
 }
 
 /** What a failed download tells. */
-export function downloadFailureText(status: EpisodeDownloadStatus): string | null {
+export function downloadFailureText(
+  status: EpisodeDownloadStatus,
+  messages: Messages,
+): string | null {
   if (status.kind !== 'failed') return null;
-  return status.reason === 'storage'
-    ? 'Not enough storage to download this episode'
-    : 'Download failed';
+  return messages.text(status.reason === 'storage' ? 'notEnoughStorage' : 'downloadFailed');
 }
 
 const downloadPath =
@@ -60,11 +62,12 @@ function DeleteDownloadButton(props: {
   focusKey: string;
   color?: string;
 }): ReactNode {
+  const messages = useMessages();
   const [asking, setAsking] = useState(false);
   return (
     <>
       <RowIconButton
-        label="Delete download"
+        label={messages.text('deleteDownload')}
         focusKey={props.focusKey}
         path={deletePath}
         color={props.color}
@@ -72,8 +75,8 @@ function DeleteDownloadButton(props: {
       />
       <DeleteConfirmation
         open={asking}
-        title="Delete this download?"
-        message="The episode will need the network to play again."
+        title={messages.text('deleteDownloadQuestion')}
+        message={messages.text('deleteDownloadMessage')}
         onDelete={() => void props.queue.remove(props.url)}
         onClose={() => setAsking(false)}
       />
@@ -87,6 +90,7 @@ function DeleteDownloadButton(props: {
  * asks for confirmation. Nothing for an episode without an address.
  */
 export function EpisodeDownloadButton(props: { url: string | null; color?: string }): ReactNode {
+  const messages = useMessages();
   const queue = useDownloadQueue();
   const { url } = props;
   const status = useEpisodeDownload(queue, url);
@@ -113,7 +117,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
       >
         <CircularProgress
           size={side}
-          aria-label="Download progress"
+          aria-label={messages.text('downloadProgress')}
           variant={percent === null ? 'indeterminate' : 'determinate'}
           {...(percent === null ? {} : { value: percent })}
           sx={{ gridArea: '1 / 1', color: props.color }}
@@ -131,7 +135,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
           </Typography>
         )}
         <IconButton
-          aria-label="Cancel download"
+          aria-label={messages.text('cancelDownload')}
           tabIndex={stop ? 0 : -1}
           data-focus-key={focusKey}
           onClick={() => queue.cancel(url)}
@@ -142,7 +146,7 @@ export function EpisodeDownloadButton(props: { url: string | null; color?: strin
   }
   return (
     <RowIconButton
-      label="Download episode"
+      label={messages.text('downloadEpisode')}
       focusKey={focusKey}
       path={downloadPath}
       color={props.color}

@@ -12,6 +12,7 @@ import {
 import type { Podcast } from '../../podcast-feed/podcast';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
+import { useMessages } from '../../shell/messages/messages';
 
 /**
  * The episode page's download control, for the episode the page shows; a download of it that
@@ -21,6 +22,7 @@ export function EpisodePlayerDownload(props: {
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const messages = useMessages();
   const state = useCubitState(props.cubit, shownEpisodeChanged);
   const { colorScheme } = useTheme();
   const url = shownEpisode(props.podcast, state)?.enclosure.url ?? null;
@@ -28,10 +30,10 @@ export function EpisodePlayerDownload(props: {
   const snackbar = useSnackbar();
   const told = useRef(status);
   useEffect(() => {
-    const failure = downloadFailureText(status);
+    const failure = downloadFailureText(status, messages);
     if (failure !== null && told.current !== status)
       snackbar.show({ text: failure, tone: 'error' });
     told.current = status;
-  }, [status, snackbar]);
+  }, [status, snackbar, messages]);
   return <EpisodeDownloadButton url={url} color={argb(colorScheme.onBackground)} />;
 }

@@ -16,7 +16,8 @@ import type { Podcast } from '../../podcast-feed/podcast';
 import { searchKey } from '../episode-search';
 import { useEpisodeFileText } from './episode-file-text';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
-import { TimedRowButton } from './timed-row-button';
+import { TimedRowButton } from '../../audio-widgets/timed-row-button';
+import { useMessages } from '../../shell/messages/messages';
 
 /** The shown episode's transcript as it loads: null without one, 'failed' when unreadable. */
 function useEpisodeTranscript(podcast: Podcast): EpisodeTranscript | 'loading' | 'failed' | null {
@@ -45,19 +46,20 @@ function matches(words: readonly string[], text: string): boolean {
  * paragraphs) holding every word searched for.
  */
 export function TranscriptPage(props: { podcast: Podcast }): ReactNode {
+  const messages = useMessages();
   const transcript = useEpisodeTranscript(props.podcast);
   const [search, setSearch] = useState('');
   const words = useMemo(() => searchKey(search).split(' ').filter(Boolean), [search]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', py: '8px' }}>
       <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
-        Transcript
+        {messages.text('transcript')}
       </Typography>
       {transcript === null ? null : transcript === 'loading' ? (
-        <Typography sx={{ px: '16px' }}>Loading the transcript…</Typography>
+        <Typography sx={{ px: '16px' }}>{messages.text('loadingTranscript')}</Typography>
       ) : transcript === 'failed' ? (
         <Typography role="status" sx={{ px: '16px' }}>
-          The transcript could not be loaded.
+          {messages.text('transcriptFailed')}
         </Typography>
       ) : (
         <>
@@ -66,8 +68,8 @@ export function TranscriptPage(props: { podcast: Podcast }): ReactNode {
               type="search"
               value={search}
               onChange={(event) => setSearch(event.target.value)}
-              placeholder="Search the transcript"
-              inputProps={{ 'aria-label': 'Search the transcript' }}
+              placeholder={messages.text('searchTranscript')}
+              inputProps={{ 'aria-label': messages.text('searchTranscript') }}
               sx={{ width: '100%', borderBottom: 1, minHeight: 48 }}
             />
           </Box>
@@ -91,6 +93,7 @@ export function TranscriptPage(props: { podcast: Podcast }): ReactNode {
 }
 
 function TimedCues(props: { cues: readonly TranscriptCue[]; words: readonly string[] }): ReactNode {
+  const messages = useMessages();
   const { cues, words } = props;
   const cubit = ActivePlayer.useCubit();
   const cueChanged = useCallback(
@@ -129,7 +132,7 @@ function TimedCues(props: { cues: readonly TranscriptCue[]; words: readonly stri
       <Box
         ref={scroller}
         tabIndex={0}
-        aria-label="Transcript cues"
+        aria-label={messages.text('transcriptCues')}
         role="list"
         onScroll={() => {
           if (ownScroll.current) ownScroll.current = false;
@@ -158,7 +161,7 @@ function TimedCues(props: { cues: readonly TranscriptCue[]; words: readonly stri
           onClick={() => setFollowing(true)}
           sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}
         >
-          Back to now
+          {messages.text('backToNow')}
         </Button>
       )}
     </Box>

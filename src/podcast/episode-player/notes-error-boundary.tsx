@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { developerLog } from '../../core/log';
+import { MessagesContext, type Messages } from '../../shell/messages/messages';
 
 interface Props {
   /** A new value (another episode) gives the notes another try. */
@@ -18,6 +19,8 @@ interface State {
  * shown" in their place until the shown episode changes.
  */
 export class NotesErrorBoundary extends Component<Props, State> {
+  static override contextType = MessagesContext;
+  declare context: Messages;
   override state: State = { failedFor: undefined, failed: false };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -39,7 +42,7 @@ export class NotesErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <Typography variant="body2" role="status" sx={{ px: '16px', py: '8px' }}>
-        Notes could not be shown
+        {this.context.text('notesFailed')}
       </Typography>
     );
   }

@@ -11,8 +11,7 @@ import { useDownloadQueue } from '../downloads/episode-download-button';
 import type { Podcast } from '../../podcast-feed/podcast';
 import type { PodcastPlayerCubit } from './podcast-player-cubit';
 import { shownEpisode } from './shown-episode';
-
-const offlineText = "You're offline. Download this episode to listen without a connection.";
+import { useMessages } from '../../shell/messages/messages';
 
 const showsError = (state: ActivePlayerState) =>
   state.activePlayerStatus === ActivePlayerStatus.error && state.isPlayerActive;
@@ -36,6 +35,7 @@ export function PlaybackFailureNotice(props: {
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const messages = useMessages();
   const { podcast, cubit } = props;
   const { connectivity } = useShellServices();
   const queue = useDownloadQueue();
@@ -49,7 +49,8 @@ export function PlaybackFailureNotice(props: {
       const told = remote ? connectivity.reaches(url) : Promise.resolve(true);
       told.then(
         (reached) => {
-          if (reached) snackbar.show({ text: state.errorState.message, tone: 'error' });
+          if (reached)
+            snackbar.show({ text: messages.ofEnglish(state.errorState.message), tone: 'error' });
           else if (cubit.state.currentIndex === state.currentIndex) setOffline(true);
         },
         (error: unknown) => debugPrint(error),
@@ -60,7 +61,7 @@ export function PlaybackFailureNotice(props: {
   useCubitListener(cubit, () => setOffline(false), failureOver);
   return (
     <Typography role="status" variant="body2" align="center" sx={{ px: 2, flex: 'none' }}>
-      {offline ? offlineText : ''}
+      {offline ? messages.text('offlineEpisode') : ''}
     </Typography>
   );
 }

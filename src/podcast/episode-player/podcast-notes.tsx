@@ -20,6 +20,7 @@ import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 import { useShareMoment } from './share-moment';
 import { seekTarget } from './time-links';
+import { useMessages } from '../../shell/messages/messages';
 
 let purifier: DOMPurify | undefined;
 
@@ -64,6 +65,7 @@ function showsAnything(fragment: DocumentFragment): boolean {
  * while the panel shows, so closed notes cost nothing.
  */
 export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const state = useCubitState(cubit, shownEpisodeChanged);
   const { colorScheme } = useTheme();
@@ -82,7 +84,7 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
       }}
     >
       <Typography variant="h5" component="h2" sx={{ px: '16px' }}>
-        Episode Notes
+        {messages.text('episodeNotesHeading')}
       </Typography>
       <Divider sx={{ my: '4px', mx: '16px', borderColor: argb(colorScheme.onBackground) }} />
       <Box
@@ -95,14 +97,20 @@ export function PodcastNotes(props: { podcast: Podcast; feedUrl: string }): Reac
         }}
       >
         <NotesErrorBoundary resetKey={episode}>
-          <NotesBody episode={episode} feedUrl={props.feedUrl} />
+          <NotesBody episode={episode} feedUrl={props.feedUrl} language={props.podcast.language} />
         </NotesErrorBoundary>
       </Box>
     </Box>
   );
 }
 
-function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): ReactNode {
+function NotesBody(props: {
+  episode: PodcastEpisode | null;
+  feedUrl: string;
+  /** The feed's language, which its notes are written in; null when it names none. */
+  language: string | null;
+}): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const { urlLauncher } = useShellServices();
   const announcer = useAnnouncer();
@@ -126,7 +134,7 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
         // A time past the end stops at the end.
         const { duration } = cubit.state;
         const at = duration > 0 ? Math.min(seconds * 1000, duration) : seconds * 1000;
-        announcer.announce(`Moved to ${spokenTime(at)}`);
+        announcer.announce(messages.text('movedTo', { time: spokenTime(at) }));
       });
       return;
     }
@@ -147,16 +155,23 @@ function NotesBody(props: { episode: PodcastEpisode | null; feedUrl: string }): 
   if (notes === null) {
     return (
       <Typography variant="body2" sx={{ py: '8px' }}>
-        No notes for this episode.
+        {messages.text('noNotes')}
       </Typography>
     );
   }
   return (
     <>
-      <div ref={box} onClick={onClick} onContextMenu={onContextMenu} />
+      {/* The feed's own text, in its language and whichever direction it is written in. */}
+      <div
+        ref={box}
+        dir="auto"
+        lang={props.language ?? undefined}
+        onClick={onClick}
+        onContextMenu={onContextMenu}
+      />
       {notes.shortened && (
         <Typography variant="body2" sx={{ fontStyle: 'italic', py: '8px' }}>
-          Notes shortened
+          {messages.text('notesShortened')}
         </Typography>
       )}
     </>

@@ -5,6 +5,7 @@ import { AudioHandlerSingleton } from '../../audio/audio-handler-singleton';
 import { AudioPlayerType } from '../../audio/audio-player-type';
 import { FakeAudioService } from '../../test-support/audio-service-fake';
 import { CoverImageRepository } from '../../audio/covers/cover-image-repository';
+import type { TagChapter } from '../../audio/covers/id3-chapter-reader';
 import { GlobalAudioPlayerCubit } from '../../audio/global-audio-player-cubit';
 import { TracksStatus } from '../../audio/tracks-status';
 import { settle, testTracks } from '../../test-support/test-tracks';
@@ -43,6 +44,8 @@ function world(preferences = fakePreferences(), cache: EpisodeDownloads = emptyC
   const service = new FakeAudioService();
   const players: FakeAudioPlayer[] = [];
   const durations: number[] = [];
+  /** The addresses whose tags were read; every file holds `fileChapters`. */
+  const tagsRead: string[] = [];
   const dependencies: ActivePlayerDependencies = {
     audioService: service,
     createPlayer: () => {
@@ -52,7 +55,12 @@ function world(preferences = fakePreferences(), cache: EpisodeDownloads = emptyC
       return player;
     },
     coverRepository: new CoverImageRepository({
-      extractor: { extractCover: async () => undefined },
+      extractor: {
+        readTag: async (url) => {
+          tagsRead.push(url);
+          return { chapters: fileChapters };
+        },
+      },
       assets: new FakePackagedAssets(new Map([[assetPaths.musicIcon, Uint8Array.of(1)]])),
       temporaryFiles: new FakeTemporaryFiles(),
     }),
@@ -79,8 +87,23 @@ function world(preferences = fakePreferences(), cache: EpisodeDownloads = emptyC
     for (let position = 0; position <= until; position += 250) player().reportPosition(position);
     await settle();
   }
-  return { cubit, global, service, preferences, player, play, reportUntil, reopen, audioPlayer };
+  return {
+    cubit,
+    global,
+    service,
+    preferences,
+    player,
+    play,
+    reportUntil,
+    reopen,
+    audioPlayer,
+    tagsRead,
+  };
 }
+
+const fileChapters: readonly TagChapter[] = [
+  { startTime: 0, endTime: null, title: 'Part one', picture: null, listed: true },
+];
 
 const saved = (preferences: ReturnType<typeof fakePreferences>, title: string, index: number) =>
   preferences.values.get(resumeKey(playerId, title, index));
@@ -279,6 +302,23 @@ describe('PodcastPlayerCubit.loadTracks', () => {
     const first = cubit.state.errorState;
     await cubit.loadTracks(empty);
     expect(cubit.state.errorState).not.toBe(first);
+  });
+});
+
+describe('PodcastPlayerCubit file chapters', () => {
+  it("reads the chapters of a downloaded episode's copy and never a remote episode's tag", async () => {
+    const cache = emptyCache();
+    cache.copies.set('https://feed.test/Two.mp3', 100);
+    const w = world(fakePreferences(), cache);
+    await w.play(0);
+    expect(w.cubit.state.fileChapters).toBeNull();
+    await w.cubit.skipToTrack(1);
+    await settle();
+    expect(w.cubit.state.fileChapters).toBe(fileChapters);
+    await w.cubit.skipToTrack(2);
+    await settle();
+    expect(w.cubit.state.fileChapters).toBeNull();
+    expect(w.tagsRead).toEqual(['offline:https://feed.test/Two.mp3']);
   });
 });
 

@@ -71,6 +71,8 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   private readonly feedUrl: string | undefined;
   /** The podcast of the last list loaded; queue index = episode index. */
   private podcast: Podcast | null = null;
+  /** The addresses of the app's own copies among the last list loaded's items. */
+  private localCopies: ReadonlySet<string> = new Set();
   /** The key texts of the episodes whose end or length was written in this holder's life. */
   private readonly playedWritten = new Set<string>();
   private readonly durationWritten = new Set<string>();
@@ -116,6 +118,11 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     };
   }
 
+  /** A downloaded episode's tag is read from the app's copy; a remote episode's is never read. */
+  protected override tagAddressOf(item: MediaItem): string | null {
+    return this.localCopies.has(item.id) ? item.id : null;
+  }
+
   /** Whether a background handler is running, whichever player started it. */
   get backgroundHandlerRunning(): boolean {
     return (this.dependencies.handlers ?? AudioHandlerSingleton._inst).audioHandler !== null;
@@ -159,6 +166,11 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
       });
       return null;
     }
+    this.localCopies = new Set(
+      tracks
+        .filter((track, i) => track.id !== podcast.episodes[i].enclosure.url)
+        .map((track) => track.id),
+    );
     this.update({
       tracksStatus: TracksStatus.tracksLoaded,
       inactiveQueue: Object.freeze(tracks),

@@ -19,7 +19,8 @@ import { withOpacity } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { ContentFailureDialog } from '../../shell/dialogs/content-failure-dialog';
 import { BaseActivityWidget } from '../../shell/frame/base-activity-widget';
-import { ChapterLine, EpisodeChaptersProvider } from './episode-chapters';
+import { ChapterLine } from '../../audio-widgets/player-chapters';
+import { EpisodeChaptersProvider } from './episode-chapters';
 import { EpisodeCoverImage } from './episode-cover-image';
 import { EpisodeNumberingLine } from './episode-numbering-line';
 import { EpisodePlayerDownload } from './episode-player-download';
@@ -32,6 +33,7 @@ import { usePanelRoom } from '../../audio-widgets/panel-room';
 import { useShareMoment } from './share-moment';
 import { ShareMomentButton } from './share-moment-button';
 import { shownEpisode } from './shown-episode';
+import { useMessages } from '../../shell/messages/messages';
 
 const rebuildWhen = (previous: ActivePlayerState, next: ActivePlayerState) =>
   previous.isPlayerActive !== next.isPlayerActive ||
@@ -74,6 +76,7 @@ function PodcastPlayerBody(props: {
   podcast: Podcast;
   cubit: PodcastPlayerCubit;
 }): ReactNode {
+  const messages = useMessages();
   const { model, podcast, cubit } = props;
   const state = useCubitState(cubit, rebuildWhen);
   const { colorScheme } = useTheme();
@@ -90,8 +93,8 @@ function PodcastPlayerBody(props: {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ContentFailureDialog
-          title={state.errorState.title}
-          message={state.errorState.message}
+          title={messages.ofEnglish(state.errorState.title)}
+          message={messages.ofEnglish(state.errorState.message)}
           onRetry={() => void cubit.loadTracks(podcast)}
         />
       </Box>
@@ -100,7 +103,7 @@ function PodcastPlayerBody(props: {
   if (state.tracksStatus !== TracksStatus.tracksLoaded) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={messages.text('loading')} />
       </Box>
     );
   }
@@ -150,7 +153,7 @@ function PodcastPlayerBody(props: {
               repeating={false}
               actions={[
                 {
-                  label: 'Share this moment',
+                  label: messages.text('shareMoment'),
                   choose: () =>
                     shareMoment(shownEpisode(podcast, cubit.state), cubit.state.position),
                 },

@@ -13,17 +13,18 @@ import { argb } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { ActivePlayer } from '../../audio-widgets/active-player';
 import type { Podcast } from '../../podcast-feed/podcast';
-import { ChaptersPage, useEpisodeChapters } from './episode-chapters';
+import { ChaptersPage, usePlayerChapters } from '../../audio-widgets/player-chapters';
 import { TranscriptPage } from './episode-transcript-page';
 import { PodcastNotes } from './podcast-notes';
 import { shownEpisode, shownEpisodeChanged } from './shown-episode';
 import { reducedMotionMedia } from '../../shell/frame/reduced-motion';
 import { forcedColorsMedia } from '../../shell/frame/forced-colors';
+import { useMessages } from '../../shell/messages/messages';
 
 /** Material's fast-out-slow-in curve, as the playlist panel's. */
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const everyStatus = () => true;
-type PageName = 'Episode notes' | 'Chapters' | 'Transcript' | 'Playlist';
+type PageName = 'episodeNotes' | 'chapters' | 'transcript' | 'playlist';
 /**
  * The page dots are drawn 9 px wide, each in a 24 px square that takes its presses, the
  * squares side by side: the first dot at its square's inner edge, the last at its own, a
@@ -47,18 +48,19 @@ export function PodcastTopDrawer(props: {
   feedUrl: string;
   controller: AnimationController;
 }): ReactNode {
+  const messages = useMessages();
   const { controller } = props;
   const status = useAnimationStatus(controller, everyStatus);
   const theme = useTheme();
   const { colorScheme } = theme;
-  const chapters = useEpisodeChapters();
+  const chapters = usePlayerChapters();
   const cubit = ActivePlayer.useCubit();
   const shown = shownEpisode(props.podcast, useCubitState(cubit, shownEpisodeChanged));
   const pageNames: readonly PageName[] = [
-    'Episode notes',
-    ...(chapters === null ? [] : (['Chapters'] as const)),
-    ...(shown?.transcriptUrl ? (['Transcript'] as const) : []),
-    'Playlist',
+    'episodeNotes',
+    ...(chapters === null ? [] : (['chapters'] as const)),
+    ...(shown?.transcriptUrl ? (['transcript'] as const) : []),
+    'playlist',
   ];
   const [chosen, setPage] = useState(0);
   const page = Math.min(chosen, pageNames.length - 1);
@@ -115,7 +117,7 @@ export function PodcastTopDrawer(props: {
           <Box
             key={name}
             role="group"
-            aria-label={name}
+            aria-label={messages.text(name)}
             inert={index !== page}
             aria-hidden={index !== page ? true : undefined}
             sx={{
@@ -141,7 +143,7 @@ export function PodcastTopDrawer(props: {
         {pageNames.map((name, index) => (
           <ButtonBase
             key={name}
-            aria-label={`${name} page`}
+            aria-label={messages.text('namedPage', { name: messages.text(name) })}
             aria-current={index === page ? 'page' : undefined}
             onClick={() => setPage(index)}
             sx={{
@@ -183,13 +185,13 @@ function DrawerPage(props: {
   controller: AnimationController;
 }): ReactNode {
   switch (props.name) {
-    case 'Episode notes':
+    case 'episodeNotes':
       return <PodcastNotes podcast={props.podcast} feedUrl={props.feedUrl} />;
-    case 'Chapters':
+    case 'chapters':
       return <ChaptersPage />;
-    case 'Transcript':
+    case 'transcript':
       return <TranscriptPage podcast={props.podcast} />;
-    case 'Playlist':
+    case 'playlist':
       return <AudioPlaylistWidget controller={props.controller} />;
   }
 }

@@ -5,14 +5,16 @@ import { ActivePlayer } from '../../audio-widgets/active-player';
 import type { Podcast } from '../../podcast-feed/podcast';
 import { useShareMoment } from './share-moment';
 import { shownEpisode } from './shown-episode';
+import { useMessages } from '../../shell/messages/messages';
 
 /** "Share": the shown episode's link at the moment playing when pressed. */
 export function ShareMomentButton(props: { podcast: Podcast }): ReactNode {
+  const messages = useMessages();
   const cubit = ActivePlayer.useCubit();
   const share = useShareMoment();
   return (
     <IconButton
-      aria-label="Share"
+      aria-label={messages.text('share')}
       onClick={() => {
         const { state } = cubit;
         share(shownEpisode(props.podcast, state), state.isPlayerActive ? state.position : 0);

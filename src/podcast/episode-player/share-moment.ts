@@ -1,5 +1,6 @@
 import { timeLabel } from '../../audio-widgets/time-label';
 import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
+import { useMessages, type Messages } from '../../shell/messages/messages';
 import { useShellServices } from '../../shell/shell-services';
 import { useSnackbar } from '../../shell/snackbar/snackbar-host';
 
@@ -11,6 +12,7 @@ import { useSnackbar } from '../../shell/snackbar/snackbar-host';
 export function sharedMoment(
   episode: PodcastEpisode,
   positionMs: number,
+  messages: Messages,
 ): { subject: string; text: string } | null {
   const seconds = Math.max(0, Math.floor(positionMs / 1000));
   const address =
@@ -19,19 +21,20 @@ export function sharedMoment(
   if (address === null) return null;
   return {
     subject: episode.title,
-    text: `${episode.title} at ${timeLabel(seconds * 1000)} ${address}`,
+    text: `${messages.text('momentAt', { title: episode.title, time: timeLabel(seconds * 1000) })} ${address}`,
   };
 }
 
 /** Shares a moment of an episode through the share sheet, saying so when the link was copied. */
 export function useShareMoment(): (episode: PodcastEpisode | null, positionMs: number) => void {
+  const messages = useMessages();
   const { shareSheet } = useShellServices();
   const snackbar = useSnackbar();
   return (episode, positionMs) => {
-    const moment = episode && sharedMoment(episode, positionMs);
+    const moment = episode && sharedMoment(episode, positionMs, messages);
     if (!moment) return;
     void shareSheet.share(moment.subject, moment.text).then((outcome) => {
-      if (outcome === 'copied') snackbar.show({ text: 'Link copied to the clipboard' });
+      if (outcome === 'copied') snackbar.show({ text: messages.text('linkCopied') });
     });
   };
 }

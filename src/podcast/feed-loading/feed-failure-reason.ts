@@ -4,32 +4,37 @@ import {
   TimeoutError,
 } from '../../platform/http-client/http-client';
 import { FeedFormatError } from '../../podcast-feed/rss-reader';
+import type { MessageKey } from '../../shell/messages/english';
+import type { Messages } from '../../shell/messages/messages';
 
 /** Words for the statuses a feed's host answers most. */
-const statusWords: Readonly<Record<number, string>> = {
-  400: 'bad request',
-  401: 'sign-in needed',
-  403: 'forbidden',
-  404: 'not found',
-  410: 'gone',
-  429: 'too many requests',
-  500: 'server error',
-  502: 'bad gateway',
-  503: 'unavailable',
-  504: 'gateway time-out',
+const statusWords: Readonly<Record<number, MessageKey>> = {
+  400: 'status400',
+  401: 'status401',
+  403: 'status403',
+  404: 'status404',
+  410: 'status410',
+  429: 'status429',
+  500: 'status500',
+  502: 'status502',
+  503: 'status503',
+  504: 'status504',
 };
 
 /**
  * What happened to a feed that failed to load, in plain words for a listener, or null when
  * there is nothing a listener could tell from it.
  */
-export function feedFailureReason(error: unknown): string | null {
+export function feedFailureReason(error: unknown, messages: Messages): string | null {
   if (error instanceof HttpStatusError) {
-    const words = statusWords[error.status];
-    return `The podcast's address answered ${error.status}${words ? ` (${words})` : ''}.`;
+    const { status } = error;
+    const words = statusWords[status];
+    return words
+      ? messages.text('feedAnsweredWords', { status, words: messages.text(words) })
+      : messages.text('feedAnswered', { status });
   }
-  if (error instanceof NetworkError) return 'No connection.';
-  if (error instanceof TimeoutError) return "The podcast's address stopped answering.";
-  if (error instanceof FeedFormatError) return 'The feed could not be read.';
+  if (error instanceof NetworkError) return messages.text('noConnection');
+  if (error instanceof TimeoutError) return messages.text('feedStoppedAnswering');
+  if (error instanceof FeedFormatError) return messages.text('feedUnreadable');
   return null;
 }

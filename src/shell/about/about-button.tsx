@@ -4,12 +4,14 @@ import { infoOutlinedIconPath } from '../frame/icon-paths';
 import { PlainIconButton } from '../frame/plain-icon-button';
 import { useNavigator } from '../navigation/navigator-view';
 import { openAbout } from './open-about';
+import { useMessages } from '../messages/messages';
 
 function AboutBarWidget(): ReactNode {
+  const messages = useMessages();
   const navigator = useNavigator();
   return (
     <PlainIconButton
-      label="About"
+      label={messages.text('about')}
       iconPath={infoOutlinedIconPath}
       iconSize={30}
       onClick={() => openAbout(navigator)}

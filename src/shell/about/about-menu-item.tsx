@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import { useNavigator } from '../navigation/navigator-view';
 import { openAbout } from './open-about';
+import { useMessages } from '../messages/messages';
 
 /** The About entry of an overflow menu. */
 export default function AboutMenuItem(props: { onDone(): void }): ReactNode {
+  const messages = useMessages();
   const navigator = useNavigator();
   return (
     <MenuItem
@@ -14,7 +16,7 @@ export default function AboutMenuItem(props: { onDone(): void }): ReactNode {
         openAbout(navigator);
       }}
     >
-      About
+      {messages.text('about')}
     </MenuItem>
   );
 }

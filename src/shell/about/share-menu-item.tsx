@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import { useShareAction } from './share-action';
+import { useMessages } from '../messages/messages';
 
 /** The Share entry of an overflow menu. */
 export default function ShareMenuItem(props: { onDone(): void }): ReactNode {
+  const messages = useMessages();
   const share = useShareAction();
   return (
     <MenuItem
@@ -13,7 +15,7 @@ export default function ShareMenuItem(props: { onDone(): void }): ReactNode {
         share();
       }}
     >
-      Share
+      {messages.text('share')}
     </MenuItem>
   );
 }

@@ -3,13 +3,15 @@ import type { AppBarAction } from '../../config/app-bar-action';
 import { shareIconPath } from '../frame/icon-paths';
 import { PlainIconButton } from '../frame/plain-icon-button';
 import { useShareAction } from './share-action';
+import { useMessages } from '../messages/messages';
 
 function ShareBarWidget(): ReactNode {
+  const messages = useMessages();
   const share = useShareAction();
   return (
     <PlainIconButton
-      label="Share"
-      title="Share"
+      label={messages.text('share')}
+      title={messages.text('share')}
       iconPath={shareIconPath}
       iconSize={30}
       onClick={share}

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { pointRipple } from '../frame/press-ripple';
 import './content-failure-dialog.css';
+import { useMessages } from '../messages/messages';
 
 /**
  * The panel a content screen shows in place of content that failed to load: an alert card
@@ -16,6 +17,7 @@ export function ContentFailureDialog(props: {
   detail?: string | null;
   onRetry(): void;
 }): ReactNode {
+  const messages = useMessages();
   const titleId = useId();
   const messageId = useId();
   const detailId = useId();
@@ -44,7 +46,7 @@ export function ContentFailureDialog(props: {
       )}
       <div className="app-failure-actions">
         <button type="button" className="app-text-button" onClick={props.onRetry} {...pointRipple}>
-          Try again
+          {messages.text('tryAgain')}
         </button>
       </div>
     </div>

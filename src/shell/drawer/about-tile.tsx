@@ -8,9 +8,11 @@ import { argb } from '../../config/colors';
 import { openAbout } from '../about/open-about';
 import { useNavigator } from '../navigation/navigator-view';
 import { drawerIconSize, drawerLeadingSx } from './drawer-tile-view';
+import { useMessages } from '../messages/messages';
 
 /** The drawer's last row: closes the drawer, then opens About straight on the page stack. */
 export function AboutTile(props: { onCloseDrawer(): void }): ReactNode {
+  const messages = useMessages();
   const navigator = useNavigator();
   const { colorScheme } = useTheme();
   return (
@@ -26,7 +28,7 @@ export function AboutTile(props: { onCloseDrawer(): void }): ReactNode {
           sx={{ fontSize: drawerIconSize, color: argb(colorScheme.primaryContainer) }}
         />
       </ListItemIcon>
-      <ListItemText primary="About" />
+      <ListItemText primary={messages.text('about')} />
     </ListItemButton>
   );
 }

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../config/base-activity-model';
 import { argb, isOpaque } from '../../config/colors';
 import type { ThemeRecipe } from '../../config/themes';
 import { BackButton } from '../back-button';
-import { useToolkitTexts } from '../language/toolkit-texts';
+import { useMessages } from '../messages/messages';
 import { useNavigator } from '../navigation/navigator-view';
 import { menuIconPath } from './icon-paths';
 import { PlainIconButton } from './plain-icon-button';
@@ -28,13 +28,13 @@ export function LeadingControl(props: {
   onOpenDrawer?: () => void;
 }): ReactNode {
   const navigator = useNavigator();
-  const texts = useToolkitTexts();
+  const messages = useMessages();
   const type = props.model.appBarLeadingType;
   if (type === 'none') return null;
   if (type === 'drawer') {
     return (
       <PlainIconButton
-        label={texts.openNavigationMenu}
+        label={messages.text('openNavigationMenu')}
         iconPath={menuIconPath}
         iconSize={30}
         onClick={() => props.onOpenDrawer?.()}

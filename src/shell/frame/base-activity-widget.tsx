@@ -28,6 +28,7 @@ import { SearchBar, SearchQuery } from './search-holders';
 import { NowPlayingSlot } from './now-playing-slot';
 import { ScreenThemeContext } from './screen-theme';
 import './frame.css';
+import { useMessages } from '../messages/messages';
 
 // No configured screen has a drawer, so it loads only for one that does.
 const AppDrawerView = lazy(() =>
@@ -57,6 +58,7 @@ export function ActivityScaffold(props: {
   documentTitle?: string;
   children: ReactNode;
 }): ReactNode {
+  const messages = useMessages();
   const { model } = props;
   const appModel = useAppModel();
   // The screen's theme: its model's, or the app's when it has none.
@@ -74,7 +76,7 @@ export function ActivityScaffold(props: {
         <main
           ref={screen}
           className="app-screen"
-          aria-label={model.pageLabel}
+          aria-label={messages.text(model.pageLabel)}
           style={{
             backgroundColor: colors.background,
             color: colors.text,

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/app-bar-action';
 import { argb } from '../../config/colors';
 import { closingRoot } from '../focus/closing-root';
-import { useToolkitTexts } from '../language/toolkit-texts';
+import { useMessages } from '../messages/messages';
 
 /** The overflow control and its menu, which opens 50 below the control. */
 export default function OverflowMenu(props: { actions: readonly AppBarAction[] }): ReactNode {
@@ -15,7 +15,7 @@ export default function OverflowMenu(props: { actions: readonly AppBarAction[] }
   return (
     <>
       <IconButton
-        aria-label={useToolkitTexts().moreOptions}
+        aria-label={useMessages().text('moreOptions')}
         color="inherit"
         onClick={(e) => setAnchor(e.currentTarget)}
       >

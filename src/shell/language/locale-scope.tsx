@@ -1,21 +1,20 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Localization } from '@mui/material/locale';
+import { MessagesContext, type Messages } from '../messages/messages';
 import type { AppLocale } from './supported-locales-helper';
 import { AppLocaleContext, ToolkitLocalizationContext } from './toolkit-locale';
-import { ToolkitTextsContext, toolkitTextsFor } from './toolkit-texts';
 
-/** Offers the app's locale and the toolkit's labels in it to every screen below. */
+/** Offers the app's locale, its texts and the toolkit's labels in it to every screen below. */
 export function LocaleScope(props: {
   locale: AppLocale;
   localization: Localization | null;
+  messages: Messages;
   children: ReactNode;
 }): ReactNode {
-  const { locale } = props;
-  const texts = useMemo(() => toolkitTextsFor(locale.languageCode), [locale]);
   return (
-    <AppLocaleContext.Provider value={locale}>
+    <AppLocaleContext.Provider value={props.locale}>
       <ToolkitLocalizationContext.Provider value={props.localization}>
-        <ToolkitTextsContext.Provider value={texts}>{props.children}</ToolkitTextsContext.Provider>
+        <MessagesContext.Provider value={props.messages}>{props.children}</MessagesContext.Provider>
       </ToolkitLocalizationContext.Provider>
     </AppLocaleContext.Provider>
   );

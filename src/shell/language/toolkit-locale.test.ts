@@ -2,22 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { arEG, arSA, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { loadToolkitLocalization } from './toolkit-locale';
 import { toolkitLocalization } from './toolkit-locale-packs';
-import { englishToolkitTexts, toolkitTextsFor } from './toolkit-texts';
 
 describe('the toolkit in the app language', () => {
   it.each([
-    ['ar', 'EG', arEG, 'رجوع'],
-    ['ar', 'SA', arSA, 'رجوع'],
-    ['ar', null, arEG, 'رجوع'],
-    ['fa', 'IR', faIR, 'برگشت'],
-    ['he', 'IL', heIL, 'הקודם'],
-    ['ps', 'AF', psAF, 'شاته'],
-    ['ur', 'PK', urPK, 'پیچھے'],
-    ['en', 'US', null, 'Back'],
-  ])('%s-%s takes its pack and says back as %s', async (languageCode, countryCode, pack, back) => {
+    ['ar', 'EG', arEG],
+    ['ar', 'SA', arSA],
+    ['ar', null, arEG],
+    ['fa', 'IR', faIR],
+    ['he', 'IL', heIL],
+    ['ps', 'AF', psAF],
+    ['ur', 'PK', urPK],
+    ['en', 'US', null],
+  ])('%s-%s takes its pack', async (languageCode, countryCode, pack) => {
     expect(toolkitLocalization({ languageCode, countryCode })).toBe(pack);
     expect(await loadToolkitLocalization({ languageCode, countryCode })).toBe(pack);
-    expect(toolkitTextsFor(languageCode).back).toBe(back);
   });
 
   it('has English at once, with nothing to fetch', () => {
@@ -25,13 +23,5 @@ describe('the toolkit in the app language', () => {
       status: 'fulfilled',
       value: null,
     });
-  });
-
-  it('has every label in every language', () => {
-    for (const code of ['ar', 'fa', 'he', 'ps', 'ur']) {
-      const texts = toolkitTextsFor(code);
-      expect(Object.keys(texts).sort()).toEqual(Object.keys(englishToolkitTexts).sort());
-      expect(Object.values(texts).filter((t) => /[A-Za-z]/.test(t))).toEqual([]);
-    }
   });
 });

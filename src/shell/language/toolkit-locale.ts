@@ -1,15 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { Localization } from '@mui/material/locale';
 import { debugPrint } from '../../core/log';
+import { settled } from './settled';
 import { fallbackLocale, SupportedLocalesHelper, type AppLocale } from './supported-locales-helper';
-
-/**
- * A promise already marked as settled the way React's `use` reads it, so that a component
- * waiting for it renders at once.
- */
-function settled<T>(value: T): Promise<T> {
-  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
-}
 
 const loads = new Map<string, Promise<Localization | null>>();
 

@@ -1,12 +1,20 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useAppModel } from '../app-model-context';
+import { isolated } from '../messages/isolated';
+import { useMessages, type Messages } from '../messages/messages';
 import { screenHeadingAttribute, screenHeadingOf } from '../focus/screen-heading';
 import { useDrawnStack, useNavigator, useRoute } from './navigator-view';
 import type { Route } from './navigator';
 
-/** The document title of a screen: its own title, then the app's (once when they are one). */
-function screenDocumentTitle(screenTitle: string, appTitle: string): string {
-  return screenTitle === appTitle ? appTitle : `${screenTitle} - ${appTitle}`;
+/**
+ * The document title of a screen: its own title, then the app's (once when they are one).
+ * Outside English each is isolated, so that a title of the other direction keeps its order.
+ */
+function screenDocumentTitle(screenTitle: string, appTitle: string, messages: Messages): string {
+  if (screenTitle === appTitle) return appTitle;
+  return messages.isEnglish
+    ? `${screenTitle} - ${appTitle}`
+    : `${isolated(screenTitle)} - ${isolated(appTitle)}`;
 }
 
 function focusable(element: Element | null): element is HTMLElement {
@@ -44,6 +52,7 @@ export function useScreenHeading(): {
  * first screen at start-up leaves focus where the browser put it.
  */
 export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | null> {
+  const messages = useMessages();
   const navigator = useNavigator();
   const drawnStack = useDrawnStack();
   const route = useRoute();
@@ -54,9 +63,9 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
     if (title.current === screenTitle) return;
     title.current = screenTitle;
     if (topId(navigator.stack) === route.id) {
-      document.title = screenDocumentTitle(screenTitle, appTitle);
+      document.title = screenDocumentTitle(screenTitle, appTitle, messages);
     }
-  }, [navigator, route, screenTitle, appTitle]);
+  }, [navigator, route, screenTitle, appTitle, messages]);
   useEffect(() => {
     let returnTo: Element | null = null;
     // The control with focus is taken when the page is covered, before the page over it is
@@ -76,7 +85,7 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
     const drawing = drawnStack.subscribe((stack) => {
       const isTop = topId(stack) === route.id;
       if (isTop && !shown) {
-        document.title = screenDocumentTitle(title.current, appTitle);
+        document.title = screenDocumentTitle(title.current, appTitle, messages);
         if (!(first && stack.length === 1)) {
           const target = returnTo;
           returnTo = null;
@@ -97,6 +106,6 @@ export function useScreenFocus(screenTitle: string): RefObject<HTMLElement | nul
       covering.unsubscribe();
       drawing.unsubscribe();
     };
-  }, [navigator, drawnStack, route, appTitle]);
+  }, [navigator, drawnStack, route, appTitle, messages]);
   return screen;
 }

@@ -10,6 +10,7 @@ import { closingRoot } from '../focus/closing-root';
 import type { RateApp } from './rate-app';
 import type { RateAppChoice } from './rate-app-values';
 import { useFocusableWhenOverflowing } from '../../core/focusable-when-overflowing';
+import { useMessages } from '../messages/messages';
 
 /**
  * Draws the rate-app prompt while `rateApp` wants it; the root app renders it once. Closing it
@@ -17,6 +18,7 @@ import { useFocusableWhenOverflowing } from '../../core/focusable-when-overflowi
  * in place) counts as "Maybe later".
  */
 export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigator }): ReactNode {
+  const messages = useMessages();
   const { rateApp, navigator } = props;
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -45,7 +47,7 @@ export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigato
       slotProps={{ root: closingRoot(open), paper: { sx: { p: '24px', gap: '20px' } } }}
     >
       <DialogTitle id={titleId} sx={{ p: 0 }}>
-        Rate app
+        {messages.text('rateAppTitle')}
       </DialogTitle>
       {/* Three lines of the message at least, however short the window, scrolled within (with
           the keyboard too). */}
@@ -61,9 +63,9 @@ export function RateAppDialogHost(props: { rateApp: RateApp; navigator: Navigato
           '& .MuiButton-root': { color: 'text.primary' },
         }}
       >
-        <Button onClick={() => choose('rate')}>Rate</Button>
-        <Button onClick={() => choose('later')}>Maybe later</Button>
-        <Button onClick={() => choose('never')}>No thanks</Button>
+        <Button onClick={() => choose('rate')}>{messages.text('rate')}</Button>
+        <Button onClick={() => choose('later')}>{messages.text('maybeLater')}</Button>
+        <Button onClick={() => choose('never')}>{messages.text('noThanks')}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -8,7 +8,7 @@ import Search from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { argb, withOpacity } from '../../config/colors';
 import { useCubitListener, useCubitState } from '../../core/cubit-hooks';
-import { useToolkitTexts } from '../language/toolkit-texts';
+import { useMessages } from '../messages/messages';
 import { mirroredInRtl } from '../mirrored-in-rtl';
 import { useNavigator, useRoute } from '../navigation/navigator-view';
 import {
@@ -33,7 +33,7 @@ function SearchTextField(props: {
 }): ReactNode {
   const { bloc, state, onQueryChanged } = props;
   const { colorScheme } = useTheme();
-  const texts = useToolkitTexts();
+  const messages = useMessages();
   const [text, setText] = useState('');
   const report = (value: string) => {
     setText(value);
@@ -51,11 +51,11 @@ function SearchTextField(props: {
       value={text}
       onChange={(event) => report(event.target.value)}
       inputRef={(element: HTMLInputElement | null) => state.focusHandle.attach(element)}
-      placeholder={texts.search}
-      inputProps={{ 'aria-label': texts.search }}
+      placeholder={messages.text('search')}
+      inputProps={{ 'aria-label': messages.text('search') }}
       startAdornment={
         <IconButton
-          aria-label={texts.closeSearch}
+          aria-label={messages.text('closeSearch')}
           color="primary"
           onClick={() => {
             report('');
@@ -67,7 +67,7 @@ function SearchTextField(props: {
       }
       endAdornment={
         <IconButton
-          aria-label={texts.searchNow}
+          aria-label={messages.text('searchNow')}
           color="primary"
           onClick={() => {
             onQueryChanged(text);

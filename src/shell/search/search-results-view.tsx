@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useCubitState } from '../../core/cubit-hooks';
 import { SearchQueryError, type SearchQueryCubit } from './search-query-cubit';
 import { SearchResultItemWidget, searchResultRowAttribute } from './search-result-item-widget';
+import { useMessages } from '../messages/messages';
 
 function CentredTitle(props: { text: string }): ReactNode {
   return (
@@ -25,23 +26,24 @@ function dropFocus(event: MouseEvent<HTMLElement>): void {
 
 /** The results overlay that cross-fades over the page body, for the query's current state. */
 export function SearchResultsView(props: { cubit: SearchQueryCubit }): ReactNode {
+  const messages = useMessages();
   const state = useCubitState(props.cubit);
   const { results, loading } = state;
   let content: ReactNode;
   if (state instanceof SearchQueryError) {
-    content = <CentredTitle text="Error retrieving search data" />;
+    content = <CentredTitle text={messages.text('searchFailed')} />;
   } else if (loading && results.length === 0) {
     content = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={messages.text('searching')} />
       </Box>
     );
   } else if (results.length === 0) {
-    content = <CentredTitle text="No matches found" />;
+    content = <CentredTitle text={messages.text('noMatches')} />;
   } else {
     content = (
       <List
-        aria-label="Search results"
+        aria-label={messages.text('searchResults')}
         disablePadding
         sx={{
           height: '100%',
@@ -53,7 +55,11 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit }): ReactNode
         }}
       >
         <li aria-hidden={!loading}>
-          {loading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+          {loading ? (
+            <LinearProgress aria-label={messages.text('searching')} />
+          ) : (
+            <Box sx={{ height: 4 }} />
+          )}
         </li>
         {results.map((result, index) => (
           <SearchResultItemWidget key={index} result={result} />

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { pagesBottomProperty } from '../navigation/navigator-view';
+import { useMessages } from '../messages/messages';
 
 /**
  * The offer of a new version, in a snack bar's look, on a strip of its own below every page:
@@ -10,6 +11,7 @@ import { pagesBottomProperty } from '../navigation/navigator-view';
  * run; "Reload" takes the new version.
  */
 export default function UpdateSnackbar(props: { onReload(): void; onLater(): void }): ReactNode {
+  const messages = useMessages();
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = strip.current;
@@ -38,14 +40,14 @@ export default function UpdateSnackbar(props: { onReload(): void; onLater(): voi
       }}
     >
       <SnackbarContent
-        message="A new version is available"
+        message={messages.text('newVersion')}
         action={
           <>
             <Button color="inherit" size="small" onClick={props.onLater}>
-              Later
+              {messages.text('later')}
             </Button>
             <Button color="inherit" size="small" onClick={props.onReload}>
-              Reload
+              {messages.text('reload')}
             </Button>
           </>
         }

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { ActivePlayer } from '../../audio-widgets/active-player';
-import { timeLabel } from '../../audio-widgets/time-label';
-import { argb, withOpacity } from '../../config/colors';
+import { ActivePlayer } from './active-player';
+import { timeLabel } from './time-label';
+import { argb, withOpacity } from '../config/colors';
+import { useMessages } from '../shell/messages/messages';
 
 /**
  * A row of a timed list (a chapter, a transcript's cue): its start time and `children`; a tap
@@ -12,7 +13,7 @@ import { argb, withOpacity } from '../../config/colors';
  * colours keep, and `aria-current`.
  */
 export function TimedRowButton(props: {
-  /** Seconds from the episode's start. */
+  /** Seconds from the item's start. */
   start: number;
   current: boolean;
   enabled: boolean;
@@ -44,7 +45,7 @@ export function TimedRowButton(props: {
         component="span"
         sx={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
       >
-        {timeLabel(props.start * 1000)}
+        {useMessages().digits(timeLabel(props.start * 1000))}
       </Typography>
       <Typography variant="body1" component="span" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
         {props.children}

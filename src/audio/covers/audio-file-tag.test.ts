@@ -4,12 +4,12 @@ import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
 import { ByteRangeSourceMemory } from '../../platform/byte-range-source/byte-range-source-memory';
 import type { ByteRangeSource } from '../../platform/byte-range-source/byte-range-source';
-import { readFirstTagPicture } from './id3-picture-reader';
+import { readAudioFileTag } from './audio-file-tag';
 
 async function read(file: Uint8Array) {
   const source = new ByteRangeSourceMemory(file);
-  const picture = await readFirstTagPicture(source);
-  return { picture, source };
+  const { picture, chapters } = await readAudioFileTag(source);
+  return { picture, chapters, source };
 }
 
 function synchsafe(n: number): number[] {
@@ -70,7 +70,7 @@ const longPicture = new Array<number>(300).fill(7);
 const longApic = apic(longPicture);
 const mpegFrame = [0xff, 0xfb, 0x90, 0x64, ...new Array<number>(64).fill(0x55)];
 
-describe('readFirstTagPicture on made tags', () => {
+describe('the picture of made tags', () => {
   it.each([
     {
       case: 'v2.2 PIC with image format PNG',
@@ -232,7 +232,7 @@ describe('readFirstTagPicture on made tags', () => {
 
   it('answers nothing when the source itself fails', async () => {
     const missing: ByteRangeSource = { read: () => Promise.reject(new Error('404 Not Found')) };
-    await expect(readFirstTagPicture(missing)).resolves.toBeUndefined();
+    await expect(readAudioFileTag(missing)).resolves.toEqual({ chapters: [] });
   });
 });
 
@@ -258,7 +258,7 @@ const firstPictureKind: Record<string, 'jpeg' | 'png' | undefined> = {
 const magic = { jpeg: [0xff, 0xd8, 0xff], png: [0x89, 0x50, 0x4e, 0x47] };
 
 describe.skipIf(corpusMissing)(
-  `readFirstTagPicture on real-world files${corpusMissing ? ` (skipped: ${corpus} is missing)` : ''}`,
+  `the picture of real-world files${corpusMissing ? ` (skipped: ${corpus} is missing)` : ''}`,
   () => {
     const files = corpusMissing
       ? []
@@ -297,3 +297,172 @@ describe.skipIf(corpusMissing)(
     });
   },
 );
+
+type Frame = (id: string, content: number[], format?: number) => number[];
+
+/** CHAP content: element id, start and end (ms), unused byte offsets, embedded frames. */
+function chap(id: string, start: number, end: number, embedded: number[] = []): number[] {
+  return [
+    ...ascii(id),
+    0,
+    ...uint32(start),
+    ...uint32(end),
+    ...uint32(0xffffffff),
+    ...uint32(0xffffffff),
+    ...embedded,
+  ];
+}
+
+/** CTOC content: element id, flags (1 ordered, 2 top-level), child ids. */
+function ctoc(id: string, flags: number, children: string[]): number[] {
+  return [...ascii(id), 0, flags, children.length, ...children.flatMap((c) => [...ascii(c), 0])];
+}
+
+const titled = (frame: Frame, text: string) => frame('TIT2', [0, ...ascii(text)]);
+
+/**
+ * Three chapters, the second with a picture, listed by an ordered top-level table; `outer`
+ * writes the tag's own frames, `frame` those embedded in the chapters.
+ */
+function threeChapters(frame: Frame, outer: Frame = frame): number[] {
+  return [
+    ...outer('TIT2', [0, ...ascii('Episode')]),
+    ...outer('CTOC', ctoc('toc', 3, ['c1', 'c2', 'c3'])),
+    ...outer('CHAP', chap('c1', 0, 61_000, titled(frame, 'Intro'))),
+    ...outer(
+      'CHAP',
+      chap('c2', 61_000, 125_500, [...titled(frame, 'Interview'), ...frame('APIC', apic(jpeg))]),
+    ),
+    ...outer('CHAP', chap('c3', 125_500, 200_000, titled(frame, 'Wrap-up'))),
+  ];
+}
+
+const threeRead = [
+  { startTime: 0, endTime: 61_000, title: 'Intro', picture: null, listed: true },
+  {
+    startTime: 61_000,
+    endTime: 125_500,
+    title: 'Interview',
+    picture: Uint8Array.from(jpeg),
+    listed: true,
+  },
+  { startTime: 125_500, endTime: 200_000, title: 'Wrap-up', picture: null, listed: true },
+];
+
+const unsynchronised = (bytes: number[]) => bytes.flatMap((b) => (b === 0xff ? [0xff, 0] : [b]));
+const mp3 = (tagBytes: Uint8Array) =>
+  Uint8Array.from([...tagBytes, ...mpegFrame, ...mpegFrame, ...mpegFrame]);
+
+describe('the chapters of made tags', () => {
+  it.each([
+    { case: 'v2.3', file: mp3(tag(3, 0, [...threeChapters(frame23), ...padding])) },
+    {
+      case: 'v2.3 with tag-level unsynchronisation',
+      file: mp3(tag(3, 0x80, unsynchronised(threeChapters(frame23)))),
+    },
+    { case: 'v2.4 with synchsafe sizes', file: mp3(tag(4, 0, threeChapters(frame24))) },
+    {
+      case: 'v2.4 with tag-level unsynchronisation of every frame',
+      file: mp3(
+        tag(
+          4,
+          0x80,
+          threeChapters(frame24, (id, content) => frame24(id, unsynchronised(content))),
+        ),
+      ),
+    },
+  ])(
+    'reads three chapters with titles and a picture from $case, and only the tag',
+    async ({ file }) => {
+      const { chapters, source } = await read(file);
+      expect(chapters).toEqual(threeRead);
+      expect(source.readCount).toBe(2);
+      expect(source.bytesRead).toBe(file.length - 3 * mpegFrame.length);
+    },
+  );
+
+  const at = (id: string, start: number) =>
+    frame23('CHAP', chap(id, start, 0, titled(frame23, id)));
+  const chapters = [...at('b', 20_000), ...at('a', 10_000), ...at('c', 30_000)];
+  it.each([
+    { case: 'without a table, by start', frames: chapters, order: ['a+', 'b+', 'c+'] },
+    {
+      case: 'an ordered table in its order',
+      frames: [...chapters, ...frame23('CTOC', ctoc('t', 3, ['c', 'a', 'b']))],
+      order: ['c+', 'a+', 'b+'],
+    },
+    {
+      case: 'an unordered table by start',
+      frames: [...chapters, ...frame23('CTOC', ctoc('t', 2, ['c', 'a', 'b']))],
+      order: ['a+', 'b+', 'c+'],
+    },
+    {
+      case: 'chapters the table leaves out after it, unlisted',
+      frames: [...chapters, ...frame23('CTOC', ctoc('t', 3, ['c', 'a']))],
+      order: ['c+', 'a+', 'b-'],
+    },
+    {
+      case: 'a nested table expanded, the top-level one chosen',
+      frames: [
+        ...frame23('CTOC', ctoc('part', 1, ['b', 'a'])),
+        ...frame23('CTOC', ctoc('t', 3, ['c', 'part', 'c', 't'])),
+        ...chapters,
+      ],
+      order: ['c+', 'b+', 'a+'],
+    },
+    {
+      case: 'a table naming no chapter ignored',
+      frames: [...chapters, ...frame23('CTOC', ctoc('t', 3, ['x', 'y']))],
+      order: ['a+', 'b+', 'c+'],
+    },
+    {
+      case: 'a second chapter with a known id left out',
+      frames: [...chapters, ...at('a', 40_000)],
+      order: ['a+', 'b+', 'c+'],
+    },
+  ])('orders $case', async ({ frames, order }) => {
+    const read3 = (await read(tag(3, 0, frames))).chapters;
+    expect(read3.map((c) => `${c.title}${c.listed ? '+' : '-'}`)).toEqual(order);
+  });
+
+  it('leaves out what is broken and reads the rest', async () => {
+    const file = tag(4, 0, [
+      // An element id without its times.
+      ...frame24('CHAP', [...ascii('short'), 0, 1, 2]),
+      // A title in an unknown encoding: the chapter stays, untitled.
+      ...frame24('CHAP', chap('c1', 0, 0, frame24('TIT2', [7, ...ascii('Lost')]))),
+      // A title whose size runs past its chapter: the chapter stays, untitled.
+      ...frame24('CHAP', chap('c2', 5_000, 0, frame24('TIT2', [0, 65], 0, synchsafe(90)))),
+      // An empty frame, then an encrypted one.
+      ...frame24('CHAP', []),
+      ...frame24('CHAP', chap('c9', 1, 0), 0x04),
+      ...frame24(
+        'CHAP',
+        chap('c3', 9_000, 12_000, frame24('TIT2', [3, ...new TextEncoder().encode('Fine ✓')])),
+      ),
+      // A chapter running past the end of the tag ends the walk.
+      ...frame24('CHAP', chap('c4', 20_000, 0), 0, synchsafe(500)),
+    ]);
+    const { chapters } = await read(file);
+    expect(chapters.map(({ startTime, endTime, title }) => [startTime, endTime, title])).toEqual([
+      [0, null, ''],
+      [5_000, null, ''],
+      [9_000, 12_000, 'Fine ✓'],
+    ]);
+  });
+
+  it('reads UTF-16 titles of either byte order', async () => {
+    const utf16le = [0xff, 0xfe, ...[...'Zwei'].flatMap((c) => [c.charCodeAt(0), 0]), 0, 0];
+    const utf16be = [...[...'Drei'].flatMap((c) => [0, c.charCodeAt(0)]), 0, 0];
+    const file = tag(3, 0, [
+      ...frame23('CHAP', chap('a', 0, 0, frame23('TIT2', [1, ...utf16le]))),
+      ...frame23('CHAP', chap('b', 1_000, 0, frame23('TIT2', [2, ...utf16be]))),
+    ]);
+    expect((await read(file)).chapters.map((c) => c.title)).toEqual(['Zwei', 'Drei']);
+  });
+
+  it('reads no chapters from v2.2 tags and files without a tag', async () => {
+    expect((await read(tag(2, 0, frame22('TT2', [0, 65, 0])))).chapters).toEqual([]);
+    expect((await read(Uint8Array.from(mpegFrame))).chapters).toEqual([]);
+  });
+});

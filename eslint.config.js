@@ -5,23 +5,6 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-const features = [
-  'core',
-  'platform',
-  'config',
-  'shell',
-  'dashboard',
-  'audio',
-  'audio-widgets',
-  'audio-player',
-  'podcast-feed',
-  'podcast',
-  'web-view',
-  'about',
-  'ads',
-  'service-worker',
-];
-
 /** Which folders of src/ each folder may import besides itself; `app` may import everything. */
 const allowed = {
   core: [],
@@ -39,6 +22,9 @@ const allowed = {
   ads: ['core', 'platform', 'config', 'shell'],
   'service-worker': [],
 };
+
+/** The folders of src/ under these rules: every one but `app`. */
+const features = Object.keys(allowed);
 
 /**
  * How the names of test-support modules end: fakes of ports (beside their ports) and the shared

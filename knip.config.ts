@@ -12,7 +12,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'src/service-worker/service-worker.ts',
-    'src/app/{first-screen-markup.tsx,start-after-largest-picture.ts}',
+    'src/app/{first-screen-markup.tsx,start-up/start-after-largest-picture.ts}',
     'bench/start-up-baseline/{main.tsx,vite.config.ts}',
     'tests/e2e/pages/{engine.ts,radio.ts,vite.config.ts}',
   ],

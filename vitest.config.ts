@@ -11,15 +11,17 @@ const settings = {
   APP_NAME: defaultAppName,
 };
 
-const appConfig = withBuildSettings(loadApp(defaultAppName).config, settings);
+const { firstScreen, screens } = splitScreenSettings(
+  withBuildSettings(loadApp(defaultAppName).config, settings),
+);
 
 export default defineConfig({
   plugins: [react()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(settings),
-    // Whole records for the tests; the screen settings again for the screens' models.
-    __APP_CONFIG__: JSON.stringify(appConfig),
-    __APP_SCREEN_SETTINGS__: JSON.stringify(splitScreenSettings(appConfig).screens),
+    // The configuration as a build splits it.
+    __APP_CONFIG__: JSON.stringify(firstScreen),
+    __APP_SCREEN_SETTINGS__: JSON.stringify(screens),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -7,7 +7,7 @@ const markupModule = '/src/app/first-screen-markup.tsx';
 /** The page's first script, which fetches the app's code once the largest picture is in. */
 const starter = {
   name: 'start-after-largest-picture',
-  path: 'src/app/start-after-largest-picture.ts',
+  path: 'src/app/start-up/start-after-largest-picture.ts',
 };
 
 interface MarkupModule {

@@ -71,7 +71,7 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
     precache.plugin,
     {
       // The app adds the manifest's link itself once its first screen has loaded
-      // (`src/app/late-page-parts.ts`), so that the manifest and its icons come after the
+      // (`src/app/start-up/late-page-parts.ts`), so that the manifest and its icons come after the
       // largest paint.
       name: 'manifest-link-after-first-screen',
       enforce: 'post',

@@ -2,7 +2,7 @@ import { buildSettings } from '../config/build-settings';
 import type { RuntimeSettings } from '../config/build-settings-schema';
 import type { AdsPlatform } from '../platform/ads-platform/ads-platform';
 import type { Preferences } from '../platform/preferences/preferences';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 
 /**
  * How the web's ads platform, the local test-mode SDK, is opened, or null when the build has

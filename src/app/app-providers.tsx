@@ -6,7 +6,7 @@ import {
   type AudioEngineLoader,
 } from '../audio/audio-engine-context';
 import type { GlobalAudioPlayerCubit } from '../audio/global-audio-player-cubit';
-import { NowPlayingScope, type NowPlayingHolder } from '../audio-widgets/now-playing';
+import { NowPlayingScope, type NowPlayingHolder } from '../audio-widgets/now-playing/now-playing';
 import type { AppModel } from '../config/app-model';
 import { createCubitProvider } from '../core/cubit-hooks';
 import { AgreementScope } from '../shell/agreement/agreement-scope';

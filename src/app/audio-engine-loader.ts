@@ -1,11 +1,11 @@
 import type { AudioEngineLoader } from '../audio/audio-engine-context';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
 import type { createAudioEngine } from './audio-engine';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import { ChunkLoadError } from './chunk-load-error';
 import type { AudioEngineAdapters, PlatformServices } from './platform-services';
 import type { PlaybackMemorySource } from './playback-memory-source';
-import { settled } from './settled';
+import { settled } from '../core/settled';
 import { withIsolatedMediaTitles } from './isolated-media-titles';
 
 type AudioEngineCode = AudioEngineAdapters & {

@@ -1,8 +1,8 @@
 import { buildSettings } from '../config/build-settings';
 import { sentryCrashReporter } from '../platform/crash-reporter/crash-reporter-web';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import { webAdsPlatformLoader } from './ads-platform-loader';
-import { deferredNetworkAdapters } from './deferred-network-adapters';
+import { deferredNetworkAdapters } from './start-up/deferred-network-adapters';
 import { once } from './once';
 import type { PlatformServices } from './platform-services';
 import { webAppLifecycle } from '../platform/app-lifecycle/app-lifecycle-web';

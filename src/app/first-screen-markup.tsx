@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
 import { createAds } from '../ads/create-ads';
 import { buildAppModel } from '../config/records';
-import { FirstPaint } from './first-paint';
+import { FirstPaint } from './start-up/first-paint';
 import { prerenderServices } from './prerender-services';
-import { startUp } from './start-up';
+import { startUp } from './start-up/start-up';
 
 const never = new Promise<never>(() => undefined);
 

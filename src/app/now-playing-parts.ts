@@ -1,8 +1,8 @@
 import { AudioHandlerSingleton } from '../audio/audio-handler-singleton';
 import { NowPlayingCubit } from '../audio/now-playing-cubit';
-import { NowPlayingBar } from '../audio-widgets/now-playing-bar';
-import type { NowPlayingParts } from '../audio-widgets/now-playing';
-import { playbackAnnouncements } from '../audio-widgets/playback-announcements';
+import { NowPlayingBar } from '../audio-widgets/now-playing/now-playing-bar';
+import type { NowPlayingParts } from '../audio-widgets/now-playing/now-playing';
+import { playbackAnnouncements } from '../audio-widgets/now-playing/playback-announcements';
 import type { Announcer } from '../shell/announcer/announcer';
 import type { Messages } from '../shell/messages/messages';
 import { keptPlaybackUsable, restoredPlaybackStarter } from './restored-playback';

@@ -1,5 +1,5 @@
 import type { PlaybackMemory } from '../audio/playback-memory';
-import { afterPaintCode } from './after-paint-code';
+import { afterPaintCode } from './start-up/after-paint-code';
 import type { PlatformServices } from './platform-services';
 
 /**

@@ -57,7 +57,7 @@ describe('ScreenErrorBoundary', () => {
       .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>About</p>);
-    const loader = new ScreenLoader<object>({ AboutModel: load });
+    const loader = new ScreenLoader<object>(load);
     function Screen(): ReactNode {
       const Loaded = loader.screen('AboutModel');
       return <Loaded />;

@@ -20,7 +20,7 @@ function show(Screen: ComponentType<object>) {
 
 describe('ScreenLoader', () => {
   it('renders a preloaded screen at once, without suspending', async () => {
-    const loader = new ScreenLoader<object>({ AboutModel: async () => Page });
+    const loader = new ScreenLoader<object>(async () => Page);
     await loader.preload('AboutModel');
     show(loader.screen('AboutModel'));
     expect(screen.getByText('the screen')).toBeTruthy();
@@ -29,12 +29,10 @@ describe('ScreenLoader', () => {
 
   it('loads on first use when nothing was preloaded, and leaves a failed preload to that use', async () => {
     let attempts = 0;
-    const loader = new ScreenLoader<object>({
-      AboutModel: async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('offline');
-        return Page;
-      },
+    const loader = new ScreenLoader<object>(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return Page;
     });
     await expect(loader.preload('AboutModel')).rejects.toThrow('could not be loaded');
     await act(async () => void show(loader.screen('AboutModel')));

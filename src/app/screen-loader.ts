@@ -15,12 +15,8 @@ export class ScreenLoader<P> {
   private readonly loading = new Map<string, Promise<ComponentType<P>>>();
   private readonly suspending = new Map<string, ComponentType<P>>();
 
-  constructor(private readonly loaders: Readonly<Record<string, Load<P>>>) {}
-
-  /** The screen types this loader knows. */
-  get typeNames(): readonly string[] {
-    return Object.keys(this.loaders);
-  }
+  /** `load` fetches the code of the screen of a type. */
+  constructor(private readonly load: (typeName: string) => ReturnType<Load<P>>) {}
 
   /** Fetches the screen's code; settles when it has loaded or failed to. */
   preload(typeName: string): Promise<unknown> {
@@ -51,7 +47,7 @@ export class ScreenLoader<P> {
   private fetch(typeName: string): Promise<ComponentType<P>> {
     let loading = this.loading.get(typeName);
     if (!loading) {
-      loading = this.loaders[typeName]().then(
+      loading = this.load(typeName).then(
         (screen) => {
           this.loaded.set(typeName, screen);
           return screen;

@@ -1,6 +1,6 @@
 import type { WebViewServices, WebViewServicesLoader } from '../web-view/web-view-services';
-import { afterPaintCode } from './after-paint-code';
-import { settled } from './settled';
+import { afterPaintCode } from './start-up/after-paint-code';
+import { settled } from '../core/settled';
 
 let loading: Promise<WebViewServices> | undefined;
 

@@ -8,19 +8,19 @@ import { TracksStatus } from '../audio/tracks-status';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
 import { AudioPlaylistWidget } from '../audio-widgets/audio-playlist-widget';
-import { AudioTimeline } from '../audio-widgets/audio-timeline';
-import { PlayerOptionsButton } from '../audio-widgets/player-options-button';
+import { AudioTimeline } from '../audio-widgets/timeline/audio-timeline';
+import { PlayerOptionsButton } from '../audio-widgets/controls/player-options-button';
 import { InactiveAudioPlayerPlaylist } from '../audio-widgets/inactive-audio-player-playlist';
-import { LiveMark } from '../audio-widgets/live-mark';
-import { useShowsRunningPlayer } from '../audio-widgets/now-playing-bar';
-import { PlaybackSpeedButton } from '../audio-widgets/playback-speed-button';
+import { LiveMark } from '../audio-widgets/timeline/live-mark';
+import { useShowsRunningPlayer } from '../audio-widgets/now-playing/now-playing-bar';
+import { PlaybackSpeedButton } from '../audio-widgets/controls/playback-speed-button';
 import {
   ChapterLine,
   ChaptersPage,
   PlayerChaptersProvider,
   useFileChapters,
 } from '../audio-widgets/player-chapters';
-import { SleepTimerButton } from '../audio-widgets/sleep-timer-button';
+import { SleepTimerButton } from '../audio-widgets/controls/sleep-timer-button';
 import { TitleArtistWidget } from '../audio-widgets/title-artist-widget';
 import type { AudioPlayerModel } from '../config/activity-models';
 import { withOpacity } from '../config/colors';

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import type { MediaItem } from '../audio/media-item';
 import { ActivePlayer } from '../audio-widgets/active-player';
 import type { AnimationController } from '../audio-widgets/animation-controller';
-import { LoopButton } from '../audio-widgets/loop-button';
-import { PlaybackControlRow } from '../audio-widgets/playback-control-row';
-import { ShowPlaylistButton } from '../audio-widgets/show-playlist-button';
+import { LoopButton } from '../audio-widgets/controls/loop-button';
+import { PlaybackControlRow } from '../audio-widgets/controls/playback-control-row';
+import { ShowPlaylistButton } from '../audio-widgets/controls/show-playlist-button';
 import type { AudioPlayerModel } from '../config/activity-models';
 
 /**

@@ -9,9 +9,9 @@ import { chapterAt, chapterPictureAt, type Chapter } from '../audio/chapters';
 import type { TagChapter } from '../audio/covers/id3-chapter-reader';
 import { useCubitState } from '../core/cubit-hooks';
 import { ActivePlayer } from './active-player';
-import { timeLabel } from './time-label';
+import { timeLabel } from './timeline/time-label';
 import { TimedRowButton } from './timed-row-button';
-import { TimelineMarks } from './timeline-marks';
+import { TimelineMarks } from './timeline/timeline-marks';
 import { useMessages } from '../shell/messages/messages';
 
 /** The current item's chapters, null while it has none (or they could not be read). */

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { ActivePlayer } from './active-player';
-import { timeLabel } from './time-label';
+import { timeLabel } from './timeline/time-label';
 import { argb, withOpacity } from '../config/colors';
 import { useMessages } from '../shell/messages/messages';
 

@@ -4,7 +4,7 @@ import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemBut
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../audio/media-item';
 import { argb } from '../config/colors';
-import { timeLabel } from './time-label';
+import { timeLabel } from './timeline/time-label';
 import { trackRowText } from './track-row-text';
 import { forcedChosenMark, forcedColorsMedia } from '../shell/frame/forced-colors';
 import { useMessages } from '../shell/messages/messages';

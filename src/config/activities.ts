@@ -5,7 +5,7 @@ import type {
   PodcastModel,
   WebViewModel,
 } from './activity-models';
-import type { BaseActivityModel } from './base-activity-model';
+import type { BaseActivityModel, FirstChunkModel } from './base-activity-model';
 import type { DashboardWidget } from './dashboard-widgets';
 
 /**
@@ -21,11 +21,21 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   ) {}
 }
 
-export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {}
-export class WebViewActivity extends BaseActivity<WebViewModel> {}
-export class PodcastActivity extends BaseActivity<PodcastModel> {}
+/*
+ * The activities carry the first chunk's models, without what only their screens read.
+ */
+export class AudioPlayerActivity extends BaseActivity<
+  FirstChunkModel<AudioPlayerModel, 'contentSource'>
+> {}
+export class WebViewActivity extends BaseActivity<FirstChunkModel<WebViewModel, 'initialUrl'>> {}
+export class PodcastActivity extends BaseActivity<FirstChunkModel<PodcastModel, 'feedUrl'>> {}
 export class DashboardActivity extends BaseActivity<DashboardModel> {}
-export class AboutActivity extends BaseActivity<AboutModel> {}
+export class AboutActivity extends BaseActivity<
+  FirstChunkModel<
+    AboutModel,
+    'developerName' | 'developerPageUrl' | 'aboutText' | 'privacyPolicyUrl'
+  >
+> {}
 
 /**
  * The activity whose screen `activity` builds: the first of `activityList` whose model has the

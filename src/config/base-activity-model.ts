@@ -41,6 +41,18 @@ export type CopyChanges<F extends BaseActivityModelFields, K extends keyof F> = 
   Partial<Pick<F, K>>;
 
 /**
+ * A model as the first chunk's records carry it: without the fields `F` that only its screen
+ * reads, which come with the screen's code. Typed without them, so that no code can read them
+ * before they are in, nor hand such a record to what needs the whole model. A model type with
+ * no such fields is carried whole.
+ */
+export type FirstChunkModel<M extends BaseActivityModel, F extends keyof M = never> = [F] extends [
+  never,
+]
+  ? M
+  : BaseActivityModel & Omit<M, F | 'copyWith'>;
+
+/**
  * An activity's configuration: a value type whose equality covers all its fields, and whose
  * copy replaces the named fields and keeps the others. Configured models are never changed;
  * screens that need a variant make a copy, of the copied model's own class, built from its

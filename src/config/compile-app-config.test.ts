@@ -5,6 +5,8 @@ import { AudioPlayerModel, DashboardModel, type WebViewModel } from './activity-
 import { parseBuildSettings } from './build-settings-schema';
 import { compileAppConfig } from './compile-app-config';
 import { ActivityCard, DashboardCard } from './dashboard-widgets';
+import { withScreenSettings } from './screen-records';
+import { splitScreenSettings } from './screen-settings';
 import { DrawerTile } from './small-records';
 
 describe('compiling the radio sample app', () => {
@@ -13,7 +15,10 @@ describe('compiling the radio sample app', () => {
     APP_RADIO_STREAM_1_URL: 'http://127.0.0.1:9001/one',
     APP_RADIO_STREAM_2_URL: 'https://radio.example.com/two',
   });
-  const app = compileAppConfig(withBuildSettings(loadApp('radio-demo').config, settings)).appModel;
+  const { firstScreen, screens } = splitScreenSettings(
+    withBuildSettings(loadApp('radio-demo').config, settings),
+  );
+  const app = compileAppConfig(firstScreen).appModel;
   const [dashboard, radio, web, about] = app.activityList.map((a) => a.model);
 
   it('opens on a dashboard with the drawer, which lists the activities', () => {
@@ -27,7 +32,7 @@ describe('compiling the radio sample app', () => {
 
   it('plays its two stations from the build settings with the radio handler', () => {
     expect(radio).toBeInstanceOf(AudioPlayerModel);
-    const player = radio as AudioPlayerModel;
+    const player = withScreenSettings(radio, screens) as AudioPlayerModel;
     expect(player.playerType).toBe('radio');
     expect(player.contentSource.tracks.map((t) => [t.sourceType, t.path, t.meta.title])).toEqual([
       ['uri', 'http://127.0.0.1:9001/one', 'Harbour FM'],
@@ -55,7 +60,7 @@ describe('compiling the radio sample app', () => {
       'Live Radio',
       'downloaded_assets/audioplayer_1766300002_b2c3d4e5f6/file_1766300000104.png',
     ]);
-    expect((web as WebViewModel).initialUrl).toBe(
+    expect((withScreenSettings(web, screens) as WebViewModel).initialUrl).toBe(
       'downloaded_assets/custompage_1766300003_c3d4e5f6a7/index.html',
     );
   });

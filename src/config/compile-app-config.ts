@@ -1,42 +1,20 @@
-import {
-  AboutModel,
-  AudioPlayerModel,
-  DashboardModel,
-  PodcastModel,
-  WebViewModel,
-} from './activity-models';
-import {
-  AboutActivity,
-  AudioPlayerActivity,
-  type BaseActivity,
-  DashboardActivity,
-  PodcastActivity,
-  WebViewActivity,
-} from './activities';
-import type {
-  ActivityConfig,
-  AppConfig,
-  DashboardWidgetConfig,
-  InsetsConfig,
-  TextStyleConfig,
-  TrackConfig,
-} from './app-config-schema';
+import { activityTypes } from './activity-types/activity-types';
+import type { BaseActivity } from './activities';
+import type { DashboardWidgetConfig, InsetsConfig, TextStyleConfig } from './app-config-schema';
 import type { AppModel } from './app-model';
-import { assetRoot } from './asset-paths';
-import { AudioMetaModel, AudioModel, AudioSourceType } from './audio-model';
-import { AudiosListContentSource } from './audios-list-content-source';
+import { asset } from './asset-paths';
 import {
   type BaseActivityModel,
   type BaseActivityModelFields,
   NativeAdActivitySettings,
 } from './base-activity-model';
 import { hexValue, colorSchemeOf, type ColorScheme } from './color-scheme';
+import type { FirstChunkActivityConfig, FirstChunkAppConfig } from './screen-settings';
 import {
   ActivityCard,
   DashboardCard,
   type DashboardCardFields,
   type DashboardWidget,
-  DashboardWidgetFactory,
   type EdgeInsets,
   insets,
   LinkCard,
@@ -63,9 +41,6 @@ interface CompiledApp {
   readonly globalColorScheme: ColorScheme;
 }
 
-/** The address of a packaged file, from its path under the asset root. */
-export const asset = (path: string) => `${assetRoot}/${path}`;
-
 function edgeInsets(config: InsetsConfig): EdgeInsets {
   return insets(config);
 }
@@ -74,19 +49,13 @@ function textStyle(config: TextStyleConfig): TextStyleSpec {
   return Object.freeze({ ...config, color: hexValue(config.color) });
 }
 
-/** One configured track row. */
-export function track(config: TrackConfig): AudioModel {
-  const meta = new AudioMetaModel(config.title, config.artist);
-  return config.sourceType === 'assets'
-    ? new AudioModel(AudioSourceType.assets, asset(config.file), meta)
-    : new AudioModel(AudioSourceType.uri, config.uri, meta);
-}
-
 /**
  * Builds every record of a validated configuration whose build settings are filled in. Pure:
- * the same data gives equal records; call it once and share the result.
+ * the same data gives equal records; call it once and share the result. The models are those
+ * of the first chunk: what only a screen reads is left out of them even when `config` has it
+ * (the screens get it through `screenModelOf`).
  */
-export function compileAppConfig(config: AppConfig): CompiledApp {
+export function compileAppConfig(config: FirstChunkAppConfig): CompiledApp {
   const globalColorScheme = colorSchemeOf(config.theme.colorScheme);
   const colors: ThemeColors = {
     appBarBackground: hexValue(config.theme.appBarBackground),
@@ -98,7 +67,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
     ? themeRecipe(globalColorScheme, colors, 'activity')
     : null;
   const models = config.activities.map((activity) =>
-    buildModel(
+    typeOf(activity).model(
       activity,
       commonFields(activity, activity.theme === 'activity' ? activityTheme : null),
     ),
@@ -106,16 +75,17 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
   const modelAt = new Map(models.map((model) => [model.routeName, model]));
 
   const activityList = Object.freeze(
-    config.activities.map((activity, index) =>
-      buildActivity(
-        models[index],
-        new Map<string, DashboardWidget>(
-          Object.entries(activity.dashboardWidgets).map(([key, widget]) => [
-            key,
-            buildWidget(widget, models[index]),
-          ]),
+    config.activities.map(
+      (activity, index) =>
+        new (typeOf(activity).Activity)(
+          new Map<string, DashboardWidget>(
+            Object.entries(activity.dashboardWidgets).map(([key, widget]) => [
+              key,
+              buildWidget(widget, models[index]),
+            ]),
+          ),
+          models[index],
         ),
-      ),
     ),
   );
 
@@ -128,8 +98,9 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
     config.appDrawer.headerTitle,
     config.appDrawer.headerSubtitle,
   );
-  const adUnits = (units: AppConfig['bannerAds'] | AppConfig['interstitialAds']) =>
-    Object.freeze(units.map((ad) => new AdUnitConfig(ad.kind, ad.adUnitId)));
+  const adUnits = (
+    units: FirstChunkAppConfig['bannerAds'] | FirstChunkAppConfig['interstitialAds'],
+  ) => Object.freeze(units.map((ad) => new AdUnitConfig(ad.kind, ad.adUnitId)));
   const reporter = config.adReporterModel;
   const request = config.adMobRequestConfig;
   const rate = config.rateAppConfig;
@@ -179,7 +150,7 @@ export function compileAppConfig(config: AppConfig): CompiledApp {
 }
 
 function commonFields(
-  activity: ActivityConfig,
+  activity: FirstChunkActivityConfig,
   theme: ThemeRecipe | null,
 ): BaseActivityModelFields {
   return {
@@ -203,56 +174,21 @@ function commonFields(
   };
 }
 
-function buildModel(activity: ActivityConfig, common: BaseActivityModelFields): BaseActivityModel {
-  switch (activity.type) {
-    case 'dashboard':
-      return new DashboardModel({
-        ...common,
-        widgetFactories: activity.widgetFactories.map(
-          (entry) => new DashboardWidgetFactory(entry.activityRoute, entry.widgetKey),
-        ),
-        columnCount: activity.columnCount,
-        appBarHeight: activity.appBarHeight,
-      });
-    case 'audioPlayer':
-      return new AudioPlayerModel({
-        ...common,
-        playerType: activity.playerType,
-        contentSource: new AudiosListContentSource(Object.freeze(activity.tracks.map(track))),
-        options: Object.freeze(activity.options),
-      });
-    case 'webview':
-      return new WebViewModel({
-        ...common,
-        initialUrl: asset(activity.initialUrl),
-        options: Object.freeze(activity.options),
-      });
-    case 'podcast':
-      return new PodcastModel({
-        ...common,
-        feedUrl: activity.feedUrl,
-        options: Object.freeze(activity.options),
-      });
-    case 'about':
-      return new AboutModel({
-        ...common,
-        developerName: activity.developerName,
-        developerPageUrl: activity.developerPageUrl,
-        aboutText: activity.aboutText,
-        privacyPolicyUrl: activity.privacyPolicyUrl,
-      });
-  }
+/**
+ * The type of `activity`. Each type compiles the configuration of its own type, the one it is
+ * found by.
+ */
+function typeOf(activity: FirstChunkActivityConfig): ActivityTypeCompiling {
+  return activityTypes[activity.type] as ActivityTypeCompiling;
 }
 
-function buildActivity(
-  model: BaseActivityModel,
-  widgets: ReadonlyMap<string, DashboardWidget>,
-): BaseActivity {
-  if (model instanceof DashboardModel) return new DashboardActivity(widgets, model);
-  if (model instanceof AudioPlayerModel) return new AudioPlayerActivity(widgets, model);
-  if (model instanceof WebViewModel) return new WebViewActivity(widgets, model);
-  if (model instanceof PodcastModel) return new PodcastActivity(widgets, model);
-  return new AboutActivity(widgets, model as AboutModel);
+/** What compiling takes of an activity type, for a configuration of that type. */
+interface ActivityTypeCompiling {
+  model(activity: FirstChunkActivityConfig, common: BaseActivityModelFields): BaseActivityModel;
+  readonly Activity: new (
+    widgets: ReadonlyMap<string, DashboardWidget>,
+    model: BaseActivityModel,
+  ) => BaseActivity;
 }
 
 function buildWidget(widget: DashboardWidgetConfig, owner: BaseActivityModel): DashboardWidget {

@@ -8,6 +8,7 @@ import {
   SectionTitleDashboardWidget,
 } from './dashboard-widgets';
 import { named } from './named';
+import { screenModelOf } from './screen-records';
 import {
   aboutModel1727386440079217,
   activityList,
@@ -83,7 +84,7 @@ describe('named records', () => {
       SectionTitleDashboardWidget,
     ];
     expect(picture.gridTile).toEqual({ columnSpan: 4, rowSpan: 2, fixedHeight: null });
-    expect(audio.activityModel).toBe(audioPlayerModel1727386440041113());
+    expect(screenModelOf(audio.activityModel)).toBe(audioPlayerModel1727386440041113());
     expect(adTitle.titleStyle.color).toBe(0xffffa41b);
     expect(adTitle.gridTile.columnSpan).toBe(2);
     expect(rate.url).toBe(storePageUrl('com.example.recitations'));

@@ -1,7 +1,5 @@
-import { AboutModel, AudioPlayerModel, PodcastModel, WebViewModel } from './activity-models';
-import { AudiosListContentSource } from './audios-list-content-source';
+import { activityTypes } from './activity-types/activity-types';
 import type { BaseActivityModel } from './base-activity-model';
-import { asset, track } from './compile-app-config';
 import type { ScreenSettings } from './screen-settings';
 
 declare const __APP_SCREEN_SETTINGS__: ScreenSettings;
@@ -16,39 +14,34 @@ const screenModels = new WeakMap<BaseActivityModel, BaseActivityModel>();
 
 /**
  * The model a screen is built with: the configured `model` with its screen settings, which the
- * first chunk's records leave empty. Built on first ask; the same object for every later ask
+ * first chunk's records leave out. Built on first ask; the same object for every later ask
  * about the same model.
  */
-export function screenModelOf<M extends BaseActivityModel>(model: M): M {
+export function screenModelOf(model: BaseActivityModel): BaseActivityModel {
   let built = screenModels.get(model);
   if (!built) {
     built = withScreenSettings(model, screenSettings);
     screenModels.set(model, built);
   }
-  return built as M;
+  return built;
 }
 
 /**
- * `model` with its screen settings from `screens`; the model itself when it has none there.
+ * `model` with its screen settings from `screens`, by its type; the model itself when
+ * `screens` has none for its route.
  */
-export function withScreenSettings<M extends BaseActivityModel>(
-  model: M,
+export function withScreenSettings(
+  model: BaseActivityModel,
   screens: ScreenSettings,
-): M {
-  const setting = Object.hasOwn(screens, model.routeName) ? screens[model.routeName] : null;
-  if (setting?.type === 'audioPlayer' && model instanceof AudioPlayerModel) {
-    const tracks = Object.freeze(setting.tracks.map(track));
-    return model.copyWith({ contentSource: new AudiosListContentSource(tracks) });
-  }
-  if (setting?.type === 'webview' && model instanceof WebViewModel) {
-    return model.copyWith({ initialUrl: asset(setting.initialUrl) });
-  }
-  if (setting?.type === 'podcast' && model instanceof PodcastModel) {
-    return model.copyWith({ feedUrl: setting.feedUrl });
-  }
-  if (setting?.type === 'about' && model instanceof AboutModel) {
-    const { developerName, developerPageUrl, aboutText, privacyPolicyUrl } = setting;
-    return model.copyWith({ developerName, developerPageUrl, aboutText, privacyPolicyUrl });
-  }
-  return model;
+): BaseActivityModel {
+  if (!Object.hasOwn(screens, model.routeName)) return model;
+  const { type, ...settings } = screens[model.routeName];
+  // The settings of a route are those of the activity configured there, the one whose model
+  // `model` is: its type's entry builds its screen's model from them.
+  return (activityTypes[type] as ScreenModelBuilding).screenModel(model, settings);
+}
+
+/** What building a screen's model takes of an activity type. */
+interface ScreenModelBuilding {
+  screenModel(model: BaseActivityModel, settings: object): BaseActivityModel;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { timeLabel } from '../audio-widgets/time-label';
+import { timeLabel } from '../audio-widgets/timeline/time-label';
 import { debugPrint } from '../core/log';
 import {
   downloadFailureText,

@@ -16,7 +16,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { GlobalAudioPlayer, useAudioEngine } from '../audio/audio-engine-context';
-import { useNowPlaying } from '../audio-widgets/now-playing';
+import { useNowPlaying } from '../audio-widgets/now-playing/now-playing';
 import type { PodcastModel } from '../config/activity-models';
 import { argb } from '../config/colors';
 import { holdLongRenderSlices } from '../core/render-slices';

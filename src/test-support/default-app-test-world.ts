@@ -10,6 +10,7 @@ import type { BaseActivity } from '../config/activities';
 import { appConfig } from '../config/app-config';
 import type { ColorScheme } from '../config/color-scheme';
 import { appRecords } from '../config/records';
+import { screenModelOf } from '../config/screen-records';
 import type { ThemeRecipe } from '../config/themes';
 import { fallbackLocale } from '../shell/language/supported-locales-helper';
 import { toolkitTheme } from '../shell/toolkit/toolkit-theme';
@@ -33,7 +34,8 @@ export const appTitle = 'Recitation Player';
 
 /**
  * A record by its configured name, which ends in the activity's id: type + "Activity" + id,
- * type + "Model" + id, or type + "Activity" + id + "Theme" for the activity's own theme.
+ * type + "Model" + id, or type + "Activity" + id + "Theme" for the activity's own theme. A
+ * model is the one its screen is built with, its screen settings in.
  */
 function record<T>(name: string): () => T {
   return () => {
@@ -41,7 +43,7 @@ function record<T>(name: string): () => T {
     const activity = appRecords().appModel.activityList[index];
     if (activity === undefined) throw new Error(`The default app has no record ${name}`);
     if (name.endsWith('Theme')) return activity.model.theme as T;
-    return (name.includes('Model') ? activity.model : activity) as T;
+    return (name.includes('Model') ? screenModelOf(activity.model) : activity) as T;
   };
 }
 

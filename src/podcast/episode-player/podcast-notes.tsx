@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { ActivePlayer } from '../../audio-widgets/active-player';
-import { spokenTime } from '../../audio-widgets/time-label';
+import { spokenTime } from '../../audio-widgets/timeline/time-label';
 import { argb } from '../../config/colors';
 import { useCubitState } from '../../core/cubit-hooks';
 import { developerLog } from '../../core/log';

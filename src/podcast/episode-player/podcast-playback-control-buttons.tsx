@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActivePlayerState } from '../../audio/active-player-state';
 import type { MediaItem } from '../../audio/media-item';
 import { ActivePlayer } from '../../audio-widgets/active-player';
-import { PlaybackControlRow } from '../../audio-widgets/playback-control-row';
+import { PlaybackControlRow } from '../../audio-widgets/controls/playback-control-row';
 import type { PodcastModel } from '../../config/activity-models';
 import { useCubitState } from '../../core/cubit-hooks';
 

@@ -1,4 +1,4 @@
-import { timeLabel } from '../../audio-widgets/time-label';
+import { timeLabel } from '../../audio-widgets/timeline/time-label';
 import type { PodcastEpisode } from '../../podcast-feed/podcast-episode';
 import { useMessages, type Messages } from '../../shell/messages/messages';
 import { useShellServices } from '../../shell/shell-services';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Localization } from '@mui/material/locale';
 import { debugPrint } from '../../core/log';
-import { settled } from './settled';
+import { settled } from '../../core/settled';
 import { fallbackLocale, SupportedLocalesHelper, type AppLocale } from './supported-locales-helper';
 
 const loads = new Map<string, Promise<Localization | null>>();

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/log';
-import { settled } from '../language/settled';
+import { settled } from '../../core/settled';
 import { SupportedLocalesHelper, type AppLocale } from '../language/supported-locales-helper';
 import type { MessageTable } from './english';
 import { englishMessages, Messages } from './messages';

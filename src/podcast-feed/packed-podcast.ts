@@ -22,14 +22,14 @@ export interface PackedPodcast {
   readonly episodeCount: number;
   /** Per run, the texts but the notes, `textsPerEpisode` per episode in `episodeTexts` order. */
   readonly texts: readonly Uint8Array[];
-  /** Byte offset in its run's `texts` where each text ends. */
-  readonly ends: Uint32Array;
-  /** 1 where the text is absent. */
-  readonly absent: Uint8Array;
+  /** Per run, the byte offset in its `texts` where each text ends. */
+  readonly ends: readonly Uint32Array[];
+  /** Per run, 1 where the text is absent. */
+  readonly absent: readonly Uint8Array[];
   /** Replaced once, by `keepCompressedNotes`, with the same notes compressed. */
   notes: PackedNotes;
-  /** Per episode, where its notes end in its run's UTF-8 bytes; `absentNotes` when absent. */
-  readonly notesEnds: Uint32Array;
+  /** Per run, where each episode's notes end in the run's UTF-8 bytes; `absentNotes` when absent. */
+  readonly notesEnds: readonly Uint32Array[];
 }
 
 /** The notes of a packed podcast: each run's UTF-8 bytes. */
@@ -113,25 +113,33 @@ const addressFields: ReadonlySet<number> = new Set(
 
 /**
  * Packs episodes as they are read (`add`, in order), then the podcast they belong to (`finish`):
- * the notes as they are, uncompressed, since reading a feed compresses nothing. Each run's
- * buffers are made a little larger than the run before took.
+ * the notes as they are, uncompressed, since reading a feed compresses nothing. A run's texts
+ * go to buffers a little larger than the runs before took on average, its offsets to arrays of
+ * a run's size, so that what is written is seldom copied and no copy is left to the collector.
  */
 export class PodcastPacker {
   private count = 0;
   private ends = new Uint32Array(episodesPerRun * textsPerEpisode);
   private absent = new Uint8Array(episodesPerRun * textsPerEpisode);
   private notesEnds = new Uint32Array(episodesPerRun);
-  private readonly texts: Uint8Array[] = [];
-  private readonly notes: Uint8Array[] = [];
+  private readonly runs: RunsWritten = {
+    texts: [],
+    ends: [],
+    absent: [],
+    notes: [],
+    notesEnds: [],
+  };
+  private textBytes = 0;
+  private noteBytes = 0;
   private text = new TextWriter(4096);
   private note = new TextWriter(4096);
 
   /** Adds `episode`, its addresses (enclosure, picture, chapters, transcript) as `address` gives them. */
   add(episode: PodcastEpisode, address = (value: string | null) => value): void {
     if (this.count > 0 && this.count % episodesPerRun === 0) this.closeRun();
-    if (this.count === this.notesEnds.length) this.grow();
     const { text } = this;
-    const first = this.count * textsPerEpisode;
+    const inRun = this.count % episodesPerRun;
+    const first = inRun * textsPerEpisode;
     for (let field = 0; field < textsPerEpisode; field++) {
       const read = episodeTexts[field](episode);
       const value = addressFields.has(field) ? address(read) : read;
@@ -140,13 +148,15 @@ export class PodcastPacker {
       this.ends[k] = value ? text.write(value) : text.length;
     }
     const notes = episode.notes;
-    this.notesEnds[this.count++] =
+    this.count++;
+    this.notesEnds[inRun] =
       notes === null ? absentNotes : notes ? this.note.write(notes) : this.note.length;
   }
 
   /** The packed podcast of the episodes added and the other fields of `podcast`. */
   finish(podcast: Podcast): PackedPodcast {
-    if (this.texts.length * episodesPerRun < this.count) this.closeRun();
+    const { runs } = this;
+    if (runs.texts.length * episodesPerRun < this.count) this.closeRun();
     const count = this.count;
     return {
       channel: {
@@ -169,34 +179,43 @@ export class PodcastPacker {
         notify: podcast.notify,
       },
       episodeCount: count,
-      texts: this.texts,
-      ends: this.ends.slice(0, count * textsPerEpisode),
-      absent: this.absent.slice(0, count * textsPerEpisode),
-      notes: { runs: this.notes, compressed: false },
-      notesEnds: this.notesEnds.slice(0, count),
+      texts: runs.texts,
+      ends: runs.ends,
+      absent: runs.absent,
+      notes: { runs: runs.notes, compressed: false },
+      notesEnds: runs.notesEnds,
     };
   }
 
   // A run's bytes stay where they were written: a copy of their own size would leave the tenth
-  // or so set aside to the collector, run after run.
+  // or so set aside to the collector, run after run. The last run's offsets are those of the
+  // episodes it holds.
   private closeRun(): void {
-    this.texts.push(this.text.view());
-    this.notes.push(this.note.view());
-    this.text = new TextWriter(this.text.length);
-    this.note = new TextWriter(this.note.length);
+    const { runs } = this;
+    const episodes = this.count - runs.texts.length * episodesPerRun;
+    runs.texts.push(this.text.view());
+    runs.notes.push(this.note.view());
+    runs.ends.push(this.ends.subarray(0, episodes * textsPerEpisode));
+    runs.absent.push(this.absent.subarray(0, episodes * textsPerEpisode));
+    runs.notesEnds.push(this.notesEnds.subarray(0, episodes));
+    this.textBytes += this.text.length;
+    this.noteBytes += this.note.length;
+    const closed = runs.texts.length;
+    this.text = new TextWriter(this.textBytes / closed);
+    this.note = new TextWriter(this.noteBytes / closed);
+    this.ends = new Uint32Array(episodesPerRun * textsPerEpisode);
+    this.absent = new Uint8Array(episodesPerRun * textsPerEpisode);
+    this.notesEnds = new Uint32Array(episodesPerRun);
   }
+}
 
-  private grow(): void {
-    const ends = new Uint32Array(this.ends.length * 2);
-    ends.set(this.ends);
-    this.ends = ends;
-    const absent = new Uint8Array(this.absent.length * 2);
-    absent.set(this.absent);
-    this.absent = absent;
-    const notesEnds = new Uint32Array(this.notesEnds.length * 2);
-    notesEnds.set(this.notesEnds);
-    this.notesEnds = notesEnds;
-  }
+/** The runs a packer has closed, each one's bytes and offsets. */
+interface RunsWritten {
+  readonly texts: Uint8Array[];
+  readonly ends: Uint32Array[];
+  readonly absent: Uint8Array[];
+  readonly notes: Uint8Array[];
+  readonly notesEnds: Uint32Array[];
 }
 
 /** Packs `podcast` (as read from a feed: `lastPosition` absent) for the trip to the page. */
@@ -228,11 +247,10 @@ export function keepCompressedNotes(packed: PackedPodcast, notes: PackedNotes): 
 /** The buffers to transfer with a packed podcast. */
 export function packedBuffers(packed: PackedPodcast): ArrayBuffer[] {
   return [
-    ...packed.texts.map((run) => run.buffer),
-    packed.ends.buffer,
-    packed.absent.buffer,
+    ...[...packed.texts, ...packed.ends, ...packed.absent, ...packed.notesEnds].map(
+      (run) => run.buffer,
+    ),
     ...notesBuffers(packed.notes),
-    packed.notesEnds.buffer,
   ] as ArrayBuffer[];
 }
 
@@ -261,13 +279,15 @@ function notesRun(packed: PackedPodcast, run: number): Uint8Array {
 
 /** The notes of the packed podcast's episode `index`. */
 function notesOf(packed: PackedPodcast, index: number): string | null {
-  const end = packed.notesEnds[index];
-  if (end === absentNotes) return null;
   const run = Math.floor(index / episodesPerRun);
+  const notesEnds = packed.notesEnds[run];
+  const inRun = index - run * episodesPerRun;
+  const end = notesEnds[inRun];
+  if (end === absentNotes) return null;
   let start = 0;
-  for (let before = index - 1; before >= run * episodesPerRun; before--) {
-    if (packed.notesEnds[before] !== absentNotes) {
-      start = packed.notesEnds[before];
+  for (let before = inRun - 1; before >= 0; before--) {
+    if (notesEnds[before] !== absentNotes) {
+      start = notesEnds[before];
       break;
     }
   }
@@ -288,11 +308,12 @@ class PackedPodcastEpisode {
 
   private text(name: EpisodeText): string | null {
     const { packed } = this;
-    const k = this.index * textsPerEpisode + textIndex[name];
-    if (packed.absent[k] === 1) return null;
     const run = Math.floor(this.index / episodesPerRun);
-    const start = k === run * episodesPerRun * textsPerEpisode ? 0 : packed.ends[k - 1];
-    return decoder.decode(packed.texts[run].subarray(start, packed.ends[k]));
+    const k = (this.index - run * episodesPerRun) * textsPerEpisode + textIndex[name];
+    if (packed.absent[run][k] === 1) return null;
+    const ends = packed.ends[run];
+    const start = k === 0 ? 0 : ends[k - 1];
+    return decoder.decode(packed.texts[run].subarray(start, ends[k]));
   }
 
   get title(): string {

@@ -60,19 +60,40 @@ export class TextWriter {
   /** Appends `value`; gives the offset where it ends. */
   write(value: string): number {
     this.units -= value.length;
-    // A UTF-16 code unit takes at most three bytes in UTF-8.
-    if (this.bytes.length - this.length < value.length * 3) {
-      const at = this.length;
-      const grown = new Uint8Array(Math.max(at + value.length * 3, at + roomFor(this.units)));
-      grown.set(this.bytes.subarray(0, at));
-      this.bytes = grown;
-    }
-    if (value.length > shortText) {
-      this.length += this.encoder.encodeInto(value, this.bytes.subarray(this.length)).written;
-    } else {
+    if (value.length <= shortText) {
+      // A UTF-16 code unit takes at most three bytes in UTF-8.
+      this.makeRoom(value.length * 3);
       this.length = encodeShort(value, this.bytes, this.length);
+      return this.length;
+    }
+    // A long text is first given the room of one byte per code unit, what most of it takes:
+    // asking for three would grow the buffer for the last texts of nearly every estimate. What
+    // did not fit is encoded once the room for the worst is made.
+    this.makeRoom(value.length);
+    const { read, written } = this.encoder.encodeInto(value, this.bytes.subarray(this.length));
+    this.length += written;
+    if (read < value.length) {
+      const rest = value.slice(read);
+      this.makeRoom(rest.length * 3);
+      this.length += this.encoder.encodeInto(rest, this.bytes.subarray(this.length)).written;
     }
     return this.length;
+  }
+
+  /**
+   * Makes room for `bytes` more: enough for the code units still to come, and at least half as
+   * much again as before, so that a buffer whose estimate fell short grows a few times in all
+   * rather than once for each text, and all it copies stays within twice what it holds.
+   */
+  private makeRoom(bytes: number): void {
+    const at = this.length;
+    const size = this.bytes.length;
+    if (size - at >= bytes) return;
+    const grown = new Uint8Array(
+      Math.max(at + bytes, at + roomFor(this.units), size + (size >> 1)),
+    );
+    grown.set(this.bytes.subarray(0, at));
+    this.bytes = grown;
   }
 
   /** The bytes written, in place. */

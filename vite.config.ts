@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { parseBuildSettings, runtimeSettings } from './src/config/build-settings-schema.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.mjs';
 import { offlineWebApp } from './scripts/web-app/offline-web-app.ts';
+import { firstScreenPrerender } from './scripts/web-app/first-screen-prerender.ts';
 import { appPlugin } from './scripts/apps/app-plugin.ts';
 import { loadApp, settingsOfApp, withBuildSettings } from './scripts/apps/load-app.ts';
 
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(settings),
       // Manifest, precaching service worker, start-up page and source maps kept out of the build.
       offlineWebApp(config),
+      // The dashboard drawn into index.html, with its styles, for the app to hydrate.
+      firstScreenPrerender(),
     ],
     build: {
       target: 'es2022',

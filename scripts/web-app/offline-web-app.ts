@@ -80,7 +80,8 @@ export async function offlineWebApp(config: AppConfig): Promise<PluginOption[]> 
         handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
       },
     },
-    startUpPage(identity),
+    // The build draws the first screen into the page (`first-screen-prerender.ts`).
+    startUpPage(identity, { firstScreenDrawn: true }),
     sourceMapsOutside(),
   ];
 }

@@ -4,11 +4,16 @@ import type { AppIdentity } from './app-identity.ts';
 /**
  * Paints the first screen's colours and the app's name before any script has run: the page's
  * background, the window's theme colour and a quiet start-up mark, plain HTML and CSS. The
- * mark lies beneath `#root` and goes as soon as the root app has drawn into it.
+ * mark lies beneath `#root` and goes as soon as the root app has drawn into it. When the build
+ * draws the first screen into the page itself (`firstScreenDrawn`, `first-screen-prerender.ts`),
+ * built pages carry no mark: only the development server, which draws none, shows it.
  */
-export function startUpPage(identity: AppIdentity): Plugin {
-  const style = [
-    `html{background:${identity.backgroundColor}}`,
+export function startUpPage(
+  identity: AppIdentity,
+  options: { readonly firstScreenDrawn?: boolean } = {},
+): Plugin {
+  const background = `html{background:${identity.backgroundColor}}`;
+  const markStyle = [
     '#start-up-mark{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
       `color:${identity.foregroundColor};opacity:.7;font:500 20px/1.4 system-ui,sans-serif;` +
       'letter-spacing:.04em;pointer-events:none}',
@@ -16,19 +21,23 @@ export function startUpPage(identity: AppIdentity): Plugin {
   ].join('');
   return {
     name: 'start-up-page',
-    transformIndexHtml: () => [
+    transformIndexHtml: (_, context) => [
       {
         tag: 'meta',
         attrs: { name: 'theme-color', content: identity.themeColor },
         injectTo: 'head',
       },
-      { tag: 'style', children: style, injectTo: 'head' },
-      {
-        tag: 'div',
-        attrs: { id: 'start-up-mark', 'aria-hidden': 'true' },
-        children: escapeText(identity.name),
-        injectTo: 'body-prepend',
-      },
+      ...(context.server || !options.firstScreenDrawn
+        ? [
+            { tag: 'style', children: background + markStyle, injectTo: 'head' } as const,
+            {
+              tag: 'div',
+              attrs: { id: 'start-up-mark', 'aria-hidden': 'true' },
+              children: escapeText(identity.name),
+              injectTo: 'body-prepend',
+            } as const,
+          ]
+        : [{ tag: 'style', children: background, injectTo: 'head' } as const]),
     ],
   };
 }

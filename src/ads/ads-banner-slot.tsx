@@ -68,7 +68,8 @@ export function AdsBannerSlot(props: {
   readonly banners: StartedBanners;
 }): ReactNode {
   const { model, banners } = props;
-  const manager = useSyncExternalStore(banners.subscribe, banners.current);
+  // The build draws the strip as the page's first render does: before the start-up has ended.
+  const manager = useSyncExternalStore(banners.subscribe, banners.current, banners.current);
   return useMemo(() => {
     if (manager === undefined) return <ReservedBannerBox />;
     return manager?.bannerFor(model) ?? null;

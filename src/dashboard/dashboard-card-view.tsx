@@ -85,14 +85,21 @@ function useTapWait(action: (() => Promise<void> | void) | null) {
  * strip at the bottom. A card that does nothing when tapped is decoration, hidden from screen
  * readers; the others are buttons named by their title, which their picture also shows. A
  * tapped card stays pressed until its screen opens, with a progress indicator after 300 ms.
+ * The page asks for the `largest` card's picture first and for the others' after it, so that
+ * the largest paint does not share the network with them.
  */
-export function DashboardCardView(props: { card: DashboardCard }): ReactNode {
+export function DashboardCardView(props: { card: DashboardCard; largest: boolean }): ReactNode {
   const messages = useMessages();
   const { card } = props;
   const { onTap, pending, slow } = useTapWait(useCardAction(card));
   const content = (
     <>
-      <img className="dashboard-card-picture" src={assetUrl(card.image)} alt="" />
+      <img
+        className="dashboard-card-picture"
+        src={assetUrl(card.image)}
+        alt=""
+        fetchPriority={props.largest ? 'high' : 'low'}
+      />
       <div className="dashboard-card-caption" style={{ backgroundColor: argb(card.captionColor) }}>
         <span className="dashboard-card-title" style={textStyle(card.titleStyle)}>
           {card.title}

@@ -1,15 +1,27 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DashboardCard, type DashboardWidget, type GridTile } from '../config/dashboard-widgets';
 import { useAppLocale } from '../shell/language/toolkit-locale';
 import { SupportedLocalesHelper } from '../shell/language/supported-locales-helper';
 import { DashboardCardView, SectionTitleView, sectionTitleHeight } from './dashboard-card-view';
-import { placeTiles } from './staggered-placement';
+import { placeTiles, type GridLength } from './staggered-placement';
 import './dashboard.css';
 
-function tileHeight(tile: GridTile, cell: number, measured: number | undefined): number {
-  if (tile.fixedHeight !== null) return tile.fixedHeight;
-  if (tile.rowSpan !== null) return tile.rowSpan * cell;
-  return measured ?? 0;
+/**
+ * The grid's width before it has been measured, which only decides where tiles go when a
+ * column of cells and one of fixed heights compete. The first render must be the same
+ * wherever it runs (the build draws it, the page hydrates it), so it is not the page's.
+ */
+const firstLayoutWidth = 360;
+
+function tileHeight(tile: GridTile, measured: number | undefined): GridLength {
+  if (tile.fixedHeight !== null) return { cells: 0, px: tile.fixedHeight };
+  if (tile.rowSpan !== null) return { cells: tile.rowSpan, px: 0 };
+  return { cells: 0, px: measured ?? 0 };
+}
+
+/** A grid length in CSS: a cell is a column of the grid, which is its own size container. */
+function cssLength(length: GridLength, columns: number): string {
+  return `calc(${length.cells} * 100cqw / ${columns} + ${length.px}px)`;
 }
 
 /** Reports the height of a tile whose height is its content's. */
@@ -38,9 +50,7 @@ export function SliverDashboardStaggeredGrid(props: {
 }): ReactNode {
   const [currentlyDisplayedWidgets] = useState(() => [...props.widgets]);
   const [currentStaggeredTiles] = useState(() => currentlyDisplayedWidgets.map((w) => w.gridTile));
-  // The grid spans the page, so the page's width is the right first guess: the first render
-  // already places the tiles, and the measurement only corrects it.
-  const [width, setWidth] = useState(() => document.documentElement.clientWidth);
+  const [width, setWidth] = useState(firstLayoutWidth);
   // Content-high tiles start at their expected height; a measurement within a fraction of a
   // pixel of it changes nothing, so the first frame needs no second render.
   const [measured, setMeasured] = useState<readonly (number | undefined)[]>(() =>
@@ -50,6 +60,8 @@ export function SliverDashboardStaggeredGrid(props: {
   );
   const container = useRef<HTMLDivElement>(null);
   const rtl = SupportedLocalesHelper.direction(useAppLocale()) === 'rtl';
+  // The first card is the screen's largest picture, the one the page preloads.
+  const firstCard = currentlyDisplayedWidgets.find((w) => w instanceof DashboardCard);
   const [onHeights] = useState(() =>
     currentlyDisplayedWidgets.map(
       (_, index) => (height: number) =>
@@ -73,17 +85,23 @@ export function SliverDashboardStaggeredGrid(props: {
   }, []);
 
   const columns = props.columnCount;
-  const cell = width / columns;
   const { placements, height } = placeTiles(
     currentStaggeredTiles.map((tile, i) => ({
       columnSpan: tile.columnSpan,
-      height: tileHeight(tile, cell, measured[i]),
+      height: tileHeight(tile, measured[i]),
     })),
     columns,
+    width / columns,
   );
+  const css = (length: GridLength) => cssLength(length, columns);
 
   return (
-    <div ref={container} role="list" className="dashboard-grid" style={{ height }}>
+    <div
+      ref={container}
+      role="list"
+      className="dashboard-grid"
+      style={{ '--dashboard-grid-height': css(height) } as CSSProperties}
+    >
       {currentlyDisplayedWidgets.map((widget, i) => {
         const tile = currentStaggeredTiles[i];
         const placement = placements[i];
@@ -91,7 +109,7 @@ export function SliverDashboardStaggeredGrid(props: {
         const column = rtl ? columns - placement.column - placement.span : placement.column;
         const view =
           widget instanceof DashboardCard ? (
-            <DashboardCardView card={widget} />
+            <DashboardCardView card={widget} largest={widget === firstCard} />
           ) : (
             <SectionTitleView widget={widget} />
           );
@@ -101,10 +119,10 @@ export function SliverDashboardStaggeredGrid(props: {
             role="listitem"
             className="dashboard-tile"
             style={{
-              top: placement.top,
-              left: column * cell,
-              width: placement.span * cell,
-              height: contentHeight ? 'auto' : placement.height,
+              top: css(placement.top),
+              left: css({ cells: column, px: 0 }),
+              width: css({ cells: placement.span, px: 0 }),
+              height: contentHeight ? 'auto' : css(placement.height),
               visibility: width === 0 ? 'hidden' : 'visible',
             }}
           >

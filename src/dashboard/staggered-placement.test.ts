@@ -67,10 +67,46 @@ describe('placeTiles', () => {
     },
   ])('$name', ({ tiles, expected, height }) => {
     const result = placeTiles(
-      tiles.map(([columnSpan, h]) => ({ columnSpan, height: h })),
+      tiles.map(([columnSpan, h]) => ({ columnSpan, height: { cells: 0, px: h } })),
       3,
+      120,
     );
-    expect(result.placements.map((p) => [p.column, p.span, p.top])).toEqual(expected);
-    expect(result.height).toBe(height);
+    expect(result.placements.map((p) => [p.column, p.span, p.top.px])).toEqual(expected);
+    expect(result.height).toEqual({ cells: 0, px: height });
+  });
+
+  it('keeps cells and pixels apart, so that the layout holds at any width', () => {
+    const cells = (n: number) => ({ cells: n, px: 0 });
+    const result = placeTiles(
+      [
+        { columnSpan: 4, height: cells(2) },
+        { columnSpan: 2, height: { cells: 0, px: 30 } },
+        { columnSpan: 4, height: cells(1) },
+      ],
+      3,
+      120,
+    );
+    expect(result.placements.map((p) => p.top)).toEqual([
+      { cells: 0, px: 0 },
+      { cells: 2, px: 0 },
+      { cells: 2, px: 30 },
+    ]);
+    expect(result.height).toEqual({ cells: 3, px: 30 });
+  });
+
+  it.each([
+    { cell: 120, column: 1 },
+    { cell: 80, column: 0 },
+  ])('compares a cell-high and a pixel-high column at cells $cell px wide', ({ cell, column }) => {
+    const result = placeTiles(
+      [
+        { columnSpan: 1, height: { cells: 1, px: 0 } },
+        { columnSpan: 1, height: { cells: 0, px: 100 } },
+        { columnSpan: 1, height: { cells: 0, px: 10 } },
+      ],
+      2,
+      cell,
+    );
+    expect(result.placements[2].column).toBe(column);
   });
 });

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { startFeedServer } from '../../scripts/test-servers/feed-server.mjs';
 import { untilSeekable } from './support/audio-player-screen';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAppRunning } from './support/fixtures';
 import { openEpisode, openPodcast, podcastPage, position } from './support/podcast-screen';
 
 declare global {
@@ -39,6 +39,7 @@ async function openChaptersFeed(openApp: (profile: string) => Promise<Page>) {
     };
   });
   await page.reload();
+  await expectAppRunning(page);
   await page
     .context()
     .route(/\/feed\.xml$/, (route) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAppRunning } from './support/fixtures';
 import { audioPage, playTrack, rowNames, untilSeekable } from './support/audio-player-screen';
 
 const lastPlaybackKey = 'app.playback.last';
@@ -79,7 +79,7 @@ test('the bar follows a playing track on the dashboard: pause, open, stop', asyn
   await page.evaluate(() => window.mediaActions.get('stop')?.({ action: 'stop' }));
   await expect(bar(page)).toHaveCount(0);
   await page.reload();
-  await expect(dashboard(page)).toBeVisible();
+  await expectAppRunning(page);
   await expect(bar(page)).toHaveCount(0);
 });
 
@@ -103,7 +103,7 @@ test('a track played at 1.5x is shown paused after a reload and resumes where it
     .toContain('"position":2');
 
   await page.reload();
-  await expect(dashboard(page)).toBeVisible();
+  await expectAppRunning(page);
   await expect(bar(page)).toContainText(trackTable[6].meta.title);
   await expect(bar(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   // Shown from the kept record alone: nothing loaded or sounding.
@@ -209,7 +209,7 @@ test('an episode is shown after a reload and resumes; its own resume key is stil
   await expect.poll(resumeKeys).not.toEqual([]);
 
   await page.reload();
-  await expect(dashboard(page)).toBeVisible();
+  await expectAppRunning(page);
   await expect(bar(page)).toContainText('Long Tone');
   await expect(bar(page).getByRole('button', { name: 'Forward 10 seconds' })).toBeVisible();
   expect(await elementCount(page)).toBe(0);

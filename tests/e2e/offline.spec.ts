@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { trackTable } from '../../src/config/track-table';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAppRunning } from './support/fixtures';
 import { OwnServer, profileBuild, workerInControl } from './support/own-server';
 
 test.use({ serviceWorkers: 'allow' });
@@ -25,7 +25,7 @@ async function visitThenStopServer(page: Page, firstVisit?: (page: Page) => Prom
   await firstVisit?.(page);
   await server.stop();
   await page.reload();
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expectAppRunning(page);
 }
 
 test('after one visit the app is installable, with the manifest of the configuration', async ({
@@ -142,7 +142,7 @@ test('with the server stopped a launch with a query, the web page, its links, Ab
   await page.goto(`${server.url}index.html?x=1`);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.goto(`${server.url}?source=home-screen`);
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expectAppRunning(page);
   await page.getByRole('button', { name: 'Reading Guide' }).click();
   const guide = page.getByRole('main', { name: 'Web view page' }).locator('iframe').contentFrame();
   await expect(guide.getByRole('heading', { name: 'Reading Guide' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAppRunning } from './support/fixtures';
 import {
   episodeRow,
   openEpisode,
@@ -61,6 +61,7 @@ test('rows show how far an episode was heard and "Played" at its end; "Mark as u
   await page.getByRole('menuitem', { name: 'Mark as played' }).click();
   await expect(episodeRow(page, 'Third Tone')).toContainText('Played');
   await page.reload();
+  await expectAppRunning(page);
   await openPodcast(page);
   await expect(episodeRow(page, 'Third Tone')).toContainText('Played');
   await expect(long).not.toContainText('Played');

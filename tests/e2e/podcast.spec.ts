@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAppRunning } from './support/fixtures';
 import { e2eEnvironment } from './support/environment';
 import { outsideNavigation } from './support/outside-navigation';
 import {
@@ -76,6 +76,7 @@ test('an episode paused at 0:12 resumes a little before, in the app and in a lat
   await podcastPage(page).getByRole('button', { name: 'Pause' }).click();
 
   await page.goto(environment.apps.podcast);
+  await expectAppRunning(page);
   await openPodcast(page);
   await openEpisode(page, 'Long Tone');
   expect(await resumedAt(page)).toBeGreaterThanOrEqual(7_000);
@@ -110,6 +111,7 @@ test('a seek while paused is kept at once', async ({ openApp, environment }) => 
   await expect.poll(() => position(page)).toBe(12_000);
 
   await page.goto(environment.apps.podcast);
+  await expectAppRunning(page);
   await openPodcast(page);
   await openEpisode(page, 'Long Tone');
   const resumed = await resumedAt(page);

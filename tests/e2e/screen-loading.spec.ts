@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAppRunning } from './support/fixtures';
 import { OwnServer, profileBuild } from './support/own-server';
 import { colourDistance, pixelsOf } from './support/screenshot-pixels';
 
@@ -86,7 +86,7 @@ test('a screen opened while the server refuses connections shows the failure pan
   const server = await OwnServer.start(profileBuild('default'));
   try {
     await page.goto(server.url);
-    await expect(dashboard(page)).toBeVisible();
+    await expectAppRunning(page);
     await server.stop();
     await page.getByRole('button', { name: 'Podcast' }).click();
     const retry = await expectFailurePanel(page, 'Podcast page');

@@ -1,12 +1,12 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
-import type { Root } from 'react-dom/client';
+import { hydrateRoot, type Root } from 'react-dom/client';
 import { holdLongRenderSlices } from '../../core/render-slices';
 
 /** How long a hidden page, which draws no frames, may put the first paint off. */
 const hiddenPageMs = 500;
 
 /** Calls `onPainted` once, after the frame that shows its children's first commit. */
-function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNode {
+export function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNode {
   const { onPainted } = props;
   useEffect(() => {
     let done = false;
@@ -33,8 +33,21 @@ function FirstPaint(props: { onPainted(): void; children: ReactNode }): ReactNod
  * long slices until the paint; a hold taken meanwhile (a screen's first render) outlasts it.
  */
 export function renderAndPaint(root: Root, app: ReactNode): Promise<void> {
+  return paint((tree) => root.render(tree), app);
+}
+
+/**
+ * Hydrates the first screen the build drew into `container` with `app`, which must draw the
+ * same markup on its first render; settles once it has been painted. Like `renderAndPaint`,
+ * a transition in long slices.
+ */
+export function hydrateAndPaint(container: Element, app: ReactNode): Promise<void> {
+  return paint((tree) => void hydrateRoot(container, tree), app);
+}
+
+function paint(start: (tree: ReactNode) => void, app: ReactNode): Promise<void> {
   const release = holdLongRenderSlices();
   return new Promise<void>((resolve) =>
-    startTransition(() => root.render(<FirstPaint onPainted={resolve}>{app}</FirstPaint>)),
+    startTransition(() => start(<FirstPaint onPainted={resolve}>{app}</FirstPaint>)),
   ).finally(release);
 }

@@ -10,7 +10,7 @@ interface Fixtures {
   environment: E2eEnvironment;
   /** Every console line of the page, in order. */
   consoleLines: ConsoleLine[];
-  /** Opens a profile's build and waits for its first screen. */
+  /** Opens a profile's build and waits for its first screen, hydrated. */
   openApp(profile?: string): Promise<Page>;
 }
 
@@ -32,10 +32,20 @@ export const test = base.extend<Fixtures>({
       .route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
     await use(async (profile = 'default') => {
       await page.goto(environment.apps[profile]);
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expectAppRunning(page);
       return page;
     });
   },
 });
+
+/**
+ * Waits until the app runs the first screen: the page shows the dashboard the build drew
+ * before any script has run, and takes taps only once the app has hydrated it, which the root
+ * app marks by naming the document's direction.
+ */
+export async function expectAppRunning(page: Page): Promise<void> {
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', /^(ltr|rtl)$/);
+}
 
 export { expect };

@@ -49,8 +49,10 @@ export function selfSignedCertificate({ days = 7 } = {}) {
     oid('2.5.29.17'),
     octets(sequence(tlv(0x87, Buffer.from([127, 0, 0, 1])), tlv(0x82, Buffer.from('localhost')))),
   );
+  // A positive serial in its shortest form: DER refuses a leading zero byte (which a random
+  // first byte would give once in 256 certificates) as well as a set top bit.
   const serial = randomBytes(16);
-  serial[0] &= 0x7f;
+  serial[0] = 0x40 | (serial[0] & 0x3f);
   const tbs = sequence(
     explicit(0, integer(Buffer.from([2]))),
     integer(serial),

@@ -55,6 +55,12 @@ export function slotWindow(
   return { first: Math.max(0, Math.min(firstRow, count - shown)), shown };
 }
 
+/** Whether row `row` is drawn while the window from `firstRow` of `slots` slots is. */
+export function drawsRow(row: number, firstRow: number, slots: number, count: number): boolean {
+  const { first, shown } = slotWindow(firstRow, slots, count);
+  return row >= first && row < first + shown;
+}
+
 /**
  * The row that slot `slot` of `slots` shows while the rows from `first` on are drawn: each row
  * lives in the slot of its index modulo the slot count, so that a block scrolling in takes the

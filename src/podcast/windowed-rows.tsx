@@ -10,8 +10,16 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { FlingContext, flingEndMs, isFlingStep } from './fling';
-import { firstDrawnRow, rowOfSlot, rowsInPlace, slotCount, slotWindow } from './visible-range';
+import {
+  drawsRow,
+  firstDrawnRow,
+  rowOfSlot,
+  rowsInPlace,
+  slotCount,
+  slotWindow,
+} from './visible-range';
 
 /**
  * The rows drawn and dropped together (`visible-range.ts`): the list is redrawn only when the
@@ -190,6 +198,11 @@ export function WindowedRows(props: {
   const pending = useRef<number | null>(null);
   // A scroll of the keys' own: a jump, never a fling.
   const keyScroll = useRef(false);
+  // The Tab stop and the slot count last drawn, for the scroll listener.
+  const drawnStop = useRef({ stop, slots });
+  useLayoutEffect(() => {
+    drawnStop.current = { stop, slots };
+  });
 
   useLayoutEffect(() => {
     const view = scroller;
@@ -245,8 +258,19 @@ export function WindowedRows(props: {
       const first = firstDrawnRow(view.scrollTop - box.offsetTop, height, count, blockRows);
       // Most scroll steps stay within the blocks drawn: they ask React for nothing.
       if (first === drawn) return;
+      const before = drawn;
       drawn = first;
-      setFirstRow(first);
+      // A scroll that takes the Tab stop's row out of the drawn rows while the focus is
+      // elsewhere (a control above the list scrolled into view) gives the stop to the list at
+      // once: a Tab pressed before a deferred redraw would go to the slot that is about to show
+      // another row, and the browser drops such a focus to the page.
+      const { stop: row, slots: held } = drawnStop.current;
+      const stopLeaves =
+        drawsRow(row, before, held, count) &&
+        !drawsRow(row, first, held, count) &&
+        !box.contains(document.activeElement);
+      if (stopLeaves) flushSync(() => setFirstRow(first));
+      else setFirstRow(first);
     };
     const resize = () => {
       const measured = probe.getBoundingClientRect().height;

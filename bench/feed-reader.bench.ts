@@ -5,12 +5,14 @@
  * same records), on synthetic feeds of 3000 and of 15 000 items (about 40 MB), with the show
  * notes in CDATA and entity-escaped, in Node and in headless Chromium.
  *
- * Every (reader, feed) pair runs in a fresh process (a Node child, a new browser context): one
- * reading measures the peak memory, as the engine's heap growth: the highest of the heap's used
- * size before each garbage collection during the reading and after it, less the used size just
- * before (Node's GC profiler; Chromium's GC trace events). The resident-set growth under-counts,
- * since a collection hands freed pages back to a heap that is reused. Then the median time of
- * several rounds after a warm-up. Ratios are against feedsmith in the same run.
+ * Every (reader, feed) pair runs in fresh processes (Node children, new browser contexts): in
+ * each, one reading measures the peak memory, as the engine's heap growth: the highest of the
+ * heap's used size before each garbage collection during the reading and after it, less the used
+ * size just before (Node's GC profiler; Chromium's GC trace events). The resident-set growth
+ * under-counts, since a collection hands freed pages back to a heap that is reused. A pair's peak
+ * is the median of `BENCH_MEMORY_READINGS` (3) such processes: one peak moves by a third between
+ * runs with the collector's timing. Then, in the first, the median time of several rounds after
+ * a warm-up. Ratios are against feedsmith in the same run.
  *
  * This file is also the page's script: bundled for the browser it only installs `feedBench`.
  */
@@ -406,7 +408,10 @@ async function driver(): Promise<void> {
   const rows: Row[] = [];
   for (const feed of feedFiles) {
     for (const reader of readerNames) {
-      const figures = await childFigures(here, reader, feed.path, feed.rounds);
+      const figures = await steadied(
+        (rounds) => childFigures(here, reader, feed.path, rounds),
+        feed.rounds,
+      );
       rows.push({ environment: 'Node', feed: feed.label, reader, figures });
       printRow(rows, rows.at(-1) as Row);
     }
@@ -417,6 +422,21 @@ async function driver(): Promise<void> {
   });
   const missed = report(rows);
   process.exitCode = missed ? 1 : 0;
+}
+
+/**
+ * The figures of `BENCH_MEMORY_READINGS` (3) fresh runs of one pair: the median peak memory, and
+ * the times of the first run (the others read once, to measure their peak). Driver side only.
+ */
+async function steadied(
+  run: (rounds: number) => Promise<Figures>,
+  rounds: number,
+): Promise<Figures> {
+  const memoryReadings = Math.max(1, Number(process.env.BENCH_MEMORY_READINGS ?? 3));
+  const first = await run(rounds);
+  const peaks = [first.peakBytes];
+  for (let reading = 1; reading < memoryReadings; reading++) peaks.push((await run(0)).peakBytes);
+  return { ...first, peakBytes: median(peaks) };
 }
 
 async function childFigures(
@@ -499,23 +519,29 @@ async function chromiumRuns(
   try {
     for (const feed of feedFiles) {
       for (const reader of readerNames) {
-        const context = await browser.newContext();
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${port}/`);
-        await page.waitForFunction(() => globalThis.feedBench !== undefined);
-        await page.exposeFunction('probeReset', () =>
-          browser.startTracing(page, { categories: gcTraceCategories }),
-        );
-        await page.exposeFunction('probeRise', async () =>
-          highestHeapBeforeCollection(await browser.stopTracing()),
-        );
-        const figures = await page.evaluate(
-          ([name, path, rounds]) =>
-            (globalThis.feedBench as PageBench).run(name as ReaderName, path, rounds),
-          [reader, `/${feed.name}`, feed.rounds] as [string, string, number],
-        );
+        const inFreshContext = async (rounds: number): Promise<Figures> => {
+          const context = await browser.newContext();
+          try {
+            const page = await context.newPage();
+            await page.goto(`http://127.0.0.1:${port}/`);
+            await page.waitForFunction(() => globalThis.feedBench !== undefined);
+            await page.exposeFunction('probeReset', () =>
+              browser.startTracing(page, { categories: gcTraceCategories }),
+            );
+            await page.exposeFunction('probeRise', async () =>
+              highestHeapBeforeCollection(await browser.stopTracing()),
+            );
+            return await page.evaluate(
+              ([name, path, count]) =>
+                (globalThis.feedBench as PageBench).run(name as ReaderName, path, count),
+              [reader, `/${feed.name}`, rounds] as [string, string, number],
+            );
+          } finally {
+            await context.close();
+          }
+        };
+        const figures = await steadied(inFreshContext, feed.rounds);
         onRow({ environment: 'Chromium', feed: feed.label, reader, figures });
-        await context.close();
       }
     }
   } finally {

@@ -1,30 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Podcast } from '../podcast-feed/podcast';
-import { PodcastEpisode } from '../podcast-feed/podcast-episode';
-import { PodcastEpisodeEnclosure } from '../podcast-feed/podcast-episode-enclosure';
+import { keyedEpisodes, type EpisodeKeys } from '../test-support/keyed-episodes';
 import { defaultEpisodeView, keeps, shownOrder, type EpisodeFilter } from './episode-view';
 import type { Listening } from './episode-marks';
 import { feedIndexOf, inOrder, oldestFirst } from './listening-order';
 
-type Keys = { episode?: string; date?: string };
-
-function episodes(keys: readonly Keys[]): PodcastEpisode[] {
-  return keys.map(
-    (key, i) =>
-      new PodcastEpisode({
-        title: `E${i}`,
-        enclosure: new PodcastEpisodeEnclosure(`https://example.com/${i}.mp3`, null, null),
-        iTunesEpisode: key.episode ?? null,
-        pubDate: key.date ?? null,
-      }),
-  );
-}
-
 const day = (n: number) => `Mon, 0${n} Jan 2024 10:00:00 +0000`;
 
 describe('the order shown: oldest first, and newest first read backwards', () => {
-  const show = (type: string | null, keys: Keys[]) =>
-    new Podcast({ iTunesType: type, episodes: episodes(keys) });
+  const show = (type: string | null, keys: EpisodeKeys[]) =>
+    new Podcast({ iTunesType: type, episodes: keyedEpisodes(keys) });
 
   it.each<[string, Podcast, number[], 'newest' | 'oldest']>([
     [

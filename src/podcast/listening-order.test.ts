@@ -1,27 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PodcastEpisode } from '../podcast-feed/podcast-episode';
-import { PodcastEpisodeEnclosure } from '../podcast-feed/podcast-episode-enclosure';
+import { keyedEpisodes, type EpisodeKeys } from '../test-support/keyed-episodes';
 import { listeningOrder } from './listening-order';
-
-type Keys = { season?: string; episode?: string; date?: string };
-
-function episodes(keys: readonly Keys[]): PodcastEpisode[] {
-  return keys.map(
-    (key, i) =>
-      new PodcastEpisode({
-        title: `E${i}`,
-        enclosure: new PodcastEpisodeEnclosure(`https://example.com/${i}.mp3`, null, null),
-        iTunesSeason: key.season ?? null,
-        iTunesEpisode: key.episode ?? null,
-        pubDate: key.date ?? null,
-      }),
-  );
-}
 
 const day = (n: number) => `Mon, 0${n} Jan 2024 10:00:00 +0000`;
 
 describe('listeningOrder', () => {
-  it.each<[string, Keys[], number[]]>([
+  it.each<[string, EpisodeKeys[], number[]]>([
     [
       'numbers, newest first in the feed',
       [{ episode: '3' }, { episode: '2' }, { episode: '1' }],
@@ -52,10 +36,12 @@ describe('listeningOrder', () => {
     ],
     ['a number that is not whole is no number', [{ episode: '2' }, { episode: '1b' }], [0, 1]],
   ])('orders a serial show by %s', (_, keys, order) => {
-    expect(listeningOrder(episodes(keys), true)).toEqual(order);
+    expect(listeningOrder(keyedEpisodes(keys), true)).toEqual(order);
   });
 
   it('keeps the feed order of a show that is not serial', () => {
-    expect(listeningOrder(episodes([{ episode: '2' }, { episode: '1' }]), false)).toEqual([0, 1]);
+    expect(listeningOrder(keyedEpisodes([{ episode: '2' }, { episode: '1' }]), false)).toEqual([
+      0, 1,
+    ]);
   });
 });
